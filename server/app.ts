@@ -1,0 +1,99 @@
+/**
+ * The reference server: the main API, the gateway, the share site, the media host and the built
+ * app, in one Fastify instance over one SQLite database.
+ */
+import Fastify from 'fastify'
+import type { FastifyInstance } from 'fastify'
+import { log } from '../src/platform/log'
+import { openDatabase } from './db'
+import type { Db } from './db'
+import { loadSettings } from './settings'
+import type { Lang, ServerSettings } from './settings'
+import { createSmsCodes } from './sms'
+import type { SmsCodes } from './sms'
+import type { Account } from './store/accounts'
+import { seedDemoData } from './seed'
+import { apiRoutes } from './routes/api'
+import { gatewayRoutes } from './routes/gateway'
+import { siteRoutes } from './routes/site'
+import { mediaRoutes } from './routes/media'
+import { webAppRoutes } from './routes/web-app'
+import { testHookRoutes } from './routes/test-hooks'
+import { resolveToken } from './session'
+// The content host and the learning-record storage: their own plugin, options {db, resolveUser}.
+import { elearningRoutes } from './routes/elearning'
+
+/** Whether a request's token named a live session. */
+export type TokenState = 'none' | 'valid' | 'unknown'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db
+    settings: ServerSettings
+    /** The verification codes; `peek(phone)` reads the last one sent (tests, demos). */
+    smsCodes: SmsCodes
+  }
+  interface FastifyRequest {
+    lang: Lang
+    /** The signed-in account, when the request's token names a live session. */
+    account: Account | null
+    tokenState: TokenState
+  }
+  interface FastifyContextConfig {
+    /** "required": the endpoint answers only within a session. */
+    session?: 'required' | 'optional'
+  }
+}
+
+export interface BuildOptions {
+  /** Database file; ":memory:" for tests. Default: the `DB_PATH` setting. */
+  dbPath?: string
+  /** Settings that replace the environment's. */
+  settings?: Partial<ServerSettings>
+  /** Folder of the built app. Default: dist/ beside the repository root. */
+  distDir?: string
+}
+
+/** Builds the server without listening. */
+export function buildApp(options: BuildOptions = {}): FastifyInstance {
+  const settings: ServerSettings = { ...loadSettings(), ...options.settings }
+  const db = openDatabase(options.dbPath ?? settings.dbPath)
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, routerOptions: { ignoreDuplicateSlashes: true } })
+
+  app.decorate('db', db)
+  app.decorate('settings', settings)
+  app.decorate('smsCodes', createSmsCodes(settings))
+  app.decorateRequest('lang', 'zh')
+  app.decorateRequest('account', null)
+  app.decorateRequest('tokenState', 'none')
+
+  app.addHook('onReady', async () => {
+    await seedDemoData(db, settings, Date.now())
+  })
+  app.addHook('onClose', async () => {
+    db.close()
+  })
+  if (settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      // The path only: queries may carry personal fields.
+      const path = request.url.split('?')[0]
+      log('请求 request', `${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`, 'server/app.ts:onResponse')
+    })
+  }
+
+  app.register(apiRoutes, { prefix: '/api' })
+  app.register(gatewayRoutes, { prefix: '/gateway/api' })
+  app.register(gatewayRoutes, { prefix: '/gateway' })
+  app.register(siteRoutes, { prefix: '/site' })
+  app.register(mediaRoutes, { prefix: '/media' })
+  app.register(elearningRoutes, {
+    db,
+    resolveUser: (token: string) => {
+      const { account } = resolveToken(db, token, Date.now())
+      return account ? { email: account.email } : undefined
+    },
+  })
+  if (settings.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
+  app.register(webAppRoutes, { distDir: options.distDir })
+  return app
+}

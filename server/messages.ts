@@ -1,0 +1,68 @@
+/** The server's own messages in both languages, and the reply shapes of the two servers. */
+import type { Lang } from './settings'
+import type { ResponseEnvelope, GatewayReply } from '../src/types/api'
+import type { SmsRefusal } from './sms'
+
+const MESSAGES = {
+  ok: { zh: '成功', en: 'OK' },
+  badSign: { zh: '签名错误', en: 'Bad signature' },
+  missingSign: { zh: '缺少签名', en: 'Missing signature' },
+  badRequest: { zh: '请求参数错误', en: 'Invalid request' },
+  badPhone: { zh: '手机格式不正确', en: 'The phone number format is incorrect' },
+  notFound: { zh: '接口不存在', en: 'No such endpoint' },
+  sessionEnded: { zh: '登录已失效，请重新登录', en: 'Your session has ended, please sign in again' },
+  serverError: { zh: '服务器错误，请稍后再试', en: 'Server error, please try again later' },
+  wrongPassword: { zh: '账号或密码错误', en: 'Wrong account or password' },
+  smsTooSoon: { zh: '发送过于频繁，请 %s 秒后再试', en: 'Too many requests, please try again in %s s' },
+  smsNoCode: { zh: '验证码已失效，请重新获取', en: 'The code has expired, please get a new one' },
+  smsWrongCode: { zh: '验证码错误', en: 'Wrong verification code' },
+  smsTooManyAttempts: { zh: '验证码错误次数过多，请重新获取', en: 'Too many wrong codes, please get a new one' },
+  gatewaySource: { zh: '缺少或错误的调用来源', en: 'Missing or unknown caller source' },
+  gatewaySession: { zh: '登录已失效', en: 'Session ended' },
+} satisfies Record<string, Record<Lang, string>>
+
+export type MessageKey = keyof typeof MESSAGES
+
+/** A message in a language; each "%s" takes the next argument. */
+export function message(key: MessageKey, lang: Lang, ...args: (string | number)[]): string {
+  let i = 0
+  return MESSAGES[key][lang].replace(/%s/g, () => String(args[i++] ?? ''))
+}
+
+/** The language of a request: "en" when the header says so, "zh" otherwise. */
+export function pickLang(header: string | string[] | undefined): Lang {
+  const value = Array.isArray(header) ? header[0] : header
+  return value?.trim().toLowerCase() === 'en' ? 'en' : 'zh'
+}
+
+/** A main API success reply. */
+export function ok<T>(data: T, lang: Lang): ResponseEnvelope<T> {
+  return { status: 0, msg: message('ok', lang), data }
+}
+
+/** A main API error reply (status above 0, or 401). */
+export function fail(status: number, msg: string): ResponseEnvelope<null> {
+  return { status, msg, data: null }
+}
+
+/** A gateway success reply. */
+export function gatewayOk<T>(data: T): GatewayReply<T> {
+  return { code: 0, success: true, data }
+}
+
+/** A gateway error reply. */
+export function gatewayFail(code: number, msg: string): GatewayReply<null> & { msg: string } {
+  return { code, success: false, msg, data: null }
+}
+
+const REFUSAL_MESSAGE: Record<SmsRefusal['kind'], MessageKey> = {
+  tooSoon: 'smsTooSoon',
+  noCode: 'smsNoCode',
+  wrongCode: 'smsWrongCode',
+  tooManyAttempts: 'smsTooManyAttempts',
+}
+
+/** The message of a refused code request or code check. */
+export function refusalMessage(refusal: SmsRefusal, lang: Lang): string {
+  return refusal.kind === 'tooSoon' ? message('smsTooSoon', lang, refusal.waitSeconds) : message(REFUSAL_MESSAGE[refusal.kind], lang)
+}

@@ -1,0 +1,67 @@
+/**
+ * The main API: every reply is an envelope {status, msg, data}. Requests carrying data are signed;
+ * the `lang` header picks the language; the `token` header names the session. Endpoints marked
+ * `session: 'required'` answer 401 without a live session; the others ignore an unknown token and
+ * serve the visitor as signed out.
+ */
+import type { FastifyError, FastifyPluginAsync } from 'fastify'
+import { fail, message, pickLang } from '../messages'
+import { checkSignature } from '../signature-check'
+import { resolveToken } from '../session'
+import { log } from '../../src/platform/log'
+import { passportRoutes } from './passport'
+import { smsRoutes } from './sms'
+import { organizerRoutes } from './organizer'
+import { tamiroRoutes } from './tamiro'
+import { dataReportRoutes } from './data-report'
+
+function isValidationError(error: FastifyError): boolean {
+  return Array.isArray(error.validation)
+}
+
+export const apiRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', async (request) => {
+    request.lang = pickLang(request.headers.lang)
+    const session = resolveToken(app.db, request.headers.token, Date.now())
+    request.tokenState = session.state
+    request.account = session.account
+  })
+
+  // Before schema validation: a forged request is refused whatever its fields.
+  app.addHook('preValidation', async (request, reply) => {
+    const data = request.method === 'GET' || request.method === 'HEAD' ? request.query : request.body
+    const verdict = checkSignature(request.method, data, app.settings.signatureSalt)
+    if (verdict === 'ok') return
+    return reply.code(403).send(fail(1, message(verdict === 'missing' ? 'missingSign' : 'badSign', request.lang)))
+  })
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.routeOptions.config.session === 'required' && !request.account) {
+      return reply.code(401).send(fail(401, message('sessionEnded', request.lang)))
+    }
+  })
+
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const lang = pickLang(request.headers.lang)
+    if (isValidationError(error)) {
+      const aboutPhone = error.validation?.some((v) => v.instancePath.endsWith('/phone') || (v.params as { missingProperty?: string }).missingProperty === 'phone')
+      const msg = aboutPhone ? message('badPhone', lang) : `${message('badRequest', lang)}: ${error.message}`
+      return reply.code(400).send(fail(1, msg))
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send(fail(1, `${message('badRequest', lang)}: ${error.message}`))
+    }
+    log('接口错误 api error', `${request.method} ${request.url.split('?')[0]} ${error.message}`, 'server/routes/api.ts:errorHandler')
+    return reply.code(500).send(fail(500, message('serverError', lang)))
+  })
+
+  app.setNotFoundHandler(async (request, reply) => {
+    return reply.code(404).send(fail(404, message('notFound', pickLang(request.headers.lang))))
+  })
+
+  await app.register(passportRoutes, { prefix: '/passport' })
+  await app.register(smsRoutes, { prefix: '/sms' })
+  await app.register(organizerRoutes, { prefix: '/organizer' })
+  await app.register(tamiroRoutes, { prefix: '/tamiro' })
+  await app.register(dataReportRoutes, { prefix: '/dataReport' })
+}

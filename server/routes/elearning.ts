@@ -1,0 +1,180 @@
+/**
+ * Online courses on the reference server: the content host's course files and access list under
+ * "/content/e-learning/", and the gateway's storage call for learning records and viewing reports.
+ *
+ * Storage call: POST /gateway/authorized/elearning/oss/curd, header DIGITAL_FRONTEND_FUCK_TOKEN,
+ * JSON body {fileName, path, method: "read" | "write", content?}.
+ * - read:  {code: 0, success: true, data: <the stored JSON, parsed>}; a file never written gives data "".
+ * - write: `content` is the JSON text to store (a new file or a replacement); {code: 0, success: true, data: null}.
+ * A member reaches only their own two folders, "membership/<email>/e-learning" and
+ * "report/E-LEARNING/videoTrack/<email>" (the e-mail as the account holds it). File names are
+ * letters, digits, "_", "-" and "."; nothing with "..". Errors touch nothing and answer
+ * {code, success: false, msg, data: null}: HTTP 401 with code 403 when the session is missing or
+ * ended, 403 with code 4003 for a folder that is not the member's, 400 with code 400 for a bad request.
+ */
+import { fileURLToPath } from 'node:url'
+import fastifyStatic from '@fastify/static'
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify'
+import type { Db } from '../db'
+import type { Lang } from '../settings'
+import { gatewayFail, gatewayOk, pickLang } from '../messages'
+
+/** The member a session token belongs to, as far as storage needs it. */
+export interface ElearningUser {
+  email: string
+}
+
+/** Options of `elearningRoutes`. */
+export interface ElearningRoutesOptions {
+  /** The server's database; the plugin keeps its files in its own table. */
+  db: Db
+  /** The member of a gateway token, or undefined for an unknown or ended session. */
+  resolveUser: (token: string) => ElearningUser | undefined | Promise<ElearningUser | undefined>
+  /** Folder served at "/content/e-learning/"; false serves none. Defaults to server/content/e-learning. */
+  contentRoot?: string | false
+}
+
+/** Gateway path of the storage call. */
+export const OSS_CURD_ROUTE = '/gateway/authorized/elearning/oss/curd'
+
+/** Longest stored text: a learning record of a few hundred lessons fits many times over. */
+export const MAX_CONTENT_LENGTH = 1_000_000
+
+const DEFAULT_CONTENT_ROOT = fileURLToPath(new URL('../content/e-learning/', import.meta.url))
+
+const FILE_NAME = /^[A-Za-z0-9_.-]{1,200}$/
+
+const TEXTS = {
+  noSession: { zh: '请先登录', en: 'Please sign in first' },
+  sessionEnded: { zh: '登录已失效，请重新登录', en: 'Your session has ended, please sign in again' },
+  noEmail: { zh: '账号没有邮箱，无法保存学习记录', en: 'The account has no e-mail address, so it has no storage folders' },
+  dotDot: { zh: '路径和文件名不能包含 ".."', en: 'The path and the file name must not contain ".."' },
+  badFileName: { zh: '文件名只能包含字母、数字、"_"、"-" 和 "."', en: 'The file name may hold only letters, digits, "_", "-" and "."' },
+  notOwnFolder: { zh: '只能访问本人的学习记录和观看报告目录', en: 'Only your own learning-record and viewing-report folders can be used' },
+  noContent: { zh: '写入时需要 content 文本', en: 'A write needs the text to store in "content"' },
+  contentNotJson: { zh: 'content 必须是 JSON 文本', en: '"content" must be JSON text' },
+  badRequest: { zh: '请求参数错误：', en: 'Invalid request: ' },
+  serverError: { zh: '存储失败，请稍后再试', en: 'Storage failed, please try again later' },
+} satisfies Record<string, Record<Lang, string>>
+
+type TextKey = keyof typeof TEXTS
+
+/** The two folders a member may use. */
+export function memberFolders(email: string): string[] {
+  return ['membership/' + email + '/e-learning', 'report/E-LEARNING/videoTrack/' + email]
+}
+
+/** Why a member may not use this folder and file name, or undefined when they may. */
+export function locationProblem(email: string, path: string, fileName: string): 'noEmail' | 'dotDot' | 'badFileName' | 'notOwnFolder' | undefined {
+  if (email === '') return 'noEmail'
+  if (path.includes('..') || fileName.includes('..')) return 'dotDot'
+  if (!FILE_NAME.test(fileName)) return 'badFileName'
+  if (!memberFolders(email).includes(path)) return 'notOwnFolder'
+  return undefined
+}
+
+/** Creates the plugin's table. */
+export function createElearningTable(db: Db): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS elearning_files (
+    path TEXT NOT NULL,
+    file_name TEXT NOT NULL,
+    owner_email TEXT NOT NULL,
+    content TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (path, file_name)
+  )`)
+}
+
+/** The stored text of a file, or undefined when it was never written. */
+export function readStoredFile(db: Db, path: string, fileName: string): string | undefined {
+  const row = db.prepare('SELECT content FROM elearning_files WHERE path = ? AND file_name = ?').get(path, fileName) as { content: string } | undefined
+  return row?.content
+}
+
+/** Stores a file's text, replacing what was there. */
+export function writeStoredFile(db: Db, owner: string, path: string, fileName: string, content: string, now: number): void {
+  db.prepare(
+    `INSERT INTO elearning_files (path, file_name, owner_email, content, updated_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (path, file_name) DO UPDATE SET content = excluded.content, owner_email = excluded.owner_email, updated_at = excluded.updated_at`,
+  ).run(path, fileName, owner, content, now)
+}
+
+interface CurdBody {
+  fileName: string
+  path: string
+  method: 'read' | 'write'
+  content?: string
+}
+
+const curdSchema = {
+  body: {
+    type: 'object',
+    required: ['fileName', 'path', 'method'],
+    properties: {
+      fileName: { type: 'string', minLength: 1, maxLength: 200 },
+      path: { type: 'string', minLength: 1, maxLength: 400 },
+      method: { type: 'string', enum: ['read', 'write'] },
+      content: { type: 'string', maxLength: MAX_CONTENT_LENGTH },
+    },
+  },
+} as const
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+function headerText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+/** Course files and the access list, and the storage call of the gateway. */
+export async function elearningRoutes(app: FastifyInstance, options: ElearningRoutesOptions): Promise<void> {
+  const { db, resolveUser } = options
+  if (!db || typeof resolveUser !== 'function') throw new Error('elearningRoutes needs the options db and resolveUser')
+  createElearningTable(db)
+
+  const contentRoot = options.contentRoot ?? DEFAULT_CONTENT_ROOT
+  if (contentRoot !== false) {
+    await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false })
+  }
+
+  function refuse(reply: FastifyReply, httpStatus: number, code: number, key: TextKey, lang: Lang, detail = ''): FastifyReply {
+    return reply.code(httpStatus).send(gatewayFail(code, TEXTS[key][lang] + detail))
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const lang = pickLang(request.headers['digital_header_caller_language'])
+    if (error.validation || (error.statusCode !== undefined && error.statusCode < 500)) {
+      return refuse(reply, error.statusCode ?? 400, 400, 'badRequest', lang, error.message)
+    }
+    request.log.error({ err: error }, 'e-learning storage failed')
+    return refuse(reply, 500, 500, 'serverError', lang)
+  })
+
+  app.post<{ Body: CurdBody }>(OSS_CURD_ROUTE, { schema: curdSchema, bodyLimit: 2 * MAX_CONTENT_LENGTH + 4096 }, async (request, reply) => {
+    const lang = pickLang(request.headers['digital_header_caller_language'])
+    const token = headerText(request.headers['digital_frontend_fuck_token'])
+    if (token === '') return refuse(reply, 401, 403, 'noSession', lang)
+    const user = await resolveUser(token)
+    if (!user) return refuse(reply, 401, 403, 'sessionEnded', lang)
+
+    const { fileName, path, method, content } = request.body
+    const problem = locationProblem(user.email ?? '', path, fileName)
+    if (problem === 'notOwnFolder' || problem === 'noEmail') return refuse(reply, 403, 4003, problem, lang)
+    if (problem) return refuse(reply, 400, 400, problem, lang)
+
+    if (method === 'read') {
+      const stored = readStoredFile(db, path, fileName)
+      return reply.send(gatewayOk(stored === undefined ? '' : (JSON.parse(stored) as unknown)))
+    }
+    if (content === undefined) return refuse(reply, 400, 400, 'noContent', lang)
+    if (!isJsonText(content)) return refuse(reply, 400, 400, 'contentNotJson', lang)
+    writeStoredFile(db, user.email, path, fileName, content, Date.now())
+    return reply.send(gatewayOk(null))
+  })
+}

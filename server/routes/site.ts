@@ -1,0 +1,62 @@
+/**
+ * The share site: its pictures (drawn by the server, see pictures/), the maker's web pages, the
+ * in-room web app's pages "inroom" and "lhc", the download page and the feedback form. A shared
+ * address (the site + "#/" + page) lands on the app, which reads the page from the hash.
+ */
+import type { FastifyPluginAsync } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { sitePicture } from '../pictures/catalogue'
+import { addFeedback } from '../store/feedback'
+import { publicBase } from '../addresses'
+
+const SITE_DIR = fileURLToPath(new URL('../site/', import.meta.url))
+
+/** Pages by address below the site, each a file of server/site/. */
+const PAGES: Record<string, string> = {
+  'pad/inroom': 'pad/inroom.html',
+  'pad/lhc': 'pad/lhc.html',
+  'web/': 'web/index.html',
+  'web/privacy': 'web/privacy.html',
+  'web/en/privacy': 'web/en/privacy.html',
+  'web/lumera-user-service-terms': 'web/lumera-user-service-terms.html',
+  'download.html': 'download.html',
+  'forms/jinshuju/feedback': 'forms/feedback.html',
+}
+
+const FEEDBACK_BODY = {
+  type: 'object',
+  required: ['message'],
+  properties: { mobile: { type: 'string', maxLength: 20 }, message: { type: 'string', minLength: 1, maxLength: 2000 } },
+  additionalProperties: false,
+} as const
+
+export const siteRoutes: FastifyPluginAsync = async (app) => {
+  const cache = new Map<string, Buffer>()
+  function page(file: string): Buffer {
+    let body = cache.get(file)
+    if (!body) {
+      body = readFileSync(SITE_DIR + file)
+      cache.set(file, body)
+    }
+    return body
+  }
+
+  // The fragment of a shared address survives the redirect, so the app opens the shared page.
+  app.get('/', async (_request, reply) => reply.redirect('/'))
+
+  for (const [path, file] of Object.entries(PAGES)) {
+    app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page(file)))
+  }
+
+  app.post<{ Body: { mobile?: string; message: string } }>('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY } }, async (request) => {
+    const id = addFeedback(app.db, request.body.mobile ?? '', request.body.message, Date.now())
+    return { ok: true, id }
+  })
+
+  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+    const picture = sitePicture(request.params['*'], publicBase(request))
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body)
+  })
+}

@@ -1,0 +1,34 @@
+/**
+ * The built app from dist/ at "/" (index.html, assets, app-config.json, static pictures, the local
+ * privacy page). Files are listed when the server starts, so other prefixes keep their own
+ * not-found replies; rebuild and restart to serve a new build.
+ */
+import type { FastifyPluginAsync } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const DEFAULT_DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
+
+export const BUILD_FIRST = 'build the app first: npm run build'
+
+export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app, options) => {
+  const root = options.distDir ?? DEFAULT_DIST
+  if (!existsSync(join(root, 'index.html'))) {
+    for (const path of ['/', '/index.html']) {
+      app.get(path, async (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(BUILD_FIRST))
+    }
+    return
+  }
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: false,
+    setHeaders(reply, path) {
+      // Hashed assets never change; the page and its settings are checked on every load.
+      if (/^[\\/]?assets[\\/]/.test(path.slice(root.length))) reply.header('cache-control', 'public, max-age=31536000, immutable')
+      else reply.header('cache-control', 'no-cache')
+    },
+  })
+}

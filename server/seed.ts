@@ -1,0 +1,66 @@
+/** The demo accounts (from the settings) and their sample notices. */
+import type { Db } from './db'
+import type { ServerSettings } from './settings'
+import { hashPassword, verifyPassword } from './passwords'
+import { createAccount, findAccountBySignInName, updateDemoAccount } from './store/accounts'
+import type { AccountRole, AccountType } from './store/accounts'
+import { addNotice, countNotices } from './store/notices'
+
+interface DemoAccount {
+  signInName: string
+  isPhone: boolean
+  password: string
+  nickName: string
+  accountType: AccountType
+  role: AccountRole
+  email: string
+}
+
+/** The four demo accounts as the settings describe them. */
+export function demoAccounts(settings: ServerSettings): DemoAccount[] {
+  return [
+    { signInName: settings.demoMemberPhone, isPhone: true, password: settings.demoMemberPassword, nickName: 'Demo Member', accountType: 1, role: 'member', email: 'member@tamiro.example' },
+    { signInName: settings.demoInroomAccount, isPhone: false, password: settings.demoInroomPassword, nickName: settings.demoInroomRoom, accountType: 2, role: 'member', email: '' },
+    { signInName: settings.demoLhcAccount, isPhone: false, password: settings.demoLhcPassword, nickName: 'LHC', accountType: 3, role: 'member', email: '' },
+    { signInName: settings.demoDeskPhone, isPhone: true, password: settings.demoDeskPassword, nickName: 'Desk Staff', accountType: 1, role: 'desk', email: 'desk@tamiro.example' },
+  ]
+}
+
+// A demo password is hashed once per process, however many servers a process builds.
+const demoHashes = new Map<string, Promise<string>>()
+
+function demoHash(password: string): Promise<string> {
+  let hash = demoHashes.get(password)
+  if (!hash) {
+    hash = hashPassword(password)
+    demoHashes.set(password, hash)
+  }
+  return hash
+}
+
+async function ensureAccount(db: Db, demo: DemoAccount, now: number): Promise<number> {
+  const existing = findAccountBySignInName(db, demo.signInName)
+  if (!existing) {
+    const passwordHash = await demoHash(demo.password)
+    const created = createAccount(
+      db,
+      { loginName: demo.isPhone ? null : demo.signInName, phone: demo.isPhone ? demo.signInName : null, email: demo.email, nickName: demo.nickName, accountType: demo.accountType, role: demo.role, passwordHash },
+      now,
+    )
+    return created.id
+  }
+  // A changed password setting takes effect at the next start.
+  const passwordHash = (await verifyPassword(demo.password, existing.passwordHash)) ? undefined : await demoHash(demo.password)
+  updateDemoAccount(db, existing.id, { nickName: demo.nickName, accountType: demo.accountType, role: demo.role, passwordHash })
+  return existing.id
+}
+
+/** Creates or refreshes the demo accounts; the demo member gets two unread notices once. */
+export async function seedDemoData(db: Db, settings: ServerSettings, now: number): Promise<void> {
+  const ids = await Promise.all(demoAccounts(settings).map((demo) => ensureAccount(db, demo, now)))
+  const memberId = ids[0]
+  if (countNotices(db, memberId) === 0) {
+    addNotice(db, memberId, '欢迎来到蓝溪境 Welcome to TAMIRO', '您的行程已确认。Your stay is confirmed.', now)
+    addNotice(db, memberId, '今日课程 Today', '07:00 晨间呼吸 Morning breathing', now)
+  }
+}

@@ -1,0 +1,15 @@
+/** Finding the account behind a request's session token. */
+import type { Db } from './db'
+import type { TokenState } from './app'
+import { findAccountById } from './store/accounts'
+import type { Account } from './store/accounts'
+import { findSessionAccountId } from './store/sessions'
+
+/** The account of a token: "none" without a token, "unknown" for one that names no live session. */
+export function resolveToken(db: Db, token: string | string[] | undefined, now: number): { state: TokenState; account: Account | null } {
+  const value = (Array.isArray(token) ? token[0] : token)?.trim() ?? ''
+  if (!value) return { state: 'none', account: null }
+  const accountId = findSessionAccountId(db, value, now)
+  const account = accountId === undefined ? undefined : findAccountById(db, accountId)
+  return account ? { state: 'valid', account } : { state: 'unknown', account: null }
+}

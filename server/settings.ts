@@ -1,0 +1,152 @@
+/**
+ * Settings of the reference server, read from the environment. Every setting has a default so
+ * the server runs with none set; `buildApp` takes overrides for tests.
+ *
+ * | Variable | Default | Meaning |
+ * |---|---|---|
+ * | PORT | 8080 | port of `server/main.ts` |
+ * | HOST | 0.0.0.0 | address to listen on |
+ * | DB_PATH | data/tamiro.sqlite | database file (":memory:" for a throw-away one) |
+ * | PUBLIC_BASE_URL | (empty) | origin written into absolute addresses of replies; empty: the request's own origin |
+ * | SIGNATURE_SALT | 5f4dcc3b5aa765d61d8327deb882cf99 | salt of request signatures, the app's `signatureSalt` |
+ * | SESSION_DAYS | 30 | days a session token stays valid |
+ * | SMS_LOG_CODES | on unless NODE_ENV=production | print each sent verification code in the log (demos only) |
+ * | SMS_FIXED_CODE | (empty) | a fixed verification code for demos; empty: a random 6-digit code |
+ * | SMS_INTERVAL_SECONDS | 60 | least time between two codes for one phone |
+ * | SMS_CODE_TTL_SECONDS | 300 | lifetime of a code |
+ * | SMS_MAX_ATTEMPTS | 5 | wrong entries after which a code is void |
+ * | DEMO_MEMBER_PHONE / DEMO_MEMBER_PASSWORD | 13800000001 / member2024 | the demo member (signs in by phone and code, or phone and password) |
+ * | DEMO_INROOM_ACCOUNT / DEMO_INROOM_PASSWORD / DEMO_INROOM_ROOM | room1201 / inroom2024 / 1201 | the in-room tablet account (type 2); its nickname names the room |
+ * | DEMO_LHC_ACCOUNT / DEMO_LHC_PASSWORD | lhc / lhc2024 | the living-habits-centre screen account (type 3) |
+ * | DEMO_DESK_PHONE / DEMO_DESK_PASSWORD | 13800000004 / desk2024 | the journey-mate desk staff account (a member with the desk role) |
+ * | APP_VERSION_CODE | 210 | newest app version code ("organizer/appInfo") |
+ * | APP_UPDATE_MODE | 2 | 1 offer when asked, 2 offer once per version, 3 force |
+ * | APP_UPDATE_LINK | (empty) | where the new version is obtained; empty: the share site's download page |
+ * | APP_UPDATE_TITLE_ZH, APP_UPDATE_CONTENT_ZH, APP_UPDATE_CONFIRM_ZH, APP_UPDATE_CANCEL_ZH (and _EN) | see `UPDATE_TEXTS` | the update dialog's texts |
+ * | PAD_WEB_VERSION | 1 | version of the in-room web app ("tamiro/padWebVersion") |
+ * | LOG_REQUESTS | on | one log line per request (method, path without query, status, time) |
+ * | TEST_HOOKS | off | serve "/__test/" (read sent codes, set versions); never in production |
+ */
+import { join } from 'node:path'
+
+export type Lang = 'zh' | 'en'
+
+/** Texts of the update dialog in one language. */
+export interface UpdateDialogTexts {
+  title: string
+  content: string
+  confirmText: string
+  cancelText: string
+}
+
+export interface ServerSettings {
+  port: number
+  host: string
+  dbPath: string
+  publicBaseUrl: string
+  signatureSalt: string
+  sessionDays: number
+  smsLogCodes: boolean
+  smsFixedCode: string
+  smsIntervalSeconds: number
+  smsCodeTtlSeconds: number
+  smsMaxAttempts: number
+  demoMemberPhone: string
+  demoMemberPassword: string
+  demoInroomAccount: string
+  demoInroomPassword: string
+  demoInroomRoom: string
+  demoLhcAccount: string
+  demoLhcPassword: string
+  demoDeskPhone: string
+  demoDeskPassword: string
+  appVersionCode: number
+  appUpdateMode: 1 | 2 | 3
+  appUpdateLink: string
+  appUpdateTexts: Record<Lang, UpdateDialogTexts>
+  padWebVersion: number
+  logRequests: boolean
+  testHooks: boolean
+}
+
+export const DEFAULT_SALT = '5f4dcc3b5aa765d61d8327deb882cf99'
+
+export const UPDATE_TEXTS: Record<Lang, UpdateDialogTexts> = {
+  zh: { title: '发现新版本', content: '蓝溪境之旅有新版本可用，更新后体验更流畅。', confirmText: '立即更新', cancelText: '稍后再说' },
+  en: { title: 'New version available', content: 'A new version of TAMIRO Retreat is ready. Update now for a smoother journey.', confirmText: 'Update', cancelText: 'Later' },
+}
+
+type Env = Record<string, string | undefined>
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+function whole(env: Env, name: string, fallback: number): number {
+  const value = env[name]
+  if (value === undefined || value === '') return fallback
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < 0) throw new Error(`setting ${name} must be a whole number, got "${value}"`)
+  return n
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name]
+  if (value === undefined || value === '') return fallback
+  return ['1', 'true', 'on', 'yes'].includes(value.toLowerCase())
+}
+
+function updateMode(env: Env): 1 | 2 | 3 {
+  const mode = whole(env, 'APP_UPDATE_MODE', 2)
+  if (mode !== 1 && mode !== 2 && mode !== 3) throw new Error(`setting APP_UPDATE_MODE must be 1, 2 or 3, got ${mode}`)
+  return mode
+}
+
+function updateTexts(env: Env, lang: Lang): UpdateDialogTexts {
+  const suffix = lang.toUpperCase()
+  const fallback = UPDATE_TEXTS[lang]
+  return {
+    title: text(env, `APP_UPDATE_TITLE_${suffix}`, fallback.title),
+    content: text(env, `APP_UPDATE_CONTENT_${suffix}`, fallback.content),
+    confirmText: text(env, `APP_UPDATE_CONFIRM_${suffix}`, fallback.confirmText),
+    cancelText: text(env, `APP_UPDATE_CANCEL_${suffix}`, fallback.cancelText),
+  }
+}
+
+/** Reads every setting from an environment record (`process.env` by default). */
+export function loadSettings(env: Env = process.env): ServerSettings {
+  const salt = text(env, 'SIGNATURE_SALT', DEFAULT_SALT)
+  if (!/^[0-9a-f]{32}$/.test(salt)) throw new Error('setting SIGNATURE_SALT must be 32 lowercase hexadecimal characters')
+  const fixedCode = text(env, 'SMS_FIXED_CODE', '')
+  if (fixedCode && !/^\d{4,8}$/.test(fixedCode)) throw new Error('setting SMS_FIXED_CODE must be 4 to 8 digits')
+  return {
+    port: whole(env, 'PORT', 8080),
+    host: text(env, 'HOST', '0.0.0.0'),
+    dbPath: text(env, 'DB_PATH', join('data', 'tamiro.sqlite')),
+    publicBaseUrl: text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, ''),
+    signatureSalt: salt,
+    sessionDays: whole(env, 'SESSION_DAYS', 30),
+    smsLogCodes: flag(env, 'SMS_LOG_CODES', env.NODE_ENV !== 'production'),
+    smsFixedCode: fixedCode,
+    smsIntervalSeconds: whole(env, 'SMS_INTERVAL_SECONDS', 60),
+    smsCodeTtlSeconds: whole(env, 'SMS_CODE_TTL_SECONDS', 300),
+    smsMaxAttempts: whole(env, 'SMS_MAX_ATTEMPTS', 5),
+    demoMemberPhone: text(env, 'DEMO_MEMBER_PHONE', '13800000001'),
+    demoMemberPassword: text(env, 'DEMO_MEMBER_PASSWORD', 'member2024'),
+    demoInroomAccount: text(env, 'DEMO_INROOM_ACCOUNT', 'room1201'),
+    demoInroomPassword: text(env, 'DEMO_INROOM_PASSWORD', 'inroom2024'),
+    demoInroomRoom: text(env, 'DEMO_INROOM_ROOM', '1201'),
+    demoLhcAccount: text(env, 'DEMO_LHC_ACCOUNT', 'lhc'),
+    demoLhcPassword: text(env, 'DEMO_LHC_PASSWORD', 'lhc2024'),
+    demoDeskPhone: text(env, 'DEMO_DESK_PHONE', '13800000004'),
+    demoDeskPassword: text(env, 'DEMO_DESK_PASSWORD', 'desk2024'),
+    appVersionCode: whole(env, 'APP_VERSION_CODE', 210),
+    appUpdateMode: updateMode(env),
+    appUpdateLink: text(env, 'APP_UPDATE_LINK', ''),
+    appUpdateTexts: { zh: updateTexts(env, 'zh'), en: updateTexts(env, 'en') },
+    padWebVersion: whole(env, 'PAD_WEB_VERSION', 1),
+    logRequests: flag(env, 'LOG_REQUESTS', true),
+    testHooks: flag(env, 'TEST_HOOKS', false),
+  }
+}

@@ -1,0 +1,43 @@
+/** Checks the `sign` field of a main API request against its other fields. */
+import { signData } from '../src/utils/signature'
+
+export type SignatureVerdict = 'ok' | 'missing' | 'bad'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A query string carries every value as text, while the app signs the values it had before
+ * encoding them: true/false (which sign as nothing), null (dropped) and nested records (written
+ * as JSON). This gives the record the app most likely signed.
+ */
+function decodeQueryValues(fields: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === 'true') out[key] = true
+    else if (value === 'false') out[key] = false
+    else if (value === 'null') continue
+    else if (typeof value === 'string' && /^[[{]/.test(value)) {
+      try {
+        out[key] = JSON.parse(value) as unknown
+      } catch {
+        out[key] = value
+      }
+    } else out[key] = value
+  }
+  return out
+}
+
+/**
+ * Verdict on a request's data record (GET: its query, POST: its JSON body). A request without
+ * any field needs no signature; a query may match in its text form or in its decoded form.
+ */
+export function checkSignature(method: string, data: unknown, salt: string): SignatureVerdict {
+  const record = isRecord(data) ? data : {}
+  const { sign, ...fields } = record
+  if (sign === undefined) return Object.keys(fields).length === 0 ? 'ok' : 'missing'
+  if (typeof sign !== 'string') return 'bad'
+  const candidates = method === 'GET' || method === 'HEAD' ? [fields, decodeQueryValues(fields)] : [fields]
+  return candidates.some((candidate) => signData(candidate, salt) === sign) ? 'ok' : 'bad'
+}

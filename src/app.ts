@@ -1,0 +1,94 @@
+/**
+ * The shell: global data that pages read, the launch sequence (once per process), the foreground
+ * handler (every return to the foreground) and the language watch.
+ */
+import { reactive, watch } from 'vue'
+import { useStore } from './store'
+import { storeTexts } from './i18n/store-texts'
+import { getToken } from './utils/api'
+import { uuid } from './utils/common'
+import { refreshTabBar, upgradeAlert } from './utils/app'
+import { resolveLaunch, systemLanguageCode } from './utils/launch-language'
+import { getStorageText, setStorage } from './platform/storage'
+import { getLocale, getSystemInfoSync } from './platform/system'
+import { lockPortrait } from './platform/orientation'
+import { redirectTo } from './platform/router'
+
+/** Global data of the app; one record for the whole process. */
+export const globalData = reactive({
+  navigationBarInnerHeight: '100%',
+  statusBarHeight: 0,
+  screenWidth: 0,
+  hasNewVersion: false,
+  /** True for a tablet-wide window (at least 700 px), despite its name. */
+  isPortrait: false,
+  userCode: Math.floor(Math.random() * 100000000),
+})
+
+/** Wide windows use the tablet pictures from this width on. */
+export const TABLET_WIDTH = 700
+const UPDATE_CHECK_DELAY_MS = 3000
+const PRIVACY_POLL_MS = 1000
+
+/** Stores the language of the per-page texts from the system language when none is stored. */
+export function submitBaseData(): void {
+  if (getStorageText('language')) return
+  setStorage('language', systemLanguageCode(getSystemInfoSync().language))
+}
+
+function privacyGate(): void {
+  if (getStorageText('privacy') === 'agree') return submitBaseData()
+  const timer = setInterval(() => {
+    if (getStorageText('privacy') !== 'agree') return
+    clearInterval(timer)
+    submitBaseData()
+  }, PRIVACY_POLL_MS)
+}
+
+/** Runs once per process start, before the first foreground handler. */
+export function onLaunch(): void {
+  const store = useStore()
+  lockPortrait()
+  store.setSessionId(uuid())
+  const info = getSystemInfoSync()
+  globalData.statusBarHeight = info.statusBarHeight
+  globalData.screenWidth = info.windowWidth
+  globalData.isPortrait = info.windowWidth >= TABLET_WIDTH
+  store.setLangData(storeTexts)
+  if (getToken()) {
+    void store.userInfo().then((profile) => {
+      if (profile.accountType === 2) redirectTo({ url: '/pagesBox/inroom/inroom' })
+      else if (profile.accountType === 3) redirectTo({ url: '/pagesBox/lhc/lhc' })
+    })
+  }
+  void store.getSettings()
+  setTimeout(() => upgradeAlert(false, () => (globalData.hasNewVersion = true)), UPDATE_CHECK_DELAY_MS)
+  privacyGate()
+}
+
+/** Launch options the foreground handler receives. */
+export interface ForegroundOptions {
+  query?: Record<string, string>
+  scene?: string | number
+}
+
+/** Runs at every return to the foreground: resolves the language and the share source. */
+export function onForeground(options: ForegroundOptions): void {
+  const store = useStore()
+  const { lang, sourceUser } = resolveLaunch(getStorageText('lang'), getLocale(), options.query)
+  if (sourceUser !== undefined) store.setSourceUser(sourceUser)
+  if (options.scene !== undefined && options.scene !== '') store.setSourceId(String(options.scene))
+  store.setLang(lang)
+}
+
+/** Refreshes the tab texts and the settings whenever the store language changes. */
+export function watchLanguage(): void {
+  const store = useStore()
+  watch(
+    () => store.lang.value,
+    () => {
+      refreshTabBar()
+      void store.getSettings()
+    },
+  )
+}

@@ -1,0 +1,65 @@
+/** Behaviour shared by the service bar and the order bar: inquiry, QR codes, share and buy. */
+import type { ServiceBarProps } from './types'
+import type { QrListReply } from '../../types/service'
+import type { ResponseEnvelope } from '../../types/api'
+import type { Ref } from 'vue'
+import { computed, ref } from 'vue'
+import { httpRequest, reportRequest } from '../../utils/api'
+import { gotoWithItem } from '../../utils/app'
+import { subjectFields } from '../../utils/subject-fields'
+import { createPress } from './long-press'
+
+/** What the bar needs of its share popup. */
+export interface SharePopupHandle {
+  open(): void
+}
+
+/** State and handlers of a service bar over its (reactive) properties and its share popup. */
+export function useServiceBar(props: ServiceBarProps, sharePopup: Readonly<Ref<SharePopupHandle | null | undefined>>) {
+  const showInquiry = ref(false)
+  const showQr = ref(false)
+  const qrCodeSrc = ref('')
+  const appletQr = ref('')
+
+  const ticketShown = computed(() => Boolean(props.ticketInfo?.isShow))
+
+  function onInquiryTap() {
+    if (!props.inquiryInfo) return
+    showInquiry.value = true
+    reportRequest({ eventType: 'click', eventId: 'click_inquiry', eventCategory: props.inquiryInfo.buId })
+  }
+
+  function onInquiryLongPress() {
+    httpRequest({
+      url: 'tamiro/tamiroQrList',
+      method: 'POST',
+      data: subjectFields(props),
+      success: (envelope: ResponseEnvelope<unknown>) => {
+        const reply = (envelope.data ?? {}) as Partial<QrListReply>
+        appletQr.value = reply.appletQr ?? ''
+        qrCodeSrc.value = reply.currentQr ?? ''
+        showQr.value = true
+      },
+    })
+  }
+
+  function onShare() {
+    sharePopup.value?.open()
+  }
+
+  function onBuy() {
+    reportRequest({ eventType: 'click', eventId: 'click_buy', eventCategory: props.shareTitle ?? '' })
+    if (props.ticketInfo?.h5) gotoWithItem(props.ticketInfo.h5)
+  }
+
+  return {
+    showInquiry,
+    showQr,
+    qrCodeSrc,
+    appletQr,
+    ticketShown,
+    inquiryPress: createPress(onInquiryTap, onInquiryLongPress),
+    onShare,
+    onBuy,
+  }
+}

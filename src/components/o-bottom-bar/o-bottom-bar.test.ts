@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { TicketInfo } from '../../types/service'
+import OBottomBar from './o-bottom-bar.vue'
+import { reportRequest } from '../../utils/api'
+import { gotoWithItem } from '../../utils/app'
+
+const fake = await vi.hoisted(async () => (await import('../__fixtures__/store')).createFakeStore())
+vi.mock('vant/es/popup/style', () => ({}))
+vi.mock('vant/es/swipe/style', () => ({}))
+vi.mock('vant/es/swipe-item/style', () => ({}))
+vi.mock('../../store', () => ({ useStore: () => fake }))
+vi.mock('../../utils/api', () => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
+vi.mock('../../utils/app', () => ({ gotoWithItem: vi.fn(), shareWithSystem: vi.fn(async () => undefined) }))
+vi.mock('../../platform/http', () => ({ downloadFile: vi.fn() }))
+vi.mock('../../platform/adapters', () => ({ makePhoneCall: vi.fn(), saveImageToPhotosAlbum: vi.fn(), setClipboardData: vi.fn() }))
+vi.mock('../../platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('../../platform/log', () => ({ log: vi.fn() }))
+
+const onSale: TicketInfo = { isShow: true, title: '报名', h5: { type: 'path', link: '/pagesMain/order-confirm/order-confirm?id=3' } }
+const inquiryInfo = { buId: 'bu-3', buWelcome: '你好' }
+
+enableAutoUnmount(afterEach)
+
+describe('oBottomBar', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a ticket on sale', onSale, ['垂询', '分享', '加入心愿单', '报名']],
+    ['a ticket not on sale', { ...onSale, isShow: false }, ['垂询', '分享']],
+    ['no ticket', undefined, ['垂询', '分享']],
+  ])('with %s shows %o', (_, ticketInfo, labels) => {
+    const wrapper = mount(OBottomBar, { props: { ticketInfo, inquiryInfo } })
+    expect(wrapper.findAll('.o-bottom-bar__label, .o-bottom-bar__button').map((n) => n.text())).toEqual(labels)
+  })
+
+  it.each(['wish', 'buy'])('the %s button runs the buy action', async (button) => {
+    const wrapper = mount(OBottomBar, { props: { ticketInfo: onSale, shareTitle: '夏日音乐会' } })
+    await wrapper.find(`.o-bottom-bar__button--${button}`).trigger('click')
+    expect(reportRequest).toHaveBeenCalledWith({ eventType: 'click', eventId: 'click_buy', eventCategory: '夏日音乐会' })
+    expect(gotoWithItem).toHaveBeenCalledWith(onSale.h5)
+  })
+
+  it('opens the inquiry popup from its inquiry item', async () => {
+    const wrapper = mount(OBottomBar, { props: { ticketInfo: onSale, inquiryInfo } })
+    await wrapper.find('.o-bottom-bar__item--inquiry').trigger('click')
+    await flushPromises()
+    expect(reportRequest).toHaveBeenCalledWith({ eventType: 'click', eventId: 'click_inquiry', eventCategory: 'bu-3' })
+    expect(document.body.querySelector('.inquiry-popup__welcome')?.textContent).toBe('你好')
+  })
+})

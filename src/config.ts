@@ -1,0 +1,56 @@
+/** Settings of the app, filled from app-config.json before the app mounts. */
+export interface AppConfig {
+  /** Main API base address, ending in "/". */
+  apiBaseUrl: string
+  gatewayBaseUrl: string
+  /** 32 lowercase hexadecimal characters appended before signing. */
+  signatureSalt: string
+  contentHostUrl: string
+  shareSiteUrl: string
+  mediaHostUrl: string
+  cloudImageUrl: string
+  websiteUrl: string
+  downloadPageUrl: string
+  padWebUrl: string
+  miniProgramId: string
+  publicVideoAppId: string
+  webAppStaticUrl: string
+  formServiceWord: string
+  retreatLocation: { latitude: number; longitude: number; name: string; address: string[] }
+  mapTileUrl: string
+}
+
+/** The settings record; tests may assign to it. */
+export const config: AppConfig = {
+  apiBaseUrl: '/api/',
+  gatewayBaseUrl: '/gateway',
+  signatureSalt: '5f4dcc3b5aa765d61d8327deb882cf99',
+  contentHostUrl: '/content/',
+  shareSiteUrl: '/site/',
+  mediaHostUrl: '/media/',
+  cloudImageUrl: '/site/',
+  websiteUrl: '/site/web/',
+  downloadPageUrl: '/site/download.html',
+  padWebUrl: '/site/pad/',
+  miniProgramId: 'gh_tamiro_demo',
+  publicVideoAppId: '1000000001',
+  webAppStaticUrl: '/site/webapp/',
+  formServiceWord: 'jinshuju',
+  retreatLocation: { latitude: 30.2741, longitude: 120.1551, name: 'TAMIRO Retreat', address: ['TAMIRO Retreat'] },
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+}
+
+/** Resolves an address against a base (the page's origin by default), keeping a trailing "/". */
+export function resolveAddress(value: string, base: string): string {
+  if (/^[a-z]+:\/\//i.test(value)) return value
+  return new URL(value, base).toString()
+}
+
+/** Merges a loaded settings file into `config`, making relative addresses absolute. */
+export function applyConfig(loaded: Partial<AppConfig>, base: string): void {
+  Object.assign(config, loaded)
+  const keys = ['apiBaseUrl', 'gatewayBaseUrl', 'contentHostUrl', 'shareSiteUrl', 'mediaHostUrl', 'cloudImageUrl', 'websiteUrl', 'downloadPageUrl', 'padWebUrl', 'webAppStaticUrl'] as const
+  for (const key of keys) config[key] = resolveAddress(config[key], base)
+  // The gateway base has no trailing "/": paths are appended with their own.
+  config.gatewayBaseUrl = config.gatewayBaseUrl.replace(/\/+$/, '')
+}

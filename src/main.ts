@@ -1,0 +1,52 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import StatusBar from './components/status-bar/status-bar.vue'
+import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
+import { applyConfig, type AppConfig } from './config'
+import { ENTRY_PAGE, TAB_ITEMS, pageDefinitions } from './pages'
+import { onForeground, onLaunch, watchLanguage } from './app'
+import { startRouter } from './platform/router'
+import { configureTabBar } from './platform/tabbar'
+import { installRpx } from './platform/viewport'
+import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
+import { loadSettingsFile } from './platform/settings-file'
+import { log } from './platform/log'
+
+async function start(): Promise<void> {
+  try {
+    const { record, base } = await loadSettingsFile()
+    applyConfig(record as Partial<AppConfig>, base)
+  } catch (e) {
+    log('settings file unreadable', (e as { errMsg?: string }).errMsg ?? String(e), 'main.ts:20')
+    applyConfig({}, new URL('.', import.meta.url).toString())
+  }
+  const app = createApp(App)
+  // The product's own names for the two components every page may use.
+  // eslint-disable-next-line vue/component-definition-name-casing
+  app.component('statusBar', StatusBar)
+  // eslint-disable-next-line vue/component-definition-name-casing
+  app.component('journeyNavBar', JourneyNavBar)
+  app.use(createPinia())
+  installRpx()
+  const staticBase = import.meta.env.BASE_URL
+  configureTabBar(
+    TAB_ITEMS.map((t) => ({
+      pagePath: t.pagePath,
+      text: t.text,
+      iconPath: `${staticBase}static/tab/${t.icon}.svg`,
+      selectedIconPath: `${staticBase}static/tab/${t.icon}-1.svg`,
+    })),
+  )
+  startRouter(pageDefinitions(), ENTRY_PAGE)
+  app.runWithContext(() => {
+    onLaunch()
+    watchLanguage()
+    onForeground({ query: getLaunchQuery(), scene: getLaunchScene() })
+    // Later returns carry no launch link: the language chosen in the app stays.
+    onAppShow(() => app.runWithContext(() => onForeground({})))
+  })
+  app.mount('#app')
+}
+
+void start()

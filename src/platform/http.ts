@@ -1,0 +1,94 @@
+/** HTTP on fetch: JSON bodies, a 60000 ms time-out, file download. */
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
+
+export interface HttpRequestOptions {
+  url: string
+  method?: string
+  /** GET: query fields; other methods: JSON body. */
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** A reply that arrived, whatever its status code. */
+export interface HttpResult<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  /** Parsed JSON when the body is JSON, the text otherwise ("" for no body). */
+  data: T
+}
+
+/** No reply arrived: network failure or time-out. */
+export interface HttpError {
+  errMsg: string
+}
+
+/** Writes a record as a query string; nested values are JSON. */
+export function toQueryString(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const qs = toQueryString(data as Record<string, unknown>)
+  if (!qs) return url
+  return url + (url.includes('?') ? '&' : '?') + qs
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  if (!text) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Sends one request; resolves with any reply, rejects with an `HttpError` when none arrives. */
+export async function request<T = unknown>(options: HttpRequestOptions): Promise<HttpResult<T>> {
+  const method = (options.method ?? 'GET').toUpperCase()
+  const isGet = method === 'GET' || method === 'HEAD'
+  const url = isGet ? withQuery(options.url, options.data) : options.url
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  let body: string | undefined
+  if (!isGet && options.data !== undefined) {
+    body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
+    if (!Object.keys(header).some((h) => h.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT_MS)
+  try {
+    const res = await window.fetch(url, { method, headers: header, body, signal: controller.signal })
+    const headers: Record<string, string> = {}
+    res.headers.forEach((v, k) => (headers[k] = v))
+    return { statusCode: res.status, header: headers, data: (await readBody(res)) as T }
+  } catch (e) {
+    const err: HttpError = { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message ?? ''}`.trim() }
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Downloads a file; resolves with a local object address for it. */
+export async function downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const res = await window.fetch(url, { signal: controller.signal })
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+  } catch (e) {
+    const err: HttpError = { errMsg: `downloadFile:fail ${(e as Error).message ?? ''}`.trim() }
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
+}

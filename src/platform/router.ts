@@ -1,0 +1,229 @@
+/**
+ * The page framework's navigation: the page stack model bound to Vue, the hash address of the
+ * top page, and the browser's back button.
+ */
+import { shallowReactive, type Component } from 'vue'
+import { createPageStack, formatQuery, parseUrl, type MoveResult, type PageEntry, type PageStack } from './pageStack'
+import { createPageContext, deliver, type PageContext } from './pageContext'
+import { bindTitleTarget, titles } from './title'
+import { log } from './log'
+
+export interface PageDefinition {
+  /** Route without leading "/". */
+  path: string
+  tab: boolean
+  bar: 'own' | 'system'
+  /** Initial title of the page. */
+  title: string
+  load: () => Promise<{ default: Component }>
+}
+
+/** What the stack tells callers about a page. */
+export interface PageRecord {
+  route: string
+  options: Record<string, string>
+}
+
+interface Callbacks {
+  success?: (res: { errMsg: string }) => void
+  fail?: (res: { errMsg: string }) => void
+  complete?: (res: { errMsg: string }) => void
+}
+
+const registry = new Map<string, PageDefinition>()
+const contexts = new Map<number, PageContext>()
+let stack: PageStack | undefined
+
+/** Reactive view of the stack for the page host. */
+export const view = shallowReactive({ alive: [] as PageEntry[], top: undefined as PageEntry | undefined, depth: 0 })
+
+let launchQuery: Record<string, string> = {}
+
+/** The page definition of a route. */
+export function pageDefinition(route: string): PageDefinition | undefined {
+  return registry.get(route)
+}
+
+/** The context of a page (hooks, element). */
+export function pageContext(id: number): PageContext | undefined {
+  return contexts.get(id)
+}
+
+/** The context of the page on top. */
+export function topContext(): PageContext | undefined {
+  const top = stack?.top()
+  return top ? contexts.get(top.id) : undefined
+}
+
+/** The query record of the first address the app was opened with. */
+export function getLaunchQuery(): Record<string, string> {
+  return launchQuery
+}
+
+function hashOf(entry: PageEntry | undefined): string {
+  if (!entry) return '#/'
+  const q = formatQuery(entry.options)
+  return `#/${entry.route}${q ? `?${q}` : ''}`
+}
+
+// Browser history follows the stack. `history.go` is asynchronous, so history work runs in order.
+let histDepth = 0
+let awaitingPop: (() => void) | undefined
+const historyOps: (() => Promise<void> | void)[] = []
+let draining = false
+
+function enqueueHistory(op: () => Promise<void> | void): void {
+  historyOps.push(op)
+  if (!draining) void drainHistory()
+}
+
+async function drainHistory(): Promise<void> {
+  draining = true
+  while (historyOps.length) await (historyOps.shift() as () => Promise<void> | void)()
+  draining = false
+}
+
+function goBackInHistory(steps: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      awaitingPop = undefined
+      resolve()
+    }
+    awaitingPop = done
+    window.history.go(-steps)
+    setTimeout(() => awaitingPop === done && done(), 400)
+  })
+}
+
+function syncHistory(kind: 'push' | 'replace' | 'back' | 'reset', steps = 0): void {
+  const hash = hashOf(stack?.top())
+  enqueueHistory(async () => {
+    if (kind === 'push') {
+      histDepth++
+      window.history.pushState({ tamiro: histDepth }, '', hash)
+      return
+    }
+    const back = kind === 'back' ? Math.min(steps, histDepth) : kind === 'reset' ? histDepth : 0
+    if (back > 0) {
+      histDepth -= back
+      await goBackInHistory(back)
+    }
+    window.history.replaceState({ tamiro: histDepth }, '', hash)
+  })
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (awaitingPop) return awaitingPop()
+  const target = typeof (e.state as { tamiro?: number } | null)?.tamiro === 'number' ? (e.state as { tamiro: number }).tamiro : 0
+  if (target < histDepth && stack) {
+    const steps = histDepth - target
+    histDepth = target
+    apply(stack.pop(steps))
+  }
+  window.history.replaceState({ tamiro: histDepth }, '', hashOf(stack?.top()))
+}
+
+function apply(result: MoveResult): MoveResult {
+  if (!result.ok || !stack) return result
+  for (const ev of result.events) {
+    if (ev.type === 'load') contexts.set(ev.page.id, createPageContext(ev.page))
+  }
+  view.alive = stack.alive()
+  view.top = stack.top()
+  view.depth = stack.pages().length
+  for (const ev of result.events) {
+    const ctx = contexts.get(ev.page.id)
+    if (!ctx) continue
+    deliver(ctx, ev.type)
+    if (ev.type === 'unload') {
+      contexts.delete(ev.page.id)
+      titles.delete(ev.page.id)
+    }
+  }
+  const top = stack.top()
+  if (top) document.title = titles.get(top.id) ?? registry.get(top.route)?.title ?? document.title
+  return result
+}
+
+function finish(result: MoveResult, cb: Callbacks, name: string): void {
+  const res = { errMsg: result.ok ? `${name}:ok` : `${name}:fail ${result.reason}` }
+  if (result.ok) cb.success?.(res)
+  else {
+    log('navigation refused', res.errMsg, 'platform/router.ts:153')
+    cb.fail?.(res)
+  }
+  cb.complete?.(res)
+}
+
+function requireStack(): PageStack {
+  if (!stack) throw new Error('page framework not started')
+  return stack
+}
+
+/** Pushes a page ("/route?query"). Tab roots are refused. */
+export function navigateTo(options: { url: string } & Callbacks): void {
+  const result = apply(requireStack().push(options.url))
+  if (result.ok) syncHistory('push')
+  finish(result, options, 'navigateTo')
+}
+
+/** Replaces the page on top. Tab roots are refused. */
+export function redirectTo(options: { url: string } & Callbacks): void {
+  const result = apply(requireStack().replace(options.url))
+  if (result.ok) syncHistory('replace')
+  finish(result, options, 'redirectTo')
+}
+
+/** Pops `delta` pages (1 by default), never the first one. */
+export function navigateBack(options: { delta?: number } & Callbacks = {}): void {
+  const before = requireStack().pages().length
+  const result = apply(requireStack().pop(options.delta ?? 1))
+  if (result.ok) syncHistory('back', before - requireStack().pages().length)
+  finish(result, options, 'navigateBack')
+}
+
+/** Shows a tab root and closes every other page. */
+export function switchTab(options: { url: string } & Callbacks): void {
+  const result = apply(requireStack().switchTab(options.url))
+  if (result.ok) syncHistory('reset')
+  finish(result, options, 'switchTab')
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(options: { url: string } & Callbacks): void {
+  const result = apply(requireStack().relaunch(options.url))
+  if (result.ok) syncHistory('reset')
+  finish(result, options, 'reLaunch')
+}
+
+/** The pages on the stack, bottom first. Each record's `options` is the page's own query record. */
+export function getCurrentPages(): PageRecord[] {
+  return stack ? stack.pages().map((p) => ({ route: p.route, options: p.options })) : []
+}
+
+function onBridgeMessage(e: MessageEvent): void {
+  if (e.origin !== window.location.origin) return
+  const msg = e.data as { type?: string; delta?: number } | null
+  if (msg && msg.type === 'navigateBack') navigateBack({ delta: msg.delta ?? 1 })
+}
+
+/**
+ * Starts the page framework with the registry. The stack opens with the page of the launch address
+ * when it names a registered page, otherwise with the entry page.
+ */
+export function startRouter(pages: PageDefinition[], entry: string): void {
+  registry.clear()
+  for (const p of pages) registry.set(p.path, p)
+  stack = createPageStack({ isRegistered: (r) => registry.has(r), isTab: (r) => registry.get(r)?.tab ?? false })
+  bindTitleTarget(() => stack?.top()?.id)
+  const hash = window.location.hash.replace(/^#\/?/, '')
+  const launch = parseUrl(hash)
+  launchQuery = launch.options
+  const first = registry.has(launch.route) ? `/${hash}` : `/${entry}`
+  const def = registry.get(parseUrl(first).route) as PageDefinition
+  apply(def.tab ? stack.switchTab(first) : stack.relaunch(first))
+  histDepth = 0
+  window.history.replaceState({ tamiro: 0 }, '', hashOf(stack.top()))
+  window.addEventListener('popstate', onPopState)
+  window.addEventListener('message', onBridgeMessage)
+}

@@ -1,0 +1,171 @@
+/** Store module `user`: the signed-in user and the sign-in, user-record and sign-out actions. */
+import { ref } from 'vue'
+import { defineStore } from 'pinia'
+import { clearStorage, removeStorage, setStorage } from '../../platform/storage'
+import { hideLoading, showLoading, showToast } from '../../platform/ui'
+import { wechat } from '../../platform/adapters'
+import { log } from '../../platform/log'
+import { delToken, httpRequest, setToken } from '../../utils/api'
+import { buildUserProfile, userStorageEntries } from '../profile'
+import type { SignInReply, UserInfoReply, UserProfile } from '../../types/user'
+
+/** Fields of the SMS sign-in. */
+export interface SmsSignIn {
+  phone: string
+  code: string
+}
+
+/** Fields of the password sign-in. */
+export interface PasswordSignIn {
+  account: string
+  password: string
+}
+
+/** The result event of WeChat's phone-number consent button. */
+export interface PhoneGrantEvent {
+  detail?: { errMsg?: string; code?: string }
+}
+
+const SIGNING_IN = '登录中'
+
+/** True when the raw result is a reply that arrived (an HTTP result), false for a network failure. */
+function replyArrived(raw: unknown): boolean {
+  return typeof raw === 'object' && raw !== null && 'statusCode' in raw
+}
+
+export const useUserStore = defineStore('user', () => {
+  const user = ref<UserProfile>({})
+
+  /** Replaces the user and persists `id`, `shortUserId` and `email`; an absent value removes its key. */
+  function setUser(profile: UserProfile): void {
+    user.value = profile
+    for (const [key, value] of userStorageEntries(profile)) {
+      if (value === undefined || value === null) removeStorage(key)
+      else setStorage(key, value)
+    }
+  }
+
+  function setUserPhone(phone: string): void {
+    user.value = { ...user.value, phone }
+  }
+
+  function setUserEmail(email: string): void {
+    user.value = { ...user.value, email }
+  }
+
+  function setUserNickName(nickName: string): void {
+    user.value = { ...user.value, nickName }
+  }
+
+  /** Takes a sign-in reply: stores token and user, or rejects with no value when the reply holds no token. */
+  function acceptSignIn(data: SignInReply | undefined, resolve: (p: UserProfile) => void, reject: () => void): void {
+    if (!data?.token) {
+      reject()
+      return
+    }
+    setToken(data.token)
+    const profile = buildUserProfile(data.clientInfo)
+    setUser(profile)
+    resolve(profile)
+  }
+
+  /**
+   * One sign-in request behind the loading indicator. A success reply hides it, an error reply's
+   * toast replaces it; after a network failure it is hidden so the page is not left locked.
+   */
+  function signIn(url: string, fields: Record<string, unknown>): Promise<UserProfile> {
+    return new Promise((resolve, reject) => {
+      showLoading({ title: SIGNING_IN })
+      httpRequest<SignInReply>({
+        url,
+        method: 'post',
+        data: { ...fields },
+        success: (res) => {
+          hideLoading()
+          acceptSignIn(res.data, resolve, () => reject())
+        },
+        complete: (raw: unknown) => {
+          if (!replyArrived(raw)) hideLoading()
+        },
+      })
+    })
+  }
+
+  /** Signs in with a phone number and SMS code. */
+  function userLoginWithSms(fields: SmsSignIn): Promise<UserProfile> {
+    return signIn('passport/loginByPhone', { ...fields })
+  }
+
+  /** Signs in with an account and password. */
+  function userLoginWithPassword(fields: PasswordSignIn): Promise<UserProfile> {
+    return signIn('passport/loginByPassword', { ...fields })
+  }
+
+  /** Fetches the signed-in user's record and takes it as the user. */
+  function userInfo(): Promise<UserProfile> {
+    return new Promise((resolve) => {
+      httpRequest<UserInfoReply>({
+        url: 'passport/userInfo',
+        method: 'get',
+        success: (res) => {
+          const profile = buildUserProfile(res.data?.clientInfo)
+          setUser(profile)
+          resolve(profile)
+        },
+      })
+    })
+  }
+
+  /**
+   * Signs in with a WeChat phone-number grant. Without a login code (the browser has no WeChat) the
+   * adapter's message is shown; a declined grant sends nothing. Neither settles the promise.
+   */
+  function getUserPhoneNumber(event: PhoneGrantEvent): Promise<UserProfile> {
+    return new Promise((resolve) => {
+      wechat.getLoginCode().then(
+        (loginCode) => {
+          const grant = event.detail
+          if (grant?.errMsg !== 'getPhoneNumber:ok' || !grant.code) return
+          httpRequest<SignInReply>({
+            url: 'passport/loginByWxPhone',
+            method: 'post',
+            data: { code: grant.code, loginCode },
+            success: (res) => {
+              setToken(res.data?.token ?? '')
+              const profile = buildUserProfile(res.data?.clientInfo)
+              setUser(profile)
+              resolve(profile)
+              showToast({ title: '登录成功', icon: 'success' })
+            },
+          })
+        },
+        (err: unknown) => {
+          const message = err instanceof Error ? err.message : String(err)
+          log('WeChat login code unavailable', message, 'store/modules/user.ts:144')
+          showToast({ title: message, icon: 'none' })
+        },
+      )
+    })
+  }
+
+  /** Signs out: the token, the user and every persisted key go, the language keys too. */
+  function userLogout(): Promise<void> {
+    delToken()
+    setUser({})
+    clearStorage()
+    return Promise.resolve()
+  }
+
+  return {
+    user,
+    setUser,
+    setUserPhone,
+    setUserEmail,
+    setUserNickName,
+    userLoginWithSms,
+    userLoginWithPassword,
+    userInfo,
+    getUserPhoneNumber,
+    userLogout,
+  }
+})

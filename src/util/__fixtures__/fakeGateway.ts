@@ -1,0 +1,36 @@
+/** An in-memory stand-in for the gateway's storage call, answering on a later turn like a real server. */
+
+type StorageCall = { fileName: string; path: string; method: 'read' | 'write'; content?: string }
+
+/** Files by folder and name; `unreachable` makes every call fail as if no reply arrived. */
+export class FakeGateway {
+  files = new Map<string, string>()
+  calls: StorageCall[] = []
+  unreachable = false
+
+  /** Stands in for `tamiroRequestAsync`: resolves with the reply's `data`. */
+  async send(desc: { url: string; data?: unknown }): Promise<unknown> {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (this.unreachable) throw { errMsg: 'request:fail' }
+    const call = desc.data as StorageCall
+    this.calls.push(call)
+    const key = call.path + '/' + call.fileName
+    if (call.method === 'write') {
+      this.files.set(key, call.content ?? '')
+      return null
+    }
+    const stored = this.files.get(key)
+    return stored === undefined ? '' : JSON.parse(stored)
+  }
+
+  /** The stored JSON of one file, parsed. */
+  read(path: string, fileName: string): unknown {
+    const stored = this.files.get(path + '/' + fileName)
+    return stored === undefined ? undefined : JSON.parse(stored)
+  }
+
+  /** Stores a file's content as JSON. */
+  put(path: string, fileName: string, value: unknown): void {
+    this.files.set(path + '/' + fileName, JSON.stringify(value))
+  }
+}

@@ -1,0 +1,35 @@
+/** The learning-record file: where it lives, how a read reply becomes a list, how one entry merges in. */
+import type { LearningRecordEntry } from '../types/course'
+
+/** Cloud folder and file name of a member's learning record for one course. */
+export function learningRecordLocation(email: string, courseCode: string): { path: string; fileName: string } {
+  // The e-mail goes in as stored, not encoded: the storage names folders by it.
+  return { path: 'membership/' + email + '/e-learning', fileName: courseCode + '_learning_record.json' }
+}
+
+/**
+ * The list of a read reply's `data`: empty or absent gives an empty list, a JSON text is parsed.
+ * Anything else is refused, so that a merge never overwrites a record it could not read.
+ */
+export function parseLearningRecord(data: unknown): LearningRecordEntry[] {
+  if (data === undefined || data === null || data === '') return []
+  const value: unknown = typeof data === 'string' ? JSON.parse(data) : data
+  if (!Array.isArray(value)) throw new Error('the learning record is not a list')
+  return value as LearningRecordEntry[]
+}
+
+/**
+ * Merges one entry: it replaces the entry of the same `fileID` in place, or is appended. A video
+ * becomes the one entry `playing`; other types leave every `playing` as it is.
+ */
+export function mergeLearningEntry(list: readonly LearningRecordEntry[], entry: LearningRecordEntry): LearningRecordEntry[] {
+  const added: LearningRecordEntry = { ...entry }
+  const merged = list.map((item) => ({ ...item }))
+  const index = merged.findIndex((item) => item.fileID === added.fileID)
+  if (index >= 0) merged[index] = added
+  else merged.push(added)
+  if (added.fileType === 'video') {
+    for (const item of merged) item.playing = item.fileID === added.fileID
+  }
+  return merged
+}
