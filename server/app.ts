@@ -13,10 +13,12 @@ import { createSmsCodes } from './sms'
 import type { SmsCodes } from './sms'
 import type { Account } from './store/accounts'
 import { seedDemoData } from './seed'
+import { purgeSessions } from './store/sessions'
 import { apiRoutes } from './routes/api'
 import { gatewayRoutes } from './routes/gateway'
 import { siteRoutes } from './routes/site'
 import { mediaRoutes } from './routes/media'
+import { contentPictureRoutes } from './routes/content-pictures'
 import { webAppRoutes } from './routes/web-app'
 import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
@@ -68,6 +70,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorateRequest('tokenState', 'none')
 
   app.addHook('onReady', async () => {
+    purgeSessions(db, Date.now())
     await seedDemoData(db, settings, Date.now())
   })
   app.addHook('onClose', async () => {
@@ -86,6 +89,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.register(gatewayRoutes, { prefix: '/gateway' })
   app.register(siteRoutes, { prefix: '/site' })
   app.register(mediaRoutes, { prefix: '/media' })
+  app.register(contentPictureRoutes, { prefix: '/content/tamiro-data' })
   app.register(elearningRoutes, {
     db,
     resolveUser: (token: string) => {

@@ -162,3 +162,15 @@ describe('the built app', () => {
     await built.close()
   })
 })
+
+describe('content host pictures', () => {
+  it('draws the cover of every track of the content record and the share-card pictures', async () => {
+    const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney' })
+    const covers = (journey.json() as { data: { musics: { cover: string }[] } }).data.musics.map((m) => m.cover)
+    for (const path of [...covers.map((c) => `musics/${c}`), 'wechatminiappshare/friend0.jpg', 'wechatminiappshare/circle9.jpg']) {
+      const res = await app.inject({ method: 'GET', url: `/content/tamiro-data/${path}` })
+      expect(res.statusCode, path).toBe(200)
+    }
+    expect((await app.inject({ method: 'GET', url: '/content/tamiro-data/wechatminiappshare/friend10.jpg' })).statusCode).toBe(404)
+  })
+})

@@ -43,6 +43,8 @@ export function createSmsCodes(settings: ServerSettings): SmsCodes {
       if (previous !== undefined && now - previous < intervalMs) {
         return { ok: false, refusal: { kind: 'tooSoon', waitSeconds: Math.ceil((previous + intervalMs - now) / 1000) } }
       }
+      // Phones that may ask again are forgotten once the table grows large.
+      if (lastSent.size > 10_000) for (const [p, at] of lastSent) if (now - at >= intervalMs) lastSent.delete(p)
       const code = settings.smsFixedCode || String(randomInt(0, 1_000_000)).padStart(6, '0')
       pending.set(key(phone, channel), { code, expiresAt: now + settings.smsCodeTtlSeconds * 1000, attempts: 0 })
       lastSent.set(phone, now)

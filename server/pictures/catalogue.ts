@@ -12,7 +12,7 @@ import { COLORS, cover, logo, memberCard, portrait, poster, qrPicture, retreatMa
 import { ICONS, iconPicture, letterBadge } from './icons'
 import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
-import { FILE_TABS, journeyRecord } from '../sample/journey'
+import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
 import { POSTER_NAMES } from '../sample/share'
 
 export interface Picture {
@@ -182,6 +182,36 @@ export async function warmSitePictures(): Promise<number> {
     drawn++
   }
   return drawn
+}
+
+const COVER_NAMES = new Set(MUSICS.map((m) => `${m.file}.png`))
+
+/**
+ * A picture of the content host below "tamiro-data/": the music covers that the content record
+ * names ("musics/<cover>") and the share-card pictures ("wechatminiappshare/friend0.jpg" to
+ * "friend9.jpg", "circle0.jpg" to "circle9.jpg").
+ */
+export function contentPicture(path: string): Picture | undefined {
+  const clean = path.replace(/^\/+/, '')
+  const key = `content ${clean}`
+  const hit = siteCache.get(key)
+  if (hit) return hit
+  let raster: Raster | undefined
+  let m: RegExpExecArray | null
+  if ((m = /^musics\/([a-z-]+\.png)$/.exec(clean)) && COVER_NAMES.has(m[1])) {
+    raster = scenery(300, 300, m[1])
+    const pen = iconPicture('music', 96, COLORS.white)
+    for (let y = 0; y < 96; y++) for (let x = 0; x < 96; x++) {
+      const i = (y * 96 + x) * 4
+      raster.blend(102 + x, 102 + y, [pen.data[i], pen.data[i + 1], pen.data[i + 2], pen.data[i + 3] / 255], 1)
+    }
+  } else if ((m = /^wechatminiappshare\/(friend|circle)([0-9])\.jpg$/.exec(clean))) {
+    raster = m[1] === 'friend' ? scenery(500, 400, clean, 'TAMIRO RETREAT') : scenery(400, 400, clean, 'TAMIRO')
+  }
+  if (!raster) return undefined
+  const picture = encode(raster, clean)
+  siteCache.set(key, picture)
+  return picture
 }
 
 /** Every share-site path that has a picture, except the QR codes, which exist for any subject. */

@@ -6,6 +6,3 @@ export function addFeedback(db: Db, mobile: string, text: string, now: number): 
   return Number(result.lastInsertRowid)
 }
 
-export function countFeedback(db: Db): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM feedback').get() as { n: number }).n
-}

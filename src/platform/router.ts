@@ -38,6 +38,7 @@ let stack: PageStack | undefined
 export const view = shallowReactive({ alive: [] as PageEntry[], top: undefined as PageEntry | undefined, depth: 0 })
 
 let launchQuery: Record<string, string> = {}
+let entryPath = ''
 
 /** The page definition of a route. */
 export function pageDefinition(route: string): PageDefinition | undefined {
@@ -196,6 +197,11 @@ export function reLaunch(options: { url: string } & Callbacks): void {
   finish(result, options, 'reLaunch')
 }
 
+/** Opens the entry page afresh; the way out of a page that was opened first, from a link. */
+export function goHome(): void {
+  reLaunch({ url: `/${entryPath}` })
+}
+
 /** The pages on the stack, bottom first. Each record's `options` is the page's own query record. */
 export function getCurrentPages(): PageRecord[] {
   return stack ? stack.pages().map((p) => ({ route: p.route, options: p.options })) : []
@@ -213,6 +219,7 @@ function onBridgeMessage(e: MessageEvent): void {
  */
 export function startRouter(pages: PageDefinition[], entry: string): void {
   registry.clear()
+  entryPath = entry
   for (const p of pages) registry.set(p.path, p)
   stack = createPageStack({ isRegistered: (r) => registry.has(r), isTab: (r) => registry.get(r)?.tab ?? false })
   bindTitleTarget(() => stack?.top()?.id)

@@ -1,7 +1,21 @@
 /** Toast, modal dialog and loading indicator (Vant underneath). */
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Styles of toast and dialog without Vant's icon font (a large inline font the app does not use):
+// the two toast icons are small pictures of our own instead.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/dialog/index.css'
+import './ui.css'
+
+const svg = (path: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`)}`
+const ICONS = { success: svg('<path d="M4 12.5l5 5L20 6.5"/>'), fail: svg('<path d="M6 6l12 12M18 6L6 18"/>') }
 
 export interface ToastOptions {
   title: string
@@ -16,7 +30,8 @@ export function showToast(options: ToastOptions): void {
   const { title, icon = 'none', duration = 1500 } = options
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   loadingShown = false
-  vantToast({ message: title, type, duration, forbidClick: false, className: 'platform-toast' })
+  const image = type === 'success' || type === 'fail' ? ICONS[type] : undefined
+  vantToast({ message: title, type, icon: image, duration, forbidClick: false, className: 'platform-toast' })
 }
 
 export interface ModalOptions {

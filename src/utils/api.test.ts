@@ -101,7 +101,7 @@ describe('session token', () => {
 
 describe('requestParams', () => {
   it('sends the header set in order, with the token only while one is held', () => {
-    expect(requestParams({ url: 'a', method: 'get' }).header).toEqual({ appId: 'tamiro', lang: 'en', brand: 'Apple', platform: 'app' })
+    expect(requestParams({ url: 'a', method: 'get' }).header).toEqual({ appId: 'tamiro', lang: 'zh', brand: 'Apple', platform: 'app' })
     localStorage.setItem('lang', JSON.stringify('zh'))
     setToken('t-1')
     const header = requestParams({ url: 'a', method: 'get' }).header
@@ -114,8 +114,10 @@ describe('requestParams', () => {
     ])
   })
 
-  it('sends lang "en" when the persisted language is empty', () => {
+  it('sends the store language while nothing is persisted, as on a first start', () => {
     localStorage.setItem('lang', JSON.stringify(''))
+    expect(requestParams({ url: 'a', method: 'get' }).header.lang).toBe('zh')
+    localStorage.setItem('lang', JSON.stringify('en'))
     expect(requestParams({ url: 'a', method: 'get' }).header.lang).toBe('en')
   })
 
@@ -162,7 +164,7 @@ describe('httpRequest reply sorting', () => {
       url: BASE + 'passport/loginByPhone',
       method: 'POST',
       data: { phone: '138', code: '1234', sign: reference('code1234phone138' + SALT) },
-      header: { appId: 'tamiro', lang: 'en', brand: 'Apple', platform: 'app', token: 't-2' },
+      header: { appId: 'tamiro', lang: 'zh', brand: 'Apple', platform: 'app', token: 't-2' },
     })
   })
 

@@ -43,7 +43,9 @@ export function delToken(): void {
 function headers(): Record<string, string> {
   const header: Record<string, string> = {
     appId: 'tamiro',
-    lang: getStorageText('lang') || 'en',
+    // Before the first foreground nothing is persisted yet: the store's language keeps the launch's
+    // settings request in the language the user will see.
+    lang: getStorageText('lang') || useStore().lang.value || 'en',
     brand: getSystemInfoSync().brand,
     platform: 'app',
   }

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, newContext, storageValue, tabTexts } from './browser'
+import { startServer, type TestServer } from './server'
+
+let server: TestServer
+let browser: Browser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+})
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const top = (page: Page) => page.locator('.platform-page--active')
+
+/** Signs in by SMS code on the sign-in page on top, reading the code from the server. */
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  const login = top(page)
+  await login.locator('.login__phone-input').fill(phone)
+  await login.locator('.login__agree-box').click()
+  await login.locator('.login__sms-btn').click()
+  await expect.poll(() => server.app.smsCodes.peek(phone)).toBeTruthy()
+  await login.locator('.login__vcode-input').fill(server.app.smsCodes.peek(phone) as string)
+  await login.locator('.login__submit').click()
+}
+
+describe('signing in', () => {
+  it('goes from the me tab to the sign-in page and back with the nickname and a toast', async () => {
+    const context = await newContext(browser)
+    const page = await context.newPage()
+    await page.goto(`${server.url}/#/pages/me/me`)
+    await top(page).locator('.me__name--signed-out').click()
+    await expect.poll(() => hash(page)).toBe('#/pagesMe/login/login')
+    await signInBySms(page, '13800000001')
+    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    await expect(page.locator('.van-toast__text').filter({ hasText: '登录成功' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
+    await expect.poll(() => top(page).locator('.me__name').textContent()).not.toBe('')
+    expect(await top(page).locator('.me__name--signed-out').count()).toBe(0)
+    expect(await storageValue(page, 'token')).toEqual(expect.any(String))
+    await context.close()
+  })
+
+  it('shows the English toast in English', async () => {
+    const context = await newContext(browser, { locale: 'en' })
+    const page = await context.newPage()
+    await page.goto(`${server.url}/#/pagesMe/login/login`)
+    await signInBySms(page, '13800000002')
+    await expect(page.locator('.van-toast__text').filter({ hasText: 'Login success' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
+    await context.close()
+  })
+
+  it('replaces the page by the in-room screen after a password sign-in, even with a return path', async () => {
+    const context = await newContext(browser)
+    const page = await context.newPage()
+    await page.goto(`${server.url}/#/pagesMe/login/login?path=${encodeURIComponent('/pages/me/me')}`)
+    const login = top(page)
+    await login.locator('.login__switch-password').click()
+    await login.locator('.login__account-input').fill('room1201')
+    await login.locator('.login__password-input').fill('inroom2024')
+    await login.locator('.login__agree-box').click()
+    await login.locator('.login__submit').click()
+    await expect.poll(() => hash(page)).toBe('#/pagesBox/inroom/inroom')
+    await expect(top(page).locator('.inroom__frame').getAttribute('src')).resolves.toContain('inroom')
+    await context.close()
+  })
+
+  it('returns to the page of an ended session with its whole query', async () => {
+    const context = await newContext(browser, { storage: { token: 'ended-session' } })
+    const page = await context.newPage()
+    await page.goto(`${server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2`)
+    await expect.poll(() => hash(page)).toContain('#/pagesMe/login/login?path=')
+    await signInBySms(page, '13800000003')
+    await expect.poll(() => hash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2')
+    await context.close()
+  })
+})
+
+describe('the me page', () => {
+  it('switches every text, the tab bar and the menu to the other language', async () => {
+    const context = await newContext(browser)
+    const page = await context.newPage()
+    await page.goto(`${server.url}/#/pages/me/me`)
+    const me = top(page)
+    await expect.poll(() => me.locator('.me__menu-item .me__row-title').allTextContents()).toContain('联系我们')
+    expect(await me.locator('.me__lang-row .me__row-title').textContent()).toBe('语言')
+    await me.locator('.me__lang-row').click()
+    await expect.poll(() => me.locator('.me__menu-item .me__row-title').allTextContents()).toContain('Contact Us')
+    expect(await me.locator('.me__lang-row .me__row-title').textContent()).toBe('Language')
+    expect(await tabTexts(page)).toEqual(['Home', 'Programs', 'Journey', 'Moments', 'Me'])
+    expect(await me.locator('.me__menu-item .me__row-title').allTextContents()).not.toContain('联系我们')
+    await context.close()
+  })
+})
+
+describe('the web view page', () => {
+  it('refuses an address that is not http', async () => {
+    const context = await newContext(browser)
+    const page = await context.newPage()
+    await page.goto(`${server.url}/#/pages/webview/webview?src=${encodeURIComponent('ftp://example.org/a')}`)
+    await expect(page.locator('.van-toast__text').filter({ hasText: '不是有效的网址' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
+    expect(await top(page).locator('.webview__frame').count()).toBe(0)
+    await context.close()
+  })
+})

@@ -1,0 +1,11 @@
+/** The content host's pictures below "/content/tamiro-data/": music covers and share-card pictures. */
+import type { FastifyPluginAsync } from 'fastify'
+import { contentPicture } from '../pictures/catalogue'
+
+export const contentPictureRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
+    const picture = contentPicture(request.params['*'])
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body)
+  })
+}
