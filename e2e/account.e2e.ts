@@ -1,39 +1,29 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newContext, storageValue, tabTexts } from './browser'
-import { startServer, type TestServer } from './server'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { newContext, storageValue, tabTexts } from './browser'
+import { useJourneyServer } from './journey'
 
-let server: TestServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const env = useJourneyServer()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const top = (page: Page) => page.locator('.platform-page--active')
 
-/** Signs in by SMS code on the sign-in page on top, reading the code from the server. */
+/** Signs in by SMS code on the sign-in page on top, reading the code from the env.server. */
 async function signInBySms(page: Page, phone: string): Promise<void> {
   const login = top(page)
   await login.locator('.login__phone-input').fill(phone)
   await login.locator('.login__agree-box').click()
   await login.locator('.login__sms-btn').click()
-  await expect.poll(() => server.app.smsCodes.peek(phone)).toBeTruthy()
-  await login.locator('.login__vcode-input').fill(server.app.smsCodes.peek(phone) as string)
+  await expect.poll(() => env.server.app.smsCodes.peek(phone)).toBeTruthy()
+  await login.locator('.login__vcode-input').fill(env.server.app.smsCodes.peek(phone) as string)
   await login.locator('.login__submit').click()
 }
 
 describe('signing in', () => {
   it('goes from the me tab to the sign-in page and back with the nickname and a toast', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(env.browser)
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/pages/me/me`)
+    await page.goto(`${env.server.url}/#/pages/me/me`)
     await top(page).locator('.me__name--signed-out').click()
     await expect.poll(() => hash(page)).toBe('#/pagesMe/login/login')
     await signInBySms(page, '13800000001')
@@ -46,18 +36,18 @@ describe('signing in', () => {
   })
 
   it('shows the English toast in English', async () => {
-    const context = await newContext(browser, { locale: 'en' })
+    const context = await newContext(env.browser, { locale: 'en' })
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/pagesMe/login/login`)
+    await page.goto(`${env.server.url}/#/pagesMe/login/login`)
     await signInBySms(page, '13800000002')
     await expect(page.locator('.van-toast__text').filter({ hasText: 'Login success' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
     await context.close()
   })
 
   it('replaces the page by the in-room screen after a password sign-in, even with a return path', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(env.browser)
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/pagesMe/login/login?path=${encodeURIComponent('/pages/me/me')}`)
+    await page.goto(`${env.server.url}/#/pagesMe/login/login?path=${encodeURIComponent('/pages/me/me')}`)
     const login = top(page)
     await login.locator('.login__switch-password').click()
     await login.locator('.login__account-input').fill('room1201')
@@ -70,9 +60,9 @@ describe('signing in', () => {
   })
 
   it('returns to the page of an ended session with its whole query', async () => {
-    const context = await newContext(browser, { storage: { token: 'ended-session' } })
+    const context = await newContext(env.browser, { storage: { token: 'ended-session' } })
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2`)
+    await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2`)
     await expect.poll(() => hash(page)).toContain('#/pagesMe/login/login?path=')
     await signInBySms(page, '13800000003')
     await expect.poll(() => hash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2')
@@ -82,9 +72,9 @@ describe('signing in', () => {
 
 describe('the me page', () => {
   it('switches every text, the tab bar and the menu to the other language', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(env.browser)
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/pages/me/me`)
+    await page.goto(`${env.server.url}/#/pages/me/me`)
     const me = top(page)
     await expect.poll(() => me.locator('.me__menu-item .me__row-title').allTextContents()).toContain('联系我们')
     expect(await me.locator('.me__lang-row .me__row-title').textContent()).toBe('语言')
@@ -99,9 +89,9 @@ describe('the me page', () => {
 
 describe('the web view page', () => {
   it('refuses an address that is not http', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(env.browser)
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/pages/webview/webview?src=${encodeURIComponent('ftp://example.org/a')}`)
+    await page.goto(`${env.server.url}/#/pages/webview/webview?src=${encodeURIComponent('ftp://example.org/a')}`)
     await expect(page.locator('.van-toast__text').filter({ hasText: '不是有效的网址' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
     expect(await top(page).locator('.webview__frame').count()).toBe(0)
     await context.close()

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, newContext, storageValue, tabTexts } from './browser'
-import { startServer, type TestServer } from './server'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { newContext, storageValue, tabTexts } from './browser'
+import { useJourneyServer } from './journey'
 
-let server: TestServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const env = useJourneyServer()
 
 function countSettingsRequests(page: Page): { count: number } {
   const seen = { count: 0 }
@@ -25,10 +15,10 @@ function countSettingsRequests(page: Page): { count: number } {
 
 describe('first start', () => {
   it('renames the five tabs under an English locale and fetches the settings twice', async () => {
-    const context = await newContext(browser, { locale: 'en' })
+    const context = await newContext(env.browser, { locale: 'en' })
     const page = await context.newPage()
     const settings = countSettingsRequests(page)
-    await page.goto(server.url)
+    await page.goto(env.server.url)
     await expect.poll(() => tabTexts(page)).toEqual(['Home', 'Programs', 'Journey', 'Moments', 'Me'])
     await expect.poll(() => settings.count).toBe(2)
     expect(await storageValue(page, 'lang')).toBe('en')
@@ -37,10 +27,10 @@ describe('first start', () => {
   })
 
   it('keeps the Chinese tabs under a Chinese locale and fetches the settings once', async () => {
-    const context = await newContext(browser, { locale: 'zh-CN' })
+    const context = await newContext(env.browser, { locale: 'zh-CN' })
     const page = await context.newPage()
     const settings = countSettingsRequests(page)
-    await page.goto(server.url)
+    await page.goto(env.server.url)
     await expect.poll(() => tabTexts(page)).toEqual(['蓝溪境', '课程', '学习之旅', '时光', '我的'])
     await page.waitForLoadState('networkidle')
     expect(settings.count).toBe(1)
@@ -50,19 +40,19 @@ describe('first start', () => {
 
 describe('a stored session', () => {
   it('sends an in-room account to its screen', async () => {
-    const login = await server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' })
+    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' })
     expect(login.status).toBe(0)
-    const context = await newContext(browser, { storage: { token: login.data.token } })
+    const context = await newContext(env.browser, { storage: { token: login.data.token } })
     const page = await context.newPage()
-    await page.goto(server.url)
+    await page.goto(env.server.url)
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesBox/inroom/inroom')
     await context.close()
   })
 
   it('drops a token the server no longer knows and opens the sign-in page with the return path', async () => {
-    const context = await newContext(browser, { storage: { token: 'stale-token' } })
+    const context = await newContext(env.browser, { storage: { token: 'stale-token' } })
     const page = await context.newPage()
-    await page.goto(server.url)
+    await page.goto(env.server.url)
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pagesMe/login/login?path=${encodeURIComponent('/pages/index/index')}`)
     expect(await storageValue(page, 'token')).toBeNull()
     await context.close()
@@ -71,12 +61,30 @@ describe('a stored session', () => {
 
 describe('a share address', () => {
   it('opens its page in the sharer language', async () => {
-    const context = await newContext(browser, { locale: 'zh-CN' })
+    const context = await newContext(env.browser, { locale: 'zh-CN' })
     const page = await context.newPage()
-    await page.goto(`${server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&l=en`)
+    await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&l=en`)
     await expect.poll(() => storageValue(page, 'lang')).toBe('en')
     expect(await page.evaluate(() => location.hash)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&l=en')
     await expect(page.locator('.platform-page--active[data-route="pagesMain/mentor-detail/mentor-detail"]').count()).resolves.toBe(1)
+    await context.close()
+  })
+})
+
+describe('moving between pages', () => {
+  it('goes back with the browser button and finds the page below where it was left', async () => {
+    const context = await newContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.server.url}/#/pages/me/me`)
+    const body = page.locator('.platform-page--active .platform-page__body')
+    await page.locator('.platform-page--active .me__menu-item').last().waitFor()
+    await body.evaluate((el) => (el.scrollTop = 200))
+    await page.locator('.platform-page--active .me__menu-item', { hasText: '联系我们' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('#/pages/me/me')
+    expect(await page.locator('.platform-page--active .platform-page__body').evaluate((el) => el.scrollTop)).toBe(0)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/me/me')
+    expect(await page.locator('.platform-page--active .platform-page__body').evaluate((el) => el.scrollTop)).toBe(200)
     await context.close()
   })
 })

@@ -31,3 +31,4 @@ export async function startServer(options: Parameters<typeof buildApp>[0] = {}):
   }
   return { app, url, close: () => app.close(), api }
 }
+

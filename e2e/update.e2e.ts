@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, newContext, storageValue } from './browser'
-import { startServer, type TestServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { newContext, storageValue } from './browser'
+import { useJourneyServer } from './journey'
 
-let server: TestServer
-let browser: Browser
-
-beforeAll(async () => {
-  server = await startServer({ settings: { appVersionCode: 211, appUpdateMode: 2 } })
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-})
+const env = useJourneyServer({ settings: { appVersionCode: 211, appUpdateMode: 2 } })
 
 describe('the automatic update check', () => {
   it('offers a newer mode-2 version once, and not on the next start', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(env.browser)
     const page = await context.newPage()
-    await page.goto(server.url)
+    await page.goto(env.server.url)
     const dialog = page.locator('.platform-modal')
     await expect(dialog.waitFor({ state: 'visible', timeout: 8000 })).resolves.toBeUndefined()
     expect(await storageValue(page, 'versionCode')).toBe(211)

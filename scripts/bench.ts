@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     const median = sorted[Math.floor(sorted.length / 2)]
     console.log('| measure | value |')
     console.log('|---|---|')
-    for (const [name, size] of rows) console.log(`| ${name} (gzip) | ${kb(size)} |`)
+    for (const [name, size] of rows) console.log(`| ${name} (gzip) | ${size ? kb(size) : 'no pages built yet'} |`)
     console.log(`| first tab page, 4x CPU slowdown (median of ${RUNS}) | ${median.toFixed(0)} ms |`)
   } finally {
     await app.close()

@@ -231,6 +231,8 @@ export function startRouter(pages: PageDefinition[], entry: string): void {
   apply(def.tab ? stack.switchTab(first) : stack.relaunch(first))
   histDepth = 0
   window.history.replaceState({ tamiro: 0 }, '', hashOf(stack.top()))
+  window.removeEventListener('popstate', onPopState)
+  window.removeEventListener('message', onBridgeMessage)
   window.addEventListener('popstate', onPopState)
   window.addEventListener('message', onBridgeMessage)
 }

@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App } from 'vue'
+import PageHost from './PageHost.vue'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, startRouter, switchTab, type PageDefinition } from './router'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { configureTabBar } from './tabbar'
+
+const seen: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => seen.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => seen.push(`${name}:show`))
+      onHide(() => seen.push(`${name}:hide`))
+      onUnload(() => seen.push(`${name}:unload`))
+      return () => h('p', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const defs: PageDefinition[] = [
+  { path: 'tab/a', tab: true, bar: 'own', title: 'A', load: async () => ({ default: page('a') }) },
+  { path: 'tab/b', tab: true, bar: 'own', title: 'B', load: async () => ({ default: page('b') }) },
+  { path: 'p/one', tab: false, bar: 'system', title: 'One', load: async () => ({ default: page('one') }) },
+]
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+let app: App | undefined
+
+async function start(hash = ''): Promise<HTMLElement> {
+  window.history.replaceState(null, '', `/${hash}`)
+  seen.length = 0
+  configureTabBar(defs.filter((d) => d.tab).map((d) => ({ pagePath: d.path, text: d.title, iconPath: '', selectedIconPath: '' })))
+  startRouter(defs, 'tab/a')
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app = createApp(PageHost)
+  app.mount(el)
+  await settle()
+  return el
+}
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+})
+afterEach(() => {
+  app?.unmount()
+})
+
+describe('the page framework in a browser', () => {
+  it('opens the entry page, pushes with the query as written, and mirrors the top page in the address', async () => {
+    const el = await start()
+    navigateTo({ url: '/p/one?id=7&path=%2Fx' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
+    expect(getCurrentPages()[1].options).toEqual({ id: '7', path: '%2Fx' })
+    expect(window.location.hash).toBe('#/p/one?id=7&path=%2Fx')
+    expect(seen).toEqual(['a:load:{}', 'a:show', 'a:hide', 'one:load:{"id":"7","path":"%2Fx"}', 'one:show'])
+    expect(el.querySelector('.platform-page--active .page-one')).not.toBeNull()
+    expect(el.querySelector('.platform-tabbar')).toBeNull()
+    navigateBack()
+    await settle()
+    expect(seen.slice(-2)).toEqual(['one:unload', 'a:show'])
+    expect(el.querySelector('.platform-tabbar')).not.toBeNull()
+  })
+
+  it('starts on the page of the launch address and keeps tab pages alive across switches', async () => {
+    const el = await start('#/p/one?id=3')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/one'])
+    switchTab({ url: '/tab/b' })
+    await settle()
+    switchTab({ url: '/tab/a' })
+    await settle()
+    switchTab({ url: '/tab/b' })
+    await settle()
+    expect(seen.filter((s) => s.startsWith('b:load'))).toHaveLength(1)
+    expect(seen).toContain('one:unload')
+    expect(el.querySelectorAll('.platform-page')).toHaveLength(2)
+  })
+
+  it('tells a caller through fail when a move is refused', async () => {
+    await start()
+    const results: string[] = []
+    redirectTo({ url: '/tab/b', fail: (r) => results.push(r.errMsg) })
+    navigateTo({ url: '/nowhere', fail: (r) => results.push(r.errMsg) })
+    expect(results).toHaveLength(2)
+    expect(results[0]).toMatch(/^redirectTo:fail/)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
+  })
+})
