@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newContext, storageValue, tabTexts } from './browser'
+import { PHONE, TABLET, newContext, storageValue, tabTexts } from './browser'
 import { useJourneyServer } from './journey'
 
 const env = useJourneyServer()
@@ -20,13 +20,16 @@ async function signInBySms(page: Page, phone: string): Promise<void> {
 }
 
 describe('signing in', () => {
-  it('goes from the me tab to the sign-in page and back with the nickname and a toast', async () => {
-    const context = await newContext(env.browser)
+  it.each([
+    ['phone', PHONE, '13800000001'],
+    ['tablet', TABLET, '13800000005'],
+  ])('goes from the me tab to the sign-in page and back with the nickname and a toast (%s)', async (_size, size, phone) => {
+    const context = await newContext(env.browser, { size })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
     await top(page).locator('.me__name--signed-out').click()
     await expect.poll(() => hash(page)).toBe('#/pagesMe/login/login')
-    await signInBySms(page, '13800000001')
+    await signInBySms(page, phone)
     await expect.poll(() => hash(page)).toBe('#/pages/me/me')
     await expect(page.locator('.van-toast__text').filter({ hasText: '登录成功' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
     await expect.poll(() => top(page).locator('.me__name').textContent()).not.toBe('')
@@ -71,8 +74,11 @@ describe('signing in', () => {
 })
 
 describe('the me page', () => {
-  it('switches every text, the tab bar and the menu to the other language', async () => {
-    const context = await newContext(env.browser)
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('switches every text, the tab bar and the menu to the other language (%s)', async (_size, size) => {
+    const context = await newContext(env.browser, { size })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
     const me = top(page)
