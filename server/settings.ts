@@ -10,7 +10,7 @@
  * | PUBLIC_BASE_URL | (empty) | origin written into absolute addresses of replies; empty: the request's own origin |
  * | SIGNATURE_SALT | 5f4dcc3b5aa765d61d8327deb882cf99 | salt of request signatures, the app's `signatureSalt` |
  * | SESSION_DAYS | 30 | days a session token stays valid |
- * | SMS_LOG_CODES | on unless NODE_ENV=production | print each sent verification code in the log (demos only) |
+ * | SMS_LOG_CODES | off | print each sent verification code in the log; a code is a secret, so only for demos |
  * | SMS_FIXED_CODE | (empty) | a fixed verification code for demos; empty: a random 6-digit code |
  * | SMS_INTERVAL_SECONDS | 60 | least time between two codes for one phone |
  * | SMS_CODE_TTL_SECONDS | 300 | lifetime of a code |
@@ -127,7 +127,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     publicBaseUrl: text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, ''),
     signatureSalt: salt,
     sessionDays: whole(env, 'SESSION_DAYS', 30),
-    smsLogCodes: flag(env, 'SMS_LOG_CODES', env.NODE_ENV !== 'production'),
+    smsLogCodes: flag(env, 'SMS_LOG_CODES', false),
     smsFixedCode: fixedCode,
     smsIntervalSeconds: whole(env, 'SMS_INTERVAL_SECONDS', 60),
     smsCodeTtlSeconds: whole(env, 'SMS_CODE_TTL_SECONDS', 300),

@@ -160,6 +160,15 @@ describe('setLanguageMixin on the journey page', () => {
     expect(getJourneyDetail).not.toHaveBeenCalled()
   })
 
+  it('keeps the repeats of an earlier show when the page shows again within a second', () => {
+    const journey = openPage('pages/journey/journey')
+    journey.show()
+    vi.advanceTimersByTime(300)
+    journey.show()
+    vi.advanceTimersByTime(1000)
+    expect(views()).toHaveLength(6)
+  })
+
   it('stops the pending repeats when the page unloads', () => {
     const journey = openPage('pages/journey/journey')
     journey.show()

@@ -63,7 +63,8 @@ export function setLanguageMixin<K extends PageRouteKey = PageRouteKey>(hooks: L
 
   const ownRoute = usePageRoute()
   let ownOptions: Record<string, string> = {}
-  let repeats: ReturnType<typeof setTimeout>[] = []
+  // Pending journey repeats; every show adds its own two, an unload drops them all.
+  const repeats = new Set<ReturnType<typeof setTimeout>>()
 
   onLoad((query) => {
     // The stack keeps this record, so later writes into it (the share bar's) show in the report.
@@ -78,8 +79,13 @@ export function setLanguageMixin<K extends PageRouteKey = PageRouteKey>(hooks: L
     $on(SET_LANGUAGE_EVENT, setLanguage)
     setLanguage()
     if (routeKeyOf(route()) === 'journey_journey') {
-      clearRepeats()
-      repeats = JOURNEY_REPEATS_MS.map((ms) => setTimeout(setLanguage, ms))
+      for (const ms of JOURNEY_REPEATS_MS) {
+        const timer = setTimeout(() => {
+          repeats.delete(timer)
+          setLanguage()
+        }, ms)
+        repeats.add(timer)
+      }
     }
   })
 
@@ -92,7 +98,7 @@ export function setLanguageMixin<K extends PageRouteKey = PageRouteKey>(hooks: L
 
   function clearRepeats(): void {
     repeats.forEach(clearTimeout)
-    repeats = []
+    repeats.clear()
   }
 
   // The page's own route: a delayed run after another page came on top still serves this page.

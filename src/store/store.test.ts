@@ -199,6 +199,14 @@ describe('sign-in actions', () => {
     expect(h.events).not.toContain('hideLoading')
   })
 
+  it('a 401 reply, which shows no toast, hides the indicator and leaves the promise pending', async () => {
+    const store = useStore()
+    const p = store.userLoginWithSms({ phone: '13800000001', code: '1234' })
+    lastRequest().complete?.({ statusCode: 200, header: {}, data: { status: 401, msg: '', data: null } })
+    expect(await state(p)).toBe('pending')
+    expect(h.events).toContain('hideLoading')
+  })
+
   it('a network failure leaves the promise pending but hides the indicator', async () => {
     const store = useStore()
     const p = store.userLoginWithSms({ phone: '13800000001', code: '1234' })

@@ -129,6 +129,24 @@ describe('tamiroRequest', () => {
   })
 })
 
+describe('tamiroRequest with a throwing handler', () => {
+  it.each([
+    ['success', (ok: (r: HttpResult) => void) => ok(result({ code: 0 }))],
+    ['fail', (_ok: unknown, err: (e: unknown) => void) => err({ errMsg: 'request:fail' })],
+  ] as const)('still calls complete when the caller\'s %s handler throws', (handler, settle) => {
+    let ok: (r: HttpResult) => void = () => undefined
+    let err: (e: unknown) => void = () => undefined
+    requestMock.mockReturnValue({ then: (a: typeof ok, b: typeof err) => ((ok = a), (err = b)) } as unknown as ReturnType<typeof request>)
+    const complete = vi.fn()
+    const boom = () => {
+      throw new Error('page fault')
+    }
+    tamiroRequest({ url: '/a', method: 'GET', [handler]: boom, complete })
+    expect(() => settle(ok, err)).toThrow('page fault')
+    expect(complete).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('tamiroRequestAsync', () => {
   it('resolves with the data field of the body', async () => {
     requestMock.mockResolvedValue(result({ code: 0, success: true, data: { nickName: 'Ann' } }))

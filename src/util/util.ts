@@ -51,13 +51,20 @@ export function gatewayAddress(url: string, newApi?: boolean): string {
 /** Sends one gateway request; `success` gets the whole HTTP result whatever its status. */
 export function tamiroRequest<T = unknown>(desc: GatewayRequestDescription<T>): void {
   request<T>({ url: gatewayAddress(desc.url, desc.newApi), method: desc.method, data: desc.data, header: gatewayHeaders() }).then(
+    // `complete` comes in every case, even when a caller's handler throws.
     (result: HttpResult<T>) => {
-      desc.success?.(result)
-      desc.complete?.(result)
+      try {
+        desc.success?.(result)
+      } finally {
+        desc.complete?.(result)
+      }
     },
     (error: HttpError) => {
-      desc.fail?.(error)
-      desc.complete?.(error)
+      try {
+        desc.fail?.(error)
+      } finally {
+        desc.complete?.(error)
+      }
     },
   )
 }

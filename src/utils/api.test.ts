@@ -219,6 +219,22 @@ describe('httpRequest reply sorting', () => {
     expect(showToast).toHaveBeenCalledWith({ title: 'organizer/settings 接口返回异常', icon: 'none', duration: 5000 })
   })
 
+  it.each([
+    ['success', (ok: (r: HttpResult) => void) => ok(reply({ status: 0, msg: '', data: null }))],
+    ['fail', (_ok: unknown, err: (e: unknown) => void) => err({ errMsg: 'request:fail' })],
+  ] as const)('still calls complete when the caller\'s %s handler throws', (handler, settle) => {
+    let ok: (r: HttpResult) => void = () => undefined
+    let err: (e: unknown) => void = () => undefined
+    requestMock.mockReturnValue({ then: (a: typeof ok, b: typeof err) => ((ok = a), (err = b)) } as unknown as ReturnType<typeof request>)
+    const complete = vi.fn()
+    const boom = () => {
+      throw new Error('page fault')
+    }
+    httpRequest({ url: 'a', method: 'get', [handler]: boom, complete })
+    expect(() => settle(ok, err)).toThrow('page fault')
+    expect(complete).toHaveBeenCalledTimes(1)
+  })
+
   it('hands the HTTP error to fail and complete when no reply arrives, showing nothing', async () => {
     const error = { errMsg: 'request:fail timeout' }
     requestMock.mockRejectedValue(error)
@@ -330,6 +346,16 @@ describe('usage reports', () => {
       pagePath: 'pagesMain/project-detail/project-detail?id=7&title=%E5%86%A5%E6%83%B3%20%26%20%E7%91%9C%E4%BC%BD',
     })
     expect(sign).toBe(signData(record, SALT))
+  })
+
+  it('encodes a value once when the page address already holds it encoded', async () => {
+    requestMock.mockResolvedValue(reply({ status: 0, msg: '', data: null }))
+    pagesMock.mockReturnValue([{ route: 'pages/webview/webview', options: { src: 'https%3A%2F%2Fa.example%2Fx%3Fy%3D1', t: 'a b', bad: '100%' } }])
+    reportRequest({ eventType: 'enterPage' })
+    await flush()
+    expect((requestMock.mock.calls[0][0].data as Record<string, unknown>).pagePath).toBe(
+      'pages/webview/webview?src=https%3A%2F%2Fa.example%2Fx%3Fy%3D1&t=a%20b&bad=100%25',
+    )
   })
 
   it('writes the bare route of a page without query and an empty path without pages', async () => {

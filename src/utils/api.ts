@@ -14,6 +14,7 @@ import { getSystemInfoSync } from '../platform/system'
 import { showToast } from '../platform/ui'
 import { useStore } from '../store'
 import { getPureCurrentPath } from './app'
+import { decodeQueryValue } from './query-value'
 import { signData } from './signature'
 
 const TOKEN_KEY = 'token'
@@ -111,14 +112,21 @@ function sortReply(desc: RequestDescription, raw: HttpResult): void {
 export function httpRequest<T = unknown>(desc: RequestDescription<T>): void {
   const general = desc as RequestDescription
   const { url, method, data, header } = requestParams(general)
+  // `complete` comes last in every case, even when a caller's handler throws.
   request<unknown>({ url, method, data, header }).then(
     (raw) => {
-      sortReply(general, raw)
-      desc.complete?.(raw)
+      try {
+        sortReply(general, raw)
+      } finally {
+        desc.complete?.(raw)
+      }
     },
     (error: HttpError) => {
-      desc.fail?.(error)
-      desc.complete?.(error)
+      try {
+        desc.fail?.(error)
+      } finally {
+        desc.complete?.(error)
+      }
     },
   )
 }
@@ -127,8 +135,9 @@ function pagePath(): string {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return ''
+  // The page's query holds values as written in its address: decoded first, so they are encoded once.
   const query = Object.entries(top.options)
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .map(([name, value]) => `${name}=${encodeURIComponent(decodeQueryValue(value))}`)
     .join('&')
   return query ? `${top.route}?${query}` : top.route
 }

@@ -217,8 +217,14 @@ describe('sharing', () => {
     openPages({ route: 'pagesMain/mentor-detail/mentor-detail', options: { id: '12', name: '林' } })
   })
 
-  it('the web share address is URI-encoded as a whole', () => {
-    expect(shareWebUrl('pages/x/x?id=7&t=林')).toBe('https://share.example/#/pages/x/x?id=7&t=%E6%9E%97')
+  it.each([
+    ['pages/x/x?id=7&t=林', 'pages/x/x?id=7&t=%E6%9E%97'],
+    ['pages/x/x?t=a b', 'pages/x/x?t=a%20b'],
+    // Values stand as written in the page address: their escapes are not encoded again.
+    ['pages/webview/webview?src=https%3A%2F%2Fa.example%2Fb&u=0', 'pages/webview/webview?src=https%3A%2F%2Fa.example%2Fb&u=0'],
+    ['pages/x/x?rate=100%', 'pages/x/x?rate=100%25'],
+  ])('the web share address of %j is URI-encoded as a whole', (sharePath, encoded) => {
+    expect(shareWebUrl(sharePath)).toBe(`https://share.example/#/${encoded}`)
   })
 
   it('shareWithSystem sends the mini-program card of the page on top', async () => {

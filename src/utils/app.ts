@@ -10,6 +10,7 @@ import { showModal, showToast } from '../platform/ui'
 import type { ShareCard } from '../platform/lifecycle'
 import { useLangStore } from '../store/modules/lang'
 import { httpRequest, reportRequest } from './api'
+import { encodeUriKeepingEscapes } from './share-href'
 import type { LinkItem } from '../types/user'
 
 /** The five tab roots, in tab order. */
@@ -84,9 +85,12 @@ export function getPureCurrentPath(): string {
   return page ? `/${page.route}${queryText(page.options)}` : ''
 }
 
-/** The share site's address of a share path, URI-encoded as a whole. */
+/**
+ * The share site's address of a share path, URI-encoded as a whole. Query values stand as written in
+ * the page's address, so their "%XX" escapes are kept rather than encoded a second time.
+ */
 export function shareWebUrl(sharePath: string): string {
-  return encodeURI(`${config.shareSiteUrl}#/${sharePath}`)
+  return encodeUriKeepingEscapes(`${config.shareSiteUrl}#/${sharePath}`)
 }
 
 /** The default card picture of a share to a chat. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { needsSignIn, publicWebAddress } from './web-address'
+import { isFrameableAddress, needsSignIn, publicWebAddress } from './web-address'
 
 describe('publicWebAddress', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('needsSignIn', () => {
     ['https://m.example/files/lesson.pdf', true, false],
   ])('%s with a token %s needs sign-in: %s', (address, hasToken, result) => {
     expect(needsSignIn(address, hasToken)).toBe(result)
+  })
+})
+
+describe('isFrameableAddress', () => {
+  it.each([
+    ['https://m.example/fitness', true],
+    ['http://m.example/doc.pdf', true],
+    ['/media/files/SPAmenu.pdf', true],
+    ['javascript:alert(1)//fitness', false],
+    ['  JavaScript:alert(1)//fitness', false],
+    ['java\tscript:alert(1)//fitness', false],
+    ['data:text/html,<script>1</script>/fitness', false],
+  ])('%j may be framed: %s', (address, result) => {
+    expect(isFrameableAddress(address)).toBe(result)
   })
 })

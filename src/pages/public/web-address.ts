@@ -16,3 +16,16 @@ export function needsSignIn(address: string, hasToken: boolean): boolean {
   if (hasToken) return false
   return !PUBLIC_DOCUMENTS.some((doc) => address.includes(doc))
 }
+
+/**
+ * True for an http(s) address or one relative to the app. The frame runs in the app's own origin,
+ * so a "javascript:" or "data:" address from a link would run script beside the session token.
+ */
+export function isFrameableAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address, 'http://relative.invalid/')
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
+}

@@ -54,6 +54,13 @@ describe('public web page', () => {
     expect(w.find('.web__frame').exists()).toBe(false)
   })
 
+  it('leaves the frame empty for a script address that names a public document', async () => {
+    const w = await open({ url: encodeURIComponent('javascript:alert(1)//fitness'), title: 'Fitness' })
+    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(w.find('.web__frame').exists()).toBe(false)
+    expect(w.find('.navbar-stub').text()).toBe('Fitness')
+  })
+
   it('shows a member document with the e-mail appended when signed in', async () => {
     token.value = 'tok'
     const w = await open({ url: encodeURIComponent('https://m.example/view?id=3'), me: 'a@b.cn' })

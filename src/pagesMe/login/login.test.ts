@@ -126,6 +126,26 @@ describe('sign-in page, code countdown', () => {
     expect(api.httpRequest).toHaveBeenCalledTimes(2)
   })
 
+  it('restarts the countdown at a second reply, so the first one ending cannot free the button', async () => {
+    const w = await openLogin()
+    await w.find('.login__agree-box').trigger('click')
+    await w.find('.login__phone-input').setValue('13800138000')
+    await w.find('.login__sms-btn').trigger('click')
+    await w.find('.login__vcode-btn').trigger('click')
+    const [first, second] = api.httpRequest.mock.calls.map((c) => c[0] as RequestDescription)
+    first.success?.({ status: 0, msg: '', data: null })
+    vi.advanceTimersByTime(3000)
+    second.success?.({ status: 0, msg: '', data: null })
+    vi.advanceTimersByTime(58_000)
+    await nextTick()
+    const button = w.find('.login__vcode-btn')
+    expect(button.text()).toBe('2秒')
+    expect(button.classes()).toContain('login__vcode-btn--disabled')
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(button.text()).toBe('获取验证码')
+  })
+
   it('keeps the button usable while no reply has arrived, so each tap asks again', async () => {
     const w = await openLogin()
     await w.find('.login__agree-box').trigger('click')

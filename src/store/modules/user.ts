@@ -28,9 +28,15 @@ export interface PhoneGrantEvent {
 
 const SIGNING_IN = '登录中'
 
-/** True when the raw result is a reply that arrived (an HTTP result), false for a network failure. */
-function replyArrived(raw: unknown): boolean {
-  return typeof raw === 'object' && raw !== null && 'statusCode' in raw
+/**
+ * True when nothing took the loading indicator's place: no reply arrived (network failure), or the
+ * reply ended the session (401), which shows no toast. A success reply hides the indicator itself;
+ * the toast of an error or malformed reply replaces it.
+ */
+function indicatorLeftOver(raw: unknown): boolean {
+  if (typeof raw !== 'object' || raw === null || !('statusCode' in raw)) return true
+  const body = (raw as { data?: unknown }).data
+  return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 401
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -71,7 +77,7 @@ export const useUserStore = defineStore('user', () => {
 
   /**
    * One sign-in request behind the loading indicator. A success reply hides it, an error reply's
-   * toast replaces it; after a network failure it is hidden so the page is not left locked.
+   * toast replaces it; after a network failure or a 401 it is hidden so the page is not left locked.
    */
   function signIn(url: string, fields: Record<string, unknown>): Promise<UserProfile> {
     return new Promise((resolve, reject) => {
@@ -85,7 +91,7 @@ export const useUserStore = defineStore('user', () => {
           acceptSignIn(res.data, resolve, () => reject())
         },
         complete: (raw: unknown) => {
-          if (!replyArrived(raw)) hideLoading()
+          if (indicatorLeftOver(raw)) hideLoading()
         },
       })
     })
