@@ -19,6 +19,15 @@ const MESSAGES = {
   smsTooManyAttempts: { zh: '验证码错误次数过多，请重新获取', en: 'Too many wrong codes, please get a new one' },
   gatewaySource: { zh: '缺少或错误的调用来源', en: 'Missing or unknown caller source' },
   gatewaySession: { zh: '登录已失效', en: 'Session ended' },
+  storageNoSession: { zh: '请先登录', en: 'Please sign in first' },
+  storageNoEmail: { zh: '账号没有邮箱，无法保存学习记录', en: 'The account has no e-mail address, so it has no storage folders' },
+  storageDotDot: { zh: '路径和文件名不能包含 ".."', en: 'The path and the file name must not contain ".."' },
+  storageBadFileName: { zh: '文件名只能包含字母、数字、"_"、"-" 和 "."', en: 'The file name may hold only letters, digits, "_", "-" and "."' },
+  storageNotOwnFolder: { zh: '只能访问本人的学习记录和观看报告目录', en: 'Only your own learning-record and viewing-report folders can be used' },
+  storageNoContent: { zh: '写入时需要 content 文本', en: 'A write needs the text to store in "content"' },
+  storageContentNotJson: { zh: 'content 必须是 JSON 文本', en: '"content" must be JSON text' },
+  storageBadRequest: { zh: '请求参数错误：%s', en: 'Invalid request: %s' },
+  storageFailed: { zh: '存储失败，请稍后再试', en: 'Storage failed, please try again later' },
 } satisfies Record<string, Record<Lang, string>>
 
 export type MessageKey = keyof typeof MESSAGES

@@ -17,7 +17,8 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify'
 import type { Db } from '../db'
 import type { Lang } from '../settings'
-import { gatewayFail, gatewayOk, pickLang } from '../messages'
+import type { MessageKey } from '../messages'
+import { gatewayFail, gatewayOk, message, pickLang } from '../messages'
 
 /** The member a session token belongs to, as far as storage needs it. */
 export interface ElearningUser {
@@ -44,20 +45,15 @@ const DEFAULT_CONTENT_ROOT = fileURLToPath(new URL('../content/e-learning/', imp
 
 const FILE_NAME = /^[A-Za-z0-9_.-]{1,200}$/
 
-const TEXTS = {
-  noSession: { zh: '请先登录', en: 'Please sign in first' },
-  sessionEnded: { zh: '登录已失效，请重新登录', en: 'Your session has ended, please sign in again' },
-  noEmail: { zh: '账号没有邮箱，无法保存学习记录', en: 'The account has no e-mail address, so it has no storage folders' },
-  dotDot: { zh: '路径和文件名不能包含 ".."', en: 'The path and the file name must not contain ".."' },
-  badFileName: { zh: '文件名只能包含字母、数字、"_"、"-" 和 "."', en: 'The file name may hold only letters, digits, "_", "-" and "."' },
-  notOwnFolder: { zh: '只能访问本人的学习记录和观看报告目录', en: 'Only your own learning-record and viewing-report folders can be used' },
-  noContent: { zh: '写入时需要 content 文本', en: 'A write needs the text to store in "content"' },
-  contentNotJson: { zh: 'content 必须是 JSON 文本', en: '"content" must be JSON text' },
-  badRequest: { zh: '请求参数错误：', en: 'Invalid request: ' },
-  serverError: { zh: '存储失败，请稍后再试', en: 'Storage failed, please try again later' },
-} satisfies Record<string, Record<Lang, string>>
+/** Why a member may not use a folder and file name. */
+export type LocationProblem = 'noEmail' | 'dotDot' | 'badFileName' | 'notOwnFolder'
 
-type TextKey = keyof typeof TEXTS
+const PROBLEM_MESSAGE: Record<LocationProblem, MessageKey> = {
+  noEmail: 'storageNoEmail',
+  dotDot: 'storageDotDot',
+  badFileName: 'storageBadFileName',
+  notOwnFolder: 'storageNotOwnFolder',
+}
 
 /** The two folders a member may use. */
 export function memberFolders(email: string): string[] {
@@ -65,7 +61,7 @@ export function memberFolders(email: string): string[] {
 }
 
 /** Why a member may not use this folder and file name, or undefined when they may. */
-export function locationProblem(email: string, path: string, fileName: string): 'noEmail' | 'dotDot' | 'badFileName' | 'notOwnFolder' | undefined {
+export function locationProblem(email: string, path: string, fileName: string): LocationProblem | undefined {
   if (email === '') return 'noEmail'
   if (path.includes('..') || fileName.includes('..')) return 'dotDot'
   if (!FILE_NAME.test(fileName)) return 'badFileName'
@@ -143,37 +139,37 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false })
   }
 
-  function refuse(reply: FastifyReply, httpStatus: number, code: number, key: TextKey, lang: Lang, detail = ''): FastifyReply {
-    return reply.code(httpStatus).send(gatewayFail(code, TEXTS[key][lang] + detail))
+  function refuse(reply: FastifyReply, httpStatus: number, code: number, key: MessageKey, lang: Lang, ...args: string[]): FastifyReply {
+    return reply.code(httpStatus).send(gatewayFail(code, message(key, lang, ...args)))
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const lang = pickLang(request.headers['digital_header_caller_language'])
     if (error.validation || (error.statusCode !== undefined && error.statusCode < 500)) {
-      return refuse(reply, error.statusCode ?? 400, 400, 'badRequest', lang, error.message)
+      return refuse(reply, error.statusCode ?? 400, 400, 'storageBadRequest', lang, error.message)
     }
     request.log.error({ err: error }, 'e-learning storage failed')
-    return refuse(reply, 500, 500, 'serverError', lang)
+    return refuse(reply, 500, 500, 'storageFailed', lang)
   })
 
   app.post<{ Body: CurdBody }>(OSS_CURD_ROUTE, { schema: curdSchema, bodyLimit: 2 * MAX_CONTENT_LENGTH + 4096 }, async (request, reply) => {
     const lang = pickLang(request.headers['digital_header_caller_language'])
     const token = headerText(request.headers['digital_frontend_fuck_token'])
-    if (token === '') return refuse(reply, 401, 403, 'noSession', lang)
+    if (token === '') return refuse(reply, 401, 403, 'storageNoSession', lang)
     const user = await resolveUser(token)
     if (!user) return refuse(reply, 401, 403, 'sessionEnded', lang)
 
     const { fileName, path, method, content } = request.body
     const problem = locationProblem(user.email ?? '', path, fileName)
-    if (problem === 'notOwnFolder' || problem === 'noEmail') return refuse(reply, 403, 4003, problem, lang)
-    if (problem) return refuse(reply, 400, 400, problem, lang)
+    if (problem === 'notOwnFolder' || problem === 'noEmail') return refuse(reply, 403, 4003, PROBLEM_MESSAGE[problem], lang)
+    if (problem) return refuse(reply, 400, 400, PROBLEM_MESSAGE[problem], lang)
 
     if (method === 'read') {
       const stored = readStoredFile(db, path, fileName)
       return reply.send(gatewayOk(stored === undefined ? '' : (JSON.parse(stored) as unknown)))
     }
-    if (content === undefined) return refuse(reply, 400, 400, 'noContent', lang)
-    if (!isJsonText(content)) return refuse(reply, 400, 400, 'contentNotJson', lang)
+    if (content === undefined) return refuse(reply, 400, 400, 'storageNoContent', lang)
+    if (!isJsonText(content)) return refuse(reply, 400, 400, 'storageContentNotJson', lang)
     writeStoredFile(db, user.email, path, fileName, content, Date.now())
     return reply.send(gatewayOk(null))
   })

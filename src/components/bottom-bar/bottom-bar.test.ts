@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestDescription } from '../../types/api'
 import type { InquiryInfo, TicketInfo } from '../../types/service'
+import { holdDownload } from '../__fixtures__/share-popup-mocks'
 import BottomBar from './bottom-bar.vue'
 import { LONG_PRESS_MS } from './long-press'
 import { httpRequest, reportRequest } from '../../utils/api'
@@ -12,21 +13,12 @@ import { downloadFile } from '../../platform/http'
 import { makePhoneCall, saveImageToPhotosAlbum, setClipboardData } from '../../platform/adapters'
 import { showLoading, showToast } from '../../platform/ui'
 
-const fake = await vi.hoisted(async () => (await import('../__fixtures__/store')).createFakeStore())
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('../../store', () => ({ useStore: () => fake }))
-vi.mock('../../utils/api', () => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
 vi.mock('../../utils/app', () => ({ gotoWithItem: vi.fn(), shareWithSystem: vi.fn(async () => undefined) }))
 vi.mock('../../utils/sanitize', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../utils/sanitize')>()
   return { sanitizeHtml: vi.fn(real.sanitizeHtml) }
 })
-vi.mock('../../platform/http', () => ({ downloadFile: vi.fn() }))
 vi.mock('../../platform/adapters', () => ({ makePhoneCall: vi.fn(), saveImageToPhotosAlbum: vi.fn(async () => undefined), setClipboardData: vi.fn(async () => undefined) }))
-vi.mock('../../platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('../../platform/log', () => ({ log: vi.fn() }))
 
 const inquiryInfo: InquiryInfo = {
   buId: 'bu-7',
@@ -150,8 +142,7 @@ describe('bottomBar', () => {
     }
 
     it('starts one download for two quick taps on "保存图片"', async () => {
-      let finish!: (file: { statusCode: number; tempFilePath: string }) => void
-      vi.mocked(downloadFile).mockImplementation(() => new Promise((resolve) => (finish = resolve)))
+      const finish = holdDownload()
       await openInquiry()
       const save = body('.inquiry-popup__button--save')
       expect(save?.textContent?.trim()).toBe('保存图片')

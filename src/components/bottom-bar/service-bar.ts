@@ -1,11 +1,12 @@
-/** Behaviour shared by the service bar and the order bar: inquiry, QR codes, share and buy. */
+/** Behaviour shared by the service bar and the order bar: texts, icons, inquiry, QR codes, share and buy. */
 import type { ServiceBarProps } from './types'
 import type { QrListReply } from '../../types/service'
 import type { ResponseEnvelope } from '../../types/api'
-import type { Ref } from 'vue'
-import { computed, ref } from 'vue'
+import { computed, ref, useTemplateRef } from 'vue'
+import { useStore } from '../../store'
 import { httpRequest, reportRequest } from '../../utils/api'
 import { gotoWithItem } from '../../utils/app'
+import { staticUrl } from '../../utils/static-url'
 import { subjectFields } from '../../utils/subject-fields'
 import { createPress } from './long-press'
 
@@ -14,8 +15,24 @@ export interface SharePopupHandle {
   open(): void
 }
 
-/** State and handlers of a service bar over its (reactive) properties and its share popup. */
-export function useServiceBar(props: ServiceBarProps, sharePopup: Readonly<Ref<SharePopupHandle | null | undefined>>) {
+/** Defaults of the bars' optional text properties, for `withDefaults`. */
+export const serviceBarDefaults = {
+  shareTitle: '',
+  shareImage: '',
+  practitionerId: '',
+  elementId: '',
+  placeId: '',
+} satisfies ServiceBarProps
+
+/**
+ * State and handlers of a service bar over its (reactive) properties. Call it in the bar's setup;
+ * the bar's share popup carries `ref="sharePopup"`.
+ */
+export function useServiceBar(props: ServiceBarProps) {
+  const { langMap } = useStore()
+  const sharePopup = useTemplateRef<SharePopupHandle>('sharePopup')
+  const icons = { service: staticUrl('bottom-bar/service.svg'), share: staticUrl('bottom-bar/share.svg') }
+
   const showInquiry = ref(false)
   const showQr = ref(false)
   const qrCodeSrc = ref('')
@@ -53,6 +70,8 @@ export function useServiceBar(props: ServiceBarProps, sharePopup: Readonly<Ref<S
   }
 
   return {
+    langMap,
+    icons,
     showInquiry,
     showQr,
     qrCodeSrc,

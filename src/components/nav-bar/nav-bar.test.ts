@@ -1,21 +1,14 @@
 // @vitest-environment happy-dom
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import '../__fixtures__/share-popup-mocks'
 import NavBar from './nav-bar.vue'
 import { getCurrentPages, navigateBack, switchTab } from '../../platform/router'
 
-const fake = await vi.hoisted(async () => (await import('../__fixtures__/store')).createFakeStore())
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('../../store', () => ({ useStore: () => fake }))
 vi.mock('../../app', () => ({ globalData: { statusBarHeight: 20, navigationBarInnerHeight: '100%', userCode: 1 } }))
 vi.mock('../../platform/router', () => ({ getCurrentPages: vi.fn(() => []), navigateBack: vi.fn(), switchTab: vi.fn() }))
-vi.mock('../../utils/api', () => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
 vi.mock('../../utils/app', () => ({ shareWithSystem: vi.fn(async () => undefined) }))
-vi.mock('../../platform/http', () => ({ downloadFile: vi.fn() }))
 vi.mock('../../platform/adapters', () => ({ saveImageToPhotosAlbum: vi.fn() }))
-vi.mock('../../platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 function stackOf(depth: number) {
   vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: depth }, (_, i) => ({ route: `p/${i}/${i}`, options: {} })))

@@ -2,21 +2,13 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TicketInfo } from '../../types/service'
+import '../__fixtures__/share-popup-mocks'
 import OBottomBar from './o-bottom-bar.vue'
 import { reportRequest } from '../../utils/api'
 import { gotoWithItem } from '../../utils/app'
 
-const fake = await vi.hoisted(async () => (await import('../__fixtures__/store')).createFakeStore())
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('../../store', () => ({ useStore: () => fake }))
-vi.mock('../../utils/api', () => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
 vi.mock('../../utils/app', () => ({ gotoWithItem: vi.fn(), shareWithSystem: vi.fn(async () => undefined) }))
-vi.mock('../../platform/http', () => ({ downloadFile: vi.fn() }))
 vi.mock('../../platform/adapters', () => ({ makePhoneCall: vi.fn(), saveImageToPhotosAlbum: vi.fn(), setClipboardData: vi.fn() }))
-vi.mock('../../platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('../../platform/log', () => ({ log: vi.fn() }))
 
 const onSale: TicketInfo = { isShow: true, title: '报名', h5: { type: 'path', link: '/pagesMain/order-confirm/order-confirm?id=3' } }
 const inquiryInfo = { buId: 'bu-3', buWelcome: '你好' }

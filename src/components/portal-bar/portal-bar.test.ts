@@ -2,24 +2,16 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PortalEntry } from '../../types/service'
+import { fake } from '../__fixtures__/share-popup-mocks'
 import PortalBar from './portal-bar.vue'
 import { httpRequest, reportRequest } from '../../utils/api'
 import { wechat } from '../../platform/adapters'
 import { navigateTo } from '../../platform/router'
 import { showToast } from '../../platform/ui'
 
-const fake = await vi.hoisted(async () => (await import('../__fixtures__/store')).createFakeStore())
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('../../store', () => ({ useStore: () => fake }))
-vi.mock('../../utils/api', () => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
 vi.mock('../../utils/app', () => ({ shareWithSystem: vi.fn(async () => undefined) }))
-vi.mock('../../platform/http', () => ({ downloadFile: vi.fn() }))
 vi.mock('../../platform/adapters', () => ({ saveImageToPhotosAlbum: vi.fn(), wechat: { openMiniProgram: vi.fn() } }))
 vi.mock('../../platform/router', () => ({ navigateTo: vi.fn() }))
-vi.mock('../../platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('../../platform/log', () => ({ log: vi.fn() }))
 
 const entries: PortalEntry[] = [
   { image: '/i/a.png', title: '小程序', type: 'applet', link: 'pages/shop/index', appletId: 'wx-shop' },

@@ -2,6 +2,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RequestDescription } from '../../types/api'
+import { fake, holdDownload } from '../__fixtures__/share-popup-mocks'
 import SharePopup from './share-popup.vue'
 import SwiperThree from '../swiper-three/swiper-three.vue'
 import { httpRequest, reportRequest } from '../../utils/api'
@@ -10,17 +11,8 @@ import { downloadFile } from '../../platform/http'
 import { saveImageToPhotosAlbum } from '../../platform/adapters'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 
-const fake = await vi.hoisted(async () => (await import('../__fixtures__/store')).createFakeStore())
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/swipe/style', () => ({}))
-vi.mock('vant/es/swipe-item/style', () => ({}))
-vi.mock('../../store', () => ({ useStore: () => fake }))
-vi.mock('../../utils/api', () => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
 vi.mock('../../utils/app', () => ({ shareWithSystem: vi.fn(async () => undefined) }))
-vi.mock('../../platform/http', () => ({ downloadFile: vi.fn() }))
 vi.mock('../../platform/adapters', () => ({ saveImageToPhotosAlbum: vi.fn(async () => undefined) }))
-vi.mock('../../platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('../../platform/log', () => ({ log: vi.fn() }))
 
 const posters = [
   { poster: 'https://img.example/p1.jpg', posterId: 11 },
@@ -103,8 +95,7 @@ describe('sharePopup', () => {
     it('saves the poster the carousel shows, once for two quick taps', async () => {
       fake.lang.value = 'en'
       posterReply('posters')
-      let finish!: (file: { statusCode: number; tempFilePath: string }) => void
-      vi.mocked(downloadFile).mockImplementation(() => new Promise((resolve) => (finish = resolve)))
+      const finish = holdDownload()
       const wrapper = await openPosters()
       wrapper.findComponent(SwiperThree).vm.$emit('change', 1)
       vi.mocked(reportRequest).mockClear()
