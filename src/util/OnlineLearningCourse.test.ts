@@ -15,7 +15,10 @@ import {
 
 const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: (desc: { url: string; data?: unknown }) => Promise<unknown> } }))
 
-vi.mock('./util', () => ({ tamiroRequestAsync: (desc: { url: string; data?: unknown }) => gateway.current!.send(desc) }))
+vi.mock('./util', () => ({
+  tamiroRequestAsync: (desc: { url: string; data?: unknown }) => gateway.current!.send(desc),
+  tamiroRequestChecked: (desc: { url: string; data?: unknown }) => gateway.current!.sendChecked(desc),
+}))
 vi.mock('../platform/http', () => ({ request: vi.fn() }))
 vi.mock('../platform/log', () => ({ log: vi.fn() }))
 
@@ -192,6 +195,15 @@ describe('recording an opened lesson', () => {
     const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
     await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video' })).rejects.toEqual({ errMsg: 'request:fail' })
     expect(record()).toEqual([{ fileID: DOC }])
+  })
+
+  it('writes nothing when the read gets an error reply instead of the record', async () => {
+    fake.put(RECORD_PATH, RECORD_FILE, [{ fileID: DOC }])
+    fake.failingReads = true
+    const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video' })).rejects.toMatchObject({ code: 500 })
+    expect(record()).toEqual([{ fileID: DOC }])
+    expect(fake.calls.filter((c) => c.method === 'write')).toEqual([])
   })
 
   it('refuses to overwrite a record that is not a list', async () => {

@@ -22,10 +22,9 @@ import { buildLearningProgress } from './courseProgress'
 import { learningRecordLocation, mergeLearningEntry, parseLearningRecord } from './learningRecord'
 import { enqueueRecordTask } from './learningRecordQueue'
 
-const SOURCE = 'util/OnlineLearningCourse.ts'
-
 /** Address of a course file on the content host. */
 export function courseFileAddress(courseCode: string): string {
+  // Encoded so that a code with "/", "?" or "#" cannot point outside its own folder.
   const code = encodeURIComponent(courseCode)
   return config.contentHostUrl + 'e-learning/' + code + '/' + code + '.json'
 }
@@ -134,7 +133,7 @@ export class OnlineLearningCourse {
       }
       result = course
     } catch (error) {
-      log('course load failed', { courseCode: this.courseCode, error: errorText(error) }, SOURCE + ':getCourseByCourseCode')
+      log('course load failed', { courseCode: this.courseCode, error: errorText(error) }, 'util/OnlineLearningCourse.ts:136')
       result = {}
     }
     this.course = result

@@ -8,7 +8,10 @@ import { OnlineLearningVideo } from './OnlineLearningVideo'
 
 const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: (desc: { url: string; data?: unknown }) => Promise<unknown> } }))
 
-vi.mock('./util', () => ({ tamiroRequestAsync: (desc: { url: string; data?: unknown }) => gateway.current!.send(desc) }))
+vi.mock('./util', () => ({
+  tamiroRequestAsync: (desc: { url: string; data?: unknown }) => gateway.current!.send(desc),
+  tamiroRequestChecked: (desc: { url: string; data?: unknown }) => gateway.current!.sendChecked(desc),
+}))
 vi.mock('../platform/http', () => ({ request: vi.fn() }))
 vi.mock('../platform/log', () => ({ log: vi.fn() }))
 

@@ -9,8 +9,6 @@ import { writeCloudFile } from './cloudStorage'
 import { OnlineLearningCourse } from './OnlineLearningCourse'
 import { buildVideoTrackReport, localTimeText, reachesFinish, videoTrackLocation } from './videoTrack'
 
-const SOURCE = 'util/OnlineLearningVideo.ts'
-
 function savedSeconds(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
@@ -80,7 +78,7 @@ export class OnlineLearningVideo {
     await this.onlineLearningCourse.uploadUserLearningRecord(record)
     const report = buildVideoTrackReport(this.onlineLearningCourse.course, record, this.email, this.courseCode)
     if (!report) {
-      log('viewing report skipped: lesson tab or category not in the course', { courseCode: this.courseCode, fileID: this.fileID }, SOURCE + ':leaveVideoPage')
+      log('viewing report skipped: lesson tab or category not in the course', { courseCode: this.courseCode, fileID: this.fileID }, 'util/OnlineLearningVideo.ts:81')
       return
     }
     const { path, fileName } = videoTrackLocation(this.email, this.courseCode, Math.random())

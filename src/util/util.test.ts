@@ -7,6 +7,7 @@ import { request } from '../platform/http'
 import { log } from '../platform/log'
 import { showModal, showToast } from '../platform/ui'
 import {
+  isGatewayFailure,
   ClientApiInfo,
   dateFormat,
   gatewayHeaders,
@@ -252,5 +253,18 @@ describe('timeFormat', () => {
     ['23:59:59', '11:59 PM'],
   ])('writes %j as %j', (text, out) => {
     expect(timeFormat(text)).toBe(out)
+  })
+})
+
+describe('isGatewayFailure', () => {
+  it.each([
+    [200, { code: 0, success: true, data: [] }, false],
+    [200, { data: 'no code at all' }, false],
+    [200, { code: -1, success: false }, true],
+    [200, { code: 403 }, true],
+    [500, { code: 0, data: null }, true],
+    [200, '<html>bad gateway</html>', true],
+  ])('status %i with %j fails: %s', (status, body, failed) => {
+    expect(isGatewayFailure(status, body)).toBe(failed)
   })
 })

@@ -88,6 +88,35 @@ export function tamiroRequestAsync<T = unknown>(
   })
 }
 
+/** A gateway reply that says the call failed: HTTP status 400 or above, or a `code` other than 0. */
+export function isGatewayFailure(statusCode: number, body: unknown): boolean {
+  if (statusCode >= 400) return true
+  if (typeof body !== 'object' || body === null) return true
+  const code = (body as { code?: unknown }).code
+  return code !== undefined && code !== 0
+}
+
+/**
+ * Like `tamiroRequestAsync`, but a reply that says the call failed rejects too, with that reply's
+ * body. For reads whose result is written back: an error must not pass for an empty file.
+ */
+export function tamiroRequestChecked<T = unknown>(desc: Omit<GatewayRequestDescription, 'success' | 'fail' | 'complete'>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    tamiroRequest<unknown>({
+      url: desc.url,
+      method: desc.method,
+      data: desc.data,
+      newApi: desc.newApi,
+      success: (result) => {
+        const body = result.data
+        if (isGatewayFailure(result.statusCode, body)) reject(body)
+        else resolve((body as { data?: T }).data as T)
+      },
+      fail: reject,
+    })
+  })
+}
+
 /** Local date and time as "YYYY-M-D h:m:s" without zero padding. */
 function createTime(now: Date): string {
   const date = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`

@@ -7,6 +7,8 @@ export class FakeGateway {
   files = new Map<string, string>()
   calls: StorageCall[] = []
   unreachable = false
+  /** Makes reads answer with an error reply (a checked read rejects, a plain one gets no data). */
+  failingReads = false
 
   /** Stands in for `tamiroRequestAsync`: resolves with the reply's `data`. */
   async send(desc: { url: string; data?: unknown }): Promise<unknown> {
@@ -19,8 +21,17 @@ export class FakeGateway {
       this.files.set(key, call.content ?? '')
       return null
     }
+    if (this.failingReads) return null
     const stored = this.files.get(key)
     return stored === undefined ? '' : JSON.parse(stored)
+  }
+
+  /** Stands in for `tamiroRequestChecked`: like `send`, but an error reply rejects. */
+  async sendChecked(desc: { url: string; data?: unknown }): Promise<unknown> {
+    const isRead = (desc.data as StorageCall).method === 'read'
+    const data = await this.send(desc)
+    if (isRead && this.failingReads) throw { code: 500, success: false, data: null }
+    return data
   }
 
   /** The stored JSON of one file, parsed. */
