@@ -13,7 +13,8 @@ import {
   transformfileID,
 } from './OnlineLearningCourse'
 
-const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: (desc: { url: string; data?: unknown }) => Promise<unknown> } }))
+type Send = (desc: { url: string; data?: unknown }) => Promise<unknown>
+const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: Send; sendChecked: Send } }))
 
 vi.mock('./util', () => ({
   tamiroRequestAsync: (desc: { url: string; data?: unknown }) => gateway.current!.send(desc),

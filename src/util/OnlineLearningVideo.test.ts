@@ -6,7 +6,8 @@ import { ID_A, ID_B, ID_NO_TAB, ID_PAGE_ONLY, makeCourse } from './__fixtures__/
 import { FakeGateway } from './__fixtures__/fakeGateway'
 import { OnlineLearningVideo } from './OnlineLearningVideo'
 
-const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: (desc: { url: string; data?: unknown }) => Promise<unknown> } }))
+type Send = (desc: { url: string; data?: unknown }) => Promise<unknown>
+const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: Send; sendChecked: Send } }))
 
 vi.mock('./util', () => ({
   tamiroRequestAsync: (desc: { url: string; data?: unknown }) => gateway.current!.send(desc),
