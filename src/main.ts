@@ -22,11 +22,14 @@ async function start(): Promise<void> {
     applyConfig({}, new URL('.', import.meta.url).toString())
   }
   const app = createApp(App)
-  // The product's own names for the two components every page may use.
+  // The two components every page may use without declaring them, under the product's names
+  // (`statusBar`, `<status-bar>`) and as PascalCase tags.
   // eslint-disable-next-line vue/component-definition-name-casing
   app.component('statusBar', StatusBar)
   // eslint-disable-next-line vue/component-definition-name-casing
   app.component('journeyNavBar', JourneyNavBar)
+  app.component('StatusBar', StatusBar)
+  app.component('JourneyNavBar', JourneyNavBar)
   app.use(createPinia())
   installRpx()
   const staticBase = import.meta.env.BASE_URL

@@ -13,13 +13,22 @@ import { OSS_CURD_ROUTE, elearningRoutes } from './elearning'
 // the plain client for the content host.
 const wire = vi.hoisted(() => ({ app: undefined as unknown, token: '' }))
 
-vi.mock('../../src/util/util', () => ({
-  tamiroRequestAsync: async (desc: { url: string; data?: unknown }) => {
+vi.mock('../../src/util/util', async (importActual) => {
+  const { isGatewayFailure } = await importActual<typeof import('../../src/util/util')>()
+  const send = async (desc: { url: string; data?: unknown }) => {
     const app = wire.app as FastifyInstance
     const reply = await app.inject({ method: 'POST', url: '/gateway' + desc.url, headers: { DIGITAL_FRONTEND_FUCK_TOKEN: wire.token }, payload: desc.data as object })
-    return (reply.json() as { data?: unknown }).data
-  },
-}))
+    return { statusCode: reply.statusCode, body: reply.json() as { data?: unknown } }
+  }
+  return {
+    tamiroRequestAsync: async (desc: { url: string; data?: unknown }) => (await send(desc)).body.data,
+    tamiroRequestChecked: async (desc: { url: string; data?: unknown }) => {
+      const { statusCode, body } = await send(desc)
+      if (isGatewayFailure(statusCode, body)) throw body
+      return body.data
+    },
+  }
+})
 vi.mock('../../src/platform/http', () => ({ request: vi.fn() }))
 vi.mock('../../src/platform/log', () => ({ log: vi.fn() }))
 
@@ -150,8 +159,8 @@ describe('who may use which folder', () => {
   it('keeps a member\'s engine to their own record', async () => {
     wire.token = 'token-ben'
     const stolen = new OnlineLearningCourse(ANA, COURSE, false)
-    expect(await stolen.getUserLearningRecord()).toEqual([])
-    await stolen.uploadUserLearningRecord({ fileID: 'lesson-2', fileType: 'video' })
+    await expect(stolen.getUserLearningRecord()).rejects.toMatchObject({ code: 4003 })
+    await expect(stolen.uploadUserLearningRecord({ fileID: 'lesson-2', fileType: 'video' })).rejects.toMatchObject({ code: 4003 })
     wire.token = 'token-ana'
     expect(await new OnlineLearningCourse(ANA, COURSE, false).getUserLearningRecord()).toEqual(anaRecord)
   })

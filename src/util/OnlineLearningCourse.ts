@@ -140,7 +140,7 @@ export class OnlineLearningCourse {
     return result
   }
 
-  /** Reads the member's learning record for this course; fails when the gateway can't be reached. */
+  /** Reads the member's learning record for this course; fails when the gateway can't be reached or answers with an error. */
   async getUserLearningRecord(): Promise<LearningRecordEntry[]> {
     const { path, fileName } = learningRecordLocation(this.email, this.courseCode)
     return parseLearningRecord(await readCloudFile(path, fileName))

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { touchMoveOn } from '../__fixtures__/touch'
 import HomeNavBar from './home-nav-bar.vue'
 import { globalData } from '../../app'
 
@@ -13,6 +14,12 @@ describe('homeNavBar', () => {
     expect(wrapper.find('.home-nav-bar__background').exists()).toBe(false)
     await wrapper.setProps({ isBgFuzzy: true })
     expect(wrapper.find('.home-nav-bar__background').attributes('style')).toContain('https://img.example/b.jpg')
+  })
+
+  it('lets a drag that starts on it scroll the page', () => {
+    const wrapper = mount(HomeNavBar, { props: { title: 'TAMIRO Journey' }, attachTo: document.body })
+    expect(touchMoveOn(wrapper.find('.home-nav-bar__title').element, document.body)).toEqual({ prevented: false, reachedPage: true })
+    wrapper.unmount()
   })
 
   it('takes the inner height from the global data once, at creation', async () => {

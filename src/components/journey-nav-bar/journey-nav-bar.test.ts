@@ -2,6 +2,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GatewayRequestDescription } from '../../types/api'
+import { touchMoveOn } from '../__fixtures__/touch'
 import JourneyNavBar from './journey-nav-bar.vue'
 import { tamiroRequest } from '../../util/util'
 import { openURL } from '../../platform/adapters'
@@ -65,6 +66,13 @@ describe('journeyNavBar', () => {
     expect(wrapper.find('.journey-nav-bar__title').exists()).toBe(shown.title)
     expect(wrapper.find('.journey-nav-bar__lang').exists()).toBe(shown.lang)
     expect(wrapper.find('.journey-nav-bar__download').exists()).toBe(shown.strip)
+  })
+
+  it('stops touch moves that start on the bar or its download strip', () => {
+    const wrapper = mount(JourneyNavBar, { props: { pagetype: 'detail', infoMenu }, attachTo: document.body })
+    for (const part of ['.journey-nav-bar__title', '.journey-nav-bar__download']) {
+      expect(touchMoveOn(wrapper.find(part).element, document.body)).toEqual({ prevented: true, reachedPage: false })
+    }
   })
 
   it('closes the download strip for the life of the bar and opens the download page from its link', async () => {

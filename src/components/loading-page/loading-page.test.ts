@@ -11,6 +11,7 @@ describe('loadingPage', () => {
   it('restarts the app on the page on top with its share path', async () => {
     const wrapper = mount(LoadingPage, { slots: { default: '<p class="extra">tip</p>' } })
     expect(wrapper.text()).toContain('Now Loading')
+    expect(wrapper.find('.loading-page__logo').attributes('src')).toBe('/static/loading-logo.png')
     expect(wrapper.find('.extra').exists()).toBe(true)
     await wrapper.find('.loading-page__reload').trigger('click')
     expect(wrapper.find('.loading-page__reload').text()).toBe('重新加载')

@@ -17,18 +17,18 @@ describe('miniBar', () => {
   })
 
   it.each([
-    ['zh', 'en', '语言', 'mini-en.svg', 'Language', 'mini-zh.svg'],
-    ['en', 'zh', 'Language', 'mini-zh.svg', '语言', 'mini-en.svg'],
+    ['zh', 'en', '语言', 'mini-en.png', 'Language', 'mini-zh.png'],
+    ['en', 'zh', 'Language', 'mini-zh.png', '语言', 'mini-en.png'],
   ] as const)('the language item switches %s to %s', async (from, to, label, icon, nextLabel, nextIcon) => {
     fake.lang.value = from
     const wrapper = mount(MiniBar)
     const item = () => wrapper.find('.mini-bar__item--language')
     expect(item().text()).toBe(label)
-    expect(item().find('img').attributes('src')).toBe(`/static/mini-bar/${icon}`)
+    expect(item().find('img').attributes('src')).toBe(`/static/${icon}`)
     await item().trigger('click')
     expect(fake.setLang).toHaveBeenCalledWith(to)
     expect(item().text()).toBe(nextLabel)
-    expect(item().find('img').attributes('src')).toBe(`/static/mini-bar/${nextIcon}`)
+    expect(item().find('img').attributes('src')).toBe(`/static/${nextIcon}`)
     expect(wrapper.find('.mini-bar__item--home').text()).toBe(to === 'en' ? 'Home' : '首页')
   })
 

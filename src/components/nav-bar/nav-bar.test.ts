@@ -2,6 +2,7 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '../__fixtures__/share-popup-mocks'
+import { touchMoveOn } from '../__fixtures__/touch'
 import NavBar from './nav-bar.vue'
 import { getCurrentPages, navigateBack, switchTab } from '../../platform/router'
 
@@ -58,10 +59,9 @@ describe('navBar', () => {
   })
 
   it('shows the title and stops touch moves that start on it', async () => {
-    const wrapper = mount(NavBar, { props: { title: 'TAMIRO Journey' } })
+    const wrapper = mount(NavBar, { props: { title: 'TAMIRO Journey' }, attachTo: document.body })
     expect(wrapper.find('.nav-bar__title').text()).toBe('TAMIRO Journey')
-    const move = new Event('touchmove', { cancelable: true, bubbles: true })
-    wrapper.find('.nav-bar__title').element.dispatchEvent(move)
-    expect(move.defaultPrevented).toBe(true)
+    expect(touchMoveOn(wrapper.find('.nav-bar__title').element, document.body)).toEqual({ prevented: true, reachedPage: false })
+    wrapper.unmount()
   })
 })

@@ -63,6 +63,9 @@ describe('sharePopup', () => {
     expect([...document.body.querySelectorAll('.share-popup__action')].map((b) => b.textContent?.trim())).toEqual(['发送好友', '生成海报'])
     await tap('.share-popup__action--forward')
     expect(shareWithSystem).toHaveBeenCalledWith('静修', 'https://img.example/c.jpg')
+    expect(body('.share-popup__sheet')?.style.display).not.toBe('none')
+    await tap('.share-popup__action--poster')
+    expect(body('.share-popup__sheet')?.style.display).toBe('none')
   })
 
   describe('poster', () => {

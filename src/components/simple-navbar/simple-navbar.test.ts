@@ -2,6 +2,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageRecord } from '../../platform/router'
+import { touchMoveOn } from '../__fixtures__/touch'
 import SimpleNavbar from './simple-navbar.vue'
 import { config } from '../../config'
 import { tamiroReport } from '../../util/util'
@@ -37,6 +38,12 @@ describe('simpleNavbar', () => {
     await wrapper.find('.simple-navbar__left').trigger('click')
     if (where === 'back') expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
     else expect(switchTab).toHaveBeenCalledWith({ url: '/pages/journey/journey' })
+  })
+
+  it('stops touch moves that start on it', () => {
+    onPages({ route: 'pages/features/livingHabits', options: {} })
+    const wrapper = mount(SimpleNavbar, { attachTo: document.body })
+    expect(touchMoveOn(wrapper.find('.simple-navbar__title').element, document.body)).toEqual({ prevented: true, reachedPage: false })
   })
 
   describe('href', () => {
