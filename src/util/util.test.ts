@@ -15,6 +15,7 @@ import {
   tamiroReport,
   tamiroRequest,
   tamiroRequestAsync,
+  tamiroRequestChecked,
   tamiroToast,
   timeFormat,
 } from './util'
@@ -162,6 +163,22 @@ describe('tamiroRequestAsync', () => {
   it('rejects when no reply arrives', async () => {
     requestMock.mockRejectedValue({ errMsg: 'request:fail timeout' })
     await expect(tamiroRequestAsync({ url: '/a', method: 'GET' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('tamiroRequestChecked', () => {
+  it('resolves with the data of a successful reply, even an empty one', async () => {
+    requestMock.mockResolvedValue(result({ code: 0, success: true, data: '' }))
+    await expect(tamiroRequestChecked({ url: '/a', method: 'POST', newApi: true })).resolves.toBe('')
+  })
+
+  it.each([
+    ['an error code', result({ code: 4003, success: false, data: null })],
+    ['an HTTP error', result({ code: 0, data: null }, 500)],
+    ['a body that is no reply', result('<html></html>', 200)],
+  ])('rejects %s instead of passing it off as data', async (_title, reply) => {
+    requestMock.mockResolvedValue(reply)
+    await expect(tamiroRequestChecked({ url: '/a', method: 'POST', newApi: true })).rejects.toEqual(reply.data)
   })
 })
 

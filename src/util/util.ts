@@ -69,24 +69,7 @@ export function tamiroRequest<T = unknown>(desc: GatewayRequestDescription<T>): 
   )
 }
 
-/** Sends one gateway request; resolves with the body's `data` field, rejects when no reply arrives. */
-export function tamiroRequestAsync<T = unknown>(
-  desc: Omit<GatewayRequestDescription, 'success' | 'fail' | 'complete'>,
-): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    tamiroRequest<unknown>({
-      url: desc.url,
-      method: desc.method,
-      data: desc.data,
-      newApi: desc.newApi,
-      success: (result) => {
-        const body = result.data
-        resolve((typeof body === 'object' && body !== null ? (body as { data?: T }).data : undefined) as T)
-      },
-      fail: reject,
-    })
-  })
-}
+type PromiseDescription = Omit<GatewayRequestDescription, 'success' | 'fail' | 'complete'>
 
 /** A gateway reply that says the call failed: HTTP status 400 or above, or a `code` other than 0. */
 export function isGatewayFailure(statusCode: number, body: unknown): boolean {
@@ -96,11 +79,7 @@ export function isGatewayFailure(statusCode: number, body: unknown): boolean {
   return code !== undefined && code !== 0
 }
 
-/**
- * Like `tamiroRequestAsync`, but a reply that says the call failed rejects too, with that reply's
- * body. For reads whose result is written back: an error must not pass for an empty file.
- */
-export function tamiroRequestChecked<T = unknown>(desc: Omit<GatewayRequestDescription, 'success' | 'fail' | 'complete'>): Promise<T> {
+function requestData<T>(desc: PromiseDescription, rejectFailures: boolean): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     tamiroRequest<unknown>({
       url: desc.url,
@@ -109,12 +88,25 @@ export function tamiroRequestChecked<T = unknown>(desc: Omit<GatewayRequestDescr
       newApi: desc.newApi,
       success: (result) => {
         const body = result.data
-        if (isGatewayFailure(result.statusCode, body)) reject(body)
-        else resolve((body as { data?: T }).data as T)
+        if (rejectFailures && isGatewayFailure(result.statusCode, body)) reject(body)
+        else resolve((typeof body === 'object' && body !== null ? (body as { data?: T }).data : undefined) as T)
       },
       fail: reject,
     })
   })
+}
+
+/** Sends one gateway request; resolves with the body's `data` field, rejects when no reply arrives. */
+export function tamiroRequestAsync<T = unknown>(desc: PromiseDescription): Promise<T> {
+  return requestData<T>(desc, false)
+}
+
+/**
+ * Like `tamiroRequestAsync`, but a reply that says the call failed rejects too, with that reply's
+ * body. For reads whose result is written back: an error must not pass for an empty file.
+ */
+export function tamiroRequestChecked<T = unknown>(desc: PromiseDescription): Promise<T> {
+  return requestData<T>(desc, true)
 }
 
 /** Local date and time as "YYYY-M-D h:m:s" without zero padding. */
