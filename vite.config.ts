@@ -11,7 +11,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // One chunk per lazily loaded page group; only the group's own modules go in it.
-        advancedChunks: {
+        codeSplitting: {
           includeDependenciesRecursively: false,
           groups: LAZY_GROUPS.map((g) => ({ name: g, test: new RegExp(`/src/${g}/`) })),
         },

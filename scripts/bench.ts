@@ -15,10 +15,11 @@ function kb(bytes: number): string {
 function chunkSizes(): [string, number][] {
   const dist = 'dist'
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entry = /src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1]
+  // The start-up code: the entry script and the chunks index.html preloads beside it.
+  const startup = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
   const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
   const rows: [string, number][] = []
-  if (entry) rows.push(['entry', gzipSync(readFileSync(join(dist, entry))).length])
+  rows.push(['entry with its preloaded chunks', startup.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)])
   for (const group of ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']) {
     const files = assets.filter((f) => f.startsWith(`${group}-`))
     const size = files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f))).length, 0)

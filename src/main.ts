@@ -10,7 +10,7 @@ import { startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
-import { loadSettingsFile } from './platform/settings-file'
+import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
 
 async function start(): Promise<void> {
@@ -19,7 +19,7 @@ async function start(): Promise<void> {
     applyConfig(record as Partial<AppConfig>, base)
   } catch (e) {
     log('settings file unreadable', (e as { errMsg?: string }).errMsg ?? String(e), 'main.ts:20')
-    applyConfig({}, new URL('.', import.meta.url).toString())
+    applyConfig({}, pageBaseAddress())
   }
   const app = createApp(App)
   // The two components every page may use without declaring them, under the product's names
