@@ -147,7 +147,7 @@ export const useUserStore = defineStore('user', () => {
         },
         (err: unknown) => {
           const message = err instanceof Error ? err.message : String(err)
-          log('WeChat login code unavailable', message, 'store/modules/user.ts:144')
+          log('WeChat login code unavailable', message, 'store/modules/user.ts:150')
           showToast({ title: message, icon: 'none' })
         },
       )
