@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { holdRequest, type HeldRequest } from '../platform/__fixtures__/held-request'
 import type { HttpResult } from '../platform/http'
 import { config } from '../config'
 import { usageStats } from '../platform/adapters'
@@ -133,18 +134,16 @@ describe('tamiroRequest', () => {
 
 describe('tamiroRequest with a throwing handler', () => {
   it.each([
-    ['success', (ok: (r: HttpResult) => void) => ok(result({ code: 0 }))],
-    ['fail', (_ok: unknown, err: (e: unknown) => void) => err({ errMsg: 'request:fail' })],
+    ['success', (held: HeldRequest) => held.ok(result({ code: 0 }))],
+    ['fail', (held: HeldRequest) => held.err({ errMsg: 'request:fail' })],
   ] as const)('still calls complete when the caller\'s %s handler throws', (handler, settle) => {
-    let ok: (r: HttpResult) => void = () => undefined
-    let err: (e: unknown) => void = () => undefined
-    requestMock.mockReturnValue({ then: (a: typeof ok, b: typeof err) => ((ok = a), (err = b)) } as unknown as ReturnType<typeof request>)
+    const held = holdRequest(requestMock)
     const complete = vi.fn()
     const boom = () => {
       throw new Error('page fault')
     }
     tamiroRequest({ url: '/a', method: 'GET', [handler]: boom, complete })
-    expect(() => settle(ok, err)).toThrow('page fault')
+    expect(() => settle(held)).toThrow('page fault')
     expect(complete).toHaveBeenCalledTimes(1)
   })
 })

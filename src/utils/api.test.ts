@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { createHash } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { holdRequest, type HeldRequest } from '../platform/__fixtures__/held-request'
 import type { HttpResult } from '../platform/http'
 import type { RequestDescription } from '../types/api'
 import { config } from '../config'
@@ -220,18 +221,16 @@ describe('httpRequest reply sorting', () => {
   })
 
   it.each([
-    ['success', (ok: (r: HttpResult) => void) => ok(reply({ status: 0, msg: '', data: null }))],
-    ['fail', (_ok: unknown, err: (e: unknown) => void) => err({ errMsg: 'request:fail' })],
+    ['success', (held: HeldRequest) => held.ok(reply({ status: 0, msg: '', data: null }))],
+    ['fail', (held: HeldRequest) => held.err({ errMsg: 'request:fail' })],
   ] as const)('still calls complete when the caller\'s %s handler throws', (handler, settle) => {
-    let ok: (r: HttpResult) => void = () => undefined
-    let err: (e: unknown) => void = () => undefined
-    requestMock.mockReturnValue({ then: (a: typeof ok, b: typeof err) => ((ok = a), (err = b)) } as unknown as ReturnType<typeof request>)
+    const held = holdRequest(requestMock)
     const complete = vi.fn()
     const boom = () => {
       throw new Error('page fault')
     }
     httpRequest({ url: 'a', method: 'get', [handler]: boom, complete })
-    expect(() => settle(ok, err)).toThrow('page fault')
+    expect(() => settle(held)).toThrow('page fault')
     expect(complete).toHaveBeenCalledTimes(1)
   })
 
