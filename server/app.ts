@@ -80,7 +80,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     app.addHook('onResponse', async (request, reply) => {
       // The path only: queries may carry personal fields.
       const path = request.url.split('?')[0]
-      log('请求 request', `${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`, 'server/app.ts:onResponse')
+      log('请求 request', `${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`)
     })
   }
 

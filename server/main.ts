@@ -8,15 +8,15 @@ const app = buildApp()
 async function start(): Promise<void> {
   try {
     const address = await app.listen({ port: app.settings.port, host: app.settings.host })
-    log('服务已启动 server listening', address, 'server/main.ts:start')
+    log('服务已启动 server listening', address)
   } catch (error) {
-    log('服务启动失败 server failed to start', (error as Error).message, 'server/main.ts:start')
+    log('服务启动失败 server failed to start', (error as Error).message)
     process.exit(1)
   }
   // Pictures are drawn on first request anyway; drawing them now only saves that wait.
   warmSitePictures()
-    .then((drawn) => log('图片已就绪 pictures ready', drawn, 'server/main.ts:start'))
-    .catch((error: Error) => log('图片绘制失败 pictures failed', error.message, 'server/main.ts:start'))
+    .then((drawn) => log('图片已就绪 pictures ready', drawn))
+    .catch((error: Error) => log('图片绘制失败 pictures failed', error.message))
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -49,7 +49,7 @@ export function createSmsCodes(settings: ServerSettings): SmsCodes {
       pending.set(key(phone, channel), { code, expiresAt: now + settings.smsCodeTtlSeconds * 1000, attempts: 0 })
       lastSent.set(phone, now)
       outbox.set(phone, code)
-      if (settings.smsLogCodes) log('短信验证码 demo SMS code', `${phone} ${channel} ${code}`, 'server/sms.ts:send')
+      if (settings.smsLogCodes) log('短信验证码 demo SMS code', `${phone} ${channel} ${code}`)
       return { ok: true, expiresIn: settings.smsCodeTtlSeconds, interval: settings.smsIntervalSeconds }
     },
     check(phone, channel, code, now) {

@@ -18,7 +18,7 @@ async function start(): Promise<void> {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
   } catch (e) {
-    log('settings file unreadable', (e as { errMsg?: string }).errMsg ?? String(e), 'main.ts:21')
+    log('launch: settings file unreadable', (e as { errMsg?: string }).errMsg ?? String(e))
     applyConfig({}, pageBaseAddress())
   }
   const app = createApp(App)

@@ -13,4 +13,4 @@ for (const [path, draw] of Object.entries(appPictures())) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, encodePng(draw()))
 }
-log('图片已生成 pictures written', Object.keys(appPictures()).length, 'server/pictures/make-app-pictures.ts')
+log('图片已生成 pictures written', Object.keys(appPictures()).length)

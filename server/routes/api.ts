@@ -51,7 +51,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send(fail(1, `${message('badRequest', lang)}: ${error.message}`))
     }
-    log('接口错误 api error', `${request.method} ${request.url.split('?')[0]} ${error.message}`, 'server/routes/api.ts:errorHandler')
+    log('接口错误 api error', `${request.method} ${request.url.split('?')[0]} ${error.message}`)
     return reply.code(500).send(fail(500, message('serverError', lang)))
   })
 

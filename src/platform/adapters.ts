@@ -57,12 +57,12 @@ export interface WeChatShareCard {
 export const wechat = {
   /** Shares a mini-program card to a chat. */
   async shareToSession(card: WeChatShareCard): Promise<void> {
-    log('wechat share unavailable', card.title, 'platform/adapters.ts:60')
+    log('wechat adapter: share unavailable', card.title)
     throw new Error(WECHAT_UNAVAILABLE)
   },
   /** Opens a mini program at a path. */
   async openMiniProgram(options: { appletId: string; path: string }): Promise<void> {
-    log('mini program unavailable', options.appletId, 'platform/adapters.ts:65')
+    log('wechat adapter: mini program unavailable', options.appletId)
     throw new Error(WECHAT_UNAVAILABLE)
   },
   /** A one-time WeChat login code. */

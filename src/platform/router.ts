@@ -150,7 +150,7 @@ function finish(result: MoveResult, cb: Callbacks, name: string): void {
   const res = { errMsg: result.ok ? `${name}:ok` : `${name}:fail ${result.reason}` }
   if (result.ok) cb.success?.(res)
   else {
-    log('navigation refused', res.errMsg, 'platform/router.ts:153')
+    log('router: navigation refused', res.errMsg)
     cb.fail?.(res)
   }
   cb.complete?.(res)

@@ -102,7 +102,7 @@ describe('loading a course', () => {
     expect(course).toEqual({})
     expect(engine.course).toEqual({})
     expect(isCourseLoaded(course)).toBe(false)
-    expect(vi.mocked(log)).toHaveBeenCalledWith('course load failed', expect.objectContaining({ courseCode: 'SLEEP' }), expect.any(String))
+    expect(vi.mocked(log)).toHaveBeenCalledWith('course engine: load failed', expect.objectContaining({ courseCode: 'SLEEP' }))
   })
 
   it('loads without courseProgress when it does not mix', async () => {

@@ -133,7 +133,7 @@ export class OnlineLearningCourse {
       }
       result = course
     } catch (error) {
-      log('course load failed', { courseCode: this.courseCode, error: errorText(error) }, 'util/OnlineLearningCourse.ts:136')
+      log('course engine: load failed', { courseCode: this.courseCode, error: errorText(error) })
       result = {}
     }
     this.course = result

@@ -78,7 +78,7 @@ export class OnlineLearningVideo {
     await this.onlineLearningCourse.uploadUserLearningRecord(record)
     const report = buildVideoTrackReport(this.onlineLearningCourse.course, record, this.email, this.courseCode)
     if (!report) {
-      log('viewing report skipped: lesson tab or category not in the course', { courseCode: this.courseCode, fileID: this.fileID }, 'util/OnlineLearningVideo.ts:81')
+      log('video tracking: report skipped: lesson tab or category not in the course', { courseCode: this.courseCode, fileID: this.fileID })
       return
     }
     const { path, fileName } = videoTrackLocation(this.email, this.courseCode, Math.random())

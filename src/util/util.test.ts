@@ -208,7 +208,7 @@ describe('tamiroReport', () => {
     tamiroReport('musicPlay', {})
     await flush()
     expect(showToast).not.toHaveBeenCalled()
-    expect(vi.mocked(log).mock.calls).toEqual([['event report failed', { event: 'musicPlay', error: 'request:fail' }, expect.stringMatching(/^util\/util\.ts:\d+$/)]])
+    expect(vi.mocked(log).mock.calls).toEqual([['gateway event report failed', { event: 'musicPlay', error: 'request:fail' }]])
   })
 })
 

@@ -125,8 +125,8 @@ export function tamiroReport(event: string, content: Record<string, unknown>): v
     url: '/auth/app/event/report',
     method: 'POST',
     data: { ossPath: '/TAMIRO_APP/' + event, content },
-    success: (result) => log('event report', { event, statusCode: result.statusCode, body: result.data }, 'util/util.ts:128'),
-    fail: (error) => log('event report failed', { event, error: error.errMsg }, 'util/util.ts:129'),
+    success: (result) => log('gateway event report', { event, statusCode: result.statusCode, body: result.data }),
+    fail: (error) => log('gateway event report failed', { event, error: error.errMsg }),
   })
 }
 

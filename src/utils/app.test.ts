@@ -248,7 +248,7 @@ describe('sharing', () => {
     vi.mocked(wechat.shareToSession).mockRejectedValueOnce(new Error('refused'))
     await expect(shareWithSystem('t', 'https://img.example/a.jpg')).resolves.toBeUndefined()
     expect(vi.mocked(wechat.shareToSession).mock.calls[0][0].imageUrl).toBe('https://img.example/a.jpg')
-    expect(log).toHaveBeenCalledWith('share fail', 'refused', expect.any(String))
+    expect(log).toHaveBeenCalledWith('system share: failed', 'refused')
     expect(showToast).not.toHaveBeenCalled()
     expect(reportRequest).not.toHaveBeenCalled()
   })

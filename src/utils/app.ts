@@ -30,7 +30,7 @@ export function gotoWithItem(item: LinkItem): void {
     wechat.openMiniProgram({ appletId: item.appletId ?? '', path: item.link }).catch((err: unknown) => {
       // The browser has no mini programs: the adapter's message says so to the user.
       const message = err instanceof Error ? err.message : String(err)
-      log('open mini program failed', message, 'utils/app.ts:33')
+      log('gotoWithItem: mini program failed', message)
       showToast({ title: message, icon: 'none' })
     })
   } else if (item.type === 'web') {
@@ -115,9 +115,9 @@ export function buildShareCard(title: string, imageUrl: string): WeChatShareCard
 export function shareWithSystem(title: string, imageUrl: string): Promise<void> {
   const card = buildShareCard(title, imageUrl)
   return wechat.shareToSession(card).then(
-    () => log('share success', card.miniProgram.path, 'utils/app.ts:118'),
+    () => log('system share: success', card.miniProgram.path),
     (err: unknown) => {
-      log('share fail', err instanceof Error ? err.message : err, 'utils/app.ts:120')
+      log('system share: failed', err instanceof Error ? err.message : err)
       // Where the chat service does not exist at all (a browser), say so instead of doing nothing.
       if (err instanceof Error && err.message === WECHAT_UNAVAILABLE) showToast({ title: err.message, icon: 'none' })
     },

@@ -32,7 +32,7 @@ export interface SaveDeps {
   hideLoading(): void
   showToast(options: { title: string; icon?: 'none'; duration?: number }): void
   report(fields: ReportFields): void
-  log(label: string, value: unknown, where: string): void
+  log(label: string, value: unknown): void
 }
 
 /** One save request. */
@@ -65,7 +65,7 @@ export function createPictureSaver(deps: SaveDeps, onSaving?: (saving: boolean) 
     try {
       file = await deps.downloadFile(url)
     } catch (error) {
-      deps.log('图片下载失败', error, 'components/share-popup/save-picture.ts:68')
+      deps.log('save-picture 图片下载失败', error)
       deps.showToast({ title: texts.downloadFailed, icon: 'none', duration: SAVE_TOAST_MS })
       return 'download-failed'
     }
@@ -77,7 +77,7 @@ export function createPictureSaver(deps: SaveDeps, onSaving?: (saving: boolean) 
       await deps.saveImageToPhotosAlbum(file.tempFilePath)
     } catch (error) {
       // A refused album permission ends here too: the indicator goes, no toast.
-      deps.log('保存相册失败', error, 'components/share-popup/save-picture.ts:80')
+      deps.log('save-picture 保存相册失败', error)
       deps.hideLoading()
       return 'not-saved'
     }

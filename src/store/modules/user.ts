@@ -147,7 +147,7 @@ export const useUserStore = defineStore('user', () => {
         },
         (err: unknown) => {
           const message = err instanceof Error ? err.message : String(err)
-          log('WeChat login code unavailable', message, 'store/modules/user.ts:150')
+          log('user store: WeChat login code unavailable', message)
           showToast({ title: message, icon: 'none' })
         },
       )
