@@ -22,11 +22,10 @@ import { contentPictureRoutes } from './routes/content-pictures'
 import { webAppRoutes } from './routes/web-app'
 import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
+import type { TokenState } from './session'
 // The content host and the learning-record storage: their own plugin, options {db, resolveUser}.
 import { elearningRoutes } from './routes/elearning'
 
-/** Whether a request's token named a live session. */
-export type TokenState = 'none' | 'valid' | 'unknown'
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,9 +1,11 @@
 /** Finding the account behind a request's session token. */
 import type { Db } from './db'
-import type { TokenState } from './app'
 import { findAccountById } from './store/accounts'
 import type { Account } from './store/accounts'
 import { findSessionAccountId } from './store/sessions'
+
+/** Whether a request's token named a live session. */
+export type TokenState = 'none' | 'valid' | 'unknown'
 
 /** The account of a token: "none" without a token, "unknown" for one that names no live session. */
 export function resolveToken(db: Db, token: string | string[] | undefined, now: number): { state: TokenState; account: Account | null } {
