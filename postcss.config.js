@@ -1,4 +1,5 @@
-// Turns `30rpx` into a size relative to the window width (1/750 of it, capped at 960 px).
+// Turns `30rpx` into `calc(30 * var(--rpx))`; the viewport module keeps `--rpx` at 1/750 of the
+// window width, no wider than a phone.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
 export default {
   plugins: [

@@ -1,3 +1,5 @@
+// The tokens come first: every stylesheet after them reads their names.
+import './styles/tokens.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
