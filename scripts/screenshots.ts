@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs'
 import { startServer } from '../e2e/server'
 import { launchBrowser, newContext, PHONE, TABLET } from '../e2e/browser'
 
-const SCREENS: [string, string][] = [
+// [name, address, staff account signed in first (account, password)]
+const SCREENS: [string, string, [string, string]?][] = [
   ['home', '/#/pages/index/index'],
   ['me', '/#/pages/me/me'],
   ['login', '/#/pagesMe/login/login'],
@@ -11,6 +12,9 @@ const SCREENS: [string, string][] = [
   ['me-en', '/#/pages/me/me?l=en'],
   ['webview', '/#/pages/webview/webview?src=WEB'],
   ['pending', '/#/pagesMain/mentor-detail/mentor-detail?id=12'],
+  ['pending-en', '/#/pagesMain/mentor-detail/mentor-detail?id=12&l=en'],
+  ['inroom', '/#/pagesBox/inroom/inroom', ['room1201', 'inroom2024']],
+  ['lhc', '/#/pagesBox/lhc/lhc', ['lhc', 'lhc2024']],
 ]
 
 async function main(): Promise<void> {
@@ -20,9 +24,14 @@ async function main(): Promise<void> {
   const browser = await launchBrowser()
   try {
     for (const [label, size] of [['phone', PHONE], ['tablet', TABLET]] as const) {
-      for (const [name, path] of SCREENS) {
+      for (const [name, path, staff] of SCREENS) {
         if (only && !name.startsWith(only)) continue
-        const context = await newContext(browser, { size })
+        let storage: Record<string, unknown> | undefined
+        if (staff) {
+          const login = await server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: staff[0], password: staff[1] })
+          storage = { token: login.data.token }
+        }
+        const context = await newContext(browser, { size, storage })
         const page = await context.newPage()
         await page.goto(`${server.url}${path.replace('WEB', encodeURIComponent(`${server.url}/site/web/privacy`))}`)
         await page.waitForTimeout(1200)

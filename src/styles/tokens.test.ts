@@ -81,6 +81,17 @@ describe('the token list', () => {
     expect(problems).toEqual([])
   })
 
+  it('gives every type size and radius of a component or page a token', () => {
+    const literal = sources()
+      .filter(({ kind }) => kind === 'vue')
+      .flatMap(({ path, text }) =>
+        [...text.matchAll(/^\s*(font-size|border-radius):\s*([^;]+);/gm)]
+          .filter(([, prop, value]) => !new RegExp(`^var\\(--app-${prop === 'font-size' ? 'font-size' : 'radius'}-[\\w-]+\\)$`).test(value.trim()))
+          .map(([decl]) => `${path} ${decl.trim()}`),
+      )
+    expect(literal).toEqual([])
+  })
+
   it('defines each name once', () => {
     const names = [...tokensCss.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1])
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
