@@ -103,12 +103,14 @@ describe('the token list', () => {
     for (const [, , value] of vant) expect(appTokenUses(value).every((u) => defined.has(u.name)) && value.startsWith('var(--app-')).toBe(true)
   })
 
-  it('gives the address bar and the installed app the colour of the surface token', () => {
+  it('gives the address bar, the splash and the installed app the colour of the surface token', () => {
     const surface = /--app-color-surface:\s*(#[0-9a-f]+)/i.exec(tokensCss)?.[1]
     const full = (hex = '') => (hex.length === 4 ? `#${[...hex.slice(1)].map((c) => c + c).join('')}` : hex).toLowerCase()
     const html = readFileSync(join(ROOT, 'index.html'), 'utf8')
     const manifest = JSON.parse(readFileSync(join(ROOT, 'public', 'manifest.webmanifest'), 'utf8')) as { theme_color: string }
     expect(full(/name="theme-color" content="([^"]+)"/.exec(html)?.[1])).toBe(full(surface))
+    // The splash shows before any stylesheet loads, so it carries the value itself.
+    expect(full(/<div id="app">\s*<div style="[^"]*background: (#[0-9a-f]+)/i.exec(html)?.[1])).toBe(full(surface))
     expect(full(manifest.theme_color)).toBe(full(surface))
   })
 })
