@@ -5,6 +5,7 @@
  */
 import type { ReportFields, ReportRecord, RequestDescription, RequestParams, ResponseEnvelope } from '../types/api'
 import type { HttpError, HttpResult } from '../platform/http'
+import { DATA_REPORT } from '../api/paths'
 import { config } from '../config'
 import { request } from '../platform/http'
 import { getCurrentPages } from '../platform/router'
@@ -161,12 +162,12 @@ function reportRecord(fields: ReportFields): ReportRecord {
   }
 }
 
-/** Posts a usage report (page loads, clicks, shares) to "dataReport/add". */
+/** Posts a usage report (page loads, clicks, shares). */
 export function reportRequest(fields: ReportFields): void {
-  httpRequest({ url: 'dataReport/add', method: 'POST', data: reportRecord(fields), success: () => undefined })
+  httpRequest({ url: DATA_REPORT.add.path, method: DATA_REPORT.add.method, data: reportRecord(fields), success: () => undefined })
 }
 
-/** Posts a content-viewing report to "dataReport/contentAdd". */
+/** Posts a content-viewing report. */
 export function reportContentRequest(fields: ReportFields): void {
-  httpRequest({ url: 'dataReport/contentAdd', method: 'POST', data: reportRecord(fields), success: () => undefined })
+  httpRequest({ url: DATA_REPORT.contentAdd.path, method: DATA_REPORT.contentAdd.method, data: reportRecord(fields), success: () => undefined })
 }
