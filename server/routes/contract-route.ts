@@ -21,7 +21,7 @@ export class ReplyContractError extends Error {
   readonly statusCode = 500
 }
 
-/** The route address of a main API path ("passport/userInfo" under the API's prefix). */
+/** The route address of a main API path, below the API's prefix. */
 export function apiUrl(contract: RouteContract): string {
   return '/' + contract.path
 }

@@ -25,17 +25,12 @@ export class ApiFailure extends Error {
   }
 }
 
-/** Options of the promise form. */
-export interface CallOptions {
-  /** False: the caller shows the error itself, the client shows nothing. Default true. */
-  showError?: boolean
-}
-
 /**
  * Sends one call and resolves with the success envelope. Every other outcome rejects with an
- * `ApiFailure`, after the client has done its part (the error message toast, the sign-in push).
+ * `ApiFailure`, after the client has done its part: no `fail` is passed, so an error reply's message
+ * shows as a toast, and a 401 opens the sign-in page.
  */
-export function call<R>(endpoint: ApiEndpoint, data?: object, options: CallOptions = {}): Promise<ResponseEnvelope<R>> {
+export function call<R>(endpoint: ApiEndpoint, data?: object): Promise<ResponseEnvelope<R>> {
   return new Promise((resolve, reject) => {
     let succeeded = false
     send<R>(endpoint, data, {
@@ -43,7 +38,6 @@ export function call<R>(endpoint: ApiEndpoint, data?: object, options: CallOptio
         succeeded = true
         resolve(envelope)
       },
-      ...(options.showError === false ? { fail: () => undefined } : {}),
       complete: (raw) => {
         if (!succeeded) reject(new ApiFailure(raw))
       },
