@@ -6,10 +6,9 @@
 import { randomInt } from 'node:crypto'
 import { log } from '../src/platform/log'
 import type { ServerSettings } from './settings'
+import type { SmsChannel } from '../src/api/contract/sms'
 
-export type SmsChannel = 'login' | 'updateClientInfo' | 'changePassword'
-
-export const SMS_CHANNELS: readonly SmsChannel[] = ['login', 'updateClientInfo', 'changePassword']
+export type { SmsChannel } from '../src/api/contract/sms'
 
 interface PendingCode {
   code: string

@@ -13,6 +13,8 @@ import { getStorageText, setStorage } from './platform/storage'
 import { getLocale, getSystemInfoSync } from './platform/system'
 import { lockPortrait } from './platform/orientation'
 import { redirectTo } from './platform/router'
+import { provideRequestContext } from './utils/request-context'
+import { shellRequestContext } from './shell-request-context'
 
 /** Global data of the app; one record for the whole process. */
 export const globalData = reactive({
@@ -43,6 +45,11 @@ function privacyGate(): void {
     clearInterval(timer)
     submitBaseData()
   }, PRIVACY_POLL_MS)
+}
+
+/** Hands the signed client the shell's request context; runs before the first request. */
+export function registerRequestContext(): void {
+  provideRequestContext(shellRequestContext())
 }
 
 /** Runs once per process start, before the first foreground handler. */

@@ -7,7 +7,7 @@ import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
 import { ENTRY_PAGE, TAB_ITEMS, pageDefinitions } from './pages'
-import { onForeground, onLaunch, watchLanguage } from './app'
+import { onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
 import { startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
@@ -44,6 +44,7 @@ async function start(): Promise<void> {
     })),
   )
   startRouter(pageDefinitions(), ENTRY_PAGE)
+  registerRequestContext()
   app.runWithContext(() => {
     onLaunch()
     watchLanguage()

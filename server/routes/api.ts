@@ -59,9 +59,10 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(404).send(fail(404, message('notFound', pickLang(request.headers.lang))))
   })
 
-  await app.register(passportRoutes, { prefix: '/passport' })
-  await app.register(smsRoutes, { prefix: '/sms' })
-  await app.register(organizerRoutes, { prefix: '/organizer' })
-  await app.register(tamiroRoutes, { prefix: '/tamiro' })
-  await app.register(dataReportRoutes, { prefix: '/dataReport' })
+  // Each family registers its routes at the full paths of its contract.
+  await app.register(passportRoutes)
+  await app.register(smsRoutes)
+  await app.register(organizerRoutes)
+  await app.register(tamiroRoutes)
+  await app.register(dataReportRoutes)
 }

@@ -19,6 +19,9 @@ import type { Db } from '../db'
 import type { Lang } from '../settings'
 import type { MessageKey } from '../messages'
 import { gatewayFail, gatewayOk, message, pickLang } from '../messages'
+import { MAX_CONTENT_LENGTH, gatewayContract } from '../../src/api/contract/gateway'
+import type { OssCurdBody } from '../../src/api/contract/gateway'
+import { contractOptions } from './contract-route'
 
 /** The member a session token belongs to, as far as storage needs it. */
 export interface ElearningUser {
@@ -35,11 +38,12 @@ export interface ElearningRoutesOptions {
   contentRoot?: string | false
 }
 
-/** Gateway path of the storage call. */
-export const OSS_CURD_ROUTE = '/gateway/authorized/elearning/oss/curd'
+const { ossCurd } = gatewayContract
 
-/** Longest stored text: a learning record of a few hundred lessons fits many times over. */
-export const MAX_CONTENT_LENGTH = 1_000_000
+/** Route of the storage call: a newer gateway path, at the gateway's base. */
+export const OSS_CURD_ROUTE = '/gateway' + ossCurd.path
+
+export { MAX_CONTENT_LENGTH }
 
 const DEFAULT_CONTENT_ROOT = fileURLToPath(new URL('../content/e-learning/', import.meta.url))
 
@@ -95,26 +99,6 @@ export function writeStoredFile(db: Db, owner: string, path: string, fileName: s
   ).run(path, fileName, owner, content, now)
 }
 
-interface CurdBody {
-  fileName: string
-  path: string
-  method: 'read' | 'write'
-  content?: string
-}
-
-const curdSchema = {
-  body: {
-    type: 'object',
-    required: ['fileName', 'path', 'method'],
-    properties: {
-      fileName: { type: 'string', minLength: 1, maxLength: 200 },
-      path: { type: 'string', minLength: 1, maxLength: 400 },
-      method: { type: 'string', enum: ['read', 'write'] },
-      content: { type: 'string', maxLength: MAX_CONTENT_LENGTH },
-    },
-  },
-} as const
-
 function isJsonText(text: string): boolean {
   try {
     JSON.parse(text)
@@ -152,25 +136,30 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     return refuse(reply, 500, 500, 'storageFailed', lang)
   })
 
-  app.post<{ Body: CurdBody }>(OSS_CURD_ROUTE, { schema: curdSchema, bodyLimit: 2 * MAX_CONTENT_LENGTH + 4096 }, async (request, reply) => {
-    const lang = pickLang(request.headers['digital_header_caller_language'])
-    const token = headerText(request.headers['digital_frontend_fuck_token'])
-    if (token === '') return refuse(reply, 401, 403, 'storageNoSession', lang)
-    const user = await resolveUser(token)
-    if (!user) return refuse(reply, 401, 403, 'sessionEnded', lang)
+  app.route<{ Body: OssCurdBody }>({
+    url: OSS_CURD_ROUTE,
+    ...contractOptions(ossCurd),
+    bodyLimit: 2 * MAX_CONTENT_LENGTH + 4096,
+    handler: async (request, reply) => {
+      const lang = pickLang(request.headers['digital_header_caller_language'])
+      const token = headerText(request.headers['digital_frontend_fuck_token'])
+      if (token === '') return refuse(reply, 401, 403, 'storageNoSession', lang)
+      const user = await resolveUser(token)
+      if (!user) return refuse(reply, 401, 403, 'sessionEnded', lang)
 
-    const { fileName, path, method, content } = request.body
-    const problem = locationProblem(user.email ?? '', path, fileName)
-    if (problem === 'notOwnFolder' || problem === 'noEmail') return refuse(reply, 403, 4003, PROBLEM_MESSAGE[problem], lang)
-    if (problem) return refuse(reply, 400, 400, PROBLEM_MESSAGE[problem], lang)
+      const { fileName, path, method, content } = request.body
+      const problem = locationProblem(user.email ?? '', path, fileName)
+      if (problem === 'notOwnFolder' || problem === 'noEmail') return refuse(reply, 403, 4003, PROBLEM_MESSAGE[problem], lang)
+      if (problem) return refuse(reply, 400, 400, PROBLEM_MESSAGE[problem], lang)
 
-    if (method === 'read') {
-      const stored = readStoredFile(db, path, fileName)
-      return reply.send(gatewayOk(stored === undefined ? '' : (JSON.parse(stored) as unknown)))
-    }
-    if (content === undefined) return refuse(reply, 400, 400, 'storageNoContent', lang)
-    if (!isJsonText(content)) return refuse(reply, 400, 400, 'storageContentNotJson', lang)
-    writeStoredFile(db, user.email, path, fileName, content, Date.now())
-    return reply.send(gatewayOk(null))
+      if (method === 'read') {
+        const stored = readStoredFile(db, path, fileName)
+        return reply.send(gatewayOk(stored === undefined ? '' : (JSON.parse(stored) as unknown)))
+      }
+      if (content === undefined) return refuse(reply, 400, 400, 'storageNoContent', lang)
+      if (!isJsonText(content)) return refuse(reply, 400, 400, 'storageContentNotJson', lang)
+      writeStoredFile(db, user.email, path, fileName, content, Date.now())
+      return reply.send(gatewayOk(null))
+    },
   })
 }

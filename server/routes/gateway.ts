@@ -10,6 +10,9 @@ import { addEvent } from '../store/events'
 import { countUnreadNotices } from '../store/notices'
 import type { Account } from '../store/accounts'
 import type { Lang } from '../settings'
+import { gatewayContract } from '../../src/api/contract/gateway'
+import type { EventReportBody } from '../../src/api/contract/gateway'
+import { contractOptions } from './contract-route'
 
 /** The caller source that the app sends in `DIGITAL_HEADER_CALLER_APP_SOURCE`. */
 export const APP_SOURCE = 'TAMIRO_APP'
@@ -47,16 +50,7 @@ export async function gatewayGuard(request: FastifyRequest, reply: FastifyReply,
   return undefined
 }
 
-const EVENT_BODY = {
-  type: 'object',
-  required: ['ossPath', 'content'],
-  properties: {
-    ossPath: { type: 'string', pattern: '^/TAMIRO_APP/[A-Za-z0-9_]{1,64}$' },
-    content: { type: 'object', maxProperties: 64 },
-  },
-} as const
-
-const NO_FIELDS = { type: 'object', properties: {}, additionalProperties: false } as const
+const { eventReport, unreadNotices } = gatewayContract
 
 export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('preValidation', async (request, reply) => {
@@ -73,13 +67,19 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
 
   app.setNotFoundHandler(async (request, reply) => reply.code(404).send(gatewayFail(404, message('notFound', gatewayLang(request)))))
 
-  app.post<{ Body: { ossPath: string; content: Record<string, unknown> } }>('/auth/app/event/report', { schema: { body: EVENT_BODY } }, async (request) => {
-    const { ossPath, content } = request.body
-    const id = addEvent(app.db, { event: ossPath.slice('/TAMIRO_APP/'.length), ossPath, accountId: request.account?.id ?? null, content }, Date.now())
-    return gatewayOk({ id })
+  app.route<{ Body: EventReportBody }>({
+    url: eventReport.path,
+    ...contractOptions(eventReport),
+    handler: async (request) => {
+      const { ossPath, content } = request.body
+      const id = addEvent(app.db, { event: ossPath.slice('/TAMIRO_APP/'.length), ossPath, accountId: request.account?.id ?? null, content }, Date.now())
+      return gatewayOk({ id })
+    },
   })
 
-  app.get('/authorized/auth/notice/unread/count', { schema: { querystring: NO_FIELDS } }, async (request) => {
-    return gatewayOk(countUnreadNotices(app.db, (request.account as Account).id))
+  app.route({
+    url: unreadNotices.path,
+    ...contractOptions(unreadNotices),
+    handler: async (request) => gatewayOk(countUnreadNotices(app.db, (request.account as Account).id)),
   })
 }

@@ -1,29 +1,40 @@
-/** Settings, app version and the me page's menu ("organizer/..."). */
+/** Settings, app version and the me page's menu. */
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../messages'
-import { EMPTY_RECORD } from '../schemas'
 import { siteBase } from '../addresses'
 import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
-import type { AppVersionInfo } from '../../src/utils/app'
+import { organizerContract } from '../../src/api/contract/organizer'
+import type { AppVersionInfo } from '../../src/api/contract/organizer'
+import { apiUrl, contractOptions } from './contract-route'
+
+const { settings, appInfo, menu } = organizerContract
 
 export const organizerRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/settings', { schema: { querystring: EMPTY_RECORD } }, async (request) => {
-    return ok(settingsRecord(request.lang, siteBase(request)), request.lang)
+  app.route({
+    url: apiUrl(settings),
+    ...contractOptions(settings),
+    handler: async (request) => ok(settingsRecord(request.lang, siteBase(request)), request.lang),
   })
 
-  app.get('/appInfo', { schema: { querystring: EMPTY_RECORD } }, async (request) => {
-    const s = app.settings
-    const info: AppVersionInfo = {
-      version: s.appVersionCode,
-      updateMode: s.appUpdateMode,
-      update: { ...s.appUpdateTexts[request.lang] },
-      updateLink: s.appUpdateLink || `${siteBase(request)}download.html`,
-    }
-    return ok(info, request.lang)
+  app.route({
+    url: apiUrl(appInfo),
+    ...contractOptions(appInfo),
+    handler: async (request) => {
+      const s = app.settings
+      const info: AppVersionInfo = {
+        version: s.appVersionCode,
+        updateMode: s.appUpdateMode,
+        update: { ...s.appUpdateTexts[request.lang] },
+        updateLink: s.appUpdateLink || `${siteBase(request)}download.html`,
+      }
+      return ok(info, request.lang)
+    },
   })
 
-  app.get('/menu', { schema: { querystring: EMPTY_RECORD } }, async (request) => {
-    return ok(menuEntries(request.lang, siteBase(request)), request.lang)
+  app.route({
+    url: apiUrl(menu),
+    ...contractOptions(menu),
+    handler: async (request) => ok(menuEntries(request.lang, siteBase(request)), request.lang),
   })
 }

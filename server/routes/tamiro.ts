@@ -1,32 +1,37 @@
-/** The journey content record, share pictures and the in-room web app's version ("tamiro/..."). */
+/** The journey content record, share pictures and the in-room web app's version. */
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../messages'
-import { EMPTY_RECORD, SIGN, SUBJECT_ID } from '../schemas'
 import { mediaBase, siteBase } from '../addresses'
 import { journeyRecord } from '../sample/journey'
 import { posterList, qrList } from '../sample/share'
-import type { ShareSubject } from '../../src/types/service'
+import { tamiroContract } from '../../src/api/contract/tamiro'
+import type { ShareSubject } from '../../src/api/contract/tamiro'
+import { apiUrl, contractOptions } from './contract-route'
 
-const SUBJECT_BODY = {
-  type: 'object',
-  properties: { elementId: SUBJECT_ID, practitionerId: SUBJECT_ID, placeId: SUBJECT_ID, sign: SIGN },
-  additionalProperties: false,
-} as const
+const { journey, qrList: qrListCall, poster, padWebVersion } = tamiroContract
 
 export const tamiroRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/tamiroJourney', { schema: { querystring: EMPTY_RECORD } }, async (request) => {
-    return ok(journeyRecord(request.lang, { media: mediaBase(request), site: siteBase(request) }), request.lang)
+  app.route({
+    url: apiUrl(journey),
+    ...contractOptions(journey),
+    handler: async (request) => ok(journeyRecord(request.lang, { media: mediaBase(request), site: siteBase(request) }), request.lang),
   })
 
-  app.post<{ Body: ShareSubject }>('/tamiroQrList', { schema: { body: SUBJECT_BODY } }, async (request) => {
-    return ok(qrList(request.body ?? {}, siteBase(request)), request.lang)
+  app.route<{ Body: ShareSubject }>({
+    url: apiUrl(qrListCall),
+    ...contractOptions(qrListCall),
+    handler: async (request) => ok(qrList(request.body ?? {}, siteBase(request)), request.lang),
   })
 
-  app.post<{ Body: ShareSubject }>('/tamiroPoster', { schema: { body: SUBJECT_BODY } }, async (request) => {
-    return ok(posterList(request.body ?? {}, siteBase(request)), request.lang)
+  app.route<{ Body: ShareSubject }>({
+    url: apiUrl(poster),
+    ...contractOptions(poster),
+    handler: async (request) => ok(posterList(request.body ?? {}, siteBase(request)), request.lang),
   })
 
-  app.get('/padWebVersion', { schema: { querystring: EMPTY_RECORD } }, async (request) => {
-    return ok({ version: app.settings.padWebVersion }, request.lang)
+  app.route({
+    url: apiUrl(padWebVersion),
+    ...contractOptions(padWebVersion),
+    handler: async (request) => ok({ version: app.settings.padWebVersion }, request.lang),
   })
 }

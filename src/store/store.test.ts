@@ -171,7 +171,7 @@ describe('sign-in actions', () => {
     const store = useStore()
     const p = store[action](fields as never)
     expect(h.events).toEqual(['showLoading 登录中', 'request'])
-    expect(lastRequest()).toMatchObject({ url, method: 'post', data: fields })
+    expect(lastRequest()).toMatchObject({ url, method: 'POST', data: fields })
     expect(lastRequest().data).not.toBe(fields)
     reply({ token: 'tok-1', clientInfo: ana })
     await expect(p).resolves.toEqual(buildUserProfile(ana))
@@ -231,7 +231,7 @@ describe('sign-in actions', () => {
   it('userInfo gets the user record without data or loading, and takes it as the user', async () => {
     const store = useStore()
     const p = store.userInfo()
-    expect(lastRequest()).toMatchObject({ url: 'passport/userInfo', method: 'get' })
+    expect(lastRequest()).toMatchObject({ url: 'passport/userInfo', method: 'GET' })
     expect(lastRequest()).not.toHaveProperty('data')
     reply({ clientInfo: ben })
     await expect(p).resolves.toEqual(buildUserProfile(ben))
@@ -247,7 +247,7 @@ describe('getUserPhoneNumber', () => {
     const store = useStore()
     const p = store.getUserPhoneNumber(granted)
     await flush()
-    expect(lastRequest()).toMatchObject({ url: 'passport/loginByWxPhone', method: 'post', data: { code: 'phone-code', loginCode: 'wx-login-code' } })
+    expect(lastRequest()).toMatchObject({ url: 'passport/loginByWxPhone', method: 'POST', data: { code: 'phone-code', loginCode: 'wx-login-code' } })
     reply({ token: 'tok-w', clientInfo: ana })
     await expect(p).resolves.toEqual(buildUserProfile(ana))
     expect(setToken).toHaveBeenCalledWith('tok-w')
@@ -311,7 +311,7 @@ describe('settings and trace', () => {
   it('getSettings gets organizer/settings without data and takes the reply as the record', async () => {
     const store = useStore()
     const p = store.getSettings()
-    expect(lastRequest()).toMatchObject({ url: 'organizer/settings', method: 'get' })
+    expect(lastRequest()).toMatchObject({ url: 'organizer/settings', method: 'GET' })
     expect(lastRequest()).not.toHaveProperty('data')
     const record = { contactUs: { text: ['a'] }, livingHabit: {}, login: { loginTitle: 'Welcome' }, passwordLogin: {}, my: {}, notes: {}, moments: [] }
     reply(record)

@@ -1,5 +1,5 @@
 /**
- * The retreat's editorial content record ("tamiro/tamiroJourney"), one language per reply.
+ * The retreat's editorial content record of the main API's journey endpoint, one language per reply.
  * Pictures are paths under "/static/" on the share site; films, music and animated pictures are
  * absolute addresses on the content and media hosts.
  */
@@ -119,7 +119,7 @@ export interface FacilityPart {
   style3?: FacilityRoomInfo
 }
 
-/** A facility of `facilitiesDetailInfo` (and of "tamiro/tamiroFacilities"). */
+/** A facility of `facilitiesDetailInfo` (and of the facilities list the facilities page fetches). */
 export interface FacilityEntry {
   /** Equal to its position in the list. */
   id: number

@@ -27,27 +27,7 @@ export interface InquiryInfo {
   buCallPhone?: string
 }
 
-/** One poster of the "tamiro/tamiroPoster" reply. */
-export interface PosterItem {
-  /** Picture address. */
-  poster: string
-  posterId: string | number
-}
-
-/** Reply `data` of "tamiro/tamiroQrList". */
-export interface QrListReply {
-  /** Picture of the mini-program QR code for the page. */
-  appletQr: string
-  /** Picture of the QR code of the current page. */
-  currentQr: string
-}
-
-/** The subject of a detail page, sent with the QR and poster requests. */
-export interface ShareSubject {
-  elementId?: string
-  practitionerId?: string
-  placeId?: string
-}
+export type { PosterItem, QrListReply, ShareSubject } from '../api/contract/tamiro'
 
 /** One shortcut of the home page's portal row: a `LinkItem` whose type may also be "share". */
 export interface PortalEntry extends LinkItem {

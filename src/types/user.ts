@@ -17,30 +17,7 @@ export interface UserProfile {
   accountType?: number
 }
 
-/** The server's account record, as the sign-in and user-record replies carry it. */
-export interface ClientInfo {
-  /** Short numeric identifier. */
-  id: number
-  /** Identifier in the retreat's systems. */
-  atoId: string
-  headImg: string
-  nickName: string
-  phone: string
-  email: string
-  accountType: number
-}
-
-/** The `data` of a sign-in reply ("passport/loginByPhone", "loginByPassword", "loginByWxPhone"). */
-export interface SignInReply {
-  /** Absent when the server refuses the sign-in without an error status. */
-  token?: string
-  clientInfo?: ClientInfo
-}
-
-/** The `data` of the user-record reply ("passport/userInfo"). */
-export interface UserInfoReply {
-  clientInfo?: ClientInfo
-}
+export type { ClientInfo, SignInReply, UserInfoReply } from '../api/contract/passport'
 
 /** The link kinds `gotoWithItem` opens. */
 export type LinkType = 'applet' | 'web' | 'path'

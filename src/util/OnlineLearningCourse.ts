@@ -16,7 +16,7 @@ import type {
 import { config } from '../config'
 import { request } from '../platform/http'
 import { log } from '../platform/log'
-import { readCloudFile, writeCloudFile } from './cloudStorage'
+import { readCloudFile, writeCloudFile } from '../api/gateway/storage'
 import { coursesForEmail } from './courseAccess'
 import { buildLearningProgress } from './courseProgress'
 import { learningRecordLocation, mergeLearningEntry, parseLearningRecord } from './learningRecord'

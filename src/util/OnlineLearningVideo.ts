@@ -5,7 +5,7 @@
  */
 import type { VideoViewingRecord } from '../types/course'
 import { log } from '../platform/log'
-import { writeCloudFile } from './cloudStorage'
+import { writeCloudFile } from '../api/gateway/storage'
 import { OnlineLearningCourse } from './OnlineLearningCourse'
 import { buildVideoTrackReport, localTimeText, reachesFinish, videoTrackLocation } from './videoTrack'
 

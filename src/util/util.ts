@@ -4,6 +4,8 @@
  */
 import type { GatewayRequestDescription } from '../types/api'
 import type { HttpError, HttpResult } from '../platform/http'
+import type { EventReportBody } from '../api/contract/gateway'
+import { GATEWAY, GATEWAY_UNCALLED } from '../api/gateway/paths'
 import { config } from '../config'
 import { usageStats } from '../platform/adapters'
 import { request } from '../platform/http'
@@ -13,17 +15,17 @@ import { getSystemInfoSync } from '../platform/system'
 import { showModal, showToast } from '../platform/ui'
 
 /** Member profile (newer path). */
-export const ClientApiInfo = '/authorized/auth/client/info'
+export const ClientApiInfo = GATEWAY.clientInfo.path
 /** Member profile change. */
-export const ClientApiEdit = '/authorized/auth/client/edit'
+export const ClientApiEdit = GATEWAY_UNCALLED.clientEdit
 /** Account cancellation. */
-export const Unregister = '/authorized/auth/client/unregister'
+export const Unregister = GATEWAY_UNCALLED.unregister
 /** Customer sign-in. */
-export const CustomerApiLogin = '/auth/customer/login'
+export const CustomerApiLogin = GATEWAY_UNCALLED.customerLogin
 /** Writes a lesson comment (newer path). */
-export const CommentsApiSet = '/authorized/elearning/courses/comments/set'
+export const CommentsApiSet = GATEWAY.commentsSet.path
 /** Reads lesson comments (newer path). */
-export const CommentsApiGet = '/authorized/elearning/courses/comments/get'
+export const CommentsApiGet = GATEWAY.commentsGet.path
 
 /** Header set of every gateway request, in the gateway's order. */
 export function gatewayHeaders(): Record<string, string> {
@@ -121,10 +123,11 @@ export function tamiroReport(event: string, content: Record<string, unknown>): v
   content.timestamp = now.getTime()
   content.createtime = createTime(now)
   usageStats.report(event, content)
+  const data: EventReportBody = { ossPath: '/TAMIRO_APP/' + event, content }
   tamiroRequest({
-    url: '/auth/app/event/report',
-    method: 'POST',
-    data: { ossPath: '/TAMIRO_APP/' + event, content },
+    url: GATEWAY.eventReport.path,
+    method: GATEWAY.eventReport.method,
+    data,
     success: (result) => log('gateway event report', { event, statusCode: result.statusCode, body: result.data }),
     fail: (error) => log('gateway event report failed', { event, error: error.errMsg }),
   })

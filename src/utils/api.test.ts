@@ -11,6 +11,8 @@ import { showToast } from '../platform/ui'
 import { getPureCurrentPath } from './app'
 import { delToken, getToken, httpRequest, reportContentRequest, reportRequest, requestParams, setToken } from './api'
 import { signData } from './signature'
+import { provideRequestContext } from './request-context'
+import { shellRequestContext } from '../shell-request-context'
 
 vi.mock('../platform/http', () => ({ request: vi.fn() }))
 vi.mock('../platform/ui', () => ({ showToast: vi.fn() }))
@@ -73,6 +75,7 @@ async function send(desc: Partial<RequestDescription> & { withFail?: boolean } =
 }
 
 beforeEach(() => {
+  provideRequestContext(shellRequestContext())
   vi.clearAllMocks()
   localStorage.clear()
   delToken()

@@ -5,20 +5,19 @@
  */
 import type { ReportFields, ReportRecord, RequestDescription, RequestParams, ResponseEnvelope } from '../types/api'
 import type { HttpError, HttpResult } from '../platform/http'
+import { DATA_REPORT } from '../api/paths'
 import { config } from '../config'
 import { request } from '../platform/http'
-import { getCurrentPages, navigateTo } from '../platform/router'
+import { getCurrentPages } from '../platform/router'
 import { getAppVersion } from '../platform/runtime'
 import { getStorageText, removeStorage, setStorage } from '../platform/storage'
 import { getSystemInfoSync } from '../platform/system'
 import { showToast } from '../platform/ui'
-import { useStore } from '../store'
-import { getPureCurrentPath } from './app'
 import { decodeQueryValue } from './query-value'
+import { requestContext } from './request-context'
 import { signData } from './signature'
 
 const TOKEN_KEY = 'token'
-const SIGN_IN_ROUTE = 'pagesMe/login/login'
 
 let tokenCache = ''
 let signInPushPending = false
@@ -46,7 +45,7 @@ function headers(): Record<string, string> {
     appId: 'tamiro',
     // Before the first foreground nothing is persisted yet: the store's language keeps the launch's
     // settings request in the language the user will see.
-    lang: getStorageText('lang') || useStore().lang.value || 'en',
+    lang: getStorageText('lang') || requestContext().language() || 'en',
     brand: getSystemInfoSync().brand,
     platform: 'app',
   }
@@ -68,13 +67,10 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && Object.prototype.hasOwnProperty.call(body, 'status')
 }
 
-/**
- * Opens the sign-in page with the top page as its return path, encoded as one query value so the
- * page's own query survives. Replies of concurrent requests open it once.
- */
+/** Opens the sign-in page through the request context; replies of concurrent requests open it once. */
 function openSignIn(): void {
-  const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.route === SIGN_IN_ROUTE) {
+  const context = requestContext()
+  if (context.signInOnTop()) {
     signInPushPending = false
     return
   }
@@ -84,7 +80,7 @@ function openSignIn(): void {
     signInPushPending = false
   }
   try {
-    navigateTo({ url: `/${SIGN_IN_ROUTE}?path=${encodeURIComponent(getPureCurrentPath())}`, success: settle, fail: settle })
+    context.openSignIn(settle)
   } catch (error) {
     settle()
     throw error
@@ -145,7 +141,7 @@ function pagePath(): string {
 function reportRecord(fields: ReportFields): ReportRecord {
   const info = getSystemInfoSync()
   const version = getAppVersion()
-  const store = useStore()
+  const trace = requestContext().trace()
   return {
     ...fields,
     deviceId: info.deviceId,
@@ -153,25 +149,25 @@ function reportRecord(fields: ReportFields): ReportRecord {
     model: info.model,
     screenWidth: info.screenWidth,
     screenHeight: info.screenHeight,
-    language: store.lang.value,
+    language: requestContext().language(),
     application: 'app',
     os: info.system,
     osVersion: info.osVersion,
     version: `v${version.name}\uff08${version.code}\uff09`,
     reportTime: Date.now(),
-    sessionId: store.sessionId.value,
-    sourceId: store.sourceId.value,
-    sourceUser: store.sourceUser.value,
+    sessionId: trace.sessionId,
+    sourceId: trace.sourceId,
+    sourceUser: trace.sourceUser,
     pagePath: pagePath(),
   }
 }
 
-/** Posts a usage report (page loads, clicks, shares) to "dataReport/add". */
+/** Posts a usage report (page loads, clicks, shares). */
 export function reportRequest(fields: ReportFields): void {
-  httpRequest({ url: 'dataReport/add', method: 'POST', data: reportRecord(fields), success: () => undefined })
+  httpRequest({ url: DATA_REPORT.add.path, method: DATA_REPORT.add.method, data: reportRecord(fields), success: () => undefined })
 }
 
-/** Posts a content-viewing report to "dataReport/contentAdd". */
+/** Posts a content-viewing report. */
 export function reportContentRequest(fields: ReportFields): void {
-  httpRequest({ url: 'dataReport/contentAdd', method: 'POST', data: reportRecord(fields), success: () => undefined })
+  httpRequest({ url: DATA_REPORT.contentAdd.path, method: DATA_REPORT.contentAdd.method, data: reportRecord(fields), success: () => undefined })
 }

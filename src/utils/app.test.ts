@@ -302,7 +302,7 @@ describe('upgradeAlert', () => {
   it('asks GET organizer/appInfo without data', () => {
     upgradeAlert()
     expect(h.requests).toHaveLength(1)
-    expect(h.requests[0]).toMatchObject({ url: 'organizer/appInfo', method: 'get' })
+    expect(h.requests[0]).toMatchObject({ url: 'organizer/appInfo', method: 'GET' })
     expect(h.requests[0]).not.toHaveProperty('data')
   })
 

@@ -9,7 +9,9 @@ import { setTabBarItem } from '../platform/tabbar'
 import { showModal, showToast } from '../platform/ui'
 import type { ShareCard } from '../platform/lifecycle'
 import { useLangStore } from '../store/modules/lang'
-import { httpRequest, reportRequest } from './api'
+import type { AppVersionInfo } from '../api/contract/organizer'
+import { requestAppInfo } from '../api/organizer'
+import { reportRequest } from './api'
 import { encodeUriKeepingEscapes } from './share-href'
 import type { LinkItem } from '../types/user'
 
@@ -144,23 +146,7 @@ export function shareAppMessage(options: { title?: string; path?: string; imageU
   }
 }
 
-/** The dialog texts of a new version, in the request's language. */
-export interface UpdateTexts {
-  title: string
-  content: string
-  confirmText: string
-  cancelText: string
-}
-
-/** The version record of "organizer/appInfo". */
-export interface AppVersionInfo {
-  /** Newest version code. */
-  version: number
-  /** 1 = offer only when asked; 2 = offer automatically, once per version; 3 = force at every check. */
-  updateMode: number
-  update: UpdateTexts
-  updateLink: string
-}
+export type { AppVersionInfo, UpdateTexts } from '../api/contract/organizer'
 
 /** What a version check shows: nothing, an offer (with cancel), a forced prompt, or "latest". */
 export type UpgradePrompt = 'none' | 'offer' | 'force' | 'latest'
@@ -206,9 +192,7 @@ function storedVersionCode(): number | undefined {
 export function upgradeAlert(manual = false, onNewer?: (version: number) => void): void {
   if (manual) removeStorage('versionCode')
   const ownCode = Math.trunc(Number(getAppVersion().code))
-  httpRequest<AppVersionInfo>({
-    url: 'organizer/appInfo',
-    method: 'get',
+  requestAppInfo({
     success: (res) => {
       const info = res.data
       if (!info) return

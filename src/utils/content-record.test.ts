@@ -20,7 +20,7 @@ describe('loadContentRecord', () => {
   it('asks for the record without request fields and leaves error replies to the client', () => {
     const { desc } = reply(0, { musics: [] })
     expect(desc.url).toBe('tamiro/tamiroJourney')
-    expect(desc.method).toBe('get')
+    expect(desc.method).toBe('GET')
     expect(desc.data).toBeUndefined()
     expect(desc.fail).toBeUndefined()
   })

@@ -1,10 +1,10 @@
 /** Behaviour shared by the service bar and the order bar: texts, icons, inquiry, QR codes, share and buy. */
 import type { ServiceBarProps } from './types'
 import type { QrListReply } from '../../types/service'
-import type { ResponseEnvelope } from '../../types/api'
 import { computed, ref, useTemplateRef } from 'vue'
 import { useStore } from '../../store'
-import { httpRequest, reportRequest } from '../../utils/api'
+import { requestQrList } from '../../api/tamiro'
+import { reportRequest } from '../../utils/api'
 import { gotoWithItem } from '../../utils/app'
 import { staticUrl } from '../../utils/static-url'
 import { subjectFields } from '../../utils/subject-fields'
@@ -47,11 +47,8 @@ export function useServiceBar(props: ServiceBarProps) {
   }
 
   function onInquiryLongPress() {
-    httpRequest({
-      url: 'tamiro/tamiroQrList',
-      method: 'POST',
-      data: subjectFields(props),
-      success: (envelope: ResponseEnvelope<unknown>) => {
+    requestQrList(subjectFields(props), {
+      success: (envelope) => {
         const reply = (envelope.data ?? {}) as Partial<QrListReply>
         appletQr.value = reply.appletQr ?? ''
         qrCodeSrc.value = reply.currentQr ?? ''

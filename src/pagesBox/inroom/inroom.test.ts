@@ -59,7 +59,7 @@ describe('in-room screen', () => {
     expect(frameSrc(w)).toBe('https://pad.example/inroom?t=1700000000000&room=Room%20101')
     expect(api.reportRequest).toHaveBeenCalledWith({ eventType: 'enterPage' })
     expect(orientation.unlockOrientation).toHaveBeenCalledTimes(1)
-    expect(api.httpRequest).toHaveBeenCalledWith(expect.objectContaining({ url: 'tamiro/padWebVersion', method: 'get' }))
+    expect(api.httpRequest).toHaveBeenCalledWith(expect.objectContaining({ url: 'tamiro/padWebVersion', method: 'GET' }))
   })
 
   it('stores a first published version and reloads once; the same version later changes nothing', async () => {

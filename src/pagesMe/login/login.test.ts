@@ -80,7 +80,7 @@ describe('sign-in page, phone entry', () => {
     await w.find('.login__sms-btn').trigger('click')
     expect(w.classes()).toContain('login--mode-2')
     expect(api.httpRequest).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'sms/captchaCode', method: 'post', data: { phone: '13800138000', channel: 'login' } }),
+      expect.objectContaining({ url: 'sms/captchaCode', method: 'POST', data: { phone: '13800138000', channel: 'login' } }),
     )
     expect(w.find('.login__subtitle').text()).toBe('验证码已发送至：13800138000')
   })

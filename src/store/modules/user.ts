@@ -5,9 +5,11 @@ import { clearStorage, removeStorage, setStorage } from '../../platform/storage'
 import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { wechat } from '../../platform/adapters'
 import { log } from '../../platform/log'
-import { delToken, httpRequest, setToken } from '../../utils/api'
+import { delToken, setToken } from '../../utils/api'
+import { requestLoginByPassword, requestLoginByPhone, requestLoginByWxPhone, requestUserInfo } from '../../api/passport'
+import type { Handlers } from '../../api/call'
 import { buildUserProfile, userStorageEntries } from '../profile'
-import type { SignInReply, UserInfoReply, UserProfile } from '../../types/user'
+import type { SignInReply, UserProfile } from '../../types/user'
 
 /** Fields of the SMS sign-in. */
 export interface SmsSignIn {
@@ -79,13 +81,10 @@ export const useUserStore = defineStore('user', () => {
    * One sign-in request behind the loading indicator. A success reply hides it, an error reply's
    * toast replaces it; after a network failure or a 401 it is hidden so the page is not left locked.
    */
-  function signIn(url: string, fields: Record<string, unknown>): Promise<UserProfile> {
+  function signIn(send: (handlers: Handlers<SignInReply>) => void): Promise<UserProfile> {
     return new Promise((resolve, reject) => {
       showLoading({ title: SIGNING_IN })
-      httpRequest<SignInReply>({
-        url,
-        method: 'post',
-        data: { ...fields },
+      send({
         success: (res) => {
           hideLoading()
           acceptSignIn(res.data, resolve, () => reject())
@@ -99,20 +98,18 @@ export const useUserStore = defineStore('user', () => {
 
   /** Signs in with a phone number and SMS code. */
   function userLoginWithSms(fields: SmsSignIn): Promise<UserProfile> {
-    return signIn('passport/loginByPhone', { ...fields })
+    return signIn((handlers) => requestLoginByPhone({ ...fields }, handlers))
   }
 
   /** Signs in with an account and password. */
   function userLoginWithPassword(fields: PasswordSignIn): Promise<UserProfile> {
-    return signIn('passport/loginByPassword', { ...fields })
+    return signIn((handlers) => requestLoginByPassword({ ...fields }, handlers))
   }
 
   /** Fetches the signed-in user's record and takes it as the user. */
   function userInfo(): Promise<UserProfile> {
     return new Promise((resolve) => {
-      httpRequest<UserInfoReply>({
-        url: 'passport/userInfo',
-        method: 'get',
+      requestUserInfo({
         success: (res) => {
           const profile = buildUserProfile(res.data?.clientInfo)
           setUser(profile)
@@ -132,18 +129,18 @@ export const useUserStore = defineStore('user', () => {
         (loginCode) => {
           const grant = event.detail
           if (grant?.errMsg !== 'getPhoneNumber:ok' || !grant.code) return
-          httpRequest<SignInReply>({
-            url: 'passport/loginByWxPhone',
-            method: 'post',
-            data: { code: grant.code, loginCode },
-            success: (res) => {
-              setToken(res.data?.token ?? '')
-              const profile = buildUserProfile(res.data?.clientInfo)
-              setUser(profile)
-              resolve(profile)
-              showToast({ title: '登录成功', icon: 'success' })
+          requestLoginByWxPhone(
+            { code: grant.code, loginCode },
+            {
+              success: (res) => {
+                setToken(res.data?.token ?? '')
+                const profile = buildUserProfile(res.data?.clientInfo)
+                setUser(profile)
+                resolve(profile)
+                showToast({ title: '登录成功', icon: 'success' })
+              },
             },
-          })
+          )
         },
         (err: unknown) => {
           const message = err instanceof Error ? err.message : String(err)

@@ -1,0 +1,67 @@
+/** Contract of the settings record, the app version and the me page's menu. */
+import { Type, type Static } from 'typebox'
+import { ORGANIZER } from '../paths'
+import { EMPTY_RECORD, Envelope, OpenRecord } from './common'
+
+const TEXT = Type.Optional(Type.String())
+
+/** The sign-in page's texts (`login`); the me and journey pages read `registerTitle`. */
+export const LoginSettings = Type.Object({ loginTitle: TEXT, loginSubtitle: TEXT, inputPhone: TEXT, smsCode: TEXT, registerTitle: TEXT })
+export type LoginSettings = Static<typeof LoginSettings>
+
+/** The password sign-in texts (`passwordLogin`); `logintTitle` is the server's spelling. */
+export const PasswordLoginSettings = Type.Object({ logintTitle: TEXT, accountTitle: TEXT, passwordTitle: TEXT, forgetPassword: TEXT, forgetRetrieve: TEXT, login: TEXT })
+export type PasswordLoginSettings = Static<typeof PasswordLoginSettings>
+
+/** The contact page's record (`contactUs`); `text` holds rich texts, one per paragraph. */
+export const ContactUsSettings = Type.Object({ image: TEXT, title: TEXT, text: Type.Array(Type.String()), qrcode: TEXT, qrText: TEXT })
+export type ContactUsSettings = Static<typeof ContactUsSettings>
+
+const ANY_RECORD = Type.Record(Type.String(), Type.Unknown())
+
+/** The server's settings record; fields beyond these are read by the pages that fetch it themselves. */
+export const SettingsRecord = OpenRecord({
+  contactUs: ContactUsSettings,
+  livingHabit: ANY_RECORD,
+  login: LoginSettings,
+  passwordLogin: PasswordLoginSettings,
+  my: ANY_RECORD,
+  notes: ANY_RECORD,
+  moments: Type.Array(Type.Unknown()),
+})
+export type SettingsRecord = Static<typeof SettingsRecord>
+
+/** The dialog texts of a new version, in the request's language. */
+export const UpdateTexts = Type.Object({ title: Type.String(), content: Type.String(), confirmText: Type.String(), cancelText: Type.String() })
+export type UpdateTexts = Static<typeof UpdateTexts>
+
+/** The version record: `updateMode` 1 offers only when asked, 2 offers once per version, 3 forces at every check. */
+export const AppVersionInfo = Type.Object({
+  version: Type.Number({ description: 'Newest version code.' }),
+  updateMode: Type.Number(),
+  update: UpdateTexts,
+  updateLink: Type.String(),
+})
+export type AppVersionInfo = Static<typeof AppVersionInfo>
+
+/** Kinds of a me-page menu entry: the link kinds plus the update check. */
+export type MenuEntryType = 'applet' | 'web' | 'path' | 'upgrade'
+
+/** An entry of the me page's menu, texts in the request's language. */
+export const MenuEntry = Type.Object({
+  title: Type.String(),
+  image: Type.String(),
+  // A server may send kinds this app does not know; they do nothing.
+  type: Type.Unsafe<MenuEntryType | (string & {})>(Type.String()),
+  link: Type.String({ description: 'Mini-program path, web address or page path (not used by "upgrade").' }),
+  appletId: Type.String(),
+  needLogin: Type.Boolean(),
+})
+export type MenuEntry = Static<typeof MenuEntry>
+
+/** Endpoints with their request and reply schemas. */
+export const organizerContract = {
+  settings: { ...ORGANIZER.settings, query: EMPTY_RECORD, reply: Envelope(SettingsRecord) },
+  appInfo: { ...ORGANIZER.appInfo, query: EMPTY_RECORD, reply: Envelope(AppVersionInfo) },
+  menu: { ...ORGANIZER.menu, query: EMPTY_RECORD, reply: Envelope(Type.Array(MenuEntry)) },
+} as const

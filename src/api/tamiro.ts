@@ -1,0 +1,46 @@
+/** The journey content record, the share pictures and the in-room web app's version. */
+import type { ContentRecord } from '../types/content'
+import type { ResponseEnvelope } from '../types/api'
+import type { PadWebVersionReply, PosterItem, QrListReply, ShareSubject } from './contract/tamiro'
+import { call, send, type Handlers } from './call'
+import { TAMIRO } from './paths'
+
+/** The content record in the request's language. */
+export function requestJourney(handlers: Handlers<ContentRecord>): void {
+  send(TAMIRO.journey, undefined, handlers)
+}
+
+/** The QR pictures of a page's subject. */
+export function requestQrList(subject: ShareSubject, handlers: Handlers<QrListReply>): void {
+  send(TAMIRO.qrList, subject, handlers)
+}
+
+/** The share posters of a page's subject. */
+export function requestPosters(subject: ShareSubject, handlers: Handlers<PosterItem[]>): void {
+  send(TAMIRO.poster, subject, handlers)
+}
+
+/** The published version of the in-room web app. */
+export function requestPadWebVersion(handlers: Handlers<PadWebVersionReply>): void {
+  send(TAMIRO.padWebVersion, undefined, handlers)
+}
+
+/** Promise form of the content record. */
+export function fetchJourney(): Promise<ResponseEnvelope<ContentRecord>> {
+  return call(TAMIRO.journey)
+}
+
+/** Promise form of the QR pictures. */
+export function fetchQrList(subject: ShareSubject): Promise<ResponseEnvelope<QrListReply>> {
+  return call(TAMIRO.qrList, subject)
+}
+
+/** Promise form of the posters. */
+export function fetchPosters(subject: ShareSubject): Promise<ResponseEnvelope<PosterItem[]>> {
+  return call(TAMIRO.poster, subject)
+}
+
+/** Promise form of the in-room web app's version. */
+export function fetchPadWebVersion(): Promise<ResponseEnvelope<PadWebVersionReply>> {
+  return call(TAMIRO.padWebVersion)
+}

@@ -1,0 +1,24 @@
+/** The shell's request context: the store's language and trace values, and the sign-in push after a 401. */
+import type { RequestContext } from './utils/request-context'
+import { useStore } from './store'
+import { getPureCurrentPath } from './utils/app'
+import { getCurrentPages, navigateTo } from './platform/router'
+
+const SIGN_IN_ROUTE = 'pagesMe/login/login'
+
+/** The request context of the running app. */
+export function shellRequestContext(): RequestContext {
+  return {
+    language: () => useStore().lang.value,
+    trace: () => {
+      const store = useStore()
+      return { sessionId: store.sessionId.value, sourceId: store.sourceId.value, sourceUser: store.sourceUser.value }
+    },
+    signInOnTop: () => {
+      const pages = getCurrentPages()
+      return pages[pages.length - 1]?.route === SIGN_IN_ROUTE
+    },
+    // The return path is one query value, so the page's own query survives.
+    openSignIn: (settle) => navigateTo({ url: `/${SIGN_IN_ROUTE}?path=${encodeURIComponent(getPureCurrentPath())}`, success: settle, fail: settle }),
+  }
+}

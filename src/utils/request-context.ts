@@ -1,0 +1,37 @@
+/**
+ * What the signed client needs to know about the app around it: the store's language and trace
+ * values, and how to open the sign-in page. The shell registers it at start, so the client imports
+ * neither the store nor the navigation helpers.
+ */
+
+/** The trace values every usage report carries. */
+export interface TraceFields {
+  sessionId: string
+  sourceId: string
+  sourceUser: string
+}
+
+/** The request context the shell provides. */
+export interface RequestContext {
+  /** The store's language; sent while no language is persisted yet. */
+  language(): string
+  /** The trace values of usage reports. */
+  trace(): TraceFields
+  /** True while the sign-in page is the page on top. */
+  signInOnTop(): boolean
+  /** Opens the sign-in page with the top page as its return path; `settle` runs when the push succeeds or fails. */
+  openSignIn(settle: () => void): void
+}
+
+let current: RequestContext | undefined
+
+/** Registers the request context; the latest registration wins. */
+export function provideRequestContext(context: RequestContext): void {
+  current = context
+}
+
+/** The registered request context; a request before the shell has registered one is a start-up fault. */
+export function requestContext(): RequestContext {
+  if (!current) throw new Error('request context: none registered before the first request')
+  return current
+}
