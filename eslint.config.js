@@ -9,6 +9,14 @@ const BROWSER_OWNED = ['window', 'document', 'localStorage', 'fetch', 'location'
   message: 'Only src/platform/ touches the browser: ask the platform layer.',
 }))
 
+// A page address is built by the registry's route builders; a path spelled elsewhere escapes its checks.
+// ("\x2F" is "/": the selector syntax ends a pattern at a plain slash.)
+const PAGE_PATH = '/^\\x2F?(pages|pagesMain|pagesMe|pagesOp|pagesBox)\\x2F/'
+const PAGE_PATH_LITERALS = [
+  { selector: `Literal[value=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/pages.ts.' },
+  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/pages.ts.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'public/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -39,5 +47,10 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...BROWSER_OWNED] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/pages.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS], 'vue/no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS] },
   },
 )

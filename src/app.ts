@@ -13,6 +13,7 @@ import { getStorageText, setStorage } from './platform/storage'
 import { getLocale, getSystemInfoSync } from './platform/system'
 import { lockPortrait } from './platform/orientation'
 import { redirectTo } from './platform/router'
+import { staffScreen } from './pages'
 
 /** Global data of the app; one record for the whole process. */
 export const globalData = reactive({
@@ -57,8 +58,8 @@ export function onLaunch(): void {
   store.setLangData(storeTexts)
   if (getToken()) {
     void store.userInfo().then((profile) => {
-      if (profile.accountType === 2) redirectTo({ url: '/pagesBox/inroom/inroom' })
-      else if (profile.accountType === 3) redirectTo({ url: '/pagesBox/lhc/lhc' })
+      const screen = staffScreen(profile.accountType)
+      if (screen) redirectTo({ url: screen })
     })
   }
   void store.getSettings()

@@ -4,7 +4,8 @@ import App from './App.vue'
 import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
-import { ENTRY_PAGE, TAB_ITEMS, pageDefinitions } from './pages'
+import { ENTRY_PAGE, TABS, pagePath } from './pages'
+import { pageDefinitions } from './page-components'
 import { onForeground, onLaunch, watchLanguage } from './app'
 import { startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
@@ -34,8 +35,8 @@ async function start(): Promise<void> {
   installRpx()
   const staticBase = import.meta.env.BASE_URL
   configureTabBar(
-    TAB_ITEMS.map((t) => ({
-      pagePath: t.pagePath,
+    TABS.map((t) => ({
+      pagePath: pagePath(t.page),
       text: t.text,
       iconPath: `${staticBase}static/tab/${t.icon}.svg`,
       selectedIconPath: `${staticBase}static/tab/${t.icon}-1.svg`,

@@ -6,6 +6,7 @@
 import type { ReportFields, ReportRecord, RequestDescription, RequestParams, ResponseEnvelope } from '../types/api'
 import type { HttpError, HttpResult } from '../platform/http'
 import { config } from '../config'
+import { pagePath as registeredPath } from '../pages'
 import { request } from '../platform/http'
 import { getCurrentPages, navigateTo } from '../platform/router'
 import { getAppVersion } from '../platform/runtime'
@@ -18,7 +19,7 @@ import { decodeQueryValue } from './query-value'
 import { signData } from './signature'
 
 const TOKEN_KEY = 'token'
-const SIGN_IN_ROUTE = 'pagesMe/login/login'
+const SIGN_IN_ROUTE = registeredPath('login')
 
 let tokenCache = ''
 let signInPushPending = false
