@@ -95,4 +95,46 @@ describe('the page framework in a browser', () => {
     expect(results[0]).toMatch(/^redirectTo:fail/)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
   })
+
+  describe('an address typed while the app runs', () => {
+    // What the browser does when the user edits the address bar: a new entry without our mark.
+    async function typeAddress(hash: string): Promise<void> {
+      window.history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settle()
+    }
+
+    it('opens its page on top with the query as written, and back returns to the page below', async () => {
+      const el = await start()
+      await typeAddress('#/p/one?id=9&path=%2Fx')
+      expect(getCurrentPages()).toEqual([
+        { route: 'tab/a', options: {} },
+        { route: 'p/one', options: { id: '9', path: '%2Fx' } },
+      ])
+      expect(window.location.hash).toBe('#/p/one?id=9&path=%2Fx')
+      expect(el.querySelector('.platform-page--active .page-one')).not.toBeNull()
+      expect(seen.slice(-3)).toEqual(['a:hide', 'one:load:{"id":"9","path":"%2Fx"}', 'one:show'])
+      window.history.back()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
+      expect(window.location.hash).toBe('#/tab/a')
+    })
+
+    it('switches to a tab root, closing the pages above it', async () => {
+      await start()
+      navigateTo({ url: '/p/one' })
+      await settle()
+      await typeAddress('#/tab/b')
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/b'])
+      expect(seen).toContain('one:unload')
+      expect(window.location.hash).toBe('#/tab/b')
+    })
+
+    it('opens the entry page for an address that names no page, as a first load does', async () => {
+      await start('#/p/one')
+      await typeAddress('#/nowhere/at/all')
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
+      expect(window.location.hash).toBe('#/tab/a')
+    })
+  })
 })
