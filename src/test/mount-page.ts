@@ -29,6 +29,7 @@ const MOUNT_TIMEOUT_MS = 5000
 
 // Captured before a test fakes the timers: settling waits in real time, the page's own timers stay the test's.
 const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now
 
 /** One request the page sent. */
 export interface SeenCall {
@@ -167,9 +168,9 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   })
 
   async function settle(): Promise<void> {
-    const started = Date.now()
+    const started = realNow()
     // Wait until the page on top is mounted (its chunk may load on first use), then a few more rounds.
-    while (Date.now() - started < MOUNT_TIMEOUT_MS) {
+    while (realNow() - started < MOUNT_TIMEOUT_MS) {
       await waitReal()
       const top = view.top
       if (top && pageContext(top.id)?.phase === 'mounted') break
