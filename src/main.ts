@@ -13,6 +13,8 @@ import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
+import { configureShareAddress } from './platform/share'
+import { shareCardAddress } from './utils/app'
 
 async function start(): Promise<void> {
   try {
@@ -42,6 +44,7 @@ async function start(): Promise<void> {
       selectedIconPath: `${staticBase}static/tab/${t.icon}-1.svg`,
     })),
   )
+  configureShareAddress(shareCardAddress)
   startRouter(pageDefinitions(), ENTRY_PAGE)
   app.runWithContext(() => {
     onLaunch()

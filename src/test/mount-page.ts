@@ -8,6 +8,7 @@ import { expect, onTestFinished, vi } from 'vitest'
 import { createApp, nextTick, type App } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { DOMWrapper } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import type { LangCode } from '../i18n/store-texts'
 import type { UserProfile } from '../types/user'
 import PageHost from '../platform/PageHost.vue'
@@ -18,9 +19,11 @@ import { storeTexts } from '../i18n/store-texts'
 import { ENTRY_PAGE, TABS, isTabPath, pagePath } from '../pages'
 import { pageDefinitions } from '../page-components'
 import { getCurrentPages, navigateTo, pageContext, startRouter, switchTab, view } from '../platform/router'
+import { configureShareAddress } from '../platform/share'
 import { configureTabBar } from '../platform/tabbar'
 import { useStore } from '../store'
 import { delToken, setToken } from '../utils/api'
+import { shareCardAddress } from '../utils/app'
 
 /** Where the helper points the two clients; keys of the answer table are paths below these. */
 const API_BASE = 'https://api.test/api/'
@@ -119,6 +122,8 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   const unanswered: string[] = []
   const savedConfig = { ...config }
 
+  // A toast left by an earlier test is not this page's.
+  closeToast(true)
   window.localStorage.clear()
   delToken()
   if (options.token) setToken(options.token)
@@ -150,6 +155,7 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   const opened = [...(options.below ?? []), address]
   window.history.replaceState(null, '', `/#${opened[0]}`)
   configureTabBar(TABS.map((t) => ({ pagePath: pagePath(t.page), text: t.text, iconPath: '', selectedIconPath: '' })))
+  configureShareAddress(shareCardAddress)
   startRouter(pageDefinitions(), ENTRY_PAGE)
 
   const host = document.createElement('div')
@@ -193,6 +199,9 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
     calls: (key) => (key ? seen.filter((c) => c.key === key) : [...seen]),
     answer: (table) => Object.assign(answers, table),
     settle,
-    toast: () => document.querySelector('.platform-toast')?.textContent?.trim() ?? '',
+    toast: () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.platform-toast')].filter((el) => el.style.display !== 'none')
+      return shown.at(-1)?.textContent?.trim() ?? ''
+    },
   }
 }

@@ -85,6 +85,11 @@ export function shareWebUrl(sharePath: string): string {
   return encodeUriKeepingEscapes(`${config.shareSiteUrl}#/${sharePath}`)
 }
 
+/** The web address a page's share card opens: the card's path (with its leading "/") on the share site. */
+export function shareCardAddress(card: ShareCard): string {
+  return shareWebUrl(card.path.replace(/^\/+/, ''))
+}
+
 /** The default card picture of a share to a chat. */
 export function defaultShareImage(): string {
   return `${config.cloudImageUrl}images/prod/shareMain.jpg`

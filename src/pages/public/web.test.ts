@@ -8,7 +8,7 @@ const router = vi.hoisted(() => ({ switchTab: vi.fn() }))
 const title = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn() }))
 const token = vi.hoisted(() => ({ value: '' }))
 
-vi.mock('../../platform/lifecycle', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn) }))
+vi.mock('../../platform/lifecycle', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn), usePageShareable: () => false }))
 vi.mock('../../platform/router', () => router)
 vi.mock('../../platform/title', () => title)
 vi.mock('../../utils/api', () => ({ getToken: () => token.value }))

@@ -7,7 +7,7 @@ const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => vo
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 const api = vi.hoisted(() => ({ reportRequest: vi.fn() }))
 
-vi.mock('../../platform/lifecycle', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn) }))
+vi.mock('../../platform/lifecycle', () => ({ onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn), usePageShareable: () => false }))
 vi.mock('../../platform/ui', () => ui)
 vi.mock('../../utils/api', () => api)
 

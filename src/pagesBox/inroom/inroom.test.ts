@@ -14,6 +14,7 @@ vi.mock('../../platform/lifecycle', () => ({
   onLoad: (fn: () => void) => hooks.load.push(fn),
   onShow: (fn: () => void) => hooks.show.push(fn),
   onUnload: (fn: () => void) => hooks.unload.push(fn),
+  usePageShareable: () => false,
 }))
 vi.mock('../../platform/storage', () => ({
   getStorage: (key: string) => storage.get(key),
