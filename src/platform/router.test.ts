@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, startRouter, switchTab, type PageDefinition } from './router'
-import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onShareAppMessage, onShow, onUnload } from './lifecycle'
+import { configureShareAddress } from './share'
 import { configureTabBar } from './tabbar'
 
 const seen: string[] = []
@@ -20,10 +21,18 @@ function page(name: string) {
   })
 }
 
+const sharing = defineComponent({
+  setup() {
+    onShareAppMessage(() => ({ title: 'Card', path: '/p/share?id=1', imageUrl: '' }))
+    return () => h('p', { class: 'page-share' }, 'share')
+  },
+})
+
 const defs: PageDefinition[] = [
   { path: 'tab/a', tab: true, bar: 'own', title: 'A', load: async () => ({ default: page('a') }) },
   { path: 'tab/b', tab: true, bar: 'own', title: 'B', load: async () => ({ default: page('b') }) },
   { path: 'p/one', tab: false, bar: 'system', title: 'One', load: async () => ({ default: page('one') }) },
+  { path: 'p/share', tab: false, bar: 'system', title: 'Share', load: async () => ({ default: sharing }) },
 ]
 
 const settle = async () => {
@@ -94,6 +103,22 @@ describe('the page framework in a browser', () => {
     expect(results).toHaveLength(2)
     expect(results[0]).toMatch(/^redirectTo:fail/)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
+  })
+
+  it('offers the share action in the system bar only to a page that answers share requests', async () => {
+    const el = await start()
+    navigateTo({ url: '/p/one' })
+    await settle()
+    expect(el.querySelector('.platform-page--active .platform-page__share')).toBeNull()
+    const share = vi.fn(() => Promise.resolve())
+    Object.defineProperty(window.navigator, 'share', { value: share, configurable: true })
+    configureShareAddress((card) => `https://share.test/#${card.path}`)
+    navigateTo({ url: '/p/share' })
+    await settle()
+    el.querySelector<HTMLButtonElement>('.platform-page--active .platform-page__share')?.click()
+    await settle()
+    expect(share).toHaveBeenCalledWith({ title: 'Card', text: 'Card', url: 'https://share.test/#/p/share?id=1' })
+    Object.defineProperty(window.navigator, 'share', { value: undefined, configurable: true })
   })
 
   describe('an address typed while the app runs', () => {
