@@ -10,6 +10,7 @@ describe('a page not built yet', () => {
     expect(page.top().findAll('.platform-page__bar')).toHaveLength(1)
     expect(page.top().findAll('.pending-page__bar')).toHaveLength(0)
     expect(page.top().findAll('.platform-page__home')).toHaveLength(1)
+    expect(page.top().find('.platform-page__title').text()).toBe('TAMIRO Journey')
     expect(page.top().find('.pending-page__note').exists()).toBe(true)
   })
 
