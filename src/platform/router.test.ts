@@ -3,15 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, startRouter, switchTab, type PageDefinition } from './router'
-import { onHide, onLoad, onShareAppMessage, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onShareAppMessage, onShow, onUnload, type ShareCard } from './lifecycle'
 import { configureShareAddress } from './share'
 import { configureTabBar } from './tabbar'
 
 const seen: string[] = []
 
-function page(name: string) {
+function page(name: string, card?: ShareCard) {
   return defineComponent({
     setup() {
+      if (card) onShareAppMessage(() => card)
       onLoad((q) => seen.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => seen.push(`${name}:show`))
       onHide(() => seen.push(`${name}:hide`))
@@ -21,18 +22,11 @@ function page(name: string) {
   })
 }
 
-const sharing = defineComponent({
-  setup() {
-    onShareAppMessage(() => ({ title: 'Card', path: '/p/share?id=1', imageUrl: '' }))
-    return () => h('p', { class: 'page-share' }, 'share')
-  },
-})
-
 const defs: PageDefinition[] = [
   { path: 'tab/a', tab: true, bar: 'own', title: 'A', load: async () => ({ default: page('a') }) },
   { path: 'tab/b', tab: true, bar: 'own', title: 'B', load: async () => ({ default: page('b') }) },
   { path: 'p/one', tab: false, bar: 'system', title: 'One', load: async () => ({ default: page('one') }) },
-  { path: 'p/share', tab: false, bar: 'system', title: 'Share', load: async () => ({ default: sharing }) },
+  { path: 'p/share', tab: false, bar: 'system', title: 'Share', load: async () => ({ default: page('share', { title: 'Card', path: '/p/share?id=1', imageUrl: '' }) }) },
 ]
 
 const settle = async () => {
