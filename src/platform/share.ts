@@ -31,8 +31,10 @@ export async function shareTopPage(): Promise<ShareOutcome> {
   const card = requestShareCard()
   if (!card) return 'none'
   const url = addressOf(card)
+  // A card without a title takes the page's, as a host does.
+  const title = card.title || window.document.title
   try {
-    await shareSystem({ title: card.title, text: card.title, url, imageUrl: card.imageUrl })
+    await shareSystem({ title, text: title, url, imageUrl: card.imageUrl })
     return 'shared'
   } catch (e) {
     if (isCancel(e)) return 'cancelled'

@@ -85,9 +85,12 @@ export function shareWebUrl(sharePath: string): string {
   return encodeUriKeepingEscapes(`${config.shareSiteUrl}#/${sharePath}`)
 }
 
-/** The web address a page's share card opens: the card's path (with its leading "/") on the share site. */
+/**
+ * The web address a page's share card opens: the card's path (with its leading "/") on the share
+ * site. A card without a path shares the page on top, as the host does for such a card.
+ */
 export function shareCardAddress(card: ShareCard): string {
-  return shareWebUrl(card.path.replace(/^\/+/, ''))
+  return shareWebUrl(card.path ? card.path.replace(/^\/+/, '') : getCurrentPath())
 }
 
 /** The default card picture of a share to a chat. */
