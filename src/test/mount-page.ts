@@ -20,6 +20,7 @@ import { ENTRY_PAGE, TABS, isTabPath, pagePath } from '../pages'
 import { pageDefinitions } from '../page-components'
 import { getCurrentPages, navigateTo, pageContext, startRouter, switchTab, view } from '../platform/router'
 import { configureShareAddress } from '../platform/share'
+import { setStorage } from '../platform/storage'
 import { configureTabBar } from '../platform/tabbar'
 import { useStore } from '../store'
 import { delToken, setToken } from '../utils/api'
@@ -73,6 +74,8 @@ export interface MountOptions {
   /** Addresses opened before the page, bottom first (the first one is the launch address). */
   below?: string[]
   lang?: LangCode
+  /** Persisted keys written before the page opens. */
+  storage?: Record<string, unknown>
   token?: string
   user?: UserProfile
 }
@@ -126,6 +129,7 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   closeToast(true)
   window.localStorage.clear()
   delToken()
+  for (const [key, value] of Object.entries(options.storage ?? {})) setStorage(key, value)
   if (options.token) setToken(options.token)
   config.apiBaseUrl = API_BASE
   config.gatewayBaseUrl = GATEWAY_BASE
