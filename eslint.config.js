@@ -10,6 +10,14 @@ const BROWSER_OWNED = ['window', 'document', 'localStorage', 'fetch', 'location'
   message: 'Only src/platform/ touches the browser: ask the platform layer.',
 }))
 
+// A page address is built by the registry's route builders; a path spelled elsewhere escapes its checks.
+// ("\x2F" is "/": the selector syntax ends a pattern at a plain slash.)
+const PAGE_PATH = '/^\\x2F?(pages|pagesMain|pagesMe|pagesOp|pagesBox)\\x2F/'
+const PAGE_PATH_LITERALS = [
+  { selector: `Literal[value=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/pages.ts.' },
+  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/pages.ts.' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'public/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -38,7 +46,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-globals': ['error', ...BROWSER_OWNED] },
   },
   {
@@ -54,5 +62,10 @@ export default tseslint.config(
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/pages.ts', 'src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS], 'vue/no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS] },
   },
 )

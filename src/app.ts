@@ -15,6 +15,7 @@ import { lockPortrait } from './platform/orientation'
 import { redirectTo } from './platform/router'
 import { provideRequestContext } from './utils/request-context'
 import { shellRequestContext } from './shell-request-context'
+import { staffScreen } from './pages'
 
 /** Global data of the app; one record for the whole process. */
 export const globalData = reactive({
@@ -64,8 +65,8 @@ export function onLaunch(): void {
   store.setLangData(storeTexts)
   if (getToken()) {
     void store.userInfo().then((profile) => {
-      if (profile.accountType === 2) redirectTo({ url: '/pagesBox/inroom/inroom' })
-      else if (profile.accountType === 3) redirectTo({ url: '/pagesBox/lhc/lhc' })
+      const screen = staffScreen(profile.accountType)
+      if (screen) redirectTo({ url: screen })
     })
   }
   void store.getSettings()

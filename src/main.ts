@@ -6,7 +6,8 @@ import App from './App.vue'
 import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
-import { ENTRY_PAGE, TAB_ITEMS, pageDefinitions } from './pages'
+import { ENTRY_PAGE, TABS, pagePath } from './pages'
+import { pageDefinitions } from './page-components'
 import { onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
 import { startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
@@ -14,6 +15,8 @@ import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
+import { configureShareAddress } from './platform/share'
+import { shareCardAddress } from './utils/app'
 
 async function start(): Promise<void> {
   try {
@@ -36,13 +39,14 @@ async function start(): Promise<void> {
   installRpx()
   const staticBase = import.meta.env.BASE_URL
   configureTabBar(
-    TAB_ITEMS.map((t) => ({
-      pagePath: t.pagePath,
+    TABS.map((t) => ({
+      pagePath: pagePath(t.page),
       text: t.text,
       iconPath: `${staticBase}static/tab/${t.icon}.svg`,
       selectedIconPath: `${staticBase}static/tab/${t.icon}-1.svg`,
     })),
   )
+  configureShareAddress(shareCardAddress)
   startRouter(pageDefinitions(), ENTRY_PAGE)
   registerRequestContext()
   app.runWithContext(() => {

@@ -3,8 +3,9 @@ import type { RequestContext } from './utils/request-context'
 import { useStore } from './store'
 import { getPureCurrentPath } from './utils/app'
 import { getCurrentPages, navigateTo } from './platform/router'
+import { pagePath, routes } from './pages'
 
-const SIGN_IN_ROUTE = 'pagesMe/login/login'
+const SIGN_IN_ROUTE = pagePath('login')
 
 /** The request context of the running app. */
 export function shellRequestContext(): RequestContext {
@@ -19,6 +20,6 @@ export function shellRequestContext(): RequestContext {
       return pages[pages.length - 1]?.route === SIGN_IN_ROUTE
     },
     // The return path is one query value, so the page's own query survives.
-    openSignIn: (settle) => navigateTo({ url: `/${SIGN_IN_ROUTE}?path=${encodeURIComponent(getPureCurrentPath())}`, success: settle, fail: settle }),
+    openSignIn: (settle) => navigateTo({ url: routes.login({ path: encodeURIComponent(getPureCurrentPath()) }), success: settle, fail: settle }),
   }
 }

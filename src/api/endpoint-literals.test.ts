@@ -43,7 +43,7 @@ function sourceFiles(dir: string, keep: (path: string) => boolean): string[] {
 }
 
 // Tests keep their own literals: they pin the addresses on the wire independently of the path tables.
-const isCheckedSource = (path: string) => /\.(ts|vue)$/.test(path) && !/\.test\.ts$/.test(path) && !path.includes('__fixtures__')
+const isCheckedSource = (path: string) => /\.(ts|vue)$/.test(path) && !/\.test\.ts$/.test(path) && !path.includes('__fixtures__') && !path.includes('/test/')
 
 describe('endpoint literals', () => {
   it.each([

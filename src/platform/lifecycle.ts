@@ -48,6 +48,11 @@ export function onShareAppMessage(fn: () => ShareCard): void {
   add('share', fn)
 }
 
+/** True when the page this component belongs to answers share requests; read after the page's own setup. */
+export function usePageShareable(): boolean {
+  return (current()?.hooks.share.length ?? 0) > 0
+}
+
 /** Asks the page on top for its share card, if it gives one. */
 export function requestShareCard(): ShareCard | undefined {
   const ctx = topContext()

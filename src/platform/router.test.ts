@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, startRouter, switchTab, type PageDefinition } from './router'
-import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onShareAppMessage, onShow, onUnload, type ShareCard } from './lifecycle'
+import { configureShareAddress } from './share'
 import { configureTabBar } from './tabbar'
 
 const seen: string[] = []
 
-function page(name: string) {
+function page(name: string, card?: ShareCard) {
   return defineComponent({
     setup() {
+      if (card) onShareAppMessage(() => card)
       onLoad((q) => seen.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => seen.push(`${name}:show`))
       onHide(() => seen.push(`${name}:hide`))
@@ -24,6 +26,7 @@ const defs: PageDefinition[] = [
   { path: 'tab/a', tab: true, bar: 'own', title: 'A', load: async () => ({ default: page('a') }) },
   { path: 'tab/b', tab: true, bar: 'own', title: 'B', load: async () => ({ default: page('b') }) },
   { path: 'p/one', tab: false, bar: 'system', title: 'One', load: async () => ({ default: page('one') }) },
+  { path: 'p/share', tab: false, bar: 'system', title: 'Share', load: async () => ({ default: page('share', { title: 'Card', path: '/p/share?id=1', imageUrl: '' }) }) },
 ]
 
 const settle = async () => {
@@ -94,5 +97,63 @@ describe('the page framework in a browser', () => {
     expect(results).toHaveLength(2)
     expect(results[0]).toMatch(/^redirectTo:fail/)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
+  })
+
+  it('offers the share action in the system bar only to a page that answers share requests', async () => {
+    const el = await start()
+    navigateTo({ url: '/p/one' })
+    await settle()
+    expect(el.querySelector('.platform-page--active .platform-page__share')).toBeNull()
+    const share = vi.fn(() => Promise.resolve())
+    Object.defineProperty(window.navigator, 'share', { value: share, configurable: true })
+    configureShareAddress((card) => `https://share.test/#${card.path}`)
+    navigateTo({ url: '/p/share' })
+    await settle()
+    el.querySelector<HTMLButtonElement>('.platform-page--active .platform-page__share')?.click()
+    await settle()
+    expect(share).toHaveBeenCalledWith({ title: 'Card', text: 'Card', url: 'https://share.test/#/p/share?id=1' })
+    Object.defineProperty(window.navigator, 'share', { value: undefined, configurable: true })
+  })
+
+  describe('an address typed while the app runs', () => {
+    // What the browser does when the user edits the address bar: a new entry without our mark.
+    async function typeAddress(hash: string): Promise<void> {
+      window.history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settle()
+    }
+
+    it('opens its page on top with the query as written, and back returns to the page below', async () => {
+      const el = await start()
+      await typeAddress('#/p/one?id=9&path=%2Fx')
+      expect(getCurrentPages()).toEqual([
+        { route: 'tab/a', options: {} },
+        { route: 'p/one', options: { id: '9', path: '%2Fx' } },
+      ])
+      expect(window.location.hash).toBe('#/p/one?id=9&path=%2Fx')
+      expect(el.querySelector('.platform-page--active .page-one')).not.toBeNull()
+      expect(seen.slice(-3)).toEqual(['a:hide', 'one:load:{"id":"9","path":"%2Fx"}', 'one:show'])
+      window.history.back()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
+      expect(window.location.hash).toBe('#/tab/a')
+    })
+
+    it('switches to a tab root, closing the pages above it', async () => {
+      await start()
+      navigateTo({ url: '/p/one' })
+      await settle()
+      await typeAddress('#/tab/b')
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/b'])
+      expect(seen).toContain('one:unload')
+      expect(window.location.hash).toBe('#/tab/b')
+    })
+
+    it('opens the entry page for an address that names no page, as a first load does', async () => {
+      await start('#/p/one')
+      await typeAddress('#/nowhere/at/all')
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['tab/a'])
+      expect(window.location.hash).toBe('#/tab/a')
+    })
   })
 })

@@ -115,13 +115,45 @@ function syncHistory(kind: 'push' | 'replace' | 'back' | 'reset', steps = 0): vo
 
 function onPopState(e: PopStateEvent): void {
   if (awaitingPop) return awaitingPop()
-  const target = typeof (e.state as { tamiro?: number } | null)?.tamiro === 'number' ? (e.state as { tamiro: number }).tamiro : 0
+  const depth = (e.state as { tamiro?: unknown } | null)?.tamiro
+  // An entry without our mark is one the browser just made: the user typed or pasted an address.
+  if (typeof depth !== 'number') return openAddress(window.location.hash)
+  const target = depth
   if (target < histDepth && stack) {
     const steps = histDepth - target
     histDepth = target
     apply(stack.pop(steps))
   }
   window.history.replaceState({ tamiro: histDepth }, '', hashOf(stack?.top()))
+}
+
+/** The page an address names, the way the first address of a launch opens: an unregistered one opens the entry page. */
+function firstUrlOf(hash: string): string {
+  const text = hash.replace(/^#\/?/, '')
+  return registry.has(parseUrl(text).route) ? `/${text}` : `/${entryPath}`
+}
+
+/**
+ * Opens the page of an address entered while the app runs, on top of the stack, so the browser's back
+ * returns to the page below. A tab root is switched to; a full stack starts afresh with the page.
+ */
+function openAddress(hash: string): void {
+  const s = requireStack()
+  const url = firstUrlOf(hash)
+  // The browser already added the entry for the new address: it becomes ours.
+  histDepth++
+  if (registry.get(parseUrl(url).route)?.tab) {
+    apply(s.switchTab(url))
+    return syncHistory('reset')
+  }
+  const pushed = apply(s.push(url))
+  if (pushed.ok) {
+    const hash = hashOf(s.top())
+    const depth = histDepth
+    return enqueueHistory(() => window.history.replaceState({ tamiro: depth }, '', hash))
+  }
+  apply(s.relaunch(url))
+  syncHistory('reset')
 }
 
 function apply(result: MoveResult): MoveResult {
@@ -223,10 +255,8 @@ export function startRouter(pages: PageDefinition[], entry: string): void {
   for (const p of pages) registry.set(p.path, p)
   stack = createPageStack({ isRegistered: (r) => registry.has(r), isTab: (r) => registry.get(r)?.tab ?? false })
   bindTitleTarget(() => stack?.top()?.id)
-  const hash = window.location.hash.replace(/^#\/?/, '')
-  const launch = parseUrl(hash)
-  launchQuery = launch.options
-  const first = registry.has(launch.route) ? `/${hash}` : `/${entry}`
+  launchQuery = parseUrl(window.location.hash.replace(/^#\/?/, '')).options
+  const first = firstUrlOf(window.location.hash)
   const def = registry.get(parseUrl(first).route) as PageDefinition
   apply(def.tab ? stack.switchTab(first) : stack.relaunch(first))
   histDepth = 0

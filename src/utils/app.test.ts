@@ -62,6 +62,7 @@ import {
   redirectPath,
   refreshTabBar,
   shareAppMessage,
+  shareCardAddress,
   shareWebUrl,
   shareWithSystem,
   upgradeAlert,
@@ -225,6 +226,13 @@ describe('sharing', () => {
     ['pages/x/x?rate=100%', 'pages/x/x?rate=100%25'],
   ])('the web share address of %j is URI-encoded as a whole', (sharePath, encoded) => {
     expect(shareWebUrl(sharePath)).toBe(`https://share.example/#/${encoded}`)
+  })
+
+  it.each([
+    ['its own path', '/pages/me/me/', 'https://share.example/#/pages/me/me/'],
+    ['no path: the page on top with the sharer', '', 'https://share.example/#/pagesMain/mentor-detail/mentor-detail?id=12&name=%E6%9E%97&u=0&l=en'],
+  ])('a page card with %s opens on the share site', (_case, path, address) => {
+    expect(shareCardAddress({ title: '', path, imageUrl: '' })).toBe(address)
   })
 
   it('shareWithSystem sends the mini-program card of the page on top', async () => {

@@ -13,18 +13,10 @@ import type { AppVersionInfo } from '../api/contract/organizer'
 import { requestAppInfo } from '../api/organizer'
 import { reportRequest } from './api'
 import { encodeUriKeepingEscapes } from './share-href'
+import { isTabPath, routes } from '../pages'
 import type { LinkItem } from '../types/user'
 
-/** The five tab roots, in tab order. */
-export const TAB_PATHS = ['/pages/index/index', '/pages/course/course', '/pages/journey/journey', '/pages/moments/moments', '/pages/me/me'] as const
-
-/** A tab root's path. */
-export type TabPath = (typeof TAB_PATHS)[number]
-
-/** True when the path is exactly one of the tab roots (a query makes it an ordinary page). */
-export function isTabPath(path: string): path is TabPath {
-  return (TAB_PATHS as readonly string[]).includes(path)
-}
+export { TAB_PATHS, isTabPath, type TabPath } from '../pages'
 
 /** Opens a configurable link: a mini program, a web address in the web view, or an app page. */
 export function gotoWithItem(item: LinkItem): void {
@@ -36,7 +28,7 @@ export function gotoWithItem(item: LinkItem): void {
       showToast({ title: message, icon: 'none' })
     })
   } else if (item.type === 'web') {
-    navigateTo({ url: `/pages/webview/webview?src=${encodeURIComponent(item.link)}` })
+    navigateTo({ url: routes.webview({ src: encodeURIComponent(item.link) }) })
   } else if (item.type === 'path') {
     if (isTabPath(item.link)) switchTab({ url: item.link })
     else navigateTo({ url: item.link })
@@ -93,6 +85,14 @@ export function getPureCurrentPath(): string {
  */
 export function shareWebUrl(sharePath: string): string {
   return encodeUriKeepingEscapes(`${config.shareSiteUrl}#/${sharePath}`)
+}
+
+/**
+ * The web address a page's share card opens: the card's path (with its leading "/") on the share
+ * site. A card without a path shares the page on top, as the host does for such a card.
+ */
+export function shareCardAddress(card: ShareCard): string {
+  return shareWebUrl(card.path ? card.path.replace(/^\/+/, '') : getCurrentPath())
 }
 
 /** The default card picture of a share to a chat. */

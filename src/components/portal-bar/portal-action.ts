@@ -1,5 +1,6 @@
 /** What a tap on a portal shortcut does. */
 import type { PortalEntry } from '../../types/service'
+import { routes } from '../../pages'
 
 /** The action of one portal entry. */
 export type PortalAction =
@@ -14,7 +15,7 @@ export function portalAction(entry: Pick<PortalEntry, 'type' | 'link' | 'appletI
     case 'applet':
       return { kind: 'applet', appletId: entry.appletId ?? '', path: entry.link }
     case 'web':
-      return { kind: 'navigate', url: `/pages/webview/webview?src=${entry.link}` }
+      return { kind: 'navigate', url: routes.webview({ src: entry.link }) }
     case 'path':
       return { kind: 'navigate', url: entry.link }
     case 'share':

@@ -1,57 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, type Ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { RequestDescription } from '../../types/api'
+import { describe, expect, it } from 'vitest'
 import type { MenuEntry } from '../../types/menu'
-import type { UserProfile } from '../../types/user'
-import { storeTexts } from '../../i18n/store-texts'
-
-const hooks = vi.hoisted(() => ({ load: [] as (() => void)[], show: [] as (() => void)[] }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-const api = vi.hoisted(() => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
-const app = vi.hoisted(() => ({ upgradeAlert: vi.fn() }))
-const global = vi.hoisted(() => ({ globalData: { hasNewVersion: false, isPortrait: false, statusBarHeight: 0 } }))
-const adapters = vi.hoisted(() => ({ wechat: { openMiniProgram: vi.fn() } }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-const state = vi.hoisted(() => ({ lang: undefined as unknown, user: undefined as unknown, setLang: vi.fn(), getSettings: vi.fn(() => Promise.resolve()) }))
-
-vi.mock('../../platform/lifecycle', () => ({
-  onLoad: (fn: () => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
-  onShareAppMessage: () => undefined,
-}))
-vi.mock('../../platform/router', () => router)
-vi.mock('../../platform/adapters', () => adapters)
-vi.mock('../../platform/ui', () => ui)
-vi.mock('../../utils/api', () => api)
-vi.mock('../../utils/app', () => app)
-vi.mock('../../app', () => global)
-vi.mock('../../store', async () => {
-  const { ref: vueRef, computed: vueComputed } = await import('vue')
-  const lang = vueRef<'zh' | 'en'>('zh')
-  const user = vueRef<UserProfile>({})
-  state.lang = lang
-  state.user = user
-  state.setLang.mockImplementation((code: 'zh' | 'en') => (lang.value = code))
-  return {
-    useStore: () => ({
-      lang: vueComputed(() => lang.value),
-      langMap: vueComputed(() => (lang.value === 'en' ? storeTexts.en : storeTexts.zh)),
-      user: vueComputed(() => user.value),
-      settings: vueRef({ login: { registerTitle: '登录 / 注册' } }),
-      setLang: state.setLang,
-      getSettings: state.getSettings,
-    }),
-  }
-})
-
-import Me from './me.vue'
-
-enableAutoUnmount(afterEach)
-
-const langRef = () => state.lang as Ref<'zh' | 'en'>
-const userRef = () => state.user as Ref<UserProfile>
+import { globalData } from '../../app'
+import { routes } from '../../pages'
+import { WECHAT_UNAVAILABLE } from '../../platform/adapters'
+import { getCurrentPages, navigateBack } from '../../platform/router'
+import { useStore } from '../../store'
+import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const MENU: MenuEntry[] = [
   { title: '账号信息', image: 'i1.png', type: 'path', link: '/pagesMe/account-info/account-info', appletId: '', needLogin: true },
@@ -59,136 +14,146 @@ const MENU: MenuEntry[] = [
   { title: '版本', image: 'i3.png', type: 'upgrade', link: '', appletId: '', needLogin: false },
 ]
 
-const menuCalls = () => api.httpRequest.mock.calls.filter((c) => (c[0] as RequestDescription).url === 'organizer/menu')
-
-function answerMenu(list: MenuEntry[], status = 0): void {
-  const desc = menuCalls().at(-1)?.[0] as RequestDescription<MenuEntry[]>
-  desc.success?.({ status, msg: '', data: list })
+const ANSWERS: AnswerTable = {
+  'GET organizer/menu': ok(MENU),
+  'GET organizer/settings': ok({ login: { registerTitle: '登录 / 注册' }, passwordLogin: {}, contactUs: { text: [] } }),
+  'POST dataReport/add': ok(null),
 }
 
-async function openMe() {
-  const wrapper = mount(Me)
-  for (const fn of hooks.load) fn()
-  for (const fn of hooks.show) fn()
-  answerMenu(MENU)
-  await nextTick()
-  return wrapper
-}
-
-beforeEach(() => {
-  hooks.load.length = 0
-  hooks.show.length = 0
-  vi.clearAllMocks()
-  langRef().value = 'zh'
-  userRef().value = {}
-  global.globalData.hasNewVersion = false
-})
+const openMe = (answers: AnswerTable = {}) => mountPage(routes.me(), { answers: { ...ANSWERS, ...answers } })
+const rows = (page: Awaited<ReturnType<typeof openMe>>) => page.top().findAll('.me__menu-item')
+const topPage = () => getCurrentPages().at(-1)
 
 describe('me page card', () => {
   it('shows the register title and no edit icon when signed out; the title opens sign-in without return path', async () => {
-    const w = await openMe()
-    expect(w.find('.me__name').text()).toBe('登录 / 注册')
-    expect(w.find('.me__edit').exists()).toBe(false)
-    await w.find('.me__name').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pagesMe/login/login' })
+    const page = await openMe()
+    expect(page.top().find('.me__name').text()).toBe('登录 / 注册')
+    expect(page.top().find('.me__edit').exists()).toBe(false)
+    await page.top().find('.me__name').trigger('click')
+    await page.settle()
+    expect(topPage()).toEqual({ route: 'pagesMe/login/login', options: {} })
   })
 
-  it('follows a sign-in at once with the nickname and the edit icon', async () => {
-    const w = await openMe()
-    userRef().value = { id: 'a1', nickName: '林青', headImg: '' }
-    await nextTick()
-    expect(w.find('.me__name').text()).toBe('林青')
-    expect(w.find('.me__avatar').attributes('src')).toContain('images/prod/icons/tamiro/head.png')
-    await w.find('.me__name').trigger('click')
-    expect(router.navigateTo).not.toHaveBeenCalled()
-    await w.find('.me__edit').trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pagesMe/account-info/nickname-form' })
+  it('follows a sign-in at once with the nickname and the default avatar; the edit icon opens the nickname form', async () => {
+    const page = await openMe()
+    useStore().setUser({ id: 'a1', nickName: '林青', headImg: '' })
+    await page.settle()
+    expect(page.top().find('.me__name').text()).toBe('林青')
+    expect(page.top().find('.me__avatar').attributes('src')).toContain('images/prod/icons/tamiro/head.png')
+    await page.top().find('.me__name').trigger('click')
+    await page.settle()
+    expect(page.route()).toBe('pages/me/me')
+    await page.top().find('.me__edit').trigger('click')
+    await page.settle()
+    expect(page.route()).toBe('pagesMe/account-info/nickname-form')
   })
 })
 
 describe('me page language row', () => {
   it('switches zh to en and back, and fetches the menu again after each switch', async () => {
-    const w = await openMe()
-    expect(menuCalls()).toHaveLength(1)
-    expect(w.find('.me__lang-code--active').text()).toBe('ZH')
-    expect(w.find('.me__lang-row .me__row-title').text()).toBe('语言')
+    const page = await openMe()
+    const me = page.top()
+    expect(page.calls('GET organizer/menu')).toHaveLength(1)
+    expect(me.find('.me__lang-code--active').text()).toBe('ZH')
+    expect(me.find('.me__lang-row .me__row-title').text()).toBe('语言')
 
-    await w.find('.me__lang-row').trigger('click')
-    await flushPromises()
-    expect(state.setLang).toHaveBeenLastCalledWith('en')
-    expect(w.find('.me__lang-code--active').text()).toBe('EN')
-    expect(w.find('.me__lang-row .me__row-title').text()).toBe('Language')
-    expect(menuCalls()).toHaveLength(2)
+    await me.find('.me__lang-row').trigger('click')
+    await page.settle()
+    expect(useStore().lang.value).toBe('en')
+    expect(me.find('.me__lang-code--active').text()).toBe('EN')
+    expect(me.find('.me__lang-row .me__row-title').text()).toBe('Language')
+    expect(page.calls('GET organizer/menu')).toHaveLength(2)
 
-    await w.find('.me__lang-row').trigger('click')
-    await flushPromises()
-    expect(state.setLang).toHaveBeenLastCalledWith('zh')
-    expect(menuCalls()).toHaveLength(3)
+    await me.find('.me__lang-row').trigger('click')
+    await page.settle()
+    expect(useStore().lang.value).toBe('zh')
+    expect(page.calls('GET organizer/menu')).toHaveLength(3)
   })
 })
 
 describe('me page menu', () => {
   it('keeps the last menu when a reply is not a success', async () => {
-    const w = await openMe()
-    for (const fn of hooks.show) fn()
-    answerMenu([], -1)
-    await nextTick()
-    expect(w.findAll('.me__menu-item')).toHaveLength(3)
+    const page = await openMe()
+    page.answer({ 'GET organizer/menu': { status: -1, msg: '', data: [] } })
+    useStore().setLang('en')
+    await page.settle()
+    expect(page.calls('GET organizer/menu')).toHaveLength(2)
+    expect(rows(page)).toHaveLength(3)
   })
 
   it('sends a signed-out tap on a needLogin entry to sign-in with the link as return path', async () => {
-    const w = await openMe()
-    await w.findAll('.me__menu-item')[0].trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pagesMe/login/login?path=/pagesMe/account-info/account-info' })
+    const page = await openMe()
+    await rows(page)[0].trigger('click')
+    await page.settle()
+    expect(topPage()).toEqual({ route: 'pagesMe/login/login', options: { path: '/pagesMe/account-info/account-info' } })
   })
 
   it('opens an online-form link with the phone number appended', async () => {
-    const w = await openMe()
-    userRef().value = { id: 'a1', phone: '13800138000' }
-    await w.findAll('.me__menu-item')[1].trigger('click')
-    expect(router.navigateTo).toHaveBeenCalledWith({
-      url: `/pages/webview/webview?src=${encodeURIComponent('https://jinshuju.net/f/abc?phone=13800138000')}`,
+    const page = await openMe()
+    useStore().setUser({ id: 'a1', phone: '13800138000' })
+    await rows(page)[1].trigger('click')
+    await page.settle()
+    expect(topPage()).toEqual({
+      route: 'pages/webview/webview',
+      options: { src: encodeURIComponent('https://jinshuju.net/f/abc?phone=13800138000') },
     })
   })
 
   it('runs the manual update check from the upgrade row', async () => {
-    const w = await openMe()
-    await w.findAll('.me__menu-item')[2].trigger('click')
-    expect(app.upgradeAlert).toHaveBeenCalledWith(true)
+    const page = await openMe({ 'GET organizer/appInfo': ok({ version: 210, updateMode: 1, update: {}, updateLink: '' }) })
+    await rows(page)[2].trigger('click')
+    await page.settle()
+    expect(page.calls('GET organizer/appInfo')).toHaveLength(1)
+    expect(document.querySelector('.platform-modal')?.textContent).toContain('当前已经是最新版本')
   })
 
-  it('shows the version instead of an arrow on the upgrade row, with a red dot only when a newer version was found before load', async () => {
-    let w = await openMe()
-    const upgrade = () => w.findAll('.me__menu-item')[2]
+  it('shows the version instead of an arrow on the upgrade row, with a red dot while a newer version is known', async () => {
+    globalData.hasNewVersion = false
+    const page = await openMe()
+    const upgrade = () => rows(page)[2]
     expect(upgrade().find('.me__version').text()).toBe('v2.0.7（210）')
     expect(upgrade().find('.me__arrow').exists()).toBe(false)
     expect(upgrade().find('.me__red-dot').exists()).toBe(false)
-    expect(w.findAll('.me__menu-item')[0].find('.me__arrow').exists()).toBe(true)
+    expect(rows(page)[0].find('.me__arrow').exists()).toBe(true)
+  })
 
-    hooks.load.length = 0
-    hooks.show.length = 0
-    global.globalData.hasNewVersion = true
-    w = await openMe()
-    expect(upgrade().find('.me__red-dot').exists()).toBe(true)
+  it.each([
+    ['before the page loaded', true],
+    ['after the page loaded (the check answers 3 s after launch)', false],
+  ])('shows the red dot when the start-up check found a newer version %s', async (_when, before) => {
+    globalData.hasNewVersion = before
+    const page = await openMe()
+    globalData.hasNewVersion = true
+    await page.settle()
+    expect(rows(page)[2].find('.me__red-dot').exists()).toBe(true)
+    globalData.hasNewVersion = false
   })
 
   it('tells the user when a mini program cannot open in the browser', async () => {
-    adapters.wechat.openMiniProgram.mockRejectedValue(new Error('no WeChat here'))
-    const w = await openMe()
-    for (const fn of hooks.show) fn()
-    answerMenu([{ title: 'shop', image: '', type: 'applet', link: 'pages/index', appletId: 'gh_1', needLogin: false }])
-    await nextTick()
-    await w.find('.me__menu-item').trigger('click')
-    await flushPromises()
-    expect(adapters.wechat.openMiniProgram).toHaveBeenCalledWith({ appletId: 'gh_1', path: 'pages/index' })
-    expect(ui.showToast).toHaveBeenCalledWith({ title: 'no WeChat here', icon: 'none' })
+    const page = await openMe({
+      'GET organizer/menu': ok([{ title: 'shop', image: '', type: 'applet', link: 'pages/index', appletId: 'gh_1', needLogin: false }]),
+    })
+    await rows(page)[0].trigger('click')
+    await page.settle()
+    expect(page.toast()).toBe(WECHAT_UNAVAILABLE)
+    expect(page.route()).toBe('pages/me/me')
   })
 })
 
 describe('me page load', () => {
-  it('refreshes the settings and reports the page once per load', async () => {
-    await openMe()
-    expect(state.getSettings).toHaveBeenCalledTimes(1)
-    expect(api.reportRequest).toHaveBeenCalledWith({ eventType: 'enterPage' })
+  it('refreshes the settings and reports the page once per load, and fetches the menu at every show', async () => {
+    const page = await openMe()
+    const reports = () => page.calls('POST dataReport/add').map((c: SeenCall) => (c.body as { eventType?: string }).eventType)
+    expect(page.calls('GET organizer/settings')).toHaveLength(1)
+    expect(reports()).toEqual(['enterPage'])
+    expect(page.calls('GET organizer/menu')).toHaveLength(1)
+
+    await rows(page)[0].trigger('click')
+    await page.settle()
+    navigateBack()
+    await page.settle()
+    expect(page.route()).toBe('pages/me/me')
+    expect(page.calls('GET organizer/menu')).toHaveLength(2)
+    expect(page.calls('GET organizer/settings')).toHaveLength(1)
   })
 })

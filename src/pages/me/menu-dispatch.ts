@@ -1,5 +1,6 @@
 /** What a tap on a me-page menu row does, tested in the menu's order of rules. */
 import type { MenuEntry } from '../../types/menu'
+import { routes } from '../../pages'
 
 /** The outcome of a tap. */
 export type MenuAction =
@@ -31,7 +32,7 @@ export function withFormPhone(link: string, phone: string, formServiceWord: stri
 /** Decides a tap: sign-in first when needed, then by the entry's type. */
 export function menuAction(entry: MenuEntry, ctx: MenuContext): MenuAction {
   // The link is the return path as it stands, not encoded.
-  if (entry.needLogin && !ctx.signedIn) return { kind: 'login', url: `/pagesMe/login/login?path=${entry.link}` }
+  if (entry.needLogin && !ctx.signedIn) return { kind: 'login', url: routes.login({ path: entry.link }) }
   switch (entry.type) {
     case 'applet':
       return { kind: 'applet', appletId: entry.appletId, path: entry.link }
@@ -40,7 +41,7 @@ export function menuAction(entry: MenuEntry, ctx: MenuContext): MenuAction {
       return { kind: 'navigate', url: entry.link }
     case 'web': {
       const link = withFormPhone(entry.link, ctx.phone, ctx.formServiceWord)
-      return { kind: 'web', url: `/pages/webview/webview?src=${encodeURIComponent(link)}` }
+      return { kind: 'web', url: routes.webview({ src: encodeURIComponent(link) }) }
     }
     case 'upgrade':
       return { kind: 'upgrade' }

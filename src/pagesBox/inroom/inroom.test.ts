@@ -1,115 +1,113 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
-import type { RequestDescription } from '../../types/api'
 import { config } from '../../config'
+import { routes } from '../../pages'
+import { navigateBack, navigateTo } from '../../platform/router'
+import { getStorage } from '../../platform/storage'
+import { mountPage, ok, type MountedPage, type SeenCall } from '../../test/mount-page'
 
-const hooks = vi.hoisted(() => ({ load: [] as (() => void)[], show: [] as (() => void)[], unload: [] as (() => void)[] }))
-const storage = vi.hoisted(() => new Map<string, unknown>())
-const api = vi.hoisted(() => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
-const orientation = vi.hoisted(() => ({ unlockOrientation: vi.fn() }))
+const ROOM = { id: 'r1', nickName: 'Room 101', accountType: 2 }
+const unlock = vi.fn()
 
-vi.mock('../../platform/lifecycle', () => ({
-  onLoad: (fn: () => void) => hooks.load.push(fn),
-  onShow: (fn: () => void) => hooks.show.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-}))
-vi.mock('../../platform/storage', () => ({
-  getStorage: (key: string) => storage.get(key),
-  setStorage: (key: string, value: unknown) => storage.set(key, value),
-}))
-vi.mock('../../platform/orientation', () => orientation)
-vi.mock('../../utils/api', () => api)
-vi.mock('../../store', () => ({ useStore: () => ({ user: ref({ id: 'r1', nickName: 'Room 101', accountType: 2 }) }) }))
+/** The in-room web app's published version, as the next poll will find it; a status above 0 is an error reply. */
+const published = { version: undefined as unknown, status: 0, replyAfterMs: 0 }
 
-import Inroom from './inroom.vue'
-import Lhc from '../lhc/lhc.vue'
-
-function answerVersion(version: unknown, status = 0): void {
-  const desc = api.httpRequest.mock.calls.at(-1)?.[0] as RequestDescription<{ version?: unknown }>
-  desc.success?.({ status, msg: '', data: { version } })
+function open(address: string, options: { below?: string[]; storage?: Record<string, unknown> } = {}): Promise<MountedPage> {
+  return mountPage(address, {
+    user: ROOM,
+    ...options,
+    answers: {
+      'POST dataReport/add': ok(null),
+      'GET tamiro/padWebVersion': () => {
+        // The reply comes later than the request, so a rebuilt address has a later time stamp.
+        vi.setSystemTime(Date.now() + published.replyAfterMs)
+        return { status: published.status, msg: '', data: { version: published.version } }
+      },
+    },
+  })
 }
 
-async function open(component: typeof Inroom) {
-  const w = mount(component)
-  hooks.load.forEach((fn) => fn())
-  hooks.show.forEach((fn) => fn())
-  await nextTick()
-  return w
-}
-
-const frameSrc = (w: ReturnType<typeof mount>) => w.find('iframe').attributes('src')
+const frameSrc = (page: MountedPage) => page.top().find('iframe').attributes('src')
+const polls = (page: MountedPage) => page.calls('GET tamiro/padWebVersion').length
+const reports = (calls: SeenCall[]) => calls.map((c) => (c.body as { eventType?: string }).eventType)
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(1_700_000_000_000)
-  hooks.load.length = 0
-  hooks.show.length = 0
-  hooks.unload.length = 0
-  storage.clear()
-  vi.clearAllMocks()
+  published.version = undefined
+  published.status = 0
+  published.replyAfterMs = 0
+  unlock.mockClear()
+  Object.defineProperty(window.screen, 'orientation', { value: { unlock, lock: () => Promise.resolve() }, configurable: true })
   config.padWebUrl = 'https://pad.example/'
 })
 afterEach(() => vi.useRealTimers())
 
 describe('in-room screen', () => {
   it('opens the in-room web app for the room, reports the page and releases the orientation lock', async () => {
-    const w = await open(Inroom)
-    expect(frameSrc(w)).toBe('https://pad.example/inroom?t=1700000000000&room=Room%20101')
-    expect(api.reportRequest).toHaveBeenCalledWith({ eventType: 'enterPage' })
-    expect(orientation.unlockOrientation).toHaveBeenCalledTimes(1)
-    expect(api.httpRequest).toHaveBeenCalledWith(expect.objectContaining({ url: 'tamiro/padWebVersion', method: 'GET' }))
+    const page = await open(routes.inroom())
+    expect(frameSrc(page)).toBe('https://pad.example/inroom?t=1700000000000&room=Room%20101')
+    expect(reports(page.calls('POST dataReport/add'))).toEqual(['enterPage'])
+    expect(unlock).toHaveBeenCalledTimes(1)
+    expect(polls(page)).toBe(1)
   })
 
   it('stores a first published version and reloads once; the same version later changes nothing', async () => {
-    const w = await open(Inroom)
-    vi.setSystemTime(1_700_000_000_500)
-    answerVersion(3)
-    await nextTick()
-    expect(storage.get('padwebv')).toBe(3)
-    expect(frameSrc(w)).toContain('t=1700000000500')
+    published.version = 3
+    published.replyAfterMs = 500
+    const page = await open(routes.inroom())
+    expect(getStorage('padwebv')).toBe(3)
+    expect(frameSrc(page)).toContain('t=1700000000500')
 
+    published.version = '3'
     vi.advanceTimersByTime(10_000)
-    expect(api.httpRequest).toHaveBeenCalledTimes(2)
-    answerVersion('3')
-    await nextTick()
-    expect(frameSrc(w)).toContain('t=1700000000500')
+    await page.settle()
+    expect(polls(page)).toBe(2)
+    expect(frameSrc(page)).toContain('t=1700000000500')
   })
 
-  it('keeps the stored version and the page for a lower or unreadable version', async () => {
-    storage.set('padwebv', 8)
-    const w = await open(Inroom)
-    const first = frameSrc(w)
-    vi.setSystemTime(1_700_000_009_000)
-    answerVersion(5)
-    vi.advanceTimersByTime(10_000)
-    answerVersion('')
-    vi.advanceTimersByTime(10_000)
-    answerVersion(9, 1)
-    await nextTick()
-    expect(storage.get('padwebv')).toBe(8)
-    expect(frameSrc(w)).toBe(first)
+  it('keeps the stored version and the page for a lower, unreadable or failed version', async () => {
+    const page = await open(routes.inroom(), { storage: { padwebv: 8 } })
+    const first = frameSrc(page)
+    for (const [version, status] of [[5, 0], ['', 0], [9, 1]] as const) {
+      published.version = version
+      published.status = status
+      vi.setSystemTime(Date.now() + 1000)
+      vi.advanceTimersByTime(10_000)
+      await page.settle()
+    }
+    expect(polls(page)).toBe(4)
+    expect(getStorage('padwebv')).toBe(8)
+    expect(frameSrc(page)).toBe(first)
   })
 
   it('stops polling when the screen is left', async () => {
-    await open(Inroom)
+    const page = await open(routes.inroom(), { below: [routes.dlna()] })
     vi.advanceTimersByTime(20_000)
-    expect(api.httpRequest).toHaveBeenCalledTimes(3)
-    hooks.unload.forEach((fn) => fn())
+    await page.settle()
+    expect(polls(page)).toBe(3)
+    navigateBack()
+    await page.settle()
+    expect(page.route()).toBe('pagesMain/dlna/dlna')
     vi.advanceTimersByTime(60_000)
-    expect(api.httpRequest).toHaveBeenCalledTimes(3)
+    await page.settle()
+    expect(polls(page)).toBe(3)
   })
 })
 
 describe('LHC screen', () => {
   it('opens the LHC page with a time stamp, reports it, releases the lock on every show and polls nothing', async () => {
-    const w = await open(Lhc)
-    expect(frameSrc(w)).toBe('https://pad.example/lhc?t=1700000000000')
-    expect(api.reportRequest).toHaveBeenCalledWith({ eventType: 'enterPage' })
-    hooks.show.forEach((fn) => fn())
-    expect(orientation.unlockOrientation).toHaveBeenCalledTimes(2)
+    const page = await open(routes.lhc())
+    expect(frameSrc(page)).toBe('https://pad.example/lhc?t=1700000000000')
+    expect(reports(page.calls('POST dataReport/add'))).toEqual(['enterPage'])
+    expect(unlock).toHaveBeenCalledTimes(1)
+    navigateTo({ url: routes.dlna() })
+    await page.settle()
+    navigateBack()
+    await page.settle()
+    expect(unlock).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(30_000)
-    expect(api.httpRequest).not.toHaveBeenCalled()
+    await page.settle()
+    expect(polls(page)).toBe(0)
   })
 })

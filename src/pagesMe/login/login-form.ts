@@ -1,5 +1,6 @@
 /** Decisions of the sign-in page: its modes, the checks before each request, and where to go after. */
 import type { UserProfile } from '../../types/user'
+import { routes, staffScreen } from '../../pages'
 
 /** 1 = phone entry, 2 = code entry, 3 = password entry. */
 export type LoginMode = 1 | 2 | 3
@@ -8,13 +9,7 @@ export type LoginMode = 1 | 2 | 3
 export type LoginCheckError = 'phoneFormatErr' | 'mustAgree' | 'idpwdErr'
 
 /** The me tab, where a sign-in without a return path ends. */
-export const ME_TAB = '/pages/me/me'
-
-/** Screens of the staff accounts, by account type. */
-export const STAFF_SCREENS: Readonly<Record<number, string>> = {
-  2: '/pagesBox/inroom/inroom',
-  3: '/pagesBox/lhc/lhc',
-}
+export const ME_TAB = routes.me()
 
 /** True for exactly eleven decimal digits (no spaces, no "+" and country code). */
 export function isMobileNumber(text: string): boolean {
@@ -56,10 +51,8 @@ export type AfterSignIn =
  * the SMS sign-in never looks at the account type. Otherwise the return path, else the me tab.
  */
 export function afterSignIn(method: 'sms' | 'password', profile: UserProfile, path: string): AfterSignIn {
-  if (method === 'password' && profile.accountType !== undefined) {
-    const screen = STAFF_SCREENS[profile.accountType]
-    if (screen) return { kind: 'staff', url: screen }
-  }
+  const screen = method === 'password' ? staffScreen(profile.accountType) : undefined
+  if (screen) return { kind: 'staff', url: screen }
   if (path) return { kind: 'return', path }
   return { kind: 'me' }
 }

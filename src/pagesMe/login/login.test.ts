@@ -1,97 +1,88 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { computed, nextTick, ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { RequestDescription } from '../../types/api'
-import type { UserProfile } from '../../types/user'
-import { storeTexts } from '../../i18n/store-texts'
+import type { DOMWrapper } from '@vue/test-utils'
+import { routes } from '../../pages'
+import { getCurrentPages } from '../../platform/router'
+import { mountPage, ok, type AnswerTable, type MountedPage, type SeenCall } from '../../test/mount-page'
 
-const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }))
-const router = vi.hoisted(() => ({
-  getCurrentPages: vi.fn(() => [{ route: 'pages/me/me', options: {} }, { route: 'pagesMe/login/login', options: {} }]),
-  navigateBack: vi.fn(),
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  switchTab: vi.fn((o: { url: string; success?: () => void }) => o.success?.()),
-}))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-const api = vi.hoisted(() => ({ httpRequest: vi.fn(), reportRequest: vi.fn() }))
-const app = vi.hoisted(() => ({ redirectPath: vi.fn() }))
-const signIn = vi.hoisted(() => ({ sms: vi.fn(), password: vi.fn() }))
-
-vi.mock('../../platform/lifecycle', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-}))
-vi.mock('../../platform/router', () => router)
-vi.mock('../../platform/ui', () => ui)
-vi.mock('../../utils/api', () => api)
-vi.mock('../../utils/app', () => app)
-vi.mock('../../app', () => ({ globalData: { statusBarHeight: 20 } }))
-vi.mock('../../store', () => ({
-  useStore: () => ({
-    langMap: computed(() => storeTexts.zh),
-    settings: ref({
-      login: { loginTitle: '登录注册', loginSubtitle: '开启旅程', inputPhone: '请输入手机号', smsCode: '获取短信验证码' },
-      passwordLogin: { logintTitle: '账号登录', accountTitle: '账号', passwordTitle: '密码', forgetPassword: '忘记密码？', forgetRetrieve: '找回', login: '登录' },
-    }),
-    userLoginWithSms: signIn.sms,
-    userLoginWithPassword: signIn.password,
-  }),
-}))
-
-import Login from './login.vue'
-
-enableAutoUnmount(afterEach)
-
-async function openLogin(query: Record<string, string> = {}) {
-  const wrapper = mount(Login)
-  for (const fn of hooks.load) fn(query)
-  await nextTick()
-  return wrapper
+const SETTINGS = {
+  login: { loginTitle: '登录注册', loginSubtitle: '开启旅程', inputPhone: '请输入手机号', smsCode: '获取短信验证码', registerTitle: '登录 / 注册' },
+  passwordLogin: { logintTitle: '账号登录', accountTitle: '账号', passwordTitle: '密码', forgetPassword: '忘记密码？', forgetRetrieve: '找回', login: '登录' },
+  contactUs: { text: [] },
 }
 
-/** Answers the last code request with a success envelope. */
-function answerCodeRequest(): void {
-  const desc = api.httpRequest.mock.calls.at(-1)?.[0] as RequestDescription
-  desc.success?.({ status: 0, msg: '', data: null })
+// What the pages around the sign-in page ask for: the me tab below it, the reports, the staff screen.
+const ANSWERS: AnswerTable = {
+  'GET organizer/menu': ok([]),
+  'GET organizer/settings': ok(SETTINGS),
+  'POST dataReport/add': ok(null),
+  'POST sms/captchaCode': ok(null),
+  'GET tamiro/padWebVersion': ok(null),
 }
 
-const toastTitles = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const signInReply = (clientInfo: Record<string, unknown>) => ok({ token: 'tok-1', clientInfo })
 
-beforeEach(() => {
-  hooks.load.length = 0
-  hooks.unload.length = 0
-  vi.clearAllMocks()
-})
+async function openLogin(query: { path?: string } = {}, answers: AnswerTable = {}): Promise<MountedPage> {
+  const page = await mountPage(routes.login(query), { below: [routes.me()], answers: { ...ANSWERS, ...answers } })
+  // The texts come with the settings record, which the me page below asks for.
+  expect(page.route()).toBe('pagesMe/login/login')
+  return page
+}
+
+const view = (page: MountedPage) => page.top().find('.login')
+async function tap(page: MountedPage, selector: string): Promise<void> {
+  await page.top().find(selector).trigger('click')
+  await page.settle()
+}
+async function type(page: MountedPage, selector: string, value: string): Promise<void> {
+  await (page.top().find(selector) as DOMWrapper<HTMLInputElement>).setValue(value)
+}
+
+/** Holds the code replies until the test lets each one through. */
+function heldCodeReplies(): { answer: AnswerTable; release: (i: number) => void; count: () => number } {
+  const pending: (() => void)[] = []
+  return {
+    answer: {
+      'POST sms/captchaCode': () => new Promise((resolve) => pending.push(() => resolve(ok(null)))),
+    },
+    release: (i) => pending[i](),
+    count: () => pending.length,
+  }
+}
+
+async function askForCode(page: MountedPage): Promise<void> {
+  await tap(page, '.login__agree-box')
+  await type(page, '.login__phone-input', '13800138000')
+  await tap(page, '.login__sms-btn')
+}
 
 describe('sign-in page, phone entry', () => {
   it('checks the number before the agreement and sends nothing until both pass', async () => {
-    const w = await openLogin()
-    await w.find('.login__phone-input').setValue('1380013800')
-    await w.find('.login__sms-btn').trigger('click')
-    await w.find('.login__phone-input').setValue('13800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    expect(toastTitles()).toEqual(['手机格式不正确', '需要同意隐私保护政策'])
-    expect(api.httpRequest).not.toHaveBeenCalled()
-    expect(w.classes()).toContain('login--mode-1')
+    const page = await openLogin()
+    await type(page, '.login__phone-input', '1380013800')
+    await tap(page, '.login__sms-btn')
+    expect(page.toast()).toBe('手机格式不正确')
+    await type(page, '.login__phone-input', '13800138000')
+    await tap(page, '.login__sms-btn')
+    expect(page.toast()).toBe('需要同意隐私保护政策')
+    expect(page.calls('POST sms/captchaCode')).toEqual([])
+    expect(view(page).classes()).toContain('login--mode-1')
 
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__sms-btn').trigger('click')
-    expect(w.classes()).toContain('login--mode-2')
-    expect(api.httpRequest).toHaveBeenCalledWith(
-      expect.objectContaining({ url: 'sms/captchaCode', method: 'POST', data: { phone: '13800138000', channel: 'login' } }),
-    )
-    expect(w.find('.login__subtitle').text()).toBe('验证码已发送至：13800138000')
+    await tap(page, '.login__agree-box')
+    await tap(page, '.login__sms-btn')
+    expect(view(page).classes()).toContain('login--mode-2')
+    const [code] = page.calls('POST sms/captchaCode')
+    expect(code.body).toMatchObject({ phone: '13800138000', channel: 'login' })
+    expect(page.top().find('.login__subtitle').text()).toBe('验证码已发送至：13800138000')
   })
 
   it('shows the format toast for a number with a country code even when agreed', async () => {
-    const w = await openLogin()
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__phone-input').setValue('+8613800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    expect(toastTitles()).toEqual(['手机格式不正确'])
-    expect(w.classes()).toContain('login--mode-1')
+    const page = await openLogin()
+    await tap(page, '.login__agree-box')
+    await type(page, '.login__phone-input', '+8613800138000')
+    await tap(page, '.login__sms-btn')
+    expect(page.toast()).toBe('手机格式不正确')
+    expect(view(page).classes()).toContain('login--mode-1')
   })
 })
 
@@ -99,60 +90,70 @@ describe('sign-in page, code countdown', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('counts 60秒 to 1秒 after the reply, ignores taps meanwhile, and is usable again after 60 s', async () => {
-    const w = await openLogin()
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__phone-input').setValue('13800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    const button = () => w.find('.login__vcode-btn')
-    expect(button().text()).toBe('获取验证码')
+  const button = (page: MountedPage) => page.top().find('.login__vcode-btn')
 
-    answerCodeRequest()
-    await nextTick()
-    expect(button().text()).toBe('60秒')
-    expect(button().classes()).toContain('login__vcode-btn--disabled')
-    await button().trigger('click')
-    expect(api.httpRequest).toHaveBeenCalledTimes(1)
+  it('counts 60秒 to 1秒 after the reply, ignores taps meanwhile, and is usable again after 60 s', async () => {
+    const held = heldCodeReplies()
+    const page = await openLogin({}, held.answer)
+    await askForCode(page)
+    expect(button(page).text()).toBe('获取验证码')
+
+    held.release(0)
+    await page.settle()
+    expect(button(page).text()).toBe('60秒')
+    expect(button(page).classes()).toContain('login__vcode-btn--disabled')
+    await tap(page, '.login__vcode-btn')
+    expect(held.count()).toBe(1)
 
     vi.advanceTimersByTime(59_000)
-    await nextTick()
-    expect(button().text()).toBe('1秒')
+    await page.settle()
+    expect(button(page).text()).toBe('1秒')
 
     vi.advanceTimersByTime(1000)
-    await nextTick()
-    expect(button().text()).toBe('获取验证码')
-    expect(button().classes()).not.toContain('login__vcode-btn--disabled')
-    await button().trigger('click')
-    expect(api.httpRequest).toHaveBeenCalledTimes(2)
+    await page.settle()
+    expect(button(page).text()).toBe('获取验证码')
+    expect(button(page).classes()).not.toContain('login__vcode-btn--disabled')
+    await tap(page, '.login__vcode-btn')
+    expect(held.count()).toBe(2)
   })
 
   it('restarts the countdown at a second reply, so the first one ending cannot free the button', async () => {
-    const w = await openLogin()
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__phone-input').setValue('13800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    await w.find('.login__vcode-btn').trigger('click')
-    const [first, second] = api.httpRequest.mock.calls.map((c) => c[0] as RequestDescription)
-    first.success?.({ status: 0, msg: '', data: null })
+    const held = heldCodeReplies()
+    const page = await openLogin({}, held.answer)
+    await askForCode(page)
+    await tap(page, '.login__vcode-btn')
+    expect(held.count()).toBe(2)
+    held.release(0)
+    await page.settle()
     vi.advanceTimersByTime(3000)
-    second.success?.({ status: 0, msg: '', data: null })
+    held.release(1)
+    await page.settle()
     vi.advanceTimersByTime(58_000)
-    await nextTick()
-    const button = w.find('.login__vcode-btn')
-    expect(button.text()).toBe('2秒')
-    expect(button.classes()).toContain('login__vcode-btn--disabled')
+    await page.settle()
+    expect(button(page).text()).toBe('2秒')
+    expect(button(page).classes()).toContain('login__vcode-btn--disabled')
     vi.advanceTimersByTime(2000)
-    await nextTick()
-    expect(button.text()).toBe('获取验证码')
+    await page.settle()
+    expect(button(page).text()).toBe('获取验证码')
   })
 
   it('keeps the button usable while no reply has arrived, so each tap asks again', async () => {
-    const w = await openLogin()
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__phone-input').setValue('13800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    await w.find('.login__vcode-btn').trigger('click')
-    expect(api.httpRequest).toHaveBeenCalledTimes(2)
+    const held = heldCodeReplies()
+    const page = await openLogin({}, held.answer)
+    await askForCode(page)
+    await tap(page, '.login__vcode-btn')
+    expect(held.count()).toBe(2)
+  })
+
+  it('stops the countdown when the page closes', async () => {
+    const page = await openLogin()
+    await askForCode(page)
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await tap(page, '.login__close')
+    await tap(page, '.login__close')
+    expect(page.route()).toBe('pages/me/me')
+    vi.advanceTimersByTime(5000)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 
@@ -160,93 +161,93 @@ describe('sign-in page, signing in', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  async function smsSignIn(query: Record<string, string>, profile: UserProfile) {
-    signIn.sms.mockResolvedValue(profile)
-    const w = await openLogin(query)
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__phone-input').setValue('13800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    await w.find('.login__vcode-input').setValue('123456')
-    await w.find('.login__submit').trigger('click')
-    await flushPromises()
-    return w
+  async function smsSignIn(query: { path?: string }, answers: AnswerTable): Promise<MountedPage> {
+    const page = await openLogin(query, answers)
+    await askForCode(page)
+    await type(page, '.login__vcode-input', '123456')
+    await tap(page, '.login__submit')
+    return page
   }
 
   it('returns to the decoded path with its query after an SMS sign-in', async () => {
-    await smsSignIn({ path: encodeURIComponent('/pagesMain/space/space?id=3&tab=1') }, { id: 'a1', accountType: 2 })
-    expect(signIn.sms).toHaveBeenCalledWith({ phone: '13800138000', code: '123456' })
-    expect(app.redirectPath).toHaveBeenCalledWith('/pagesMain/space/space?id=3&tab=1')
-    expect(router.redirectTo).not.toHaveBeenCalled()
+    const page = await smsSignIn(
+      { path: encodeURIComponent('/pagesMain/space/space?id=3&tab=1') },
+      { 'POST passport/loginByPhone': signInReply({ atoId: 'a1', accountType: 2 }) },
+    )
+    expect(page.calls('POST passport/loginByPhone')[0].body).toMatchObject({ phone: '13800138000', code: '123456' })
+    expect(getCurrentPages()).toEqual([
+      { route: 'pages/me/me', options: {} },
+      { route: 'pagesMain/space/space', options: { id: '3', tab: '1' } },
+    ])
   })
 
   it('switches to the me tab and shows the success toast 500 ms later without a path', async () => {
-    await smsSignIn({}, { id: 'a1' })
-    expect(router.switchTab).toHaveBeenCalledWith(expect.objectContaining({ url: '/pages/me/me' }))
-    expect(ui.showToast).not.toHaveBeenCalled()
+    const page = await smsSignIn({}, { 'POST passport/loginByPhone': signInReply({ atoId: 'a1' }) })
+    expect(page.stack()).toEqual(['pages/me/me'])
+    expect(page.toast()).not.toBe('登录成功')
     vi.advanceTimersByTime(500)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '登录成功', icon: 'success' })
+    await page.settle()
+    expect(page.toast()).toBe('登录成功')
   })
 
   it('stays in place when the reply holds no token', async () => {
-    signIn.sms.mockRejectedValue(undefined)
-    const w = await openLogin({ path: '/pages/journey/journey' })
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__phone-input').setValue('13800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    await w.find('.login__submit').trigger('click')
-    await flushPromises()
-    expect(app.redirectPath).not.toHaveBeenCalled()
-    expect(router.switchTab).not.toHaveBeenCalled()
-    expect(w.classes()).toContain('login--mode-2')
+    const page = await smsSignIn({ path: routes.journey() }, { 'POST passport/loginByPhone': ok({}) })
+    expect(page.route()).toBe('pagesMe/login/login')
+    expect(view(page).classes()).toContain('login--mode-2')
   })
 
-  it('checks both password fields before the agreement, then signs in', async () => {
-    signIn.password.mockResolvedValue({ id: 'r1', accountType: 2, nickName: 'Room 101' })
-    const w = await openLogin({ path: '/pages/journey/journey' })
-    await w.find('.login__switch-password').trigger('click')
-    await w.find('.login__submit').trigger('click')
-    await w.find('.login__account-input').setValue('room101')
-    await w.find('.login__submit').trigger('click')
-    await w.find('.login__password-input').setValue('secret')
-    await w.find('.login__submit').trigger('click')
-    expect(toastTitles()).toEqual(['账号密码不能为空', '账号密码不能为空', '需要同意隐私保护政策'])
-    expect(signIn.password).not.toHaveBeenCalled()
+  it('checks both password fields before the agreement, then sends a staff account to its screen', async () => {
+    const page = await openLogin(
+      { path: routes.journey() },
+      { 'POST passport/loginByPassword': signInReply({ atoId: 'r1', accountType: 2, nickName: 'Room 101' }) },
+    )
+    const toasts: string[] = []
+    const submit = async () => {
+      await tap(page, '.login__submit')
+      toasts.push(page.toast())
+    }
+    await tap(page, '.login__switch-password')
+    await submit()
+    await type(page, '.login__account-input', 'room101')
+    await submit()
+    await type(page, '.login__password-input', 'secret')
+    await submit()
+    expect(toasts).toEqual(['账号密码不能为空', '账号密码不能为空', '需要同意隐私保护政策'])
+    expect(page.calls('POST passport/loginByPassword')).toEqual([])
 
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__submit').trigger('click')
-    await flushPromises()
-    expect(signIn.password).toHaveBeenCalledWith({ account: 'room101', password: 'secret' })
-    expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pagesBox/inroom/inroom' })
-    expect(app.redirectPath).not.toHaveBeenCalled()
+    await tap(page, '.login__agree-box')
+    await tap(page, '.login__submit')
+    const sent = page.calls('POST passport/loginByPassword').map((c: SeenCall) => c.body)
+    expect(sent).toEqual([expect.objectContaining({ account: 'room101', password: 'secret' })])
+    expect(page.stack()).toEqual(['pages/me/me', 'pagesBox/inroom/inroom'])
   })
 
   it('shares one agreement tick between phone and password entry', async () => {
-    const w = await openLogin()
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__switch-password').trigger('click')
-    expect(w.find('.login__agree-box').classes()).toContain('login__agree-box--checked')
-    await w.find('.login__switch-sms').trigger('click')
-    expect(w.classes()).toContain('login--mode-1')
+    const page = await openLogin()
+    await tap(page, '.login__agree-box')
+    await tap(page, '.login__switch-password')
+    expect(page.top().find('.login__agree-box').classes()).toContain('login__agree-box--checked')
+    await tap(page, '.login__switch-sms')
+    expect(view(page).classes()).toContain('login--mode-1')
   })
 })
 
 describe('sign-in page, close icon', () => {
-  it('returns from code entry to phone entry keeping the number', async () => {
-    const w = await openLogin()
-    await w.find('.login__agree-box').trigger('click')
-    await w.find('.login__phone-input').setValue('13800138000')
-    await w.find('.login__sms-btn').trigger('click')
-    await w.find('.login__close').trigger('click')
-    expect(w.classes()).toContain('login--mode-1')
-    expect((w.find('.login__phone-input').element as HTMLInputElement).value).toBe('13800138000')
-    expect(router.navigateBack).not.toHaveBeenCalled()
+  it('returns from code entry to phone entry keeping the number, then goes back to the page below', async () => {
+    const page = await openLogin()
+    await askForCode(page)
+    await tap(page, '.login__close')
+    expect(view(page).classes()).toContain('login--mode-1')
+    expect((page.top().find('.login__phone-input').element as HTMLInputElement).value).toBe('13800138000')
+    expect(page.route()).toBe('pagesMe/login/login')
+    await tap(page, '.login__close')
+    expect(page.stack()).toEqual(['pages/me/me'])
   })
 
   it('switches to the me tab when the sign-in page is the only page', async () => {
-    router.getCurrentPages.mockReturnValueOnce([{ route: 'pagesMe/login/login', options: {} }])
-    const w = await openLogin()
-    await w.find('.login__close').trigger('click')
-    expect(router.switchTab).toHaveBeenCalledWith({ url: '/pages/me/me' })
-    expect(router.navigateBack).not.toHaveBeenCalled()
+    const page = await mountPage(routes.login(), { answers: ANSWERS })
+    expect(page.stack()).toEqual(['pagesMe/login/login'])
+    await tap(page, '.login__close')
+    expect(page.stack()).toEqual(['pages/me/me'])
   })
 })

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { newContext } from './browser'
+import { useJourneyServer } from './journey'
+
+const env = useJourneyServer()
+
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const top = (page: Page) => page.locator('.platform-page--active')
+
+type SheetMode = 'accept' | 'refuse' | 'missing'
+
+/** Replaces the Web Share API and the clipboard with recorders, before the app starts. */
+async function stubSharing(context: BrowserContext, mode: SheetMode): Promise<void> {
+  await context.addInitScript((how: SheetMode) => {
+    const seen = { shared: [] as unknown[], copied: [] as string[] }
+    Object.assign(window, { __sharing: seen })
+    const share =
+      how === 'missing'
+        ? undefined
+        : async (data: unknown) => {
+            seen.shared.push(data)
+            if (how === 'refuse') throw new DOMException('not allowed', 'NotAllowedError')
+          }
+    Object.defineProperty(Navigator.prototype, 'share', { value: share, configurable: true })
+    Object.defineProperty(Navigator.prototype, 'clipboard', {
+      value: { writeText: async (text: string) => void seen.copied.push(text) },
+      configurable: true,
+    })
+  }, mode)
+}
+
+const sharing = (page: Page) => page.evaluate(() => (window as unknown as { __sharing: { shared: unknown[]; copied: string[] } }).__sharing)
+
+describe('the share action on the me page', () => {
+  it.each([
+    ['hands the page card to the share sheet', 'accept', 1, 0],
+    ['copies the link when the share sheet refuses', 'refuse', 1, 1],
+    ['copies the link when there is no share sheet', 'missing', 0, 1],
+  ] as const)('%s', async (_case, mode, sheets, copies) => {
+    const context = await newContext(env.browser)
+    await stubSharing(context, mode)
+    const page = await context.newPage()
+    await page.goto(`${env.server.url}/#/pages/me/me`)
+    await top(page).locator('.me__menu-item').first().waitFor()
+    await top(page).locator('.app-page__share').click()
+    const address = `${env.server.url}/site/#/pages/me/me/`
+    await expect.poll(async () => (await sharing(page)).shared.length + (await sharing(page)).copied.length).toBe(sheets + copies)
+    const seen = await sharing(page)
+    expect(seen.shared).toEqual(Array(sheets).fill({ title: 'TAMIRO Journey', text: 'TAMIRO Journey', url: address }))
+    expect(seen.copied).toEqual(Array(copies).fill(address))
+    if (copies) await expect(page.locator('.van-toast__text').filter({ hasText: 'Link copied' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
+    await context.close()
+  })
+})
+
+describe('an address typed into the address bar', () => {
+  it('opens its page over the one shown, and the browser back button returns to it', async () => {
+    const context = await newContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.server.url}/#/pages/me/me`)
+    await top(page).locator('.me__menu-item').first().waitFor()
+    // A mark on the running document: an edited hash keeps the app running, with no reload.
+    await page.evaluate(() => Object.assign(window, { __running: true }))
+    await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12`)
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pagesMain/mentor-detail/mentor-detail')
+    expect(await page.evaluate(() => (window as unknown as { __running?: boolean }).__running)).toBe(true)
+    expect(await hash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12')
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    expect(await top(page).getAttribute('data-route')).toBe('pages/me/me')
+    await context.close()
+  })
+
+  it('switches to a tab root typed over another page', async () => {
+    const context = await newContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(`${env.server.url}/#/pagesMe/login/login`)
+    await top(page).locator('.login__phone-input').waitFor()
+    await page.goto(`${env.server.url}/#/pages/me/me`)
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/me/me')
+    expect(await page.locator('.platform-tabbar').count()).toBe(1)
+    await context.close()
+  })
+})

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routes } from '../../pages'
+import { LINK_COPIED, SHARE_FAILED } from '../../platform/share'
+import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+
+const ANSWERS: AnswerTable = {
+  'GET organizer/menu': ok([]),
+  'GET organizer/settings': ok({ login: {}, passwordLogin: {}, contactUs: { text: [] } }),
+  'POST dataReport/add': ok(null),
+}
+
+// The me page answers share requests with its own card: this title and path, no picture.
+const ME_CARD_ADDRESS = '/site/#/pages/me/me/'
+
+function stubNavigator(member: 'share' | 'clipboard', value: unknown): void {
+  Object.defineProperty(window.navigator, member, { value, configurable: true, writable: true })
+}
+
+afterEach(() => {
+  stubNavigator('share', undefined)
+})
+
+describe('the share action of the page chrome', () => {
+  const rejectWith = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }))
+
+  it.each([
+    ['hands the card to the share sheet', () => Promise.resolve(), [], ''],
+    ['copies the link when the sheet refuses', rejectWith('NotAllowedError'), [ME_CARD_ADDRESS], LINK_COPIED],
+    ['copies the link when there is no sheet', undefined, [ME_CARD_ADDRESS], LINK_COPIED],
+    ['copies nothing when the user closes the sheet', rejectWith('AbortError'), [], ''],
+  ])('%s', async (_case, share, copied, toast) => {
+    const shared = vi.fn(share)
+    const writeText = vi.fn(() => Promise.resolve())
+    stubNavigator('share', share && shared)
+    stubNavigator('clipboard', { writeText })
+    const page = await mountPage(routes.me(), { answers: ANSWERS })
+    await page.top().find('.app-page__share').trigger('click')
+    await page.settle()
+    if (share) expect(shared).toHaveBeenCalledWith({ title: 'TAMIRO Journey', text: 'TAMIRO Journey', url: ME_CARD_ADDRESS })
+    expect(writeText.mock.calls.map((c: unknown[]) => c[0])).toEqual(copied)
+    expect(page.toast()).toBe(toast)
+  })
+
+  it('says so when neither the sheet nor the clipboard is there', async () => {
+    stubNavigator('clipboard', { writeText: () => Promise.reject(new Error('denied')) })
+    const page = await mountPage(routes.me(), { answers: ANSWERS })
+    await page.top().find('.app-page__share').trigger('click')
+    await page.settle()
+    expect(page.toast()).toBe(SHARE_FAILED)
+  })
+
+  it('is not offered by a page that gives no share card', async () => {
+    const page = await mountPage(routes.login(), { answers: ANSWERS })
+    expect(page.top().find('.app-page__share').exists()).toBe(false)
+  })
+})
