@@ -1,0 +1,126 @@
+/** The sign-in page's state, lifecycle and calls: phone code, password and the way out after a sign-in. */
+import type { StoreTexts } from '../../i18n/store-texts'
+import type { UserProfile } from '../../types/user'
+import { computed, ref } from 'vue'
+import { config } from '../../config'
+import { routes } from '../../pages'
+import { onLoad, onUnload } from '../../platform/lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '../../platform/router'
+import { showToast } from '../../platform/ui'
+import { useStore } from '../../store'
+import { requestCaptchaCode } from '../../api/sms'
+import { reportRequest } from '../../utils/api'
+import { redirectPath } from '../../utils/app'
+import { countdownText, startCountdown } from '../../utils/countdown'
+import { decodeQueryValue } from '../../utils/query-value'
+import { staticUrl } from '../../utils/static-url'
+import { ME_TAB, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
+
+/** Wires the sign-in page to the store, the lifecycle and the code endpoint. */
+export function useLogin() {
+  const store = useStore()
+  const { langMap, settings } = store
+
+  const page = ref<LoginMode>(1)
+  const inputPhoneValue = ref('')
+  const inputVcodeValue = ref('')
+  const inputAccountValue = ref('')
+  const inputPasswordValue = ref('')
+  const isAgree = ref(false)
+  const vcodeDisabled = ref(false)
+  const vcodeText = ref('')
+  const path = ref('')
+  let stopCountdown: (() => void) | undefined
+
+  const closeIcon = staticUrl('x.png')
+  const logoUrl = computed(() => `${config.cloudImageUrl}images/prod/icons/tamiro/tamirologo.png`)
+  const loginTexts = computed(() => settings.value.login)
+  const passwordTexts = computed(() => settings.value.passwordLogin)
+
+  onLoad((query) => {
+    // The return path may arrive encoded (the session-ended handler encodes it); a plain path decodes to itself.
+    if (query.path) path.value = decodeQueryValue(query.path)
+    vcodeText.value = text('getVcode')
+    reportRequest({ eventType: 'enterPage' })
+  })
+
+  onUnload(() => stopCountdown?.())
+
+  function text(key: keyof StoreTexts): string {
+    const value = langMap.value?.[key]
+    return typeof value === 'string' ? value : ''
+  }
+
+  function toast(error: LoginCheckError): void {
+    showToast({ title: text(error), icon: 'none' })
+  }
+
+  function onClose(): void {
+    const action = closeAction(page.value, getCurrentPages().length)
+    if (action.kind === 'mode') page.value = action.mode
+    else if (action.kind === 'back') navigateBack({ delta: 1 })
+    else switchTab({ url: action.url })
+  }
+
+  function requestCode(): void {
+    if (vcodeDisabled.value) return
+    requestCaptchaCode({ phone: inputPhoneValue.value, channel: 'login' }, {
+      success: () => {
+        // Quick taps may send several requests: each reply starts the countdown afresh, so one
+        // ending early cannot free the button while another still counts.
+        stopCountdown?.()
+        vcodeDisabled.value = true
+        stopCountdown = startCountdown({
+          onStep: (n) => (vcodeText.value = countdownText(n, text('sec'))),
+          onDone: () => {
+            vcodeDisabled.value = false
+            vcodeText.value = text('getVcode')
+            stopCountdown = undefined
+          },
+        })
+      },
+    })
+  }
+
+  function onSmsCode(): void {
+    const error = checkPhoneEntry({ phone: inputPhoneValue.value, isAgree: isAgree.value })
+    if (error) return toast(error)
+    page.value = 2
+    requestCode()
+  }
+
+  function finish(method: 'sms' | 'password', profile: UserProfile): void {
+    const next = afterSignIn(method, profile, path.value)
+    if (next.kind === 'staff') return redirectTo({ url: next.url })
+    if (next.kind === 'return') return redirectPath(next.path)
+    const title = text('loginSuccess')
+    switchTab({ url: ME_TAB, success: () => setTimeout(() => showToast({ title, icon: 'success' }), 500) })
+  }
+
+  // A reply without a token rejects with no value: the page stays as it is.
+  const stay = (): void => undefined
+
+  function onSmsLogin(): void {
+    store
+      .userLoginWithSms({ phone: inputPhoneValue.value, code: inputVcodeValue.value })
+      .then((profile) => finish('sms', profile), stay)
+  }
+
+  function onPasswordLogin(): void {
+    const error = checkPasswordEntry({ account: inputAccountValue.value, password: inputPasswordValue.value, isAgree: isAgree.value })
+    if (error) return toast(error)
+    store
+      .userLoginWithPassword({ account: inputAccountValue.value, password: inputPasswordValue.value })
+      .then((profile) => finish('password', profile), stay)
+  }
+
+  function onPrivacy(): void {
+    navigateTo({ url: routes.journeyPrivacy() })
+  }
+
+  function onRetrieve(): void {
+    navigateTo({ url: routes.passwordForm() })
+  }
+
+  return { page, inputPhoneValue, inputVcodeValue, inputAccountValue, inputPasswordValue, isAgree, vcodeDisabled, vcodeText, closeIcon, logoUrl, loginTexts, passwordTexts, onClose, requestCode, onSmsCode, onSmsLogin, onPasswordLogin, onPrivacy, onRetrieve, langMap }
+}
