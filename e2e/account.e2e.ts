@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PHONE, TABLET, newContext, storageValue, tabTexts } from './browser'
-import { useJourneyServer } from './journey'
+import { signInBySms, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const top = (page: Page) => page.locator('.platform-page--active')
-
-/** Signs in by SMS code on the sign-in page on top, reading the code from the env.server. */
-async function signInBySms(page: Page, phone: string): Promise<void> {
-  const login = top(page)
-  await login.locator('.login__phone-input').fill(phone)
-  await login.locator('.login__agree-box').click()
-  await login.locator('.login__sms-btn').click()
-  await expect.poll(() => env.server.app.smsCodes.peek(phone)).toBeTruthy()
-  await login.locator('.login__vcode-input').fill(env.server.app.smsCodes.peek(phone) as string)
-  await login.locator('.login__submit').click()
-}
 
 describe('signing in', () => {
   it.each([
@@ -29,7 +18,7 @@ describe('signing in', () => {
     await page.goto(`${env.server.url}/#/pages/me/me`)
     await top(page).locator('.me__name--signed-out').click()
     await expect.poll(() => hash(page)).toBe('#/pagesMe/login/login')
-    await signInBySms(page, phone)
+    await signInBySms(env, page, phone)
     await expect.poll(() => hash(page)).toBe('#/pages/me/me')
     await expect(page.locator('.van-toast__text').filter({ hasText: '登录成功' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
     await expect.poll(() => top(page).locator('.me__name').textContent()).not.toBe('')
@@ -42,7 +31,7 @@ describe('signing in', () => {
     const context = await newContext(env.browser, { locale: 'en' })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login`)
-    await signInBySms(page, '13800000002')
+    await signInBySms(env, page, '13800000002')
     await expect(page.locator('.van-toast__text').filter({ hasText: 'Login success' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
     await context.close()
   })
@@ -67,7 +56,7 @@ describe('signing in', () => {
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2`)
     await expect.poll(() => hash(page)).toContain('#/pagesMe/login/login?path=')
-    await signInBySms(page, '13800000003')
+    await signInBySms(env, page, '13800000003')
     await expect.poll(() => hash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2')
     await context.close()
   })

@@ -1,6 +1,6 @@
 /** Per-file set-up of the browser journeys. */
-import { afterAll, beforeAll } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, expect } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
 import type { buildApp } from '../server/app'
 import { launchBrowser } from './browser'
 import { startServer, type TestServer } from './server'
@@ -17,4 +17,18 @@ export function useJourneyServer(options: Parameters<typeof buildApp>[0] = {}): 
     await env.server?.close()
   })
   return env
+}
+
+/** The page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.platform-page--active')
+
+/** Signs in by SMS code on the sign-in page on top, reading the code from the server. */
+export async function signInBySms(env: { server: TestServer }, page: Page, phone: string): Promise<void> {
+  const login = topPage(page)
+  await login.locator('.login__phone-input').fill(phone)
+  await login.locator('.login__agree-box').click()
+  await login.locator('.login__sms-btn').click()
+  await expect.poll(() => env.server.app.smsCodes.peek(phone)).toBeTruthy()
+  await login.locator('.login__vcode-input').fill(env.server.app.smsCodes.peek(phone) as string)
+  await login.locator('.login__submit').click()
 }

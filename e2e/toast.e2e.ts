@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { PHONE, newContext } from './browser'
-import { useJourneyServer } from './journey'
+import { signInBySms, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -38,22 +38,12 @@ function measure(text: Locator): Promise<Lines> {
   })
 }
 
-async function signInBySms(page: Page, phone: string): Promise<void> {
-  const login = top(page)
-  await login.locator('.login__phone-input').fill(phone)
-  await login.locator('.login__agree-box').click()
-  await login.locator('.login__sms-btn').click()
-  await expect.poll(() => env.server.app.smsCodes.peek(phone)).toBeTruthy()
-  await login.locator('.login__vcode-input').fill(env.server.app.smsCodes.peek(phone) as string)
-  await login.locator('.login__submit').click()
-}
-
 describe('toast line breaks on a phone', () => {
   it('wraps the narrow success toast between English words', async () => {
     const context = await newContext(env.browser, { locale: 'en', size: PHONE })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login`)
-    await signInBySms(page, '13800000003')
+    await signInBySms(env, page, '13800000003')
     const text = page.locator('.platform-toast .van-toast__text').filter({ hasText: 'Login success' })
     await text.waitFor({ timeout: 5000 })
     expect(await measure(text)).toEqual({ lines: 2, split: [], overflows: false })
