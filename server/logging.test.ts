@@ -40,6 +40,18 @@ afterEach(async () => {
 
 const ERROR = 50
 
+/** The caller headers the gateway asks of every request. */
+const GATEWAY_CALLER = {
+  DIGITAL_HEADER_CALLER_BRAND: 'Apple',
+  DIGITAL_HEADER_CALLER_MODEL: 'iPhone',
+  DIGITAL_HEADER_CALLER_SCREEN_WIDTH: '375',
+  DIGITAL_HEADER_CALLER_SCREEN_HEIGHT: '812',
+  DIGITAL_HEADER_CALLER_LANGUAGE: 'zh',
+  DIGITAL_HEADER_CALLER_SYSTEM_LANGUAGE: 'zh-Hans',
+  DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP',
+  DIGITAL_HEADER_CALLER_APP_SYSTEM: 'iosiOS 16.1',
+}
+
 describe('server log', () => {
   it.each([
     {
@@ -58,6 +70,14 @@ describe('server log', () => {
       send: (server: FastifyInstance, token: string) =>
         callApi(server, { method: 'POST', path: 'passport/loginByPassword', data: { account: server.settings.demoMemberPhone, password: server.settings.demoMemberPassword }, headers: { token } }),
     },
+    {
+      where: 'the gateway',
+      label: 'gateway error GET /gateway/api/authorized/auth/notice/unread/count',
+      fault: 'no such table: notices',
+      breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE notices'),
+      send: (server: FastifyInstance, token: string) =>
+        server.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: token } }),
+    },
   ])('logs a server error of $where with its request, but no token or password', async ({ label, fault, breakIt, send }) => {
     const logged = await loggedApp()
     app = logged.app
@@ -67,7 +87,7 @@ describe('server log', () => {
 
     const failure = logged.lines().find((line) => line.level === ERROR && line.msg.includes(label))
     expect(failure?.err?.message).toContain(fault)
-    expect(failure?.req?.headers).toMatchObject(failure?.req?.path === OSS_CURD_ROUTE ? { digital_frontend_fuck_token: REDACTED } : { token: REDACTED })
+    expect(failure?.req?.headers).toMatchObject(failure?.req?.path === '/api/passport/loginByPassword' ? { token: REDACTED } : { digital_frontend_fuck_token: REDACTED })
     expect(logged.raw()).not.toContain(token)
     expect(logged.raw()).not.toContain(app.settings.demoMemberPassword)
   })

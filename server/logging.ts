@@ -38,8 +38,8 @@ export interface LoggerSettings {
 }
 
 /**
- * Fastify's own log lines, reshaped: one line per request at its end (when asked) instead of two,
- * and no listening lines, since the server writes the addresses it serves itself.
+ * Fastify's own log lines, reshaped: one line per request at its end (when asked, and always when
+ * the reply failed) instead of two, and no listening lines: the server writes the addresses it serves.
  */
 class ServerLogController extends LogController {
   constructor(private readonly settings: LoggerSettings) {
@@ -49,10 +49,9 @@ class ServerLogController extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    if (!this.settings.logRequests) return
     const line = `请求 request ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`
     if (error) reply.log.error({ err: error }, line)
-    else reply.log.info(line)
+    else if (this.settings.logRequests) reply.log.info(line)
   }
 
   override routeNotFound(): void {}
