@@ -10,7 +10,7 @@ import { COLORS, cover, letterBadge, logo, memberCard, portrait, poster, qrPictu
 import { iconPicture, ICONS } from './icons'
 import { renderRaster } from './render'
 import type { RasterFormat } from './render'
-import { place, svgDocument } from './svg'
+import { FONT_FAMILY, place, svgDocument } from './svg'
 import type { Drawing } from './svg'
 import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
@@ -35,7 +35,7 @@ const icon = (body: string): Drawing => ({ width: 48, height: 48, body: `<svg wi
 const badge = (label: string, ground: string, dot: string): Drawing => ({
   width: 72,
   height: 36,
-  body: `<svg width="72" height="36" viewBox="0 0 48 24"><rect x="1" y="3" width="46" height="18" rx="9" fill="${ground}"/><circle cx="11" cy="12" r="3" fill="${dot}"/><text x="29" y="16.5" font-family="Arial, sans-serif" font-size="11" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`,
+  body: `<svg width="72" height="36" viewBox="0 0 48 24"><rect x="1" y="3" width="46" height="18" rx="9" fill="${ground}"/><circle cx="11" cy="12" r="3" fill="${dot}"/><text x="29" y="16.5" font-family="${FONT_FAMILY}" font-size="11" font-weight="700" fill="#fff" text-anchor="middle">${label}</text></svg>`,
 })
 
 /** The mini-program code and the WeChat QR codes lead to the share site, where the app opens. */
