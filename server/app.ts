@@ -4,7 +4,6 @@
  */
 import Fastify from 'fastify'
 import type { FastifyInstance } from 'fastify'
-import { log } from '../src/platform/log'
 import { openDatabase } from './db'
 import type { Db } from './db'
 import { loadSettings } from './settings'
@@ -22,6 +21,9 @@ import { contentPictureRoutes } from './routes/content-pictures'
 import { webAppRoutes } from './routes/web-app'
 import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
+import { loggerOptions } from './logging'
+import { preparePictures } from './pictures/catalogue'
+import { prepareMedia } from './media/library'
 import type { TokenState } from './session'
 // The content host and the learning-record storage: their own plugin, options {db, resolveUser}.
 import { elearningRoutes } from './routes/elearning'
@@ -53,35 +55,35 @@ export interface BuildOptions {
   settings?: Partial<ServerSettings>
   /** Folder of the built app. Default: dist/ beside the repository root. */
   distDir?: string
+  /** Where log lines go. Default: standard output. */
+  logStream?: NodeJS.WritableStream
 }
 
 /** Builds the server without listening. */
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   const db = openDatabase(options.dbPath ?? settings.dbPath)
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, routerOptions: { ignoreDuplicateSlashes: true } })
+  const app = Fastify({
+    ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
+    bodyLimit: 256 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  })
 
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.decorate('smsCodes', createSmsCodes(settings))
+  app.decorate('smsCodes', createSmsCodes(settings, app.log))
   app.decorateRequest('lang', 'zh')
   app.decorateRequest('account', null)
   app.decorateRequest('tokenState', 'none')
 
+  // Sample pictures, music and documents are made here, once per process, so no request waits for one.
   app.addHook('onReady', async () => {
     purgeSessions(db, Date.now())
-    await seedDemoData(db, settings, Date.now())
+    await Promise.all([seedDemoData(db, settings, Date.now()), preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []), prepareMedia()])
   })
   app.addHook('onClose', async () => {
     db.close()
   })
-  if (settings.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
-      // The path only: queries may carry personal fields.
-      const path = request.url.split('?')[0]
-      log('请求 request', `${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`)
-    })
-  }
 
   app.register(apiRoutes, { prefix: '/api' })
   app.register(gatewayRoutes, { prefix: '/gateway/api' })

@@ -1,22 +1,22 @@
 /** Starts the reference server: `tsx server/main.ts` (settings from the environment, see settings.ts). */
-import { log } from '../src/platform/log'
 import { buildApp } from './app'
-import { warmSitePictures } from './pictures/catalogue'
+import { logListening } from './logging'
+import { preparePictures } from './pictures/catalogue'
 
 const app = buildApp()
 
 async function start(): Promise<void> {
   try {
-    const address = await app.listen({ port: app.settings.port, host: app.settings.host })
-    log('服务已启动 server listening', address)
+    await app.listen({ port: app.settings.port, host: app.settings.host })
   } catch (error) {
-    log('服务启动失败 server failed to start', (error as Error).message)
+    app.log.fatal({ err: error }, '服务启动失败 server failed to start')
     process.exit(1)
   }
-  // Pictures are drawn on first request anyway; drawing them now only saves that wait.
-  warmSitePictures()
-    .then((drawn) => log('图片已就绪 pictures ready', drawn))
-    .catch((error: Error) => log('图片绘制失败 pictures failed', error.message))
+  const addresses = logListening(app)
+  // QR codes and posters name the origin a phone came by: those of the printed addresses are made now.
+  if (!app.settings.publicBaseUrl) {
+    preparePictures(addresses).catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
+  }
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

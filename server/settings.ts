@@ -24,6 +24,7 @@
  * | APP_UPDATE_LINK | (empty) | where the new version is obtained; empty: the share site's download page |
  * | APP_UPDATE_TITLE_ZH, APP_UPDATE_CONTENT_ZH, APP_UPDATE_CONFIRM_ZH, APP_UPDATE_CANCEL_ZH (and _EN) | see `UPDATE_TEXTS` | the update dialog's texts |
  * | PAD_WEB_VERSION | 1 | version of the in-room web app ("tamiro/padWebVersion") |
+ * | LOG_LEVEL | info | least level of a log line: trace, debug, info, warn, error, fatal or silent |
  * | LOG_REQUESTS | on | one log line per request (method, path without query, status, time) |
  * | TEST_HOOKS | off | serve "/__test/" (read sent codes, set versions); never in production |
  */
@@ -65,9 +66,14 @@ export interface ServerSettings {
   appUpdateLink: string
   appUpdateTexts: Record<Lang, UpdateDialogTexts>
   padWebVersion: number
+  logLevel: LogLevel
   logRequests: boolean
   testHooks: boolean
 }
+
+export type LogLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent'
+
+const LOG_LEVELS: readonly LogLevel[] = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent']
 
 export const DEFAULT_SALT = '5f4dcc3b5aa765d61d8327deb882cf99'
 
@@ -101,6 +107,13 @@ function updateMode(env: Env): 1 | 2 | 3 {
   const mode = whole(env, 'APP_UPDATE_MODE', 2)
   if (mode !== 1 && mode !== 2 && mode !== 3) throw new Error(`setting APP_UPDATE_MODE must be 1, 2 or 3, got ${mode}`)
   return mode
+}
+
+function logLevel(env: Env): LogLevel {
+  const level = text(env, 'LOG_LEVEL', 'info')
+  const known = LOG_LEVELS.find((l) => l === level)
+  if (!known) throw new Error(`setting LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${level}"`)
+  return known
 }
 
 function updateTexts(env: Env, lang: Lang): UpdateDialogTexts {
@@ -146,6 +159,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     appUpdateLink: text(env, 'APP_UPDATE_LINK', ''),
     appUpdateTexts: { zh: updateTexts(env, 'zh'), en: updateTexts(env, 'en') },
     padWebVersion: whole(env, 'PAD_WEB_VERSION', 1),
+    logLevel: logLevel(env),
     logRequests: flag(env, 'LOG_REQUESTS', true),
     testHooks: flag(env, 'TEST_HOOKS', false),
   }

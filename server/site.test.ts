@@ -3,10 +3,13 @@ import type { FastifyInstance } from 'fastify'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { inflateSync } from 'node:zlib'
+import sharp from 'sharp'
+import { PDFDocument } from 'pdf-lib'
 import { buildApp } from './app'
 import { testApp } from './test-support'
 import { hasSitePicture, sitePicture, sitePicturePaths } from './pictures/catalogue'
+import type { Picture } from './pictures/catalogue'
+import { qrModules } from './pictures/scenes'
 import { parseRange } from './routes/media'
 import { BUILD_FIRST } from './routes/web-app'
 
@@ -23,7 +26,7 @@ afterEach(async () => {
 describe('share site pictures', () => {
   it('has a picture for every picture that the sample records name', () => {
     const named = sitePicturePaths()
-    expect(named).toContain('static/icon/menu-feedback.png')
+    expect(named).toContain('static/icon/menu-feedback.svg')
     expect(named.filter((path) => !hasSitePicture(path))).toEqual([])
   })
 
@@ -36,14 +39,18 @@ describe('share site pictures', () => {
   })
 
   it.each([
-    ['static/back.png', 'image/png'],
-    ['static/file.svg', 'image/svg+xml'],
-    ['images/prod/shareMain.jpg', 'image/jpeg'],
-  ])('serves %s as %s, also behind a doubled slash', async (path, type) => {
+    ['static/back.png', 'image/png', 'png', 64, 64],
+    ['static/file.svg', 'image/svg+xml', 'svg', 48, 48],
+    ['static/methods/method-1.svg', 'image/svg+xml', 'svg', 600, 400],
+    ['images/prod/shareMain.jpg', 'image/jpeg', 'jpeg', 500, 400],
+    ['images/prod/icons/tamiro/tamirologo.png', 'image/png', 'png', 480, 120],
+    ['static/posters/poster-2.jpg', 'image/jpeg', 'jpeg', 480, 768],
+  ])('serves %s as %s, also behind a doubled slash', async (path, type, format, width, height) => {
     for (const url of [`/site/${path}`, `/site//${path}`]) {
       const res = await app.inject({ method: 'GET', url })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe(type)
+      expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format, width, height })
     }
   })
 
@@ -53,23 +60,53 @@ describe('share site pictures', () => {
     expect(res.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
   })
 
-  it('writes PNG pixels that read back as drawn', () => {
-    const png = (sitePicture('static/icon/menu-account.png', 'http://x') as { body: Buffer }).body
-    expect(png.readUInt32BE(16)).toBe(64)
-    expect(png.readUInt32BE(20)).toBe(64)
-    const idat = png.indexOf('IDAT')
-    const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
-    expect(rows.length).toBe((64 * 4 + 1) * 64)
-    const alphas = Array.from({ length: 64 * 64 }, (_, i) => rows[Math.floor(i / 64) * (64 * 4 + 1) + 1 + (i % 64) * 4 + 3])
+  it('makes every picture of the sample records, each of them valid markup or a raster of its size', async () => {
+    for (const path of sitePicturePaths()) {
+      const picture = await (sitePicture(path, 'http://retreat.test') as Promise<Picture>)
+      const meta = await sharp(picture.body).metadata()
+      expect(meta.format, path).toBe(picture.type === 'image/svg+xml' ? 'svg' : picture.type.slice('image/'.length))
+      expect(meta.width, path).toBeGreaterThan(0)
+    }
+  })
+
+  it('draws icons on a transparent ground', async () => {
+    const { data, info } = await sharp((await app.inject({ method: 'GET', url: '/site/static/back.png' })).rawPayload).raw().toBuffer({ resolveWithObject: true })
+    expect(info.channels).toBe(4)
+    const alphas = Array.from({ length: info.width * info.height }, (_, i) => data[i * 4 + 3])
     expect(alphas[0]).toBe(0)
     expect(alphas.some((a) => a === 255)).toBe(true)
+  })
+
+  it.each([
+    ['page-element-3', 'http://retreat.test/site/#/pagesMain/project-detail/project-detail?id=3', false],
+    ['page-place-2', 'http://retreat.test/site/#/pagesMain/space-detail/space-detail?id=2', false],
+    ['applet-main', 'http://retreat.test/site/', true],
+  ])('draws the QR code %s of the address %s on the origin of the request', async (key, address, badge) => {
+    const res = await app.inject({ method: 'GET', url: `/site/static/qr/${key}.png`, headers: { host: 'retreat.test' } })
+    expect(res.headers['content-type']).toBe('image/png')
+    const expected = qrModules(address)
+    const read = await readQrModules(res.rawPayload, expected.length)
+    const differing = read.flatMap((row, y) => row.filter((dark, x) => dark !== expected[y][x])).length
+    // The badge covers the centre on purpose; the code's error correction reads past it.
+    if (badge) expect(differing).toBeLessThan(40)
+    else expect(differing).toBe(0)
   })
 
   it('answers 404 for a picture nobody names', async () => {
     expect((await app.inject({ method: 'GET', url: '/site/static/nothing-here.png' })).statusCode).toBe(404)
     expect((await app.inject({ method: 'GET', url: '/site/static/qr/page-..%2F..%2Fx.png' })).statusCode).toBe(404)
+    // A picture only shown is SVG; its old raster name is gone.
+    expect((await app.inject({ method: 'GET', url: '/site/static/methods/method-1.jpg' })).statusCode).toBe(404)
   })
 })
+
+/** Reads a QR picture back into modules: the centre pixel of each, past the four-module quiet zone. */
+async function readQrModules(png: Buffer, count: number): Promise<boolean[][]> {
+  const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true })
+  const scale = info.width / (count + 8)
+  const dark = (x: number, y: number) => data[Math.floor((y + 4.5) * scale) * info.width + Math.floor((x + 4.5) * scale)] < 128
+  return Array.from({ length: count }, (_, y) => Array.from({ length: count }, (_, x) => dark(x, y)))
+}
 
 describe('share site pages', () => {
   it.each(['pad/inroom?t=1&room=1201', 'pad/lhc?t=1', 'web/privacy', 'web/en/privacy', 'web/lumera-user-service-terms', 'download.html', 'forms/jinshuju/feedback?mobile=13800000001'])(
@@ -121,15 +158,18 @@ describe('media host', () => {
     expect(part.rawPayload).toEqual(whole.rawPayload.subarray(0, 44))
   })
 
-  it('serves the documents of the content record as PDF', async () => {
-    const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney', headers: { lang: 'en' } })
+  it.each([
+    ['zh', '入住指南'],
+    ['en', 'Guest guide'],
+  ])('serves the documents of the content record as one-page PDFs titled in the language %s', async (lang, title) => {
+    const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney', headers: { lang } })
     const files = (journey.json() as { data: { fileTabList: { fileList: { url: string; fileType: string }[] }[] } }).data.fileTabList.flatMap((t) => t.fileList)
     const pdf = files.find((f) => f.fileType === 'pdf') as { url: string }
     const res = await app.inject({ method: 'GET', url: new URL(pdf.url).pathname })
     expect(res.headers['content-type']).toBe('application/pdf')
-    expect(res.body.startsWith('%PDF-1.4')).toBe(true)
-    const xref = Number(/startxref\n(\d+)/.exec(res.body)?.[1])
-    expect(res.body.slice(xref, xref + 4)).toBe('xref')
+    const doc = await PDFDocument.load(res.rawPayload, { updateMetadata: false })
+    expect(doc.getPageCount()).toBe(1)
+    expect(doc.getTitle()).toBe(title)
   })
 })
 
@@ -166,10 +206,16 @@ describe('the built app', () => {
 describe('content host pictures', () => {
   it('draws the cover of every track of the content record and the share-card pictures', async () => {
     const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney' })
-    const covers = (journey.json() as { data: { musics: { cover: string }[] } }).data.musics.map((m) => m.cover)
-    for (const path of [...covers.map((c) => `musics/${c}`), 'wechatminiappshare/friend0.jpg', 'wechatminiappshare/circle9.jpg']) {
+    const covers = (journey.json() as { data: { musics: { cover: string }[] } }).data.musics.map((m) => `musics/${m.cover}`)
+    const expected: [string, string, number, number][] = [
+      ...covers.map((path): [string, string, number, number] => [path, 'svg', 300, 300]),
+      ['wechatminiappshare/friend0.jpg', 'jpeg', 500, 400],
+      ['wechatminiappshare/circle9.jpg', 'jpeg', 400, 400],
+    ]
+    for (const [path, format, width, height] of expected) {
       const res = await app.inject({ method: 'GET', url: `/content/tamiro-data/${path}` })
       expect(res.statusCode, path).toBe(200)
+      expect(await sharp(res.rawPayload).metadata(), path).toMatchObject({ format, width, height })
     }
     expect((await app.inject({ method: 'GET', url: '/content/tamiro-data/wechatminiappshare/friend10.jpg' })).statusCode).toBe(404)
   })

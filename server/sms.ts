@@ -4,7 +4,7 @@
  * Codes live in memory only, so no code is ever written to disk.
  */
 import { randomInt } from 'node:crypto'
-import { log } from '../src/platform/log'
+import type { FastifyBaseLogger } from 'fastify'
 import type { ServerSettings } from './settings'
 import type { SmsChannel } from '../src/api/contract/sms'
 
@@ -28,8 +28,8 @@ export interface SmsCodes {
   peek(phone: string): string | undefined
 }
 
-/** The code store, its rate limit per phone and its demo sender. */
-export function createSmsCodes(settings: ServerSettings): SmsCodes {
+/** The code store, its rate limit per phone and its demo sender, which logs through `log`. */
+export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLogger, 'info'>): SmsCodes {
   const pending = new Map<string, PendingCode>()
   const lastSent = new Map<string, number>()
   const outbox = new Map<string, string>()
@@ -48,7 +48,8 @@ export function createSmsCodes(settings: ServerSettings): SmsCodes {
       pending.set(key(phone, channel), { code, expiresAt: now + settings.smsCodeTtlSeconds * 1000, attempts: 0 })
       lastSent.set(phone, now)
       outbox.set(phone, code)
-      if (settings.smsLogCodes) log('短信验证码 demo SMS code', `${phone} ${channel} ${code}`)
+      // A deliberate demo setting: the message itself carries the code, past the redaction.
+      if (settings.smsLogCodes) log.info(`短信验证码 demo SMS code ${phone} ${channel} ${code}`)
       return { ok: true, expiresIn: settings.smsCodeTtlSeconds, interval: settings.smsIntervalSeconds }
     },
     check(phone, channel, code, now) {

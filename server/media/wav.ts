@@ -1,5 +1,5 @@
 /** Sample music: a few seconds of soft chords, as a 16-bit mono WAV file. */
-import { hashText } from '../pictures/raster'
+import { hashText } from '../sample/random'
 
 const RATE = 16000
 const SECONDS = 12

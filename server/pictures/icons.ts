@@ -1,59 +1,53 @@
-/** Line icons drawn on a 24-unit grid, scaled to the picture's size. */
-import { Raster, hex } from './raster'
-import type { Point, Rgba } from './raster'
+/** Line icons drawn on a 24-unit grid, as SVG that scales to any size. */
+import { arc, circle, frame, polygon, polyline, rect, rgba, ring } from './svg'
+import type { Drawing, Point } from './svg'
 import { COLORS, logoMark } from './scenes'
 
-/** Drawing tools in grid units. */
+/** Drawing tools in grid units; each call adds one shape. */
 export class IconPen {
+  private parts: string[] = []
+
   constructor(
-    readonly r: Raster,
-    readonly unit: number,
-    readonly color: Rgba,
+    readonly color: string,
     readonly stroke = 1.8,
   ) {}
 
-  private p(points: readonly Point[]): Point[] {
-    return points.map(([x, y]) => [x * this.unit, y * this.unit])
+  /** The markup drawn so far. */
+  get body(): string {
+    return this.parts.join('')
+  }
+
+  add(markup: string): this {
+    this.parts.push(markup)
+    return this
   }
 
   line(points: readonly Point[], color = this.color, stroke = this.stroke): this {
-    this.r.polyline(this.p(points), stroke * this.unit, color)
-    return this
+    return this.add(polyline(points, color, stroke))
   }
 
   fill(points: readonly Point[], color = this.color): this {
-    this.r.polygon(this.p(points), color)
-    return this
+    return this.add(polygon(points, color))
   }
 
   circle(x: number, y: number, radius: number, color = this.color): this {
-    this.r.circle(x * this.unit, y * this.unit, radius * this.unit, color)
-    return this
+    return this.add(circle(x, y, radius, color))
   }
 
   ring(x: number, y: number, radius: number, color = this.color, stroke = this.stroke): this {
-    this.r.ring(x * this.unit, y * this.unit, radius * this.unit, stroke * this.unit, color)
-    return this
+    return this.add(ring(x, y, radius, color, stroke))
   }
 
   arc(x: number, y: number, radius: number, from: number, to: number, color = this.color, stroke = this.stroke): this {
-    this.r.arc(x * this.unit, y * this.unit, radius * this.unit, stroke * this.unit, from, to, color)
-    return this
+    return this.add(arc(x, y, radius, from, to, color, stroke))
   }
 
   box(x: number, y: number, w: number, h: number, radius = 0, color = this.color): this {
-    this.r.rect(x * this.unit, y * this.unit, w * this.unit, h * this.unit, color, radius * this.unit)
-    return this
+    return this.add(rect(x, y, w, h, color, radius))
   }
 
   frame(x: number, y: number, w: number, h: number, radius = 0, color = this.color, stroke = this.stroke): this {
-    this.r.frame(x * this.unit, y * this.unit, w * this.unit, h * this.unit, stroke * this.unit, color, radius * this.unit)
-    return this
-  }
-
-  text(value: string, x: number, y: number, dot: number, color = this.color): this {
-    this.r.text(value, x * this.unit, y * this.unit, dot * this.unit, color, true)
-    return this
+    return this.add(frame(x, y, w, h, color, stroke, radius))
   }
 }
 
@@ -82,10 +76,7 @@ export const ICONS: Record<string, IconDraw> = {
   clear: (p) => p.circle(12, 12, 9).line([[9, 9], [15, 15]], COLORS.white, 1.8).line([[15, 9], [9, 15]], COLORS.white, 1.8),
   closeCircle: (p) => p.ring(12, 12, 9).line([[9, 9], [15, 15]]).line([[15, 9], [9, 15]]),
   pin: (p) => p.fill([[12, 22], [6.5, 13], [17.5, 13]]).circle(12, 9.5, 6).circle(12, 9.5, 2.4, COLORS.white),
-  pinLogo: (p) => {
-    p.fill([[12, 23], [5.5, 13], [18.5, 13]]).circle(12, 9.5, 7.5)
-    logoMark(p.r, 12 * p.unit, 9.5 * p.unit, 5 * p.unit, COLORS.white)
-  },
+  pinLogo: (p) => p.fill([[12, 23], [5.5, 13], [18.5, 13]]).circle(12, 9.5, 7.5).add(logoMark(12, 9.5, 5, COLORS.white, 0.55)),
   starOutline: (p) => p.line([...star(12, 12.5, 9, 4), star(12, 12.5, 9, 4)[0]], undefined, 1.5),
   starFilled: (p) => p.fill(star(12, 12.5, 9, 4)),
   important: (p) => p.circle(12, 12, 9, COLORS.red).box(11, 6.5, 2, 7.5, 1, COLORS.white).circle(12, 16.8, 1.2, COLORS.white),
@@ -96,7 +87,7 @@ export const ICONS: Record<string, IconDraw> = {
   calendar: (p) => p.frame(4, 6, 16, 14, 2).line([[4, 10.5], [20, 10.5]], undefined, 1.4).line([[8.5, 4], [8.5, 7.5]]).line([[15.5, 4], [15.5, 7.5]]).box(7.5, 13, 3, 3, 0.5),
   share: (p) => p.circle(17, 6, 2.6).circle(7, 12, 2.6).circle(17, 18, 2.6).line([[17, 6], [7, 12], [17, 18]], undefined, 1.4),
   service: (p) => p.arc(12, 12, 7.5, 180, 360).box(3.5, 11, 3.5, 6, 1.5).box(17, 11, 3.5, 6, 1.5).line([[19, 17], [17, 20], [13, 20]], undefined, 1.4),
-  wechat: (p) => p.circle(9.5, 10.5, 6.5, hex('#07c160')).circle(15.5, 14.5, 5.5, hex('#07c160')).fill([[5, 17], [7, 14], [9, 16]], hex('#07c160')).circle(7.5, 9.5, 0.9, COLORS.white).circle(11.5, 9.5, 0.9, COLORS.white).circle(14, 14, 0.8, COLORS.white).circle(17, 14, 0.8, COLORS.white),
+  wechat: (p) => p.circle(9.5, 10.5, 6.5, '#07c160').circle(15.5, 14.5, 5.5, '#07c160').fill([[5, 17], [7, 14], [9, 16]], '#07c160').circle(7.5, 9.5, 0.9, COLORS.white).circle(11.5, 9.5, 0.9, COLORS.white).circle(14, 14, 0.8, COLORS.white).circle(17, 14, 0.8, COLORS.white),
   poster: (p) => p.frame(5, 3.5, 14, 17, 1.5).fill([[6, 17], [10, 11], [13, 15], [15, 13], [18, 17]]).circle(15, 8, 1.6),
   home: (p) => p.line([[4, 11], [12, 4.5], [20, 11]]).line([[6.5, 9.5], [6.5, 19.5], [17.5, 19.5], [17.5, 9.5]]).box(10.5, 14, 3, 5.5, 0.5),
   retreat: (p) => p.line([[3, 19], [9, 10], [12, 14], [15, 9], [21, 19], [3, 19]]).circle(17, 6, 1.8),
@@ -129,24 +120,16 @@ export const ICONS: Record<string, IconDraw> = {
   account: (p) => p.ring(12, 9, 4, undefined, 1.6).arc(12, 22, 8, 200, 340, undefined, 1.6),
   room: (p) => p.line([[4, 18], [4, 10], [20, 10], [20, 18]], undefined, 1.5).line([[3, 18], [21, 18]], undefined, 1.5).box(6, 7, 5, 3, 1).box(13, 7, 5, 3, 1),
   occupancy: (p) => p.ring(9, 8, 2.8, undefined, 1.4).ring(15.5, 8, 2.8, undefined, 1.4).arc(9, 19, 5.5, 200, 340, undefined, 1.4).arc(15.5, 19, 5.5, 200, 340, undefined, 1.4),
-  off: (p) => p.circle(12, 12, 10, hex('#000000', 0.45)).line([[8, 8], [16, 16]], COLORS.white, 1.8).line([[16, 8], [8, 16]], COLORS.white, 1.8),
+  off: (p) => p.circle(12, 12, 10, rgba('#000000', 0.45)).line([[8, 8], [16, 16]], COLORS.white, 1.8).line([[16, 8], [8, 16]], COLORS.white, 1.8),
   empty: (p) => p.line([[4, 13], [7, 6], [17, 6], [20, 13], [20, 19], [4, 19], [4, 13]], undefined, 1).line([[4, 13], [9, 13], [10, 15], [14, 15], [15, 13], [20, 13]], undefined, 1),
 }
 
-/** An icon picture of a size (pixels per side), in a colour, optionally on a round ground. */
-export function iconPicture(name: string, size: number, color: Rgba, ground?: Rgba): Raster {
+/** An icon of a size (pixels per side), in a colour, optionally on a round ground. */
+export function iconPicture(name: string, size: number, color: string, ground?: string): Drawing {
   const draw = ICONS[name]
   if (!draw) throw new Error(`no icon named ${name}`)
-  const r = new Raster(size, size)
-  if (ground) r.circle(size / 2, size / 2, size / 2, ground)
-  draw(new IconPen(r, size / 24, color))
-  return r
-}
-
-/** A round badge with letters (the language icons). */
-export function letterBadge(text: string, size: number, color: Rgba, ground: Rgba): Raster {
-  const r = new Raster(size, size).circle(size / 2, size / 2, size / 2 - 0.5, ground)
-  const dot = Math.max(1, Math.floor(size / 16))
-  r.text(text, size / 2, size / 2 - (dot * 7) / 2, dot, color, true)
-  return r
+  const pen = new IconPen(color)
+  if (ground) pen.circle(12, 12, 12, ground)
+  draw(pen)
+  return { width: size, height: size, body: `<g transform="scale(${size / 24})">${pen.body}</g>` }
 }

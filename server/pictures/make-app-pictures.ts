@@ -2,15 +2,15 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { log } from '../../src/platform/log'
 import { appPictures } from './catalogue'
-import { encodePng } from './png'
+import { renderRaster } from './render'
 
 const TARGET = fileURLToPath(new URL('../../public/static/', import.meta.url))
 
-for (const [path, draw] of Object.entries(appPictures())) {
+const pictures = Object.entries(appPictures())
+for (const [path, draw] of pictures) {
   const file = join(TARGET, path)
   mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, encodePng(draw()))
+  writeFileSync(file, await renderRaster(draw(), 'png'))
 }
-log('图片已生成 pictures written', Object.keys(appPictures()).length)
+process.stdout.write(`app pictures written ${pictures.length}\n`)

@@ -8,7 +8,7 @@ import type { FastifyError, FastifyPluginAsync } from 'fastify'
 import { fail, message, pickLang } from '../messages'
 import { checkSignature } from '../signature-check'
 import { resolveToken } from '../session'
-import { log } from '../../src/platform/log'
+import { pathOf } from '../logging'
 import { passportRoutes } from './passport'
 import { smsRoutes } from './sms'
 import { organizerRoutes } from './organizer'
@@ -51,7 +51,7 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send(fail(1, `${message('badRequest', lang)}: ${error.message}`))
     }
-    log('接口错误 api error', `${request.method} ${request.url.split('?')[0]} ${error.message}`)
+    request.log.error({ err: error, req: request }, `接口错误 api error ${request.method} ${pathOf(request.url)}`)
     return reply.code(500).send(fail(500, message('serverError', lang)))
   })
 

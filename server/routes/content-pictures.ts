@@ -4,8 +4,9 @@ import { contentPicture } from '../pictures/catalogue'
 
 export const contentPictureRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    const picture = contentPicture(request.params['*'])
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    const made = contentPicture(request.params['*'])
+    if (!made) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    const picture = await made
     return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body)
   })
 }

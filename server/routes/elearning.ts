@@ -132,7 +132,7 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     if (error.validation || (error.statusCode !== undefined && error.statusCode < 500)) {
       return refuse(reply, error.statusCode ?? 400, 400, 'storageBadRequest', lang, error.message)
     }
-    request.log.error({ err: error }, 'e-learning storage failed')
+    request.log.error({ err: error, req: request }, '学习记录存储失败 e-learning storage failed')
     return refuse(reply, 500, 500, 'storageFailed', lang)
   })
 

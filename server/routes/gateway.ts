@@ -13,6 +13,7 @@ import type { Lang } from '../settings'
 import { gatewayContract } from '../../src/api/contract/gateway'
 import type { EventReportBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
+import { pathOf } from '../logging'
 
 /** The caller source that the app sends in `DIGITAL_HEADER_CALLER_APP_SOURCE`. */
 export const APP_SOURCE = 'TAMIRO_APP'
@@ -61,6 +62,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
 
   app.setErrorHandler(async (error: { validation?: unknown; message: string; statusCode?: number }, request, reply) => {
     const status = error.validation ? 400 : error.statusCode && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error({ err: error, req: request }, `网关错误 gateway error ${request.method} ${pathOf(request.url)}`)
     const msg = status === 500 ? message('serverError', gatewayLang(request)) : `${message('badRequest', gatewayLang(request))}: ${error.message}`
     return reply.code(status).send(gatewayFail(status, msg))
   })

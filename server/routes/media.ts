@@ -1,11 +1,9 @@
 /**
- * The media host: the content record's music (generated tones) and documents (generated PDFs).
+ * The media host: the content record's music (generated tones) and documents (PDFs), made once.
  * Audio answers byte ranges, so players can seek. Films are not served yet.
  */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import { FILE_TABS, MUSICS } from '../sample/journey'
-import { toneTrack } from '../media/wav'
-import { textPdf } from '../media/pdf'
+import { musicTrack, sampleDocument } from '../media/library'
 
 /** Parses "bytes=a-b" against a length; undefined when the header is absent or unusable. */
 export function parseRange(header: string | undefined, length: number): { start: number; end: number } | undefined {
@@ -32,36 +30,15 @@ function sendBytes(reply: FastifyReply, body: Buffer, type: string, rangeHeader:
 }
 
 export const mediaRoutes: FastifyPluginAsync = async (app) => {
-  const cache = new Map<string, Buffer>()
-  function cached(key: string, make: () => Buffer): Buffer {
-    let body = cache.get(key)
-    if (!body) {
-      body = make()
-      cache.set(key, body)
-    }
-    return body
-  }
-
-  const tracks = new Set(MUSICS.map((m) => m.file))
   app.get<{ Params: { name: string } }>('/music/:name', async (request, reply) => {
-    const name = request.params.name.replace(/\.wav$/, '')
-    if (!tracks.has(name) || !request.params.name.endsWith('.wav')) return reply.code(404).type('text/plain').send('not found')
-    return sendBytes(reply, cached(`music/${name}`, () => toneTrack(name)), 'audio/wav', request.headers.range)
+    const track = request.params.name.endsWith('.wav') ? musicTrack(request.params.name.slice(0, -'.wav'.length)) : undefined
+    if (!track) return reply.code(404).type('text/plain').send('not found')
+    return sendBytes(reply, track, 'audio/wav', request.headers.range)
   })
 
-  // Documents are written in Latin letters, so both languages carry the English title.
-  const documents = new Map<string, string>()
-  for (const tab of FILE_TABS) {
-    for (const file of tab.files) {
-      if (file.fileType !== 'pdf') continue
-      documents.set(`${file.key}-zh.pdf`, file.name[1])
-      documents.set(`${file.key}-en.pdf`, file.name[1])
-    }
-  }
   app.get<{ Params: { name: string } }>('/docs/:name', async (request, reply) => {
-    const title = documents.get(request.params.name)
-    if (!title) return reply.code(404).type('text/plain').send('not found')
-    const body = cached(`docs/${request.params.name}`, () => textPdf(`TAMIRO Retreat - ${title}`, ['A sample document of the TAMIRO Retreat app.', 'Every page of the real guide follows here.']))
-    return sendBytes(reply, body, 'application/pdf', request.headers.range)
+    const made = sampleDocument(request.params.name)
+    if (!made) return reply.code(404).type('text/plain').send('not found')
+    return sendBytes(reply, await made, 'application/pdf', request.headers.range)
   })
 }

@@ -1,5 +1,5 @@
 /**
- * The share site: its pictures (drawn by the server, see pictures/), the maker's web pages, the
+ * The share site: its pictures (prepared by the server, see pictures/), the maker's web pages, the
  * in-room web app's pages "inroom" and "lhc", the download page and the feedback form. A shared
  * address (the site + "#/" + page) lands on the app, which reads the page from the hash.
  */
@@ -55,8 +55,9 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    const picture = sitePicture(request.params['*'], publicBase(request))
-    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    const made = sitePicture(request.params['*'], publicBase(request))
+    if (!made) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    const picture = await made
     return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body)
   })
 }

@@ -121,18 +121,18 @@ function methods(lang: Lang): { cards: MethodCard[]; details: MethodDetail[] } {
     id: String(i),
     name: pick(m.name, lang),
     words: m.words.map((w) => pick(w, lang)),
-    thumbnail: `/static/methods/method-${i}.jpg`,
-    thumbnail_m: `/static/methods/method-${i}-m.jpg`,
+    thumbnail: `/static/methods/method-${i}.svg`,
+    thumbnail_m: `/static/methods/method-${i}-m.svg`,
     element: m.element,
-    icon: `/static/methods/icon-${m.element}.png`,
+    icon: `/static/methods/icon-${m.element}.svg`,
   }))
   const details = METHODS.map((m, i): MethodDetail => ({
     id: String(i),
     name: pick(m.name, lang),
     topic: pick(m.topic, lang),
     detail: [pick(m.detail, lang)],
-    topPic: `/static/methods/method-${i}-top.jpg`,
-    detailPic: `/static/methods/method-${i}-detail.jpg`,
+    topPic: `/static/methods/method-${i}-top.svg`,
+    detailPic: `/static/methods/method-${i}-detail.svg`,
     practitioners: m.practitioners,
     // The Chinese details also list the programs that only the Chinese content holds.
     programs: m.programs.filter((id) => programIds.has(id)),
@@ -146,16 +146,16 @@ function programs(lang: Lang): Pick<ContentRecord, 'programListData' | 'programL
     const entry: ProgramEntry = {
       id: String(p.id),
       name: pick(p.name, lang),
-      img: `/static/OurPrograms/program-${p.id}.jpg`,
-      imgtop: `/static/OurPrograms/program-${p.id}-top.jpg`,
-      imgsqu: `/static/OurPrograms/program-${p.id}-squ.jpg`,
+      img: `/static/OurPrograms/program-${p.id}.svg`,
+      imgtop: `/static/OurPrograms/program-${p.id}-top.svg`,
+      imgsqu: `/static/OurPrograms/program-${p.id}-squ.svg`,
       tags: p.tags.map((t) => pick(TAGS[t], lang)),
       weight: p.weight,
       length: p.length.map((l) => pick(l, lang)),
     }
     if (p.id >= 19) {
-      entry.longimg = `/static/OurPrograms/program-${p.id}-long.jpg`
-      entry.slongimg = `/static/OurPrograms/program-${p.id}-slong.jpg`
+      entry.longimg = `/static/OurPrograms/program-${p.id}-long.svg`
+      entry.slongimg = `/static/OurPrograms/program-${p.id}-slong.svg`
     }
     return entry
   })
@@ -176,8 +176,8 @@ function programs(lang: Lang): Pick<ContentRecord, 'programListData' | 'programL
 function facilities(lang: Lang, hosts: ContentHosts): FacilityEntry[] {
   const zh = lang === 'zh'
   const suffix = zh ? 'zh' : 'en'
-  const pic = (name: string) => `/static/RoomFacilities/${name}.jpg`
-  const gif = (name: string) => `${hosts.site}static/RoomFacilities/anim/${name}.png`
+  const pic = (name: string) => `/static/RoomFacilities/${name}.svg`
+  const gif = (name: string) => `${hosts.site}static/RoomFacilities/anim/${name}.svg`
   return [
     {
       id: 0,
@@ -207,10 +207,10 @@ function facilities(lang: Lang, hosts: ContentHosts): FacilityEntry[] {
         { image: pic('hall-part-1'), short: [zh ? '主厅' : 'Main hall'], long: [zh ? '挑高六米，自然采光。' : 'Six metres high, with daylight.'] },
         { image: pic('hall-part-2'), short: [], long: [zh ? '配有颂钵与冥想垫。' : 'Singing bowls and cushions provided.'] },
       ],
-      dimension: `/static/RoomFacilities/hall-dimension-${suffix}.png`,
-      capacity: `/static/RoomFacilities/hall-capacity-${suffix}.png`,
-      sdimension: `/static/RoomFacilities/hall-sdimension-${suffix}.png`,
-      scapacity: `/static/RoomFacilities/hall-scapacity-${suffix}.png`,
+      dimension: `/static/RoomFacilities/hall-dimension-${suffix}.svg`,
+      capacity: `/static/RoomFacilities/hall-capacity-${suffix}.svg`,
+      sdimension: `/static/RoomFacilities/hall-sdimension-${suffix}.svg`,
+      scapacity: `/static/RoomFacilities/hall-scapacity-${suffix}.svg`,
     },
     {
       id: 2,
@@ -249,7 +249,7 @@ function fileTabs(lang: Lang, hosts: ContentHosts): ContentRecord['fileTabList']
         name: pick(f.name, lang),
         url: f.fileType === 'video' ? `${hosts.media}video/${f.key}.mp4` : `${hosts.media}docs/${f.key}-${lang}.pdf`,
         fileType: f.fileType,
-        coverImgUrl: `${hosts.site}static/files/${f.key}.jpg`,
+        coverImgUrl: `${hosts.site}static/files/${f.key}.svg`,
       }
       // The Chinese entries also carry their order and their tab's name.
       return lang === 'zh' ? { ...file, sort: i + 1, tabName } : file
@@ -264,20 +264,20 @@ export function journeyRecord(lang: Lang, hosts: ContentHosts): ContentRecord {
   const tagList = TAGS.map((t) => pick(t, lang))
   return {
     tagList,
-    featuresTopList: [{ fileName: lang === 'zh' ? '蓝溪境介绍' : 'About TAMIRO', fileUrl: '', fileType: '', img: '/static/features-top.jpg', isPublic: true }],
+    featuresTopList: [{ fileName: lang === 'zh' ? '蓝溪境介绍' : 'About TAMIRO', fileUrl: '', fileType: '', img: '/static/features-top.svg', isPublic: true }],
     methods: cards,
     methodsDetail: details,
-    practitioners: PRACTITIONERS.map((p) => ({ id: p.id, name: pick(p.name, lang), position: pick(p.position, lang), avatar: `/static/practitioners/practitioner-${p.id}.png`, desc: p.desc.map((d) => pick(d, lang)) })),
+    practitioners: PRACTITIONERS.map((p) => ({ id: p.id, name: pick(p.name, lang), position: pick(p.position, lang), avatar: `/static/practitioners/practitioner-${p.id}.svg`, desc: p.desc.map((d) => pick(d, lang)) })),
     chairmanWords: WORDS.map((w) => ({ words: pick(w, lang), chairman: lang === 'zh' ? '—— 林清，蓝溪境创始人' : '— Lin Qing, founder of TAMIRO' })),
     chairmanVideo: {},
     ...programs(lang),
-    facilitiesMap: '/static/RoomFacilities/map.jpg',
+    facilitiesMap: '/static/RoomFacilities/map.svg',
     facilitiesDetailInfo: facilities(lang, hosts),
     moments: [
       { name: lang === 'zh' ? '四季' : 'Seasons', nickname: 'seasons', child: [{ name: lang === 'zh' ? '春' : 'Spring', nickname: 'spring', picLength: 9 }, { name: lang === 'zh' ? '秋' : 'Autumn', nickname: 'autumn', picLength: 12 }] },
       { name: lang === 'zh' ? '园中日常' : 'Daily life', nickname: 'daily', child: [{ name: lang === 'zh' ? '晨练' : 'Morning practice', nickname: 'morning', picLength: 10 }] },
     ],
-    musics: MUSICS.map((m) => ({ name: pick(m.name, lang), cover: `${m.file}.png`, author: pick(m.author, lang), link: `${hosts.media}music/${m.file}.wav` })),
+    musics: MUSICS.map((m) => ({ name: pick(m.name, lang), cover: `${m.file}.svg`, author: pick(m.author, lang), link: `${hosts.media}music/${m.file}.wav` })),
     fileTabList: fileTabs(lang, hosts),
     ourTeams: TEAMS.map(([name, role, bio]) => [pick(name, lang), pick(role, lang), pick(bio, lang)]),
   }

@@ -8,7 +8,7 @@ export const MINI_PROGRAM_ID = 'gh_tamiro_demo'
 /** The menu for a language; `site` is the share site's absolute base ending in "/". */
 export function menuEntries(lang: Lang, site: string): MenuEntry[] {
   const zh = lang === 'zh'
-  const icon = (name: string) => `${site}static/icon/menu-${name}.png`
+  const icon = (name: string) => `${site}static/icon/menu-${name}.svg`
   const entry = (fields: Partial<MenuEntry> & Pick<MenuEntry, 'title' | 'type'>): MenuEntry => ({ image: '', link: '', appletId: '', needLogin: false, ...fields })
   return [
     entry({ title: zh ? '账户信息' : 'Account', image: icon('account'), type: 'path', link: '/pagesMe/account-info/account-info', needLogin: true }),

@@ -30,7 +30,7 @@ export function settingsRecord(lang: Lang, site: string): SettingsRecord {
       ]
   return {
     contactUs: {
-      image: `${site}static/contact-banner.jpg`,
+      image: `${site}static/contact-banner.svg`,
       title: zh ? '联系我们' : 'Contact Us',
       text: zh
         ? ['<p>预订热线：<b>400-000-0000</b></p>', '<p>预订邮箱：reservation@tamiro.example</p>', '<p>媒体合作：press@tamiro.example</p>']
@@ -57,13 +57,13 @@ export function settingsRecord(lang: Lang, site: string): SettingsRecord {
       list: zh ? ['入住时间 14:00 之后，退房时间 12:00 之前。', '园区内请保持安静。'] : ['Check-in from 14:00, check-out by 12:00.', 'Please keep the retreat quiet.'],
     },
     moments: zh
-      ? [{ title: '晨光', image: `${site}static/moments/morning.jpg` }, { title: '溪谷', image: `${site}static/moments/valley.jpg` }]
-      : [{ title: 'Morning light', image: `${site}static/moments/morning.jpg` }, { title: 'The valley', image: `${site}static/moments/valley.jpg` }],
+      ? [{ title: '晨光', image: `${site}static/moments/morning.svg` }, { title: '溪谷', image: `${site}static/moments/valley.svg` }]
+      : [{ title: 'Morning light', image: `${site}static/moments/morning.svg` }, { title: 'The valley', image: `${site}static/moments/valley.svg` }],
     teams: {
       title: zh ? '创始人及团队' : 'Founder and Team',
       list: [
-        { headImg: `${site}static/team/team-1.png`, name: zh ? '林清' : 'Lin Qing', title: zh ? '创始人' : 'Founder', desc: zh ? '二十年身心疗愈实践者。' : 'Twenty years of practice in mind and body healing.' },
-        { headImg: `${site}static/team/team-2.png`, name: zh ? '周远' : 'Zhou Yuan', title: zh ? '课程总监' : 'Program Director', desc: zh ? '负责全部静修课程的设计。' : 'Designs every retreat program.' },
+        { headImg: `${site}static/team/team-1.svg`, name: zh ? '林清' : 'Lin Qing', title: zh ? '创始人' : 'Founder', desc: zh ? '二十年身心疗愈实践者。' : 'Twenty years of practice in mind and body healing.' },
+        { headImg: `${site}static/team/team-2.svg`, name: zh ? '周远' : 'Zhou Yuan', title: zh ? '课程总监' : 'Program Director', desc: zh ? '负责全部静修课程的设计。' : 'Designs every retreat program.' },
       ],
     },
     privacy: zh
@@ -71,8 +71,8 @@ export function settingsRecord(lang: Lang, site: string): SettingsRecord {
       : '<h3>Privacy policy</h3><p>We collect only what we need to serve you, and we keep it safe.</p>',
     travel,
     unregistered: zh
-      ? { image: `${site}static/unregister.jpg`, title: '注销账户', text: '<p>注销后，您的账户信息与学习记录将被删除且无法恢复。</p>', btn: '申请注销' }
-      : { image: `${site}static/unregister.jpg`, title: 'Cancel the account', text: '<p>After cancellation your account and learning records are deleted and cannot be restored.</p>', btn: 'Apply for cancellation' },
+      ? { image: `${site}static/unregister.svg`, title: '注销账户', text: '<p>注销后，您的账户信息与学习记录将被删除且无法恢复。</p>', btn: '申请注销' }
+      : { image: `${site}static/unregister.svg`, title: 'Cancel the account', text: '<p>After cancellation your account and learning records are deleted and cannot be restored.</p>', btn: 'Apply for cancellation' },
     unregisterConfirm: zh
       ? { text: '确认注销账户 %s 吗？', cancelText: '取消', confirmText: '确认注销' }
       : { text: 'Cancel the account %s?', cancelText: 'Keep it', confirmText: 'Cancel account' },
