@@ -11,7 +11,6 @@ import { createFakeStore } from './store'
 /** The store `useStore` returns in these tests. */
 export const fake = createFakeStore()
 
-vi.mock('vant/es/popup/style', () => ({}))
 vi.mock('vant/es/swipe/style', () => ({}))
 vi.mock('vant/es/swipe-item/style', () => ({}))
 vi.mock('../../store', () => ({ useStore: () => fake }))
