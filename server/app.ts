@@ -71,7 +71,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   app.decorate('db', db)
   app.decorate('settings', settings)
-  app.decorate('smsCodes', createSmsCodes(settings, app.log))
+  app.decorate('smsCodes', createSmsCodes(settings, app.log, db))
   app.decorateRequest('lang', 'zh')
   app.decorateRequest('account', null)
   app.decorateRequest('tokenState', 'none')

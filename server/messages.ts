@@ -17,6 +17,11 @@ const MESSAGES = {
   smsNoCode: { zh: '验证码已失效，请重新获取', en: 'The code has expired, please get a new one' },
   smsWrongCode: { zh: '验证码错误', en: 'Wrong verification code' },
   smsTooManyAttempts: { zh: '验证码错误次数过多，请重新获取', en: 'Too many wrong codes, please get a new one' },
+  // Sign-in limits.
+  passwordLocked: { zh: '密码错误次数过多，请 %s 分钟后再试', en: 'Too many wrong passwords, please try again in %s min' },
+  signInBusy: { zh: '登录请求过多，请稍后再试', en: 'Too many sign-ins at the moment, please try again shortly' },
+  smsAddressLimit: { zh: '获取验证码次数过多，请 %s 分钟后再试', en: 'Too many codes requested, please try again in %s min' },
+  smsTotalLimit: { zh: '验证码发送繁忙，请 %s 分钟后再试', en: 'Too many codes are being sent, please try again in %s min' },
   gatewaySource: { zh: '缺少或错误的调用来源', en: 'Missing or unknown caller source' },
   gatewaySession: { zh: '登录已失效', en: 'Session ended' },
   storageNoSession: { zh: '请先登录', en: 'Please sign in first' },
@@ -69,9 +74,18 @@ const REFUSAL_MESSAGE: Record<SmsRefusal['kind'], MessageKey> = {
   noCode: 'smsNoCode',
   wrongCode: 'smsWrongCode',
   tooManyAttempts: 'smsTooManyAttempts',
+  addressLimit: 'smsAddressLimit',
+  totalLimit: 'smsTotalLimit',
+}
+
+/** Whole minutes of a wait, at least one. */
+export function waitMinutes(ms: number): number {
+  return Math.max(1, Math.ceil(ms / 60_000))
 }
 
 /** The message of a refused code request or code check. */
 export function refusalMessage(refusal: SmsRefusal, lang: Lang): string {
-  return refusal.kind === 'tooSoon' ? message('smsTooSoon', lang, refusal.waitSeconds) : message(REFUSAL_MESSAGE[refusal.kind], lang)
+  if (refusal.kind === 'tooSoon') return message('smsTooSoon', lang, refusal.waitSeconds)
+  if (refusal.kind === 'addressLimit' || refusal.kind === 'totalLimit') return message(REFUSAL_MESSAGE[refusal.kind], lang, waitMinutes(refusal.waitMs))
+  return message(REFUSAL_MESSAGE[refusal.kind], lang)
 }

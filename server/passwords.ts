@@ -1,4 +1,8 @@
-/** Password hashing with scrypt: "scrypt$N$r$p$salt$hash", salt and hash in Base64. */
+/**
+ * Password hashing with scrypt: "scrypt$N$r$p$salt$hash", salt and hash in Base64. Checks for
+ * sign-in go through a gate that hashes a few at a time, so a burst of guesses cannot take every
+ * worker thread from other requests.
+ */
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 
 const N = 32768
@@ -28,4 +32,54 @@ export async function verifyPassword(password: string, stored: string | null): P
   const expected = Buffer.from(hash, 'base64')
   const key = await derive(password, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p))
   return key.length === expected.length && timingSafeEqual(key, expected)
+}
+
+/** A check the gate refused because too many were already waiting. */
+export class HashQueueFull extends Error {
+  constructor() {
+    super('password check queue is full')
+  }
+}
+
+/** Bounded, queued password checks that spend the same work whether the account exists or not. */
+export interface PasswordGate {
+  /** Checks a password against a stored hash; without one, hashes against a stand-in and answers false. */
+  verify(password: string, stored: string | null): Promise<boolean>
+}
+
+/** A gate running at most `concurrency` checks at once, with at most `queueLimit` waiting. */
+export async function createPasswordGate(options: { concurrency: number; queueLimit: number }): Promise<PasswordGate> {
+  // An account without a password costs a real hash too, so timing does not tell accounts apart.
+  const standIn = await hashPassword(randomBytes(16).toString('hex'))
+  let running = 0
+  const waiting: (() => void)[] = []
+
+  function release(): void {
+    const next = waiting.shift()
+    if (next) next()
+    else running -= 1
+  }
+
+  async function slot(): Promise<void> {
+    if (running < options.concurrency) {
+      running += 1
+      return
+    }
+    if (waiting.length >= options.queueLimit) throw new HashQueueFull()
+    // The finished check hands its slot straight to the next one, so `running` stays the same.
+    await new Promise<void>((resolve) => waiting.push(resolve))
+  }
+
+  return {
+    async verify(password, stored) {
+      await slot()
+      try {
+        const real = stored !== null && stored.startsWith('scrypt$')
+        const matched = await verifyPassword(password, real ? stored : standIn)
+        return real && matched
+      } finally {
+        release()
+      }
+    },
+  }
 }

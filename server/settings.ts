@@ -9,7 +9,11 @@
  * | DB_PATH | data/tamiro.sqlite | database file (":memory:" for a throw-away one) |
  * | PUBLIC_BASE_URL | (empty) | origin written into absolute addresses of replies; empty: the request's own origin |
  * | SIGNATURE_SALT | 5f4dcc3b5aa765d61d8327deb882cf99 | salt of request signatures, the app's `signatureSalt` |
- * | SESSION_DAYS | 30 | days a session token stays valid |
+ * | SESSION_DAYS | 30 | days a session token stays valid at most |
+ * | SESSION_IDLE_DAYS | 7 | days without a request after which a session ends |
+ * | PASSWORD_MAX_FAILURES / PASSWORD_WINDOW_MINUTES | 5 / 15 | wrong passwords allowed per account and per client address within the window |
+ * | PASSWORD_HASH_CONCURRENCY / PASSWORD_HASH_QUEUE | 2 / 32 | password checks hashed at once, and checks that may wait; past that: "busy, try again" |
+ * | SMS_ADDRESS_LIMIT / SMS_TOTAL_LIMIT / SMS_LIMIT_WINDOW_MINUTES | 10 / 500 / 60 | codes sent per client address, and in all, within the window |
  * | SMS_LOG_CODES | off | print each sent verification code in the log; a code is a secret, so only for demos |
  * | SMS_FIXED_CODE | (empty) | a fixed verification code for demos; empty: a random 6-digit code |
  * | SMS_INTERVAL_SECONDS | 60 | least time between two codes for one phone |
@@ -47,6 +51,15 @@ export interface ServerSettings {
   publicBaseUrl: string
   signatureSalt: string
   sessionDays: number
+  // Sessions and sign-in limits.
+  sessionIdleDays: number
+  passwordMaxFailures: number
+  passwordWindowMinutes: number
+  passwordHashConcurrency: number
+  passwordHashQueue: number
+  smsAddressLimit: number
+  smsTotalLimit: number
+  smsLimitWindowMinutes: number
   smsLogCodes: boolean
   smsFixedCode: string
   smsIntervalSeconds: number
@@ -140,6 +153,15 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     publicBaseUrl: text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, ''),
     signatureSalt: salt,
     sessionDays: whole(env, 'SESSION_DAYS', 30),
+    // Sessions and sign-in limits.
+    sessionIdleDays: whole(env, 'SESSION_IDLE_DAYS', 7),
+    passwordMaxFailures: whole(env, 'PASSWORD_MAX_FAILURES', 5),
+    passwordWindowMinutes: whole(env, 'PASSWORD_WINDOW_MINUTES', 15),
+    passwordHashConcurrency: Math.max(1, whole(env, 'PASSWORD_HASH_CONCURRENCY', 2)),
+    passwordHashQueue: whole(env, 'PASSWORD_HASH_QUEUE', 32),
+    smsAddressLimit: whole(env, 'SMS_ADDRESS_LIMIT', 10),
+    smsTotalLimit: whole(env, 'SMS_TOTAL_LIMIT', 500),
+    smsLimitWindowMinutes: whole(env, 'SMS_LIMIT_WINDOW_MINUTES', 60),
     smsLogCodes: flag(env, 'SMS_LOG_CODES', false),
     smsFixedCode: fixedCode,
     smsIntervalSeconds: whole(env, 'SMS_INTERVAL_SECONDS', 60),

@@ -1,21 +1,35 @@
 /** Sign-in and the signed-in user's record. */
 import type { FastifyPluginAsync } from 'fastify'
-import { fail, message, ok, refusalMessage } from '../messages'
-import { verifyPassword } from '../passwords'
+import { fail, message, ok, refusalMessage, waitMinutes } from '../messages'
+import { HashQueueFull, createPasswordGate } from '../passwords'
 import { createAccount, findAccountByPhone, findAccountBySignInName, toClientInfo } from '../store/accounts'
 import type { Account } from '../store/accounts'
-import { createSession } from '../store/sessions'
+import { createSession, endSession } from '../store/sessions'
+import { clearHits, dropHits, limitWait, recordHit } from '../store/limits'
+import type { Limit } from '../store/limits'
 import { passportContract } from '../../src/api/contract/passport'
 import type { LoginByPasswordBody, LoginByPhoneBody, SignInReply, UserInfoReply } from '../../src/api/contract/passport'
 import { apiUrl, contractOptions } from './contract-route'
 
 const DAY_MS = 24 * 60 * 60 * 1000
-const { userInfo, loginByPhone, loginByPassword } = passportContract
+const { userInfo, loginByPhone, loginByPassword, logout } = passportContract
 
 export const passportRoutes: FastifyPluginAsync = async (app) => {
+  const gate = await createPasswordGate({ concurrency: app.settings.passwordHashConcurrency, queueLimit: app.settings.passwordHashQueue })
+
   function signIn(account: Account): SignInReply {
-    const token = createSession(app.db, account.id, Date.now(), app.settings.sessionDays * DAY_MS)
+    const limits = { lifetimeMs: app.settings.sessionDays * DAY_MS, idleMs: app.settings.sessionIdleDays * DAY_MS }
+    const token = createSession(app.db, account.id, Date.now(), limits)
     return { token, clientInfo: toClientInfo(account) }
+  }
+
+  /** Wrong-password limits of one attempt: the name as typed (known or not) and the client address. */
+  function passwordLimits(name: string, address: string): [Limit, Limit] {
+    const common = { max: app.settings.passwordMaxFailures, windowMs: app.settings.passwordWindowMinutes * 60_000 }
+    return [
+      { scope: 'password-account', key: name.toLowerCase(), ...common },
+      { scope: 'password-address', key: address, ...common },
+    ]
   }
 
   app.route({
@@ -48,11 +62,38 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(loginByPassword),
     ...contractOptions(loginByPassword),
     handler: async (request, reply) => {
-      const account = findAccountBySignInName(app.db, request.body.account.trim())
-      if (!account || !(await verifyPassword(request.body.password, account.passwordHash))) {
-        return reply.send(fail(1, message('wrongPassword', request.lang)))
+      const name = request.body.account.trim()
+      const limits = passwordLimits(name, request.ip)
+      const now = Date.now()
+      const wait = Math.max(...limits.map((limit) => limitWait(app.db, limit, now)))
+      if (wait > 0) return reply.code(429).send(fail(1, message('passwordLocked', request.lang, waitMinutes(wait))))
+      // Counted as failures before the hash, so concurrent guesses meet the limit too; taken back on success.
+      const hits = limits.map((limit) => recordHit(app.db, limit, now))
+      const account = findAccountBySignInName(app.db, name)
+      let matched: boolean
+      try {
+        matched = await gate.verify(request.body.password, account?.passwordHash ?? null)
+      } catch (error) {
+        if (!(error instanceof HashQueueFull)) throw error
+        dropHits(app.db, hits)
+        return reply.code(503).send(fail(1, message('signInBusy', request.lang)))
       }
+      if (!account || !matched) return reply.send(fail(1, message('wrongPassword', request.lang)))
+      dropHits(app.db, hits)
+      clearHits(app.db, 'password-account', limits[0].key)
       return ok(signIn(account), request.lang)
+    },
+  })
+
+  app.route({
+    url: apiUrl(logout),
+    ...contractOptions(logout),
+    handler: async (request) => {
+      const token = request.headers.token
+      const value = (Array.isArray(token) ? token[0] : token)?.trim()
+      // Ending a session that is already gone is not an error: the device forgets its token either way.
+      if (value) endSession(app.db, value)
+      return ok(null, request.lang)
     },
   })
 }

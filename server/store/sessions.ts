@@ -1,25 +1,57 @@
-/** Session tokens. Only a token's SHA-256 is stored, so the table alone opens no session. */
+/**
+ * Session tokens. Only a token's SHA-256 is stored, so the table alone opens no session. A session
+ * ends at its lifetime, after its idle limit without a request, or when it is signed out.
+ */
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db'
+
+/** How long a session may last, and may go unused. */
+export interface SessionLimits {
+  lifetimeMs: number
+  idleMs: number
+}
+
+// The last-use time is written at most this often, so most requests only read.
+const TOUCH_EVERY_MS = 60_000
+// Expired rows dropped per new session: the table stays bounded without a full scan.
+const PURGE_BATCH = 100
 
 function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
 /** Opens a session for an account and returns its token. */
-export function createSession(db: Db, accountId: number, now: number, lifetimeMs: number): string {
+export function createSession(db: Db, accountId: number, now: number, limits: SessionLimits): string {
   const token = randomBytes(24).toString('hex')
-  db.prepare('INSERT INTO sessions (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(tokenHash(token), accountId, now, now + lifetimeMs)
+  db.prepare('DELETE FROM sessions WHERE rowid IN (SELECT rowid FROM sessions WHERE expires_at <= ? LIMIT ?)').run(now, PURGE_BATCH)
+  db.prepare('INSERT INTO sessions (token_hash, account_id, created_at, expires_at, last_used_at, idle_ms) VALUES (?, ?, ?, ?, ?, ?)').run(
+    tokenHash(token),
+    accountId,
+    now,
+    now + limits.lifetimeMs,
+    now,
+    limits.idleMs,
+  )
   return token
 }
 
-/** The account id of a live session, or undefined for an unknown or expired token. */
+/** The account id of a live session, or undefined for an unknown, expired or idle token; a hit counts as use. */
 export function findSessionAccountId(db: Db, token: string, now: number): number | undefined {
-  const row = db.prepare('SELECT account_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(tokenHash(token), now) as { account_id: number } | undefined
-  return row?.account_id
+  const hash = tokenHash(token)
+  const row = db.prepare('SELECT account_id, last_used_at FROM sessions WHERE token_hash = ? AND expires_at > ? AND last_used_at + idle_ms > ?').get(hash, now, now) as
+    | { account_id: number; last_used_at: number }
+    | undefined
+  if (!row) return undefined
+  if (now - row.last_used_at >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash)
+  return row.account_id
 }
 
-/** Drops expired sessions. */
+/** Ends the session of a token; an unknown token ends nothing. */
+export function endSession(db: Db, token: string): boolean {
+  return db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token)).changes > 0
+}
+
+/** Drops expired and idle sessions. */
 export function purgeSessions(db: Db, now: number): void {
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now)
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR last_used_at + idle_ms <= ?').run(now, now)
 }

@@ -9,6 +9,8 @@ export const PASSPORT = {
   loginByPassword: { path: 'passport/loginByPassword', method: 'POST' },
   loginByWxPhone: { path: 'passport/loginByWxPhone', method: 'POST' },
   userInfo: { path: 'passport/userInfo', method: 'GET' },
+  /** Ends the session of the request's token (reference server; others may answer 404). */
+  logout: { path: 'passport/logout', method: 'POST' },
 } as const
 
 /** Verification codes. */

@@ -45,4 +45,5 @@ export const passportContract = {
   loginByPassword: { ...PASSPORT.loginByPassword, body: LoginByPasswordBody, reply: Envelope(SignInReply) },
   loginByWxPhone: { ...PASSPORT.loginByWxPhone, body: LoginByWxPhoneBody, reply: Envelope(SignInReply) },
   userInfo: { ...PASSPORT.userInfo, query: EMPTY_RECORD, reply: Envelope(UserInfoReply) },
+  logout: { ...PASSPORT.logout, body: EMPTY_RECORD, reply: Envelope(Type.Null()) },
 } as const
