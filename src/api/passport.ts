@@ -3,6 +3,11 @@ import type { ResponseEnvelope } from '../types/api'
 import type { LoginByPasswordBody, LoginByPhoneBody, LoginByWxPhoneBody, SignInReply, UserInfoReply } from './contract/passport'
 import { call, send, type Handlers } from './call'
 import { PASSPORT } from './paths'
+import { request } from '../platform/http'
+import { requestParams } from '../utils/api'
+
+/** How long sign-out waits for the server before it goes on regardless. */
+export const LOGOUT_TIMEOUT_MS = 5000
 
 /** Signs in with a phone number and SMS code. */
 export function requestLoginByPhone(body: LoginByPhoneBody, handlers: Handlers<SignInReply>): void {
@@ -37,4 +42,19 @@ export function loginByPassword(body: LoginByPasswordBody): Promise<ResponseEnve
 /** Promise form of the user record. */
 export function fetchUserInfo(): Promise<ResponseEnvelope<UserInfoReply>> {
   return call(PASSPORT.userInfo)
+}
+
+/**
+ * Asks the server to end the session of the current token. Settles once the server has answered,
+ * whatever the answer (a server without the endpoint answers 404), or on a network failure or the
+ * time-out: it never rejects and shows nothing, and a 401 here opens no sign-in page.
+ */
+export async function endServerSession(): Promise<void> {
+  try {
+    const { url, method, data, header } = requestParams({ url: PASSPORT.logout.path, method: PASSPORT.logout.method, data: {} })
+    if (!header.token) return
+    await request({ url, method, data, header, timeout: LOGOUT_TIMEOUT_MS })
+  } catch {
+    // Signed out on the device all the same; the server's session ends at its idle limit.
+  }
 }

@@ -31,6 +31,8 @@ vi.mock('../utils/api', () => ({
     h.events.push('request')
     h.requests.push(desc)
   }),
+  // Without a token header sign-out sends nothing; its request is tested against the server elsewhere.
+  requestParams: vi.fn((desc: { url: string; method: string }) => ({ url: desc.url, method: desc.method, header: {} })),
   setToken: vi.fn((t: string) => void h.storage.set('token', t)),
   delToken: vi.fn(() => void h.storage.delete('token')),
 }))

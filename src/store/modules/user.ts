@@ -6,7 +6,7 @@ import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { wechat } from '../../platform/adapters'
 import { log } from '../../platform/log'
 import { delToken, setToken } from '../../utils/api'
-import { requestLoginByPassword, requestLoginByPhone, requestLoginByWxPhone, requestUserInfo } from '../../api/passport'
+import { endServerSession, requestLoginByPassword, requestLoginByPhone, requestLoginByWxPhone, requestUserInfo } from '../../api/passport'
 import type { Handlers } from '../../api/call'
 import { buildUserProfile, userStorageEntries } from '../profile'
 import type { SignInReply, UserProfile } from '../../types/user'
@@ -151,12 +151,17 @@ export const useUserStore = defineStore('user', () => {
     })
   }
 
-  /** Signs out: the token, the user and every persisted key go, the language keys too. */
+  /**
+   * Signs out: the server is asked to end the session, then the token, the user and every persisted
+   * key go, the language keys too. The request carries the token before it is forgotten; the device
+   * is signed out whatever the server answers, and at once, while the promise waits for the answer.
+   */
   function userLogout(): Promise<void> {
+    const ended = endServerSession()
     delToken()
     setUser({})
     clearStorage()
-    return Promise.resolve()
+    return ended
   }
 
   return {
