@@ -24,11 +24,12 @@ CREATE TABLE IF NOT EXISTS sessions (
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  last_used_at INTEGER NOT NULL DEFAULT 0,
-  idle_ms INTEGER NOT NULL DEFAULT 604800000
+  idle_ms INTEGER NOT NULL DEFAULT 604800000,
+  idle_until INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sessions_account ON sessions(account_id);
 CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at);
+CREATE INDEX IF NOT EXISTS sessions_idle ON sessions(idle_until);
 CREATE TABLE IF NOT EXISTS sms_codes (
   phone TEXT NOT NULL,
   channel TEXT NOT NULL,
@@ -92,9 +93,9 @@ export function openDatabase(path: string): Db {
 /** Brings a database file made by an earlier version up to the current schema. */
 function migrate(db: Db): void {
   const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as { name: string }[]
-  if (columns.length === 0 || columns.some((c) => c.name === 'last_used_at')) return
-  // Sessions from before the idle limit count as used when they were opened.
-  db.exec(`ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
-    ALTER TABLE sessions ADD COLUMN idle_ms INTEGER NOT NULL DEFAULT 604800000;
-    UPDATE sessions SET last_used_at = created_at;`)
+  if (columns.length === 0 || columns.some((c) => c.name === 'idle_until')) return
+  // Sessions from before the idle limit count as last used when they were opened.
+  db.exec(`ALTER TABLE sessions ADD COLUMN idle_ms INTEGER NOT NULL DEFAULT 604800000;
+    ALTER TABLE sessions ADD COLUMN idle_until INTEGER NOT NULL DEFAULT 0;
+    UPDATE sessions SET idle_until = created_at + idle_ms;`)
 }

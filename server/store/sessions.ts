@@ -24,13 +24,14 @@ function tokenHash(token: string): string {
 export function createSession(db: Db, accountId: number, now: number, limits: SessionLimits): string {
   const token = randomBytes(24).toString('hex')
   db.prepare('DELETE FROM sessions WHERE rowid IN (SELECT rowid FROM sessions WHERE expires_at <= ? LIMIT ?)').run(now, PURGE_BATCH)
-  db.prepare('INSERT INTO sessions (token_hash, account_id, created_at, expires_at, last_used_at, idle_ms) VALUES (?, ?, ?, ?, ?, ?)').run(
+  db.prepare('DELETE FROM sessions WHERE rowid IN (SELECT rowid FROM sessions WHERE idle_until <= ? LIMIT ?)').run(now, PURGE_BATCH)
+  db.prepare('INSERT INTO sessions (token_hash, account_id, created_at, expires_at, idle_ms, idle_until) VALUES (?, ?, ?, ?, ?, ?)').run(
     tokenHash(token),
     accountId,
     now,
     now + limits.lifetimeMs,
-    now,
     limits.idleMs,
+    now + limits.idleMs,
   )
   return token
 }
@@ -38,11 +39,12 @@ export function createSession(db: Db, accountId: number, now: number, limits: Se
 /** The account id of a live session, or undefined for an unknown, expired or idle token; a hit counts as use. */
 export function findSessionAccountId(db: Db, token: string, now: number): number | undefined {
   const hash = tokenHash(token)
-  const row = db.prepare('SELECT account_id, last_used_at FROM sessions WHERE token_hash = ? AND expires_at > ? AND last_used_at + idle_ms > ?').get(hash, now, now) as
-    | { account_id: number; last_used_at: number }
+  const row = db.prepare('SELECT account_id, idle_ms, idle_until FROM sessions WHERE token_hash = ? AND expires_at > ? AND idle_until > ?').get(hash, now, now) as
+    | { account_id: number; idle_ms: number; idle_until: number }
     | undefined
   if (!row) return undefined
-  if (now - row.last_used_at >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash)
+  const lastUsed = row.idle_until - row.idle_ms
+  if (now - lastUsed >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET idle_until = ? WHERE token_hash = ?').run(now + row.idle_ms, hash)
   return row.account_id
 }
 
@@ -53,5 +55,5 @@ export function endSession(db: Db, token: string): boolean {
 
 /** Drops expired and idle sessions. */
 export function purgeSessions(db: Db, now: number): void {
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR last_used_at + idle_ms <= ?').run(now, now)
+  db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR idle_until <= ?').run(now, now)
 }

@@ -1,0 +1,261 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { callApi, signInWithPassword, testApp } from './test-support'
+import { signData } from '../src/utils/signature'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
+import { openDatabase } from './db'
+import { findSessionAccountId } from './store/sessions'
+
+// Every password hash goes through scrypt: counting its calls shows the work done and how many run at once.
+const work = vi.hoisted(() => ({ calls: 0, active: 0, maxActive: 0 }))
+vi.mock('node:crypto', async (importOriginal) => {
+  const crypto = await importOriginal<typeof import('node:crypto')>()
+  type Done = (error: Error | null, key: Buffer) => void
+  function scrypt(password: string, salt: Buffer, length: number, options: object, done: Done): void {
+    work.calls += 1
+    work.active += 1
+    work.maxActive = Math.max(work.maxActive, work.active)
+    crypto.scrypt(password, salt, length, options, (error, key) => {
+      work.active -= 1
+      done(error, key)
+    })
+  }
+  return { ...crypto, default: { ...crypto, scrypt }, scrypt }
+})
+
+interface Envelope<T = unknown> {
+  status: number
+  msg: string
+  data: T
+}
+
+let app: FastifyInstance
+
+beforeEach(async () => {
+  app = await testApp()
+  Object.assign(work, { calls: 0, active: 0, maxActive: 0 })
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await app.close()
+})
+
+/** A signed main API POST from a given client address. */
+async function post<T = unknown>(server: FastifyInstance, path: string, data: Record<string, unknown>, options: { address?: string; lang?: string; token?: string } = {}) {
+  const headers: Record<string, string> = { appId: 'tamiro', platform: 'app', lang: options.lang ?? 'zh', ...(options.token ? { token: options.token } : {}) }
+  const res = await server.inject({
+    method: 'POST',
+    url: `/api/${path}`,
+    headers,
+    remoteAddress: options.address ?? '10.0.0.1',
+    payload: { ...data, sign: signData(data, server.settings.signatureSalt) },
+  })
+  return { code: res.statusCode, body: res.json() as Envelope<T> }
+}
+
+const signIn = (account: string, password: string, address?: string, lang?: string) => post<{ token?: string }>(app, 'passport/loginByPassword', { account, password }, { address, lang })
+
+async function userInfoStatus(token: string): Promise<number> {
+  return (await callApi(app, { method: 'GET', path: 'passport/userInfo', headers: { token } })).json<Envelope>().status
+}
+
+const DAY = 24 * 3600 * 1000
+
+describe('sessions', () => {
+  it('ends only the signed-out session: its token gets 401, another one of the account lives on', async () => {
+    const token = await signInWithPassword(app, '13800000001', 'member2024')
+    const other = await signInWithPassword(app, '13800000001', 'member2024')
+    const out = await post(app, 'passport/logout', {}, { token })
+    expect(out.body).toMatchObject({ status: 0, data: null })
+    expect(await userInfoStatus(token)).toBe(401)
+    expect(await userInfoStatus(other)).toBe(0)
+    // Signing out again, or without a session, is answered all the same.
+    expect((await post(app, 'passport/logout', {}, { token })).body.status).toBe(0)
+    expect((await post(app, 'passport/logout', {})).body.status).toBe(0)
+  })
+
+  it('ends a session left unused for its idle limit', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const token = await signInWithPassword(app, '13800000001', 'member2024')
+    vi.setSystemTime(Date.now() + app.settings.sessionIdleDays * DAY - 60_000)
+    expect(await userInfoStatus(token)).toBe(0)
+    vi.setSystemTime(Date.now() + app.settings.sessionIdleDays * DAY)
+    expect(await userInfoStatus(token)).toBe(401)
+  })
+
+  it('keeps a session in use alive until its lifetime, and no longer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    const token = await signInWithPassword(app, '13800000001', 'member2024')
+    const step = (app.settings.sessionIdleDays - 1) * DAY
+    for (let at = start + step; at < start + app.settings.sessionDays * DAY; at += step) {
+      vi.setSystemTime(at)
+      expect(await userInfoStatus(token)).toBe(0)
+    }
+    vi.setSystemTime(start + app.settings.sessionDays * DAY)
+    expect(await userInfoStatus(token)).toBe(401)
+  })
+
+  it('drops ended sessions from the table', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await signInWithPassword(app, '13800000001', 'member2024')
+    vi.setSystemTime(Date.now() + app.settings.sessionIdleDays * DAY)
+    await signInWithPassword(app, 'lhc', 'lhc2024')
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 1 })
+  })
+})
+
+describe('a database file from before the idle limit', () => {
+  it('keeps its sessions, counted as last used when they were opened', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sessions-'))
+    try {
+      const file = join(dir, 'old.sqlite')
+      const old = new Database(file)
+      old.exec(`CREATE TABLE accounts (id INTEGER PRIMARY KEY AUTOINCREMENT, ato_id TEXT NOT NULL UNIQUE, login_name TEXT UNIQUE, phone TEXT UNIQUE, email TEXT NOT NULL DEFAULT '',
+          nick_name TEXT NOT NULL DEFAULT '', head_img TEXT NOT NULL DEFAULT '', account_type INTEGER NOT NULL DEFAULT 1, role TEXT NOT NULL DEFAULT 'member', password_hash TEXT, created_at INTEGER NOT NULL);
+        CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+        INSERT INTO accounts (ato_id, nick_name, created_at) VALUES ('ATO1', 'Old', 0);`)
+      old.prepare('INSERT INTO sessions VALUES (?, 1, 1000, ?)').run(createHash('sha256').update('old-token').digest('hex'), 1000 + 30 * DAY)
+      old.close()
+      const db = openDatabase(file)
+      expect(findSessionAccountId(db, 'old-token', 1000 + 7 * DAY - 1)).toBe(1)
+      expect(findSessionAccountId(db, 'old-token', 1000 + 14 * DAY)).toBeUndefined()
+      db.close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('wrong passwords (default limits)', () => {
+  it.each([
+    ['per account, from any address', (i: number) => ['room1201', `10.0.1.${i}`], ['room1201', '10.0.1.99']],
+    ['per address, for any account', (i: number) => [`guess${i}`, '10.0.2.1'], ['room1201', '10.0.2.1']],
+  ] as const)('refuses the 6th attempt %s, even with the right password, and tells the wait', async (_name, guess, right) => {
+    for (let i = 0; i < app.settings.passwordMaxFailures; i++) {
+      const [account, address] = guess(i)
+      expect((await signIn(account, 'wrong-one', address)).body.msg).toBe('账号或密码错误')
+    }
+    const refused = await signIn(right[0], 'inroom2024', right[1])
+    expect(refused.body).toEqual({ status: 1, msg: `密码错误次数过多，请 ${app.settings.passwordWindowMinutes} 分钟后再试`, data: null })
+    expect(refused.code).toBe(429)
+    const english = await signIn(right[0], 'inroom2024', right[1], 'en')
+    expect(english.body.msg).toBe(`Too many wrong passwords, please try again in ${app.settings.passwordWindowMinutes} min`)
+  })
+
+  it('lets the account in again once the window has passed, and only from then', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    for (let i = 0; i < 5; i++) await signIn('room1201', 'wrong-one')
+    vi.setSystemTime(start + 10 * 60_000)
+    expect((await signIn('room1201', 'inroom2024')).body.msg).toBe('密码错误次数过多，请 5 分钟后再试')
+    vi.setSystemTime(start + 15 * 60_000)
+    expect((await signIn('room1201', 'inroom2024')).body.data.token).toMatch(/^[0-9a-f]+$/)
+  })
+
+  it('forgets the account\'s failures after a right password', async () => {
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) await signIn('lhc', 'wrong-one', `10.0.3.${round * 10 + i}`)
+      expect((await signIn('lhc', 'lhc2024', `10.0.3.${round * 10 + 9}`)).body.status).toBe(0)
+    }
+  })
+
+  it('counts guesses that arrive together before hashing them, so the limit holds for a burst', async () => {
+    const replies = await Promise.all(Array.from({ length: 12 }, () => signIn('13800000001', 'wrong-one', '10.0.4.1')))
+    expect(work.calls).toBe(app.settings.passwordMaxFailures)
+    expect(replies.filter((r) => r.body.msg === '账号或密码错误')).toHaveLength(app.settings.passwordMaxFailures)
+    expect(replies.filter((r) => r.code === 429)).toHaveLength(12 - app.settings.passwordMaxFailures)
+  })
+
+  it.each([
+    ['an unknown account', 'nobody-here', 'whatever'],
+    ['a known account with a wrong password', 'room1201', 'wrong-one'],
+    ['a known account with the right password', 'room1201', 'inroom2024'],
+  ])('hashes once for %s', async (_name, account, password) => {
+    await signIn(account, password)
+    expect(work.calls).toBe(1)
+  })
+})
+
+describe('password hashing under load', () => {
+  it('never hashes more than the bound at once, and answers every sign-in', async () => {
+    const replies = await Promise.all([
+      ...Array.from({ length: 10 }, (_, i) => signIn(`guess${i}`, 'wrong-one', `10.0.5.${i}`)),
+      signIn('lhc', 'lhc2024', '10.0.5.200'),
+    ])
+    expect(work.maxActive).toBe(app.settings.passwordHashConcurrency)
+    expect(replies.map((r) => r.body.status)).toEqual([...Array(10).fill(1), 0])
+  })
+
+  it('answers "busy" past the queue bound instead of queueing without end', async () => {
+    const small = await testApp({ passwordHashConcurrency: 1, passwordHashQueue: 3 })
+    Object.assign(work, { calls: 0, active: 0, maxActive: 0 })
+    const replies = await Promise.all(Array.from({ length: 8 }, (_, i) => post(small, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: `10.0.6.${i}`, lang: 'en' })))
+    await small.close()
+    const busy = replies.filter((r) => r.code === 503)
+    expect(busy.length).toBe(8 - 1 - 3)
+    expect(busy[0]?.body).toEqual({ status: 1, msg: 'Too many sign-ins at the moment, please try again shortly', data: null })
+    expect(work.maxActive).toBe(1)
+    expect(work.calls).toBe(4)
+  })
+})
+
+describe('verification codes', () => {
+  const sendCode = (phone: string, address?: string, server = app, lang?: string) => post(server, 'sms/captchaCode', { phone, channel: 'login' }, { address, lang })
+  const codeRows = (server = app) => server.db.prepare('SELECT phone FROM sms_codes ORDER BY phone').all() as { phone: string }[]
+
+  it('sends a client address its allowance per window, then refuses it with the wait while others still get codes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const start = Date.now()
+    for (let i = 0; i < app.settings.smsAddressLimit; i++) expect((await sendCode(`139000000${String(i).padStart(2, '0')}`, '10.0.7.1')).body.status).toBe(0)
+    vi.setSystemTime(start + 20 * 60_000)
+    const refused = await sendCode('13900000099', '10.0.7.1')
+    expect(refused.code).toBe(429)
+    expect(refused.body).toEqual({ status: 1, msg: '获取验证码次数过多，请 40 分钟后再试', data: null })
+    expect(app.smsCodes.peek('13900000099')).toBeUndefined()
+    expect((await sendCode('13900000099', '10.0.7.2')).body.status).toBe(0)
+    vi.setSystemTime(start + app.settings.smsLimitWindowMinutes * 60_000)
+    expect((await sendCode('13900000098', '10.0.7.1')).body.status).toBe(0)
+  })
+
+  it('caps the codes sent to all clients together', async () => {
+    const capped = await testApp({ smsTotalLimit: 3 })
+    for (let i = 0; i < 3; i++) expect((await sendCode(`1390000010${i}`, `10.0.8.${i}`, capped)).body.status).toBe(0)
+    const refused = await sendCode('13900000109', '10.0.8.9', capped, 'en')
+    await capped.close()
+    expect(refused.body.msg).toBe(`Too many codes are being sent, please try again in ${app.settings.smsLimitWindowMinutes} min`)
+  })
+
+  it('keeps a code only as a keyed hash, and deletes it once used', async () => {
+    await sendCode('13900000200')
+    const code = app.smsCodes.peek('13900000200') as string
+    const stored = app.db.prepare('SELECT code_hash FROM sms_codes').get() as { code_hash: string }
+    expect(stored.code_hash).not.toContain(code)
+    expect((await post(app, 'passport/loginByPhone', { phone: '13900000200', code })).body.status).toBe(0)
+    expect(codeRows()).toEqual([])
+  })
+
+  it('deletes expired codes: the one checked at once, the others as new codes are sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (const phone of ['13900000301', '13900000302', '13900000303']) await sendCode(phone)
+    vi.setSystemTime(Date.now() + app.settings.smsCodeTtlSeconds * 1000)
+    expect((await post(app, 'passport/loginByPhone', { phone: '13900000301', code: app.smsCodes.peek('13900000301') as string })).body.msg).toBe('验证码已失效，请重新获取')
+    expect(codeRows().map((r) => r.phone)).toEqual(['13900000302', '13900000303'])
+    await sendCode('13900000304')
+    expect(codeRows().map((r) => r.phone)).toEqual(['13900000304'])
+  })
+
+  it('keeps the table of counted hits to the live ones', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    for (let i = 0; i < 5; i++) await sendCode(`1390000040${i}`, `10.0.9.${i}`)
+    vi.setSystemTime(Date.now() + app.settings.smsLimitWindowMinutes * 60_000)
+    await sendCode('13900000409', '10.0.9.9')
+    // One hit per phone, per address and in all for the last code only.
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM limit_hits').get()).toEqual({ n: 3 })
+  })
+})
