@@ -11,7 +11,7 @@ import { openDatabase } from './db'
 import { findSessionAccountId } from './store/sessions'
 
 // Every password hash goes through scrypt: counting its calls shows the work done and how many run at once.
-const work = vi.hoisted(() => ({ calls: 0, active: 0, maxActive: 0 }))
+const work = vi.hoisted(() => ({ calls: 0, active: 0, maxActive: 0, hold: Promise.resolve() }))
 vi.mock('node:crypto', async (importOriginal) => {
   const crypto = await importOriginal<typeof import('node:crypto')>()
   type Done = (error: Error | null, key: Buffer) => void
@@ -19,9 +19,12 @@ vi.mock('node:crypto', async (importOriginal) => {
     work.calls += 1
     work.active += 1
     work.maxActive = Math.max(work.maxActive, work.active)
+    const held = work.hold
     crypto.scrypt(password, salt, length, options, (error, key) => {
-      work.active -= 1
-      done(error, key)
+      void held.then(() => {
+        work.active -= 1
+        done(error, key)
+      })
     })
   }
   return { ...crypto, default: { ...crypto, scrypt }, scrypt }
@@ -37,7 +40,7 @@ let app: FastifyInstance
 
 beforeEach(async () => {
   app = await testApp()
-  Object.assign(work, { calls: 0, active: 0, maxActive: 0 })
+  Object.assign(work, { calls: 0, active: 0, maxActive: 0, hold: Promise.resolve() })
 })
 
 afterEach(async () => {
@@ -194,10 +197,18 @@ describe('password hashing under load', () => {
 
   it('answers "busy" past the queue bound instead of queueing without end', async () => {
     const small = await testApp({ passwordHashConcurrency: 1, passwordHashQueue: 3 })
-    Object.assign(work, { calls: 0, active: 0, maxActive: 0 })
-    const replies = await Promise.all(Array.from({ length: 8 }, (_, i) => post(small, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: `10.0.6.${i}`, lang: 'en' })))
+    let release = () => {}
+    Object.assign(work, { calls: 0, active: 0, maxActive: 0, hold: new Promise<void>((resolve) => (release = resolve)) })
+    const answered: { code: number; body: Envelope }[] = []
+    const all = Array.from({ length: 8 }, (_, i) =>
+      post(small, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: `10.0.6.${i}`, lang: 'en' }).then((r) => answered.push(r)),
+    )
+    // While the first hash is held, one check runs, three wait and the rest are turned away.
+    await vi.waitFor(() => expect(answered.length).toBe(8 - 1 - 3))
+    release()
+    await Promise.all(all)
     await small.close()
-    const busy = replies.filter((r) => r.code === 503)
+    const busy = answered.filter((r) => r.code === 503)
     expect(busy.length).toBe(8 - 1 - 3)
     expect(busy[0]?.body).toEqual({ status: 1, msg: 'Too many sign-ins at the moment, please try again shortly', data: null })
     expect(work.maxActive).toBe(1)
