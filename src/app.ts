@@ -13,6 +13,7 @@ import { getStorageText, setStorage } from './platform/storage'
 import { getLocale, getSystemInfoSync } from './platform/system'
 import { lockPortrait } from './platform/orientation'
 import { redirectTo } from './platform/router'
+import { log } from './platform/log'
 import { provideRequestContext } from './utils/request-context'
 import { shellRequestContext } from './shell-request-context'
 import { staffScreen } from './pages'
@@ -64,10 +65,14 @@ export function onLaunch(): void {
   globalData.isPortrait = info.windowWidth >= TABLET_WIDTH
   store.setLangData(storeTexts)
   if (getToken()) {
-    void store.userInfo().then((profile) => {
-      const screen = staffScreen(profile.accountType)
-      if (screen) redirectTo({ url: screen })
-    })
+    store.userInfo().then(
+      (profile) => {
+        const screen = staffScreen(profile.accountType)
+        if (screen) redirectTo({ url: screen })
+      },
+      // The signed client has shown what went wrong (or opened the sign-in page); the launch goes on.
+      (failure: unknown) => log('shell: user record not loaded', failure instanceof Error ? failure.message : String(failure)),
+    )
   }
   void store.getSettings()
   setTimeout(() => upgradeAlert(false, () => (globalData.hasNewVersion = true)), UPDATE_CHECK_DELAY_MS)
