@@ -14,6 +14,7 @@ import { getLocale, getSystemInfoSync } from './platform/system'
 import { lockPortrait } from './platform/orientation'
 import { redirectTo } from './platform/router'
 import { log } from './platform/log'
+import { retryUnsavedRecords } from './util/learningRecordQueue'
 import { provideRequestContext } from './utils/request-context'
 import { shellRequestContext } from './shell-request-context'
 import { staffScreen } from './pages'
@@ -85,8 +86,12 @@ export interface ForegroundOptions {
   scene?: string | number
 }
 
-/** Runs at every return to the foreground: resolves the language and the share source. */
+/**
+ * Runs at every return to the foreground: resolves the language and the share source, and tries
+ * again the learning-record saves the server has not accepted yet.
+ */
 export function onForeground(options: ForegroundOptions): void {
+  void retryUnsavedRecords()
   const store = useStore()
   const { lang, sourceUser } = resolveLaunch(getStorageText('lang'), getLocale(), options.query)
   if (sourceUser !== undefined) store.setSourceUser(sourceUser)
