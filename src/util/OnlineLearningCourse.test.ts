@@ -293,19 +293,6 @@ describe('saves the server refuses', () => {
     ])
   })
 
-  it('shows a refused save in the record it reads, so progress and resume positions keep it', async () => {
-    fake.put(RECORD_PATH, RECORD_FILE, [{ fileID: DOC }])
-    const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
-    fake.writeRefusal = 413
-    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 120 })).rejects.toMatchObject({ code: 413 })
-    const seen = await new OnlineLearningCourse('ana@example.test', 'SLEEP', false).getUserLearningRecord()
-    expect(seen.map((entry) => [entry.fileID, entry.currentTime])).toEqual([
-      [DOC, undefined],
-      [ID_A, 120],
-    ])
-    expect(record()).toEqual([{ fileID: DOC }])
-  })
-
   it('sends what was recorded, not later changes to the caller\'s record', async () => {
     const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
     const viewing: LearningRecordEntry = { fileID: ID_A, fileType: 'video', currentTime: 120 }

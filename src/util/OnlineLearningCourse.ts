@@ -20,7 +20,7 @@ import { readCloudFile, writeCloudFile } from '../api/gateway/storage'
 import { coursesForEmail } from './courseAccess'
 import { buildLearningProgress } from './courseProgress'
 import { learningRecordLocation, parseLearningRecord } from './learningRecord'
-import { saveRecordEntry, withUnsavedEntries } from './learningRecordQueue'
+import { saveRecordEntry } from './learningRecordQueue'
 
 /** Address of a course file on the content host. */
 export function courseFileAddress(courseCode: string): string {
@@ -140,16 +140,8 @@ export class OnlineLearningCourse {
     return result
   }
 
-  /**
-   * Reads the member's learning record for this course, with the entries recorded here that no
-   * accepted write holds yet; fails when the gateway can't be reached or answers with an error.
-   */
+  /** Reads the member's learning record for this course; fails when the gateway can't be reached or answers with an error. */
   async getUserLearningRecord(): Promise<LearningRecordEntry[]> {
-    const { path, fileName } = learningRecordLocation(this.email, this.courseCode)
-    return withUnsavedEntries(path + '/' + fileName, await this.readStoredRecord())
-  }
-
-  private async readStoredRecord(): Promise<LearningRecordEntry[]> {
     const { path, fileName } = learningRecordLocation(this.email, this.courseCode)
     return parseLearningRecord(await readCloudFile(path, fileName))
   }
@@ -163,7 +155,7 @@ export class OnlineLearningCourse {
     const { path, fileName } = learningRecordLocation(this.email, this.courseCode)
     return saveRecordEntry(
       path + '/' + fileName,
-      { read: () => this.readStoredRecord(), write: (list) => writeCloudFile(path, fileName, JSON.stringify(list)) },
+      { read: () => this.getUserLearningRecord(), write: (list) => writeCloudFile(path, fileName, JSON.stringify(list)) },
       entry,
     )
   }

@@ -97,16 +97,13 @@ describe('starting a viewing', () => {
 })
 
 describe('a viewing the server refuses to save', () => {
-  it('resumes the next viewing from it, writes no report, and saves it once the gateway accepts', async () => {
+  it('writes no report and saves the viewing once the gateway accepts it', async () => {
     const first = await started(ID_B)
     first.videoProgressRefresh({ currentTime: 120, duration: 600 })
     fake.writeRefusal = 500
     await expect(first.leaveVideoPage()).rejects.toMatchObject({ code: 500 })
     expect(entries()).toEqual([])
     expect(reports()).toEqual([])
-
-    const next = await started(ID_B)
-    expect(next.currentVideo).toMatchObject({ currentTime: 120, duration: 600, status: 'START' })
 
     fake.writeRefusal = undefined
     await retryUnsavedRecords()

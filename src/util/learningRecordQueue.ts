@@ -85,12 +85,6 @@ export function retryUnsavedRecords(): Promise<void> {
   return retryFiles([...unsaved.keys()])
 }
 
-/** A file's stored list with its waiting entries merged in, as it stands once they are saved. */
-export function withUnsavedEntries(key: string, list: LearningRecordEntry[]): LearningRecordEntry[] {
-  const entries = unsaved.get(key)?.entries ?? []
-  return entries.reduce(mergeLearningEntry, list)
-}
-
 /** Forgets every entry not saved yet (a sign-out: another member's token cannot write them). */
 export function dropUnsavedRecords(): void {
   unsaved.clear()
