@@ -57,7 +57,7 @@ export const useUserStore = defineStore('user', () => {
   /** Takes a sign-in reply: stores token and user; a reply without a token rejects with no value. */
   function acceptSignIn(envelope: ResponseEnvelope<SignInReply | undefined>): UserProfile {
     const data = envelope.data
-    // No reason: the sign-in page tells a refused sign-in from a failed call by it.
+    // Rejects without a value: the sign-in page takes that as a refused sign-in and stays as it is.
     if (!data?.token) throw undefined
     setToken(data.token)
     const profile = buildUserProfile(data.clientInfo)
