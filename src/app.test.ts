@@ -29,6 +29,7 @@ vi.mock('./utils/api', () => ({ getToken: () => h.token }))
 vi.mock('./utils/app', () => ({ refreshTabBar: vi.fn(), upgradeAlert: vi.fn() }))
 vi.mock('./platform/router', () => ({ redirectTo: vi.fn() }))
 vi.mock('./platform/orientation', () => ({ lockPortrait: vi.fn() }))
+vi.mock('./platform/log', () => ({ log: vi.fn() }))
 vi.mock('./platform/system', () => ({
   getLocale: () => h.locale,
   getSystemInfoSync: () => ({ statusBarHeight: 20, windowWidth: h.windowWidth, language: h.systemLanguage }),
@@ -37,6 +38,8 @@ vi.mock('./platform/system', () => ({
 const { globalData, onForeground, onLaunch, watchLanguage } = await import('./app')
 const { redirectTo } = await import('./platform/router')
 const { refreshTabBar, upgradeAlert } = await import('./utils/app')
+const { log } = await import('./platform/log')
+const { dropUnsavedRecords, saveRecordEntry } = await import('./util/learningRecordQueue')
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown
 
@@ -62,6 +65,15 @@ describe('launch', () => {
     h.profile = { accountType: type }
     onLaunch()
     await vi.waitFor(() => expect(redirectTo).toHaveBeenCalledWith({ url }))
+  })
+
+  it('goes on without a user record when the call for it fails', async () => {
+    h.token = 'tok'
+    store.userInfo.mockRejectedValueOnce(new Error('api call failed'))
+    onLaunch()
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('shell: user record not loaded', 'api call failed'))
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(store.getSettings).toHaveBeenCalledTimes(1)
   })
 
   it('leaves a member where they are and skips the user record without a token', async () => {
@@ -130,6 +142,23 @@ describe('foreground and language watch', () => {
     await nextTick()
     expect(refreshTabBar).toHaveBeenCalledTimes(1)
     expect(store.getSettings).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends a learning-record save the server refused again on return to the foreground', async () => {
+    dropUnsavedRecords()
+    const written: unknown[] = []
+    const write = vi.fn(async (list: unknown[]) => {
+      if (write.mock.calls.length === 1) throw { code: 500, success: false, data: null }
+      written.push(list)
+    })
+    const access = { read: async () => [], write }
+    await expect(saveRecordEntry('membership/a@example.test/e-learning/C_learning_record.json', access, { fileID: 'doc-1' })).rejects.toMatchObject({ code: 500 })
+    onForeground({})
+    await vi.waitFor(() => expect(written).toEqual([[{ fileID: 'doc-1' }]]))
+    onForeground({})
+    await Promise.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(write).toHaveBeenCalledTimes(2)
   })
 
   it('records the sharer and the launch scene', () => {

@@ -13,6 +13,8 @@ import { getStorageText, setStorage } from './platform/storage'
 import { getLocale, getSystemInfoSync } from './platform/system'
 import { lockPortrait } from './platform/orientation'
 import { redirectTo } from './platform/router'
+import { log } from './platform/log'
+import { retryUnsavedRecords } from './util/learningRecordQueue'
 import { provideRequestContext } from './utils/request-context'
 import { shellRequestContext } from './shell-request-context'
 import { staffScreen } from './pages'
@@ -64,10 +66,14 @@ export function onLaunch(): void {
   globalData.isPortrait = info.windowWidth >= TABLET_WIDTH
   store.setLangData(storeTexts)
   if (getToken()) {
-    void store.userInfo().then((profile) => {
-      const screen = staffScreen(profile.accountType)
-      if (screen) redirectTo({ url: screen })
-    })
+    store.userInfo().then(
+      (profile) => {
+        const screen = staffScreen(profile.accountType)
+        if (screen) redirectTo({ url: screen })
+      },
+      // The signed client has shown what went wrong (or opened the sign-in page); the launch goes on.
+      (failure: unknown) => log('shell: user record not loaded', failure instanceof Error ? failure.message : String(failure)),
+    )
   }
   void store.getSettings()
   setTimeout(() => upgradeAlert(false, () => (globalData.hasNewVersion = true)), UPDATE_CHECK_DELAY_MS)
@@ -80,8 +86,12 @@ export interface ForegroundOptions {
   scene?: string | number
 }
 
-/** Runs at every return to the foreground: resolves the language and the share source. */
+/**
+ * Runs at every return to the foreground: resolves the language and the share source, and tries
+ * again the learning-record saves the server has not accepted yet.
+ */
 export function onForeground(options: ForegroundOptions): void {
+  void retryUnsavedRecords()
   const store = useStore()
   const { lang, sourceUser } = resolveLaunch(getStorageText('lang'), getLocale(), options.query)
   if (sourceUser !== undefined) store.setSourceUser(sourceUser)

@@ -2,7 +2,7 @@
 import type { HttpError, HttpResult } from '../platform/http'
 import type { RequestDescription, ResponseEnvelope } from '../types/api'
 import type { ApiEndpoint } from './paths'
-import { httpRequest } from '../utils/api'
+import { httpRequest, isEnvelope } from '../utils/api'
 
 /** The callbacks of one call; path, method and data come from the endpoint's function. */
 export type Handlers<R> = Pick<RequestDescription<R>, 'success' | 'fail' | 'complete'>
@@ -21,7 +21,7 @@ export class ApiFailure extends Error {
   /** The error reply's envelope, when the server answered with one. */
   get envelope(): ResponseEnvelope | undefined {
     const body = 'statusCode' in this.raw ? this.raw.data : undefined
-    return typeof body === 'object' && body !== null && 'status' in body ? (body as ResponseEnvelope) : undefined
+    return isEnvelope(body) ? body : undefined
   }
 }
 

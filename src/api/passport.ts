@@ -39,6 +39,11 @@ export function loginByPassword(body: LoginByPasswordBody): Promise<ResponseEnve
   return call(PASSPORT.loginByPassword, body)
 }
 
+/** Promise form of the WeChat phone sign-in. */
+export function loginByWxPhone(body: LoginByWxPhoneBody): Promise<ResponseEnvelope<SignInReply>> {
+  return call(PASSPORT.loginByWxPhone, body)
+}
+
 /** Promise form of the user record. */
 export function fetchUserInfo(): Promise<ResponseEnvelope<UserInfoReply>> {
   return call(PASSPORT.userInfo)

@@ -8,6 +8,7 @@ import { getToken, setToken } from '../utils/api'
 import { provideRequestContext } from '../utils/request-context'
 import { LOGOUT_TIMEOUT_MS } from '../api/passport'
 import { useUserStore } from './modules/user'
+import { saveRecordEntry, unsavedRecordFiles } from '../util/learningRecordQueue'
 import { callApi, signInWithPassword, testApp } from '../../server/test-support'
 
 vi.mock('../platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -111,6 +112,17 @@ describe('signing out against the reference server', () => {
     await vi.advanceTimersByTimeAsync(1)
     await out
     expect(done).toBe(true)
+  })
+
+  it('forgets learning records still waiting to be saved, so the next member cannot write them', async () => {
+    stubBrowser(serverFetch)
+    const refused = { read: async () => [], write: async () => Promise.reject(new Error('500')) }
+    await expect(saveRecordEntry('member-a/COURSE', refused, { fileID: 'L1' } as never)).rejects.toThrow('500')
+    expect(unsavedRecordFiles()).toBe(1)
+
+    await useUserStore().userLogout()
+
+    expect(unsavedRecordFiles()).toBe(0)
   })
 
   it('sends nothing when no one is signed in', async () => {

@@ -45,6 +45,7 @@ import { storeTexts } from '../i18n/store-texts'
 import { useStore } from './index'
 import { useLangStore } from './modules/lang'
 import { PERSISTED_KEYS, buildUserProfile } from './profile'
+import { ApiFailure } from '../api/call'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -54,13 +55,6 @@ function lastRequest(): RequestDescription {
 
 function reply(data: unknown): void {
   lastRequest().success?.({ status: 0, msg: '', data })
-}
-
-/** Settles to "pending" when the promise has neither resolved nor rejected by now. */
-async function state(p: Promise<unknown>): Promise<string> {
-  const pending = Symbol('pending')
-  const out = await Promise.race([p.then(() => 'resolved', () => 'rejected'), flush().then(() => pending)])
-  return out === pending ? 'pending' : (out as string)
 }
 
 const ana: ClientInfo = { id: 101, atoId: 'ATO-1', headImg: 'https://img.example/a.png', nickName: 'Ana', phone: '13800000001', email: 'ana@example.com', accountType: 1 }
@@ -192,29 +186,35 @@ describe('sign-in actions', () => {
     expect(store.user.value).toEqual({})
   })
 
-  it('an error reply leaves the promise pending and the toast of the signed client in place', async () => {
+  // What the signed client hands `complete` for each outcome that is not a success; it has already
+  // shown the server's message, the malformed-reply toast or the sign-in page by then.
+  const notSucceeded = [
+    ['an error reply', { statusCode: 200, header: {}, data: { status: 1, msg: 'bad password', data: null } }],
+    ['a 401 reply', { statusCode: 200, header: {}, data: { status: 401, msg: '', data: null } }],
+    ['a malformed reply', { statusCode: 200, header: {}, data: { status: '0', msg: '', data: null } }],
+    ['an HTML page', { statusCode: 502, header: {}, data: '<html>bad gateway</html>' }],
+    ['a network failure', { errMsg: 'request:fail timeout' }],
+  ] as const
+
+  it.each(notSucceeded)('%s rejects the sign-in with the failed call and hides the indicator', async (_name, raw) => {
     const store = useStore()
     const p = store.userLoginWithPassword({ account: 'ana', password: 'wrong' })
-    // The signed client shows the server's message itself and calls no success handler.
-    lastRequest().complete?.({ statusCode: 200, header: {}, data: { status: 1, msg: 'bad password', data: null } })
-    expect(await state(p)).toBe('pending')
-    expect(h.events).not.toContain('hideLoading')
+    lastRequest().complete?.(raw)
+    const failure = await p.catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(ApiFailure)
+    expect((failure as ApiFailure).raw).toBe(raw)
+    expect(h.events).toEqual(['showLoading 登录中', 'request', 'hideLoading'])
+    expect(setToken).not.toHaveBeenCalled()
+    expect(store.user.value).toEqual({})
   })
 
-  it('a 401 reply, which shows no toast, hides the indicator and leaves the promise pending', async () => {
+  it.each(notSucceeded)('%s rejects userInfo and leaves the user as it was', async (_name, raw) => {
     const store = useStore()
-    const p = store.userLoginWithSms({ phone: '13800000001', code: '1234' })
-    lastRequest().complete?.({ statusCode: 200, header: {}, data: { status: 401, msg: '', data: null } })
-    expect(await state(p)).toBe('pending')
-    expect(h.events).toContain('hideLoading')
-  })
-
-  it('a network failure leaves the promise pending but hides the indicator', async () => {
-    const store = useStore()
-    const p = store.userLoginWithSms({ phone: '13800000001', code: '1234' })
-    lastRequest().complete?.({ errMsg: 'request:fail timeout' })
-    expect(await state(p)).toBe('pending')
-    expect(h.events).toContain('hideLoading')
+    store.setUser(buildUserProfile(ana))
+    const p = store.userInfo()
+    lastRequest().complete?.(raw)
+    await expect(p).rejects.toBeInstanceOf(ApiFailure)
+    expect(store.user.value).toEqual(buildUserProfile(ana))
   })
 
   it('signing in twice replaces the whole profile and the three keys', async () => {
@@ -260,23 +260,31 @@ describe('getUserPhoneNumber', () => {
     ['declined', { detail: { errMsg: 'getPhoneNumber:fail user deny' } }],
     ['granted without code', { detail: { errMsg: 'getPhoneNumber:ok' } }],
     ['without detail', {}],
-  ])('a grant %s asks for the login code and sends nothing', async (_t, event) => {
+  ])('a grant %s asks for the login code, sends nothing and rejects with no value', async (_t, event) => {
     const store = useStore()
     const p = store.getUserPhoneNumber(event)
-    await flush()
+    await expect(p).rejects.toBeUndefined()
     expect(wechat.getLoginCode).toHaveBeenCalledTimes(1)
     expect(h.requests).toEqual([])
-    expect(await state(p)).toBe('pending')
   })
 
   it('without WeChat the adapter message is shown and nothing is sent', async () => {
     vi.mocked(wechat.getLoginCode).mockRejectedValueOnce(new Error('WeChat is not available in the browser'))
     const store = useStore()
     const p = store.getUserPhoneNumber(granted)
-    await flush()
+    await expect(p).rejects.toThrow('WeChat is not available in the browser')
     expect(h.requests).toEqual([])
     expect(showToast).toHaveBeenCalledWith({ title: 'WeChat is not available in the browser', icon: 'none' })
-    expect(await state(p)).toBe('pending')
+  })
+
+  it('a sign-in call that does not succeed rejects without signing in', async () => {
+    const store = useStore()
+    const p = store.getUserPhoneNumber(granted)
+    await flush()
+    lastRequest().complete?.({ errMsg: 'request:fail' })
+    await expect(p).rejects.toBeInstanceOf(ApiFailure)
+    expect(setToken).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
 

@@ -1,7 +1,7 @@
 /** Records of the two server clients: the main API's envelope and request descriptions, the gateway's. */
 import type { HttpError, HttpResult } from '../platform/http'
 
-/** A main API reply body: `status` 0 success, 401 session ended, above 0 an error whose `msg` is shown. */
+/** A main API reply body: `status` 0 success, 401 session ended, any other number an error whose `msg` is shown. */
 export interface ResponseEnvelope<T = unknown> {
   status: number
   msg: string
@@ -16,10 +16,13 @@ export interface RequestDescription<T = unknown> {
   method: string
   /** GET: query fields; POST: JSON body. Receives the `sign` field. */
   data?: Record<string, unknown>
-  /** Called with the envelope when `status` is 0 or below. */
+  /** Called with the envelope when `status` is the number 0. */
   success?: (envelope: ResponseEnvelope<T>) => void
-  /** Called with the envelope of an error reply, or the HTTP layer's error when no reply arrived. */
-  fail?: (error: ResponseEnvelope<T> | HttpError) => void
+  /**
+   * Called with the envelope of an error reply, the raw result of a malformed reply (no envelope,
+   * or a `status` that is not a number), or the HTTP layer's error when no reply arrived.
+   */
+  fail?: (error: ResponseEnvelope<T> | HttpResult | HttpError) => void
   /** Called last after every request with the HTTP layer's raw result (or its error). */
   complete?: (raw: HttpResult | HttpError) => void
 }

@@ -12,6 +12,7 @@ import {
   mixinUserLearningRecourdToCourseData,
   transformfileID,
 } from './OnlineLearningCourse'
+import { dropUnsavedRecords, retryUnsavedRecords } from './learningRecordQueue'
 
 type Send = (desc: { url: string; data?: unknown }) => Promise<unknown>
 const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: Send; sendChecked: Send } }))
@@ -33,6 +34,7 @@ let fake: FakeGateway
 let files: Record<string, unknown>
 
 beforeEach(() => {
+  dropUnsavedRecords()
   config.contentHostUrl = HOST
   fake = new FakeGateway()
   gateway.current = fake
@@ -226,7 +228,7 @@ describe('recording an opened lesson', () => {
     expect(record()[0].playing).toBe(true)
   })
 
-  it('goes on with the next merge after one fails', async () => {
+  it('keeps a save that found the gateway unreachable and sends it with the next one', async () => {
     const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
     fake.unreachable = true
     const failed = engine.uploadUserLearningRecord({ fileID: ID_A })
@@ -234,12 +236,70 @@ describe('recording an opened lesson', () => {
     await expect(failed).rejects.toEqual({ errMsg: 'request:fail' })
     fake.unreachable = false
     await next
-    expect(record().map((entry) => entry.fileID)).toEqual([DOC])
+    expect(record().map((entry) => entry.fileID)).toEqual([ID_A, DOC])
   })
 
   it('names the record file by the e-mail as stored', async () => {
     await new OnlineLearningCourse('ana+1@example.test', 'SLEEP', false).uploadUserLearningRecord({ fileID: DOC })
     expect(fake.calls[0]).toEqual({ fileName: RECORD_FILE, path: 'membership/ana+1@example.test/e-learning', method: 'read' })
+  })
+})
+
+describe('saves the server refuses', () => {
+  const writes = () => fake.calls.filter((c) => c.method === 'write')
+
+  it.each([401, 403, 413, 500])('keeps a save refused with %i and sends it with the next lesson opened', async (status) => {
+    fake.put(RECORD_PATH, RECORD_FILE, [{ fileID: WEB }])
+    const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
+    fake.writeRefusal = status
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 120 })).rejects.toMatchObject({ code: status })
+    expect(record().map((entry) => entry.fileID)).toEqual([WEB])
+
+    fake.writeRefusal = undefined
+    await new OnlineLearningCourse('ana@example.test', 'SLEEP', true).uploadUserLearningRecord({ fileID: DOC, fileType: 'pdf' })
+    expect(record().map((entry) => [entry.fileID, entry.playing])).toEqual([
+      [WEB, false],
+      [ID_A, true],
+      [DOC, undefined],
+    ])
+  })
+
+  it('tries a refused save again on request and forgets it once the server accepted it', async () => {
+    const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
+    fake.writeRefusal = 500
+    await expect(engine.uploadUserLearningRecord({ fileID: DOC })).rejects.toMatchObject({ code: 500 })
+    await retryUnsavedRecords()
+    expect(writes()).toHaveLength(2)
+    expect(record()).toEqual([])
+
+    fake.writeRefusal = undefined
+    await retryUnsavedRecords()
+    expect(record().map((entry) => entry.fileID)).toEqual([DOC])
+    await retryUnsavedRecords()
+    expect(writes()).toHaveLength(3)
+  })
+
+  it('never lets an older viewing of a lesson overwrite a newer one', async () => {
+    const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
+    fake.writeRefusal = 500
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 120 })).rejects.toMatchObject({ code: 500 })
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_B, fileType: 'video', currentTime: 10 })).rejects.toMatchObject({ code: 500 })
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 300 })).rejects.toMatchObject({ code: 500 })
+    fake.writeRefusal = undefined
+    await retryUnsavedRecords()
+    expect(record().map((entry) => [entry.fileID, entry.currentTime, entry.playing])).toEqual([
+      [ID_A, 300, true],
+      [ID_B, 10, false],
+    ])
+  })
+
+  it('sends what was recorded, not later changes to the caller\'s record', async () => {
+    const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
+    const viewing: LearningRecordEntry = { fileID: ID_A, fileType: 'video', currentTime: 120 }
+    const saved = engine.uploadUserLearningRecord(viewing)
+    viewing.currentTime = 999
+    await saved
+    expect(record()[0].currentTime).toBe(120)
   })
 })
 

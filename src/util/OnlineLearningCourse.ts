@@ -19,8 +19,8 @@ import { log } from '../platform/log'
 import { readCloudFile, writeCloudFile } from '../api/gateway/storage'
 import { coursesForEmail } from './courseAccess'
 import { buildLearningProgress } from './courseProgress'
-import { learningRecordLocation, mergeLearningEntry, parseLearningRecord } from './learningRecord'
-import { enqueueRecordTask } from './learningRecordQueue'
+import { learningRecordLocation, parseLearningRecord } from './learningRecord'
+import { saveRecordEntry } from './learningRecordQueue'
 
 /** Address of a course file on the content host. */
 export function courseFileAddress(courseCode: string): string {
@@ -148,14 +148,16 @@ export class OnlineLearningCourse {
 
   /**
    * Merges one entry into the learning record (read, change, write). Merges of the same record
-   * file run one after another, so an overlapping merge reads what the previous one wrote.
+   * file run one after another, so an overlapping merge reads what the previous one wrote. A save
+   * the server refuses stays waiting and goes out again with the next one, or on the next retry.
    */
   uploadUserLearningRecord(entry: LearningRecordEntry): Promise<void> {
     const { path, fileName } = learningRecordLocation(this.email, this.courseCode)
-    return enqueueRecordTask(path + '/' + fileName, async () => {
-      const list = mergeLearningEntry(await this.getUserLearningRecord(), entry)
-      await writeCloudFile(path, fileName, JSON.stringify(list))
-    })
+    return saveRecordEntry(
+      path + '/' + fileName,
+      { read: () => this.getUserLearningRecord(), write: (list) => writeCloudFile(path, fileName, JSON.stringify(list)) },
+      entry,
+    )
   }
 
   /** The lesson with this `fileID` from a fresh load, searched in `courseData` then `recommendPage`; fails when neither holds it. */

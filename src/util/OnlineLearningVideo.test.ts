@@ -5,6 +5,7 @@ import { request } from '../platform/http'
 import { ID_A, ID_B, ID_NO_TAB, ID_PAGE_ONLY, makeCourse } from './__fixtures__/course'
 import { FakeGateway } from './__fixtures__/fakeGateway'
 import { OnlineLearningVideo } from './OnlineLearningVideo'
+import { dropUnsavedRecords, retryUnsavedRecords } from './learningRecordQueue'
 
 type Send = (desc: { url: string; data?: unknown }) => Promise<unknown>
 const gateway = vi.hoisted(() => ({ current: undefined as undefined | { send: Send; sendChecked: Send } }))
@@ -25,6 +26,7 @@ let fake: FakeGateway
 let course: CourseRecord
 
 beforeEach(() => {
+  dropUnsavedRecords()
   // Fake only the clock: the fake gateway answers on real timer turns.
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2025, 0, 5, 9, 4, 3))
@@ -91,6 +93,21 @@ describe('starting a viewing', () => {
     fake.unreachable = false
     await video.leaveVideoPage()
     expect(fake.calls.filter((call) => call.method === 'write')).toEqual([])
+  })
+})
+
+describe('a viewing the server refuses to save', () => {
+  it('writes no report and saves the viewing once the gateway accepts it', async () => {
+    const first = await started(ID_B)
+    first.videoProgressRefresh({ currentTime: 120, duration: 600 })
+    fake.writeRefusal = 500
+    await expect(first.leaveVideoPage()).rejects.toMatchObject({ code: 500 })
+    expect(entries()).toEqual([])
+    expect(reports()).toEqual([])
+
+    fake.writeRefusal = undefined
+    await retryUnsavedRecords()
+    expect(entries()).toEqual([expect.objectContaining({ fileID: ID_B, currentTime: 120, duration: 600, playing: true })])
   })
 })
 

@@ -216,11 +216,41 @@ describe('httpRequest reply sorting', () => {
     ['a list', [{ status: 0 }]],
     ['a record without status', { code: 0, data: {} }],
     ['a record that only inherits status', Object.create({ status: 0 }) as unknown],
-  ])('shows the malformed-reply toast for %s', async (_name, body) => {
+    ['a status of "0" written as text', { status: '0', msg: '', data: { a: 1 } }],
+    ['a status of "error"', { status: 'error', msg: 'x', data: null }],
+    ['a null status', { status: null, msg: '', data: null }],
+  ])('shows the malformed-reply toast for %s and hands the raw result to fail', async (_name, body) => {
     const raw = reply(body, 502)
     requestMock.mockResolvedValue(raw)
-    expect(await send({ url: 'organizer/settings' })).toEqual([['complete', raw]])
+    expect(await send({ url: 'organizer/settings' })).toEqual([
+      ['fail', raw],
+      ['complete', raw],
+    ])
+    expect(showToast).toHaveBeenCalledTimes(1)
     expect(showToast).toHaveBeenCalledWith({ title: 'organizer/settings 接口返回异常', icon: 'none', duration: 5000 })
+  })
+
+  it('keeps the token and opens no sign-in page for a status of "401" written as text', async () => {
+    setToken('still-valid')
+    const raw = reply({ status: '401', msg: 'login', data: null })
+    requestMock.mockResolvedValue(raw)
+    expect(await send()).toEqual([
+      ['fail', raw],
+      ['complete', raw],
+    ])
+    expect(getToken()).toBe('still-valid')
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: 'organizer/settings 接口返回异常', icon: 'none', duration: 5000 })
+  })
+
+  it.each([
+    ['with fail', true, [['fail', { status: -1, msg: '系统繁忙', data: null }]], 0],
+    ['without fail', false, [], 1],
+  ])('sorts a negative status as an error %s', async (_name, withFail, handed, toasts) => {
+    const raw = reply({ status: -1, msg: '系统繁忙', data: null })
+    requestMock.mockResolvedValue(raw)
+    expect(await send({ withFail })).toEqual([...handed, ['complete', raw]])
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts ? [[{ title: '系统繁忙', icon: 'none', duration: 2000 }]] : [])
   })
 
   it.each([

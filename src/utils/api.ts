@@ -63,8 +63,14 @@ export function requestParams(desc: RequestDescription): RequestParams {
   return { url, method: desc.method.toUpperCase(), data, header: headers() }
 }
 
-function isEnvelope(body: unknown): body is ResponseEnvelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && Object.prototype.hasOwnProperty.call(body, 'status')
+/**
+ * Whether a reply body is an envelope the client can sort: a record with its own `status` that is a
+ * number. A status written as text ("0", "401") or null is as malformed as an HTML page.
+ */
+export function isEnvelope(body: unknown): body is ResponseEnvelope {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false
+  if (!Object.prototype.hasOwnProperty.call(body, 'status')) return false
+  return Number.isFinite((body as { status: unknown }).status)
 }
 
 /** Opens the sign-in page through the request context; replies of concurrent requests open it once. */
@@ -91,12 +97,15 @@ function sortReply(desc: RequestDescription, raw: HttpResult): void {
   const body = raw.data
   if (!isEnvelope(body)) {
     showToast({ title: desc.url + ' 接口返回异常', icon: 'none', duration: 5000 })
+    // The caller hears of it too, so that a waiting page can leave its waiting state.
+    desc.fail?.(raw)
     return
   }
   if (body.status === 401) {
     delToken()
     openSignIn()
-  } else if (body.status > 0) {
+  } else if (body.status !== 0) {
+    // A negative status is an error like any other non-zero one: only 0 is success.
     if (desc.fail) desc.fail(body)
     else showToast({ title: body.msg, icon: 'none', duration: 2000 })
   } else {

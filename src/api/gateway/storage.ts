@@ -1,6 +1,6 @@
 /** The gateway's storage call for small JSON files in cloud storage (learning records, viewing reports). */
 import type { OssCurdBody } from '../contract/gateway'
-import { tamiroRequestAsync, tamiroRequestChecked } from '../../util/util'
+import { tamiroRequestChecked } from '../../util/util'
 import { GATEWAY } from './paths'
 
 const { path: url, method, newApi } = GATEWAY.ossCurd
@@ -14,8 +14,11 @@ export function readCloudFile(path: string, fileName: string): Promise<unknown> 
   return tamiroRequestChecked<unknown>({ url, method, newApi, data })
 }
 
-/** Writes a file with the given text; the reply is not read. */
+/**
+ * Writes a file with the given text. Resolves only when the server accepted it: a refusal (a session
+ * ended, a folder not the member's, a file too large, a server fault) rejects with the reply's body.
+ */
 export async function writeCloudFile(path: string, fileName: string, content: string): Promise<void> {
   const data: OssCurdBody = { fileName, path, method: 'write', content }
-  await tamiroRequestAsync<unknown>({ url, method, newApi, data })
+  await tamiroRequestChecked<unknown>({ url, method, newApi, data })
 }

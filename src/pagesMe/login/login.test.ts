@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { routes } from '../../pages'
 import { getCurrentPages } from '../../platform/router'
-import { mountPage, ok, type AnswerTable, type MountedPage, type SeenCall } from '../../test/mount-page'
+import { mountPage, ok, reply, type AnswerTable, type MountedPage, type SeenCall } from '../../test/mount-page'
 
 const SETTINGS = {
   login: { loginTitle: '登录注册', loginSubtitle: '开启旅程', inputPhone: '请输入手机号', smsCode: '获取短信验证码', registerTitle: '登录 / 注册' },
@@ -194,6 +194,49 @@ describe('sign-in page, signing in', () => {
     const page = await smsSignIn({ path: routes.journey() }, { 'POST passport/loginByPhone': ok({}) })
     expect(page.route()).toBe('pagesMe/login/login')
     expect(view(page).classes()).toContain('login--mode-2')
+  })
+
+  // An indicator in its closing transition counts as gone: under fake timers it never finishes leaving.
+  const loadingShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.platform-loading')].some((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+  const submitDisabled = (page: MountedPage) => (page.top().find('.login__submit').element as HTMLButtonElement).disabled
+
+  it.each([
+    ['a malformed reply', () => ({ status: '0', msg: '', data: { token: 'tok-x' } }), 'passport/loginByPhone 接口返回异常'],
+    ['an HTML page', () => reply(502, '<html>bad gateway</html>'), 'passport/loginByPhone 接口返回异常'],
+    ['an error reply', () => ({ status: 3, msg: '验证码错误', data: null }), '验证码错误'],
+    [
+      'a network failure',
+      () => {
+        throw new TypeError('network down')
+      },
+      undefined,
+    ],
+  ])('leaves its waiting state after %s, so the user can try again', async (_name, answer, toast) => {
+    const page = await smsSignIn({}, { 'POST passport/loginByPhone': answer })
+    expect(page.route()).toBe('pagesMe/login/login')
+    if (toast) expect(page.toast()).toBe(toast)
+    expect(loadingShown()).toBe(false)
+    expect(submitDisabled(page)).toBe(false)
+
+    page.answer({ 'POST passport/loginByPhone': signInReply({ atoId: 'a1' }) })
+    await tap(page, '.login__submit')
+    expect(page.calls('POST passport/loginByPhone')).toHaveLength(2)
+    expect(page.stack()).toEqual(['pages/me/me'])
+  })
+
+  it('sends one sign-in while a reply is awaited, behind the loading indicator', async () => {
+    let release: () => void = () => undefined
+    const held = () => new Promise((resolve) => (release = () => resolve({ status: 3, msg: '验证码错误', data: null })))
+    const page = await smsSignIn({}, { 'POST passport/loginByPhone': held })
+    expect(loadingShown()).toBe(true)
+    expect(submitDisabled(page)).toBe(true)
+    await tap(page, '.login__submit')
+    expect(page.calls('POST passport/loginByPhone')).toHaveLength(1)
+    release()
+    await page.settle()
+    expect(submitDisabled(page)).toBe(false)
+    expect(page.toast()).toBe('验证码错误')
   })
 
   it('checks both password fields before the agreement, then sends a staff account to its screen', async () => {

@@ -97,21 +97,32 @@ export function useLogin() {
     switchTab({ url: ME_TAB, success: () => setTimeout(() => showToast({ title, icon: 'success' }), 500) })
   }
 
-  // A reply without a token rejects with no value: the page stays as it is.
-  const stay = (): void => undefined
+  /** True while a sign-in request is under way: a second tap would send the same code again. */
+  const signingIn = ref(false)
+
+  // Every outcome settles the store's promise; a refusal leaves the page as it is, ready for another try.
+  function signInWith(method: 'sms' | 'password', attempt: () => Promise<UserProfile>): void {
+    if (signingIn.value) return
+    signingIn.value = true
+    attempt().then(
+      (profile) => {
+        signingIn.value = false
+        finish(method, profile)
+      },
+      () => {
+        signingIn.value = false
+      },
+    )
+  }
 
   function onSmsLogin(): void {
-    store
-      .userLoginWithSms({ phone: inputPhoneValue.value, code: inputVcodeValue.value })
-      .then((profile) => finish('sms', profile), stay)
+    signInWith('sms', () => store.userLoginWithSms({ phone: inputPhoneValue.value, code: inputVcodeValue.value }))
   }
 
   function onPasswordLogin(): void {
     const error = checkPasswordEntry({ account: inputAccountValue.value, password: inputPasswordValue.value, isAgree: isAgree.value })
     if (error) return toast(error)
-    store
-      .userLoginWithPassword({ account: inputAccountValue.value, password: inputPasswordValue.value })
-      .then((profile) => finish('password', profile), stay)
+    signInWith('password', () => store.userLoginWithPassword({ account: inputAccountValue.value, password: inputPasswordValue.value }))
   }
 
   function onPrivacy(): void {
@@ -122,5 +133,5 @@ export function useLogin() {
     navigateTo({ url: routes.passwordForm() })
   }
 
-  return { page, inputPhoneValue, inputVcodeValue, inputAccountValue, inputPasswordValue, isAgree, vcodeDisabled, vcodeText, closeIcon, logoUrl, loginTexts, passwordTexts, onClose, requestCode, onSmsCode, onSmsLogin, onPasswordLogin, onPrivacy, onRetrieve, langMap }
+  return { page, signingIn, inputPhoneValue, inputVcodeValue, inputAccountValue, inputPasswordValue, isAgree, vcodeDisabled, vcodeText, closeIcon, logoUrl, loginTexts, passwordTexts, onClose, requestCode, onSmsCode, onSmsLogin, onPasswordLogin, onPrivacy, onRetrieve, langMap }
 }

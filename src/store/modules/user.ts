@@ -6,8 +6,9 @@ import { hideLoading, showLoading, showToast } from '../../platform/ui'
 import { wechat } from '../../platform/adapters'
 import { log } from '../../platform/log'
 import { delToken, setToken } from '../../utils/api'
-import { endServerSession, requestLoginByPassword, requestLoginByPhone, requestLoginByWxPhone, requestUserInfo } from '../../api/passport'
-import type { Handlers } from '../../api/call'
+import type { ResponseEnvelope } from '../../types/api'
+import { endServerSession, fetchUserInfo, loginByPassword, loginByPhone, loginByWxPhone } from '../../api/passport'
+import { dropUnsavedRecords } from '../../util/learningRecordQueue'
 import { buildUserProfile, userStorageEntries } from '../profile'
 import type { SignInReply, UserProfile } from '../../types/user'
 
@@ -29,17 +30,6 @@ export interface PhoneGrantEvent {
 }
 
 const SIGNING_IN = '登录中'
-
-/**
- * True when nothing took the loading indicator's place: no reply arrived (network failure), or the
- * reply ended the session (401), which shows no toast. A success reply hides the indicator itself;
- * the toast of an error or malformed reply replaces it.
- */
-function indicatorLeftOver(raw: unknown): boolean {
-  if (typeof raw !== 'object' || raw === null || !('statusCode' in raw)) return true
-  const body = (raw as { data?: unknown }).data
-  return typeof body === 'object' && body !== null && (body as { status?: unknown }).status === 401
-}
 
 export const useUserStore = defineStore('user', () => {
   const user = ref<UserProfile>({})
@@ -65,90 +55,78 @@ export const useUserStore = defineStore('user', () => {
     user.value = { ...user.value, nickName }
   }
 
-  /** Takes a sign-in reply: stores token and user, or rejects with no value when the reply holds no token. */
-  function acceptSignIn(data: SignInReply | undefined, resolve: (p: UserProfile) => void, reject: () => void): void {
-    if (!data?.token) {
-      reject()
-      return
-    }
+  /** Takes a sign-in reply: stores token and user; a reply without a token rejects with no value. */
+  function acceptSignIn(envelope: ResponseEnvelope<SignInReply | undefined>): UserProfile {
+    const data = envelope.data
+    // Rejects without a value: the sign-in page takes that as a refused sign-in and stays as it is.
+    if (!data?.token) throw undefined
     setToken(data.token)
     const profile = buildUserProfile(data.clientInfo)
     setUser(profile)
-    resolve(profile)
+    return profile
   }
 
   /**
-   * One sign-in request behind the loading indicator. A success reply hides it, an error reply's
-   * toast replaces it; after a network failure or a 401 it is hidden so the page is not left locked.
+   * One sign-in request behind the loading indicator. It settles on every outcome, so the page never
+   * stays waiting: a reply without a token rejects with no value, every other failure with the
+   * `ApiFailure` of the call, after the signed client has shown its message. Hiding the indicator
+   * leaves a toast that took its place.
    */
-  function signIn(send: (handlers: Handlers<SignInReply>) => void): Promise<UserProfile> {
-    return new Promise((resolve, reject) => {
-      showLoading({ title: SIGNING_IN })
-      send({
-        success: (res) => {
-          hideLoading()
-          acceptSignIn(res.data, resolve, () => reject())
-        },
-        complete: (raw: unknown) => {
-          if (indicatorLeftOver(raw)) hideLoading()
-        },
-      })
-    })
+  function signIn(send: () => Promise<ResponseEnvelope<SignInReply>>): Promise<UserProfile> {
+    showLoading({ title: SIGNING_IN })
+    return send().then(
+      (envelope) => {
+        hideLoading()
+        return acceptSignIn(envelope)
+      },
+      (failure: unknown) => {
+        hideLoading()
+        throw failure
+      },
+    )
   }
 
   /** Signs in with a phone number and SMS code. */
   function userLoginWithSms(fields: SmsSignIn): Promise<UserProfile> {
-    return signIn((handlers) => requestLoginByPhone({ ...fields }, handlers))
+    return signIn(() => loginByPhone({ ...fields }))
   }
 
   /** Signs in with an account and password. */
   function userLoginWithPassword(fields: PasswordSignIn): Promise<UserProfile> {
-    return signIn((handlers) => requestLoginByPassword({ ...fields }, handlers))
+    return signIn(() => loginByPassword({ ...fields }))
   }
 
-  /** Fetches the signed-in user's record and takes it as the user. */
-  function userInfo(): Promise<UserProfile> {
-    return new Promise((resolve) => {
-      requestUserInfo({
-        success: (res) => {
-          const profile = buildUserProfile(res.data?.clientInfo)
-          setUser(profile)
-          resolve(profile)
-        },
-      })
-    })
+  /** Fetches the signed-in user's record and takes it as the user; rejects when the call does not succeed. */
+  async function userInfo(): Promise<UserProfile> {
+    const envelope = await fetchUserInfo()
+    const profile = buildUserProfile(envelope.data?.clientInfo)
+    setUser(profile)
+    return profile
   }
 
   /**
    * Signs in with a WeChat phone-number grant. Without a login code (the browser has no WeChat) the
-   * adapter's message is shown; a declined grant sends nothing. Neither settles the promise.
+   * adapter's message is shown and the promise rejects with its error; a declined grant sends nothing
+   * and rejects with no value; a call that does not succeed rejects with its `ApiFailure`.
    */
-  function getUserPhoneNumber(event: PhoneGrantEvent): Promise<UserProfile> {
-    return new Promise((resolve) => {
-      wechat.getLoginCode().then(
-        (loginCode) => {
-          const grant = event.detail
-          if (grant?.errMsg !== 'getPhoneNumber:ok' || !grant.code) return
-          requestLoginByWxPhone(
-            { code: grant.code, loginCode },
-            {
-              success: (res) => {
-                setToken(res.data?.token ?? '')
-                const profile = buildUserProfile(res.data?.clientInfo)
-                setUser(profile)
-                resolve(profile)
-                showToast({ title: '登录成功', icon: 'success' })
-              },
-            },
-          )
-        },
-        (err: unknown) => {
-          const message = err instanceof Error ? err.message : String(err)
-          log('user store: WeChat login code unavailable', message)
-          showToast({ title: message, icon: 'none' })
-        },
-      )
-    })
+  async function getUserPhoneNumber(event: PhoneGrantEvent): Promise<UserProfile> {
+    let loginCode: string
+    try {
+      loginCode = await wechat.getLoginCode()
+    } catch (err: unknown) {
+      const message = err instanceof Error ? err.message : String(err)
+      log('user store: WeChat login code unavailable', message)
+      showToast({ title: message, icon: 'none' })
+      throw err
+    }
+    const grant = event.detail
+    if (grant?.errMsg !== 'getPhoneNumber:ok' || !grant.code) throw undefined
+    const envelope = await loginByWxPhone({ code: grant.code, loginCode })
+    setToken(envelope.data?.token ?? '')
+    const profile = buildUserProfile(envelope.data?.clientInfo)
+    setUser(profile)
+    showToast({ title: '登录成功', icon: 'success' })
+    return profile
   }
 
   /**
@@ -158,6 +136,8 @@ export const useUserStore = defineStore('user', () => {
    */
   function userLogout(): Promise<void> {
     const ended = endServerSession()
+    // The next member's token cannot write this member's waiting learning records.
+    dropUnsavedRecords()
     delToken()
     setUser({})
     clearStorage()

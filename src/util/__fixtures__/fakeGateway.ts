@@ -9,6 +9,8 @@ export class FakeGateway {
   unreachable = false
   /** Makes reads answer with an error reply (a checked read rejects, a plain one gets no data). */
   failingReads = false
+  /** Status code with which writes are refused, storing nothing; undefined accepts them. */
+  writeRefusal: number | undefined = undefined
 
   /** Stands in for `tamiroRequestAsync`: resolves with the reply's `data`. */
   async send(desc: { url: string; data?: unknown }): Promise<unknown> {
@@ -18,7 +20,8 @@ export class FakeGateway {
     this.calls.push(call)
     const key = call.path + '/' + call.fileName
     if (call.method === 'write') {
-      this.files.set(key, call.content ?? '')
+      // A refused write gets an error reply, whose `data` is null like an accepted one's.
+      if (this.writeRefusal === undefined) this.files.set(key, call.content ?? '')
       return null
     }
     if (this.failingReads) return null
@@ -29,8 +32,10 @@ export class FakeGateway {
   /** Stands in for `tamiroRequestChecked`: like `send`, but an error reply rejects. */
   async sendChecked(desc: { url: string; data?: unknown }): Promise<unknown> {
     const isRead = (desc.data as StorageCall).method === 'read'
+    const refusal = this.writeRefusal
     const data = await this.send(desc)
     if (isRead && this.failingReads) throw { code: 500, success: false, data: null }
+    if (!isRead && refusal !== undefined) throw { code: refusal, success: false, data: null }
     return data
   }
 
