@@ -3,7 +3,7 @@
  * app, in one Fastify instance over one SQLite database.
  */
 import Fastify from 'fastify'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyError, FastifyInstance } from 'fastify'
 import { openDatabase } from './db'
 import type { Db } from './db'
 import { loadSettings } from './settings'
@@ -21,12 +21,13 @@ import { contentPictureRoutes } from './routes/content-pictures'
 import { webAppRoutes } from './routes/web-app'
 import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
-import { loggerOptions } from './logging'
+import { loggerOptions, pathOf } from './logging'
 import { preparePictures } from './pictures/catalogue'
 import { prepareMedia } from './media/library'
 import type { TokenState } from './session'
 // The content host and the learning-record storage: their own plugin, options {db, resolveUser}.
 import { elearningRoutes } from './routes/elearning'
+import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
 
 
 declare module 'fastify' {
@@ -69,6 +70,15 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     routerOptions: { ignoreDuplicateSlashes: true },
   })
 
+  // Fastify's own JSON parser, behind a depth check of the raw text.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (nestsDeeperThan(text)) return done(new BodyTooDeepError(), undefined)
+    parseJson(request, text, done)
+  })
+
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('smsCodes', createSmsCodes(settings, app.log))
@@ -83,6 +93,14 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   })
   app.addHook('onClose', async () => {
     db.close()
+  })
+
+  // The hosts without an envelope (share site, media, content pictures, the app): a plain reply,
+  // and every server error logged with its route.
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error({ err: error, req: request }, `服务器错误 server error ${request.method} ${pathOf(request.url)}`)
+    return reply.code(status).type('text/plain; charset=utf-8').send(status === 500 ? 'server error' : error.message)
   })
 
   app.register(apiRoutes, { prefix: '/api' })
