@@ -164,7 +164,7 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
       if (content === undefined) return refuse(reply, 400, 400, 'storageNoContent', lang)
       if (!isJsonText(content)) return refuse(reply, 400, 400, 'storageContentNotJson', lang)
       // A stored record is parsed and sent back on every read: one too deep would fail them all.
-      if (nestsDeeperThan(content)) return refuse(reply, 400, 400, 'storageContentTooDeep', lang, MAX_JSON_DEPTH)
+      if (nestsDeeperThan(content)) return refuse(reply, 400, 400, 'storageContentTooDeep', lang, String(MAX_JSON_DEPTH))
       writeStoredFile(db, user.email, path, fileName, content, Date.now())
       return reply.send(gatewayOk(null))
     },
