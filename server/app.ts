@@ -21,7 +21,8 @@ import { contentPictureRoutes } from './routes/content-pictures'
 import { webAppRoutes } from './routes/web-app'
 import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
-import { loggerOptions, pathOf } from './logging'
+import { loggerOptions, pathOf, servedAddresses } from './logging'
+import { ownOrigin } from './addresses'
 import { preparePictures } from './pictures/catalogue'
 import { prepareMedia } from './media/library'
 import type { TokenState } from './session'
@@ -36,6 +37,8 @@ declare module 'fastify' {
     settings: ServerSettings
     /** The verification codes; `peek(phone)` reads the last one sent (tests, demos). */
     smsCodes: SmsCodes
+    /** The origin the server listens on, for pictures that must name an absolute address. */
+    listenOrigin: string
   }
   interface FastifyRequest {
     lang: Lang
@@ -82,6 +85,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('smsCodes', createSmsCodes(settings, app.log))
+  app.decorate('listenOrigin', `http://localhost:${settings.port}`)
   app.decorateRequest('lang', 'zh')
   app.decorateRequest('account', null)
   app.decorateRequest('tokenState', 'none')
@@ -90,6 +94,13 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.addHook('onReady', async () => {
     purgeSessions(db, Date.now())
     await Promise.all([seedDemoData(db, settings, Date.now()), preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []), prepareMedia()])
+  })
+  // Without a public base, QR codes and posters name the address the server listens on.
+  app.addHook('onListen', async () => {
+    const address = app.server.address()
+    if (typeof address !== 'object' || !address) return
+    app.listenOrigin = ownOrigin(servedAddresses(address.address, address.port), app.listenOrigin)
+    if (!settings.publicBaseUrl) preparePictures([app.listenOrigin]).catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
   })
   app.addHook('onClose', async () => {
     db.close()

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { sitePicture } from '../pictures/catalogue'
 import { addFeedback } from '../store/feedback'
-import { publicBase } from '../addresses'
+import { pictureOrigin } from '../addresses'
 
 const SITE_DIR = fileURLToPath(new URL('../site/', import.meta.url))
 
@@ -55,7 +55,7 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    const made = sitePicture(request.params['*'], publicBase(request))
+    const made = sitePicture(request.params['*'], pictureOrigin(app))
     if (!made) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     const picture = await made
     return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body)
