@@ -18,7 +18,6 @@ import { gatewayRoutes } from './routes/gateway'
 import { siteRoutes } from './routes/site'
 import { mediaRoutes } from './routes/media'
 import { contentPictureRoutes } from './routes/content-pictures'
-import { webAppRoutes } from './routes/web-app'
 import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
 import { loggerOptions, pathOf, servedAddresses } from './logging'
@@ -28,6 +27,8 @@ import { prepareMedia } from './media/library'
 import type { TokenState } from './session'
 // The content host and the learning-record storage: their own plugin, options {db, resolveUser}.
 import { elearningRoutes } from './routes/elearning'
+import { DEFAULT_DIST, webAppRoutes } from './routes/web-app'
+import { registerSecurityHeaders, settingsFileHosts } from './security-headers'
 import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
 
 
@@ -67,6 +68,7 @@ export interface BuildOptions {
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   const db = openDatabase(options.dbPath ?? settings.dbPath)
+  const distDir = options.distDir ?? DEFAULT_DIST
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
@@ -114,6 +116,11 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     return reply.code(status).type('text/plain; charset=utf-8').send(status === 500 ? 'server error' : error.message)
   })
 
+  registerSecurityHeaders(app, {
+    hosts: [...new Set([...(settings.publicBaseUrl ? [new URL(settings.publicBaseUrl).origin] : []), ...settingsFileHosts(distDir)])],
+    https: settings.publicBaseUrl.startsWith('https://'),
+  })
+
   app.register(apiRoutes, { prefix: '/api' })
   app.register(gatewayRoutes, { prefix: '/gateway/api' })
   app.register(gatewayRoutes, { prefix: '/gateway' })
@@ -128,6 +135,6 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     },
   })
   if (settings.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
-  app.register(webAppRoutes, { distDir: options.distDir })
+  app.register(webAppRoutes, { distDir })
   return app
 }

@@ -26,6 +26,7 @@ import { contractOptions } from './contract-route'
 import { APP_SOURCE } from './gateway'
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../body-depth'
 import { pathOf } from '../logging'
+import { staticPagePolicy } from '../security-headers'
 
 /** The member a session token belongs to, as far as storage needs it. */
 export interface ElearningUser {
@@ -124,7 +125,9 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
 
   const contentRoot = options.contentRoot ?? DEFAULT_CONTENT_ROOT
   if (contentRoot !== false) {
-    await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false })
+    // Course pages run small inline scripts: each page is allowed exactly its own.
+    const setHeaders = app.hasDecorator('pagePolicy') ? staticPagePolicy(app) : undefined
+    await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false, ...(setHeaders ? { setHeaders } : {}) })
   }
 
   function refuse(reply: FastifyReply, httpStatus: number, code: number, key: MessageKey, lang: Lang, ...args: string[]): FastifyReply {

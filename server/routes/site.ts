@@ -46,7 +46,11 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
   app.get('/', async (_request, reply) => reply.redirect('/'))
 
   for (const [path, file] of Object.entries(PAGES)) {
-    app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page(file)))
+    app.get(`/${path}`, async (_request, reply) => {
+      const body = page(file)
+      // The page's own inline script runs; nothing else inline does.
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', app.pagePolicy(body.toString('utf8'))).send(body)
+    })
   }
 
   app.post<{ Body: { mobile?: string; message: string } }>('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY } }, async (request) => {
