@@ -40,11 +40,8 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
     // The signature check reads a query value that looks like JSON as JSON: its depth is checked first.
     if (inQuery && queryTooDeep(data)) throw new BodyTooDeepError()
     const verdict = checkSignature(request.method, data, app.settings.signatureSalt)
-    if (verdict === 'ok') return
-    return reply.code(403).send(fail(1, message(verdict === 'missing' ? 'missingSign' : 'badSign', request.lang)))
-  })
-
-  app.addHook('preHandler', async (request, reply) => {
+    if (verdict !== 'ok') return reply.code(403).send(fail(1, message(verdict === 'missing' ? 'missingSign' : 'badSign', request.lang)))
+    // Also before validation, so a caller without a session learns nothing of the fields.
     if (request.routeOptions.config.session === 'required' && !request.account) {
       return reply.code(401).send(fail(401, message('sessionEnded', request.lang)))
     }
