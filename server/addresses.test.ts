@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { callApi, testApp } from './test-support'
 import { ownOrigin } from './addresses'
+import { loadSettings } from './settings'
 
 let app: FastifyInstance | undefined
 
@@ -71,5 +72,20 @@ describe('the origin QR codes name without a public base', () => {
     app = await testApp({ publicBaseUrl: '' })
     const url = await app.listen({ port: 0, host: '127.0.0.1' })
     expect(app.listenOrigin).toBe(url)
+  })
+})
+
+describe('the public base setting', () => {
+  it.each([
+    ['https://retreat.example/', 'https://retreat.example'],
+    ['http://10.0.0.5:8080', 'http://10.0.0.5:8080'],
+    ['https://retreat.example/tamiro', 'https://retreat.example/tamiro'],
+    ['', ''],
+  ])('reads %j as %j', (value, base) => {
+    expect(loadSettings({ PUBLIC_BASE_URL: value }).publicBaseUrl).toBe(base)
+  })
+
+  it.each(['retreat.example', 'ftp://retreat.example', 'https://retreat.example/?a=1', 'javascript:alert(1)'])('refuses %j', (value) => {
+    expect(() => loadSettings({ PUBLIC_BASE_URL: value })).toThrow(/PUBLIC_BASE_URL/)
   })
 })
