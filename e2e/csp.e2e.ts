@@ -88,6 +88,15 @@ describe('the content security policy', () => {
     },
   )
 
+  it("opens the menu's website row, a root-relative link, on the server's origin without a violation", async () => {
+    const { page, violations } = await open(`${env.server.url}/#/pages/me/me`)
+    await topPage(page).locator('.me__menu-item').filter({ hasText: '官方网站' }).click()
+    await expect.poll(() => topPage(page).locator('.webview__frame').getAttribute('src')).toBe(`${env.server.url}/site/web/`)
+    await settle(page)
+    expect(violations).toEqual([])
+    await page.close()
+  })
+
   it('refuses script that markup slips into the app, and reports it', async () => {
     const { page, violations } = await open(`${env.server.url}/#/pages/me/me`)
     await topPage(page).waitFor()
