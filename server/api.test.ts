@@ -269,7 +269,7 @@ describe('localised records', () => {
     const zh = await get<{ version: number; updateMode: number; update: Record<string, string>; updateLink: string }>('organizer/appInfo')
     const en = await get<{ update: Record<string, string> }>('organizer/appInfo', 'en')
     expect(zh.data).toMatchObject({ version: 211, updateMode: 3, update: { title: '发现新版本', confirmText: '立即更新' } })
-    expect(zh.data.updateLink).toMatch(/^http:\/\/[^/]+\/site\/download\.html$/)
+    expect(zh.data.updateLink).toBe('/site/download.html')
     expect(en.data.update.title).toBe('New version available')
   })
 
@@ -283,8 +283,8 @@ describe('localised records', () => {
     expect(zh.some((e) => e.needLogin)).toBe(true)
     expect(zh.find((e) => e.type === 'applet')?.appletId).toBeTruthy()
     const form = zh.find((e) => e.type === 'web' && e.link.indexOf('jinshuju') > 0)
-    expect(form?.link).toMatch(/^https?:\/\//)
-    expect(zh.filter((e) => e.type === 'web').every((e) => /^https?:\/\//.test(e.link))).toBe(true)
+    expect(form?.link).toBe('/site/forms/jinshuju/feedback?mobile=')
+    expect(zh.filter((e) => e.type === 'web').every((e) => e.link.startsWith('/site/'))).toBe(true)
   })
 
   it('sends the content record with music, file tabs and facilities in both languages', async () => {
@@ -292,7 +292,7 @@ describe('localised records', () => {
     const zh = (await get<Record>('tamiro/tamiroJourney', 'zh')).data
     const en = (await get<Record>('tamiro/tamiroJourney', 'en')).data
     expect(Object.keys(zh)).toEqual(Object.keys(en))
-    expect(zh.musics[0].link).toMatch(/^http:\/\/[^/]+\/media\/music\/.+\.wav$/)
+    expect(zh.musics[0].link).toMatch(/^\/media\/music\/.+\.wav$/)
     expect(zh.fileTabList[0].fileList[0]).toHaveProperty('sort')
     expect(en.fileTabList[0].fileList[0]).not.toHaveProperty('sort')
     expect(zh.fileTabList[0].tabName).not.toBe(en.fileTabList[0].tabName)

@@ -3,7 +3,7 @@
  * app, in one Fastify instance over one SQLite database.
  */
 import Fastify from 'fastify'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyError, FastifyInstance } from 'fastify'
 import { openDatabase } from './db'
 import type { Db } from './db'
 import { loadSettings } from './settings'
@@ -18,15 +18,18 @@ import { gatewayRoutes } from './routes/gateway'
 import { siteRoutes } from './routes/site'
 import { mediaRoutes } from './routes/media'
 import { contentPictureRoutes } from './routes/content-pictures'
-import { webAppRoutes } from './routes/web-app'
 import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
-import { loggerOptions } from './logging'
+import { loggerOptions, pathOf, servedAddresses } from './logging'
+import { ownOrigin } from './addresses'
 import { preparePictures } from './pictures/catalogue'
 import { prepareMedia } from './media/library'
 import type { TokenState } from './session'
 // The content host and the learning-record storage: their own plugin, options {db, resolveUser}.
 import { elearningRoutes } from './routes/elearning'
+import { DEFAULT_DIST, webAppRoutes } from './routes/web-app'
+import { registerSecurityHeaders, settingsFileHosts } from './security-headers'
+import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
 
 
 declare module 'fastify' {
@@ -35,6 +38,8 @@ declare module 'fastify' {
     settings: ServerSettings
     /** The verification codes; `peek(phone)` reads the last one sent (tests, demos). */
     smsCodes: SmsCodes
+    /** The origin the server listens on, for pictures that must name an absolute address. */
+    listenOrigin: string
   }
   interface FastifyRequest {
     lang: Lang
@@ -63,15 +68,26 @@ export interface BuildOptions {
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   const db = openDatabase(options.dbPath ?? settings.dbPath)
+  const distDir = options.distDir ?? DEFAULT_DIST
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true },
   })
 
+  // Fastify's own JSON parser, behind a depth check of the raw text.
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (nestsDeeperThan(text)) return done(new BodyTooDeepError(), undefined)
+    parseJson(request, text, done)
+  })
+
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('smsCodes', createSmsCodes(settings, app.log, db))
+  app.decorate('listenOrigin', `http://localhost:${settings.port}`)
   app.decorateRequest('lang', 'zh')
   app.decorateRequest('account', null)
   app.decorateRequest('tokenState', 'none')
@@ -81,8 +97,28 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     purgeSessions(db, Date.now())
     await Promise.all([seedDemoData(db, settings, Date.now()), preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []), prepareMedia()])
   })
+  // Without a public base, QR codes and posters name the address the server listens on.
+  app.addHook('onListen', async () => {
+    const address = app.server.address()
+    if (typeof address !== 'object' || !address) return
+    app.listenOrigin = ownOrigin(servedAddresses(address.address, address.port), app.listenOrigin)
+    if (!settings.publicBaseUrl) preparePictures([app.listenOrigin]).catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
+  })
   app.addHook('onClose', async () => {
     db.close()
+  })
+
+  // The hosts without an envelope (share site, media, content pictures, the app): a plain reply,
+  // and every server error logged with its route.
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) request.log.error({ err: error, req: request }, `服务器错误 server error ${request.method} ${pathOf(request.url)}`)
+    return reply.code(status).type('text/plain; charset=utf-8').send(status === 500 ? 'server error' : error.message)
+  })
+
+  registerSecurityHeaders(app, {
+    hosts: [...new Set([...(settings.publicBaseUrl ? [new URL(settings.publicBaseUrl).origin] : []), ...settingsFileHosts(distDir)])],
+    https: settings.publicBaseUrl.startsWith('https://'),
   })
 
   app.register(apiRoutes, { prefix: '/api' })
@@ -99,6 +135,6 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     },
   })
   if (settings.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
-  app.register(webAppRoutes, { distDir: options.distDir })
+  app.register(webAppRoutes, { distDir })
   return app
 }

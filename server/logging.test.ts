@@ -56,11 +56,11 @@ describe('server log', () => {
   it.each([
     {
       where: 'the learning-record storage',
-      label: 'e-learning storage failed',
+      label: 'e-learning storage failed POST /gateway/authorized/elearning/oss/curd',
       fault: 'no such table: elearning_files',
       breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE elearning_files'),
       send: (server: FastifyInstance, token: string) =>
-        server.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: { DIGITAL_FRONTEND_FUCK_TOKEN: token }, payload: { path: 'membership/member@tamiro.example/e-learning', fileName: 'a.json', method: 'read' } }),
+        server.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: token }, payload: { path: 'membership/member@tamiro.example/e-learning', fileName: 'a.json', method: 'read' } }),
     },
     {
       where: 'the main API',
@@ -77,6 +77,14 @@ describe('server log', () => {
       breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE notices'),
       send: (server: FastifyInstance, token: string) =>
         server.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: token } }),
+    },
+    {
+      where: 'the share site',
+      label: 'server error POST /site/forms/jinshuju/feedback',
+      fault: 'no such table: feedback',
+      breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE feedback'),
+      send: (server: FastifyInstance, token: string) =>
+        server.inject({ method: 'POST', url: '/site/forms/jinshuju/feedback', headers: { DIGITAL_FRONTEND_FUCK_TOKEN: token }, payload: { message: 'hello' } }),
     },
   ])('logs a server error of $where with its request, but no token or password', async ({ label, fault, breakIt, send }) => {
     const logged = await loggedApp()

@@ -1,7 +1,6 @@
 /** Starts the reference server: `tsx server/main.ts` (settings from the environment, see settings.ts). */
 import { buildApp } from './app'
 import { logListening } from './logging'
-import { preparePictures } from './pictures/catalogue'
 
 const app = buildApp()
 
@@ -12,11 +11,7 @@ async function start(): Promise<void> {
     app.log.fatal({ err: error }, '服务启动失败 server failed to start')
     process.exit(1)
   }
-  const addresses = logListening(app)
-  // QR codes and posters name the origin a phone came by: those of the printed addresses are made now.
-  if (!app.settings.publicBaseUrl) {
-    preparePictures(addresses).catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
-  }
+  logListening(app)
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

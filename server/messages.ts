@@ -31,6 +31,7 @@ const MESSAGES = {
   storageNotOwnFolder: { zh: '只能访问本人的学习记录和观看报告目录', en: 'Only your own learning-record and viewing-report folders can be used' },
   storageNoContent: { zh: '写入时需要 content 文本', en: 'A write needs the text to store in "content"' },
   storageContentNotJson: { zh: 'content 必须是 JSON 文本', en: '"content" must be JSON text' },
+  storageContentTooDeep: { zh: 'content 的嵌套不能超过 %s 层', en: '"content" must not nest deeper than %s levels' },
   storageBadRequest: { zh: '请求参数错误：%s', en: 'Invalid request: %s' },
   storageFailed: { zh: '存储失败，请稍后再试', en: 'Storage failed, please try again later' },
 } satisfies Record<string, Record<Lang, string>>

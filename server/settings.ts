@@ -7,7 +7,7 @@
  * | PORT | 8080 | port of `server/main.ts` |
  * | HOST | 0.0.0.0 | address to listen on |
  * | DB_PATH | data/tamiro.sqlite | database file (":memory:" for a throw-away one) |
- * | PUBLIC_BASE_URL | (empty) | origin written into absolute addresses of replies; empty: the request's own origin |
+ * | PUBLIC_BASE_URL | (empty) | http(s) base written before the addresses of replies ("https://retreat.example"); empty: addresses relative to the server root, and QR codes name the address the server listens on. Never taken from a request's Host |
  * | SIGNATURE_SALT | 5f4dcc3b5aa765d61d8327deb882cf99 | salt of request signatures, the app's `signatureSalt` |
  * | SESSION_DAYS | 30 | days a session token stays valid at most |
  * | SESSION_IDLE_DAYS | 7 | days without a request after which a session ends |
@@ -140,6 +140,12 @@ function updateTexts(env: Env, lang: Lang): UpdateDialogTexts {
   }
 }
 
+function publicBase(env: Env): string {
+  const value = text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, '')
+  if (value && !/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(value)) throw new Error(`setting PUBLIC_BASE_URL must be an http or https address, got "${value}"`)
+  return value
+}
+
 /** Reads every setting from an environment record (`process.env` by default). */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const salt = text(env, 'SIGNATURE_SALT', DEFAULT_SALT)
@@ -150,7 +156,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     port: whole(env, 'PORT', 8080),
     host: text(env, 'HOST', '0.0.0.0'),
     dbPath: text(env, 'DB_PATH', join('data', 'tamiro.sqlite')),
-    publicBaseUrl: text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, ''),
+    publicBaseUrl: publicBase(env),
     signatureSalt: salt,
     sessionDays: whole(env, 'SESSION_DAYS', 30),
     // Sessions and sign-in limits.

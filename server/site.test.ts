@@ -33,7 +33,7 @@ describe('share site pictures', () => {
   it('draws the menu icons', async () => {
     const menu = await app.inject({ method: 'GET', url: '/api/organizer/menu' })
     for (const entry of (menu.json() as { data: { image: string }[] }).data) {
-      const res = await app.inject({ method: 'GET', url: new URL(entry.image).pathname })
+      const res = await app.inject({ method: 'GET', url: entry.image })
       expect(res.statusCode, entry.image).toBe(200)
     }
   })
@@ -81,8 +81,10 @@ describe('share site pictures', () => {
     ['page-element-3', 'http://retreat.test/site/#/pagesMain/project-detail/project-detail?id=3', false],
     ['page-place-2', 'http://retreat.test/site/#/pagesMain/space-detail/space-detail?id=2', false],
     ['applet-main', 'http://retreat.test/site/', true],
-  ])('draws the QR code %s of the address %s on the origin of the request', async (key, address, badge) => {
-    const res = await app.inject({ method: 'GET', url: `/site/static/qr/${key}.png`, headers: { host: 'retreat.test' } })
+  ])('draws the QR code %s of the address %s on the configured origin, whatever the request names', async (key, address, badge) => {
+    const configured = await testApp({ publicBaseUrl: 'http://retreat.test' })
+    const res = await configured.inject({ method: 'GET', url: `/site/static/qr/${key}.png`, headers: { host: 'evil.example' } })
+    await configured.close()
     expect(res.headers['content-type']).toBe('image/png')
     const expected = qrModules(address)
     const read = await readQrModules(res.rawPayload, expected.length)
@@ -148,7 +150,7 @@ describe('media host', () => {
   it('serves a track of the content record as WAV, in part when asked', async () => {
     const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney' })
     const link = (journey.json() as { data: { musics: { link: string }[] } }).data.musics[0].link
-    const path = new URL(link).pathname
+    const path = new URL(link, 'http://app.test').pathname
     const whole = await app.inject({ method: 'GET', url: path })
     expect(whole.headers['content-type']).toBe('audio/wav')
     expect(whole.rawPayload.toString('ascii', 0, 4)).toBe('RIFF')
@@ -165,7 +167,7 @@ describe('media host', () => {
     const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney', headers: { lang } })
     const files = (journey.json() as { data: { fileTabList: { fileList: { url: string; fileType: string }[] }[] } }).data.fileTabList.flatMap((t) => t.fileList)
     const pdf = files.find((f) => f.fileType === 'pdf') as { url: string }
-    const res = await app.inject({ method: 'GET', url: new URL(pdf.url).pathname })
+    const res = await app.inject({ method: 'GET', url: pdf.url })
     expect(res.headers['content-type']).toBe('application/pdf')
     const doc = await PDFDocument.load(res.rawPayload, { updateMetadata: false })
     expect(doc.getPageCount()).toBe(1)

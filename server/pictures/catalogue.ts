@@ -194,7 +194,7 @@ async function make(recipe: Recipe, path: string, origin: string): Promise<Pictu
 }
 
 // Pictures of one origin are few and fixed; those per origin are bounded, since any request may
-// name its own host and subject.
+// name its own subject.
 const made = new Map<string, Promise<Picture>>()
 const madeByOrigin = new Map<string, Promise<Picture>>()
 const ORIGIN_PICTURES_KEPT = 256

@@ -9,11 +9,17 @@ import { fail, message, pickLang } from '../messages'
 import { checkSignature } from '../signature-check'
 import { resolveToken } from '../session'
 import { pathOf } from '../logging'
+import { BodyTooDeepError, nestsDeeperThan } from '../body-depth'
 import { passportRoutes } from './passport'
 import { smsRoutes } from './sms'
 import { organizerRoutes } from './organizer'
 import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
+
+function queryTooDeep(query: unknown): boolean {
+  if (typeof query !== 'object' || query === null) return false
+  return Object.values(query).some((value) => (Array.isArray(value) ? value : [value]).some((v) => typeof v === 'string' && nestsDeeperThan(v)))
+}
 
 function isValidationError(error: FastifyError): boolean {
   return Array.isArray(error.validation)
@@ -29,13 +35,13 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
 
   // Before schema validation: a forged request is refused whatever its fields.
   app.addHook('preValidation', async (request, reply) => {
-    const data = request.method === 'GET' || request.method === 'HEAD' ? request.query : request.body
+    const inQuery = request.method === 'GET' || request.method === 'HEAD'
+    const data = inQuery ? request.query : request.body
+    // The signature check reads a query value that looks like JSON as JSON: its depth is checked first.
+    if (inQuery && queryTooDeep(data)) throw new BodyTooDeepError()
     const verdict = checkSignature(request.method, data, app.settings.signatureSalt)
-    if (verdict === 'ok') return
-    return reply.code(403).send(fail(1, message(verdict === 'missing' ? 'missingSign' : 'badSign', request.lang)))
-  })
-
-  app.addHook('preHandler', async (request, reply) => {
+    if (verdict !== 'ok') return reply.code(403).send(fail(1, message(verdict === 'missing' ? 'missingSign' : 'badSign', request.lang)))
+    // Also before validation, so a caller without a session learns nothing of the fields.
     if (request.routeOptions.config.session === 'required' && !request.account) {
       return reply.code(401).send(fail(401, message('sessionEnded', request.lang)))
     }

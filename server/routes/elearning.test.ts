@@ -7,7 +7,7 @@ import { config } from '../../src/config'
 import { request } from '../../src/platform/http'
 import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../src/util/OnlineLearningCourse'
 import { OnlineLearningVideo } from '../../src/util/OnlineLearningVideo'
-import { OSS_CURD_ROUTE, elearningRoutes } from './elearning'
+import { OSS_CURD_ROUTE, elearningRoutes, readStoredFile } from './elearning'
 
 // The app's two clients talk to the plugin in process: the gateway client with the member's token,
 // the plain client for the content host.
@@ -17,7 +17,7 @@ vi.mock('../../src/util/util', async (importActual) => {
   const { isGatewayFailure } = await importActual<typeof import('../../src/util/util')>()
   const send = async (desc: { url: string; data?: unknown }) => {
     const app = wire.app as FastifyInstance
-    const reply = await app.inject({ method: 'POST', url: '/gateway' + desc.url, headers: { DIGITAL_FRONTEND_FUCK_TOKEN: wire.token }, payload: desc.data as object })
+    const reply = await app.inject({ method: 'POST', url: '/gateway' + desc.url, headers: { DIGITAL_FRONTEND_FUCK_TOKEN: wire.token, DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP' }, payload: desc.data as object })
     return { statusCode: reply.statusCode, body: reply.json() as { data?: unknown } }
   }
   return {
@@ -72,8 +72,9 @@ afterEach(async () => {
   db.close()
 })
 
-function curd(token: string | undefined, body: Record<string, unknown>, lang = 'en') {
+function curd(token: string | undefined, body: Record<string, unknown>, lang = 'en', source = 'TAMIRO_APP') {
   const headers: Record<string, string> = { DIGITAL_HEADER_CALLER_LANGUAGE: lang }
+  if (source) headers.DIGITAL_HEADER_CALLER_APP_SOURCE = source
   if (token !== undefined) headers.DIGITAL_FRONTEND_FUCK_TOKEN = token
   return app.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers, payload: body })
 }
@@ -173,6 +174,17 @@ describe('who may use which folder', () => {
     const reply = await curd(token, { fileName: RECORD_FILE, path: 'membership//e-learning', method: 'write', content: '[]' })
     expect([reply.statusCode, reply.json().code]).toEqual([status, code])
     expect(storedFiles()).toBe(1)
+  })
+
+  it.each([
+    ['missing', ''],
+    ['from another caller', 'OTHER_APP'],
+  ])('refuses a caller source that is %s, as every gateway call does', async (_title, source) => {
+    for (const method of ['read', 'write']) {
+      const reply = await curd('token-ana', { fileName: RECORD_FILE, path: ANA_RECORDS, method, content: '[]' }, 'en', source)
+      expect([reply.statusCode, reply.json()]).toEqual([400, { code: 400, success: false, msg: 'Missing or unknown caller source', data: null }])
+    }
+    expect(readStoredFile(db, ANA_RECORDS, RECORD_FILE)).not.toBe('[]')
   })
 
   it.each([

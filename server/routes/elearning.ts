@@ -6,6 +6,7 @@
  * JSON body {fileName, path, method: "read" | "write", content?}.
  * - read:  {code: 0, success: true, data: <the stored JSON, parsed>}; a file never written gives data "".
  * - write: `content` is the JSON text to store (a new file or a replacement); {code: 0, success: true, data: null}.
+ * The caller header set is the gateway's: a request without the app's caller source is refused.
  * A member reaches only their own two folders, "membership/<email>/e-learning" and
  * "report/E-LEARNING/videoTrack/<email>" (the e-mail as the account holds it). File names are
  * letters, digits, "_", "-" and "."; nothing with "..". Errors touch nothing and answer
@@ -22,6 +23,10 @@ import { gatewayFail, gatewayOk, message, pickLang } from '../messages'
 import { MAX_CONTENT_LENGTH, gatewayContract } from '../../src/api/contract/gateway'
 import type { OssCurdBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
+import { APP_SOURCE } from './gateway'
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../body-depth'
+import { pathOf } from '../logging'
+import { staticPagePolicy } from '../security-headers'
 
 /** The member a session token belongs to, as far as storage needs it. */
 export interface ElearningUser {
@@ -120,7 +125,9 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
 
   const contentRoot = options.contentRoot ?? DEFAULT_CONTENT_ROOT
   if (contentRoot !== false) {
-    await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false })
+    // Course pages run small inline scripts: each page is allowed exactly its own.
+    const setHeaders = app.hasDecorator('pagePolicy') ? staticPagePolicy(app) : undefined
+    await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false, ...(setHeaders ? { setHeaders } : {}) })
   }
 
   function refuse(reply: FastifyReply, httpStatus: number, code: number, key: MessageKey, lang: Lang, ...args: string[]): FastifyReply {
@@ -132,7 +139,7 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     if (error.validation || (error.statusCode !== undefined && error.statusCode < 500)) {
       return refuse(reply, error.statusCode ?? 400, 400, 'storageBadRequest', lang, error.message)
     }
-    request.log.error({ err: error, req: request }, '学习记录存储失败 e-learning storage failed')
+    request.log.error({ err: error, req: request }, `学习记录存储失败 e-learning storage failed ${request.method} ${pathOf(request.url)}`)
     return refuse(reply, 500, 500, 'storageFailed', lang)
   })
 
@@ -142,6 +149,7 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     bodyLimit: 2 * MAX_CONTENT_LENGTH + 4096,
     handler: async (request, reply) => {
       const lang = pickLang(request.headers['digital_header_caller_language'])
+      if (headerText(request.headers['digital_header_caller_app_source']) !== APP_SOURCE) return refuse(reply, 400, 400, 'gatewaySource', lang)
       const token = headerText(request.headers['digital_frontend_fuck_token'])
       if (token === '') return refuse(reply, 401, 403, 'storageNoSession', lang)
       const user = await resolveUser(token)
@@ -158,6 +166,8 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
       }
       if (content === undefined) return refuse(reply, 400, 400, 'storageNoContent', lang)
       if (!isJsonText(content)) return refuse(reply, 400, 400, 'storageContentNotJson', lang)
+      // A stored record is parsed and sent back on every read: one too deep would fail them all.
+      if (nestsDeeperThan(content)) return refuse(reply, 400, 400, 'storageContentTooDeep', lang, String(MAX_JSON_DEPTH))
       writeStoredFile(db, user.email, path, fileName, content, Date.now())
       return reply.send(gatewayOk(null))
     },

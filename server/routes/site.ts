@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { sitePicture } from '../pictures/catalogue'
 import { addFeedback } from '../store/feedback'
-import { publicBase } from '../addresses'
+import { pictureOrigin } from '../addresses'
 
 const SITE_DIR = fileURLToPath(new URL('../site/', import.meta.url))
 
@@ -46,7 +46,11 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
   app.get('/', async (_request, reply) => reply.redirect('/'))
 
   for (const [path, file] of Object.entries(PAGES)) {
-    app.get(`/${path}`, async (_request, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page(file)))
+    app.get(`/${path}`, async (_request, reply) => {
+      const body = page(file)
+      // The page's own inline script runs; nothing else inline does.
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', app.pagePolicy(body.toString('utf8'))).send(body)
+    })
   }
 
   app.post<{ Body: { mobile?: string; message: string } }>('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY } }, async (request) => {
@@ -55,7 +59,7 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
-    const made = sitePicture(request.params['*'], publicBase(request))
+    const made = sitePicture(request.params['*'], pictureOrigin(app))
     if (!made) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     const picture = await made
     return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body)

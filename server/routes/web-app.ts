@@ -8,13 +8,16 @@ import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { staticPagePolicy } from '../security-headers'
 
-const DEFAULT_DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
+/** Folder of the built app. */
+export const DEFAULT_DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
 
 export const BUILD_FIRST = 'build the app first: npm run build'
 
 export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app, options) => {
   const root = options.distDir ?? DEFAULT_DIST
+  const pagePolicy = staticPagePolicy(app)
   if (!existsSync(join(root, 'index.html'))) {
     for (const path of ['/', '/index.html']) {
       app.get(path, async (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(BUILD_FIRST))
@@ -26,6 +29,7 @@ export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app
     prefix: '/',
     wildcard: false,
     setHeaders(reply, path) {
+      pagePolicy(reply, path)
       // Hashed assets never change; the page and its settings are checked on every load.
       if (/^[\\/]?assets[\\/]/.test(path.slice(root.length))) reply.header('cache-control', 'public, max-age=31536000, immutable')
       else reply.header('cache-control', 'no-cache')

@@ -17,6 +17,9 @@ describe('menuAction', () => {
     ['a web entry opens the web view with the link encoded', { type: 'web', link: 'https://example.org/a?b=1&c=2' }, signedIn, { kind: 'web', url: '/pages/webview/webview?src=https%3A%2F%2Fexample.org%2Fa%3Fb%3D1%26c%3D2' }],
     ['an online-form link gets the phone number appended', { type: 'web', link: 'https://jinshuju.net/f/abc?phone=' }, signedIn, { kind: 'web', url: `/pages/webview/webview?src=${encodeURIComponent('https://jinshuju.net/f/abc?phone=13800138000')}` }],
     ['an online-form link stays unchanged for a user without phone', { type: 'web', link: 'https://jinshuju.net/f/abc?phone=' }, { ...signedIn, phone: '' }, { kind: 'web', url: `/pages/webview/webview?src=${encodeURIComponent('https://jinshuju.net/f/abc?phone=')}` }],
+    ['a web link relative to the server\'s root opens on the server\'s origin', { type: 'web', link: '/site/forms/jinshuju/feedback?mobile=' }, { ...signedIn, serverBase: 'http://10.0.0.5:8080/api/' }, { kind: 'web', url: `/pages/webview/webview?src=${encodeURIComponent('http://10.0.0.5:8080/site/forms/jinshuju/feedback?mobile=13800138000')}` }],
+    ['an absolute web link stays on its own host', { type: 'web', link: 'https://example.org/a' }, { ...signedIn, serverBase: 'http://10.0.0.5:8080/api/' }, { kind: 'web', url: `/pages/webview/webview?src=${encodeURIComponent('https://example.org/a')}` }],
+    ['a protocol-relative web link is not taken for a server path', { type: 'web', link: '//evil.example/a' }, { ...signedIn, serverBase: 'http://10.0.0.5:8080/api/' }, { kind: 'web', url: `/pages/webview/webview?src=${encodeURIComponent('//evil.example/a')}` }],
     ['an upgrade entry runs the manual update check', { type: 'upgrade' }, signedIn, { kind: 'upgrade' }],
     ['an unknown type does nothing', { type: 'share', link: '/x' }, signedIn, { kind: 'none' }],
   ])('%s', (_title, over, ctx, action) => {

@@ -18,6 +18,18 @@ export interface MenuContext {
   phone: string
   /** Marker of online-form links. */
   formServiceWord: string
+  /** Address that a link relative to the server's root ("/site/web/") resolves against: the main API's. */
+  serverBase?: string
+}
+
+/** A link written relative to the server's root, made absolute on the server's origin; others stay. */
+export function absoluteLink(link: string, serverBase: string | undefined): string {
+  if (!serverBase || !link.startsWith('/') || link.startsWith('//')) return link
+  try {
+    return new URL(link, serverBase).toString()
+  } catch {
+    return link
+  }
 }
 
 /**
@@ -40,7 +52,7 @@ export function menuAction(entry: MenuEntry, ctx: MenuContext): MenuAction {
       // A plain push: unlike the shared link opener, the menu never switches to a tab root.
       return { kind: 'navigate', url: entry.link }
     case 'web': {
-      const link = withFormPhone(entry.link, ctx.phone, ctx.formServiceWord)
+      const link = withFormPhone(absoluteLink(entry.link, ctx.serverBase), ctx.phone, ctx.formServiceWord)
       return { kind: 'web', url: routes.webview({ src: encodeURIComponent(link) }) }
     }
     case 'upgrade':

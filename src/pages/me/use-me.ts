@@ -69,7 +69,7 @@ export function useMe() {
   }
 
   function onMenu(entry: MenuEntry): void {
-    const action = menuAction(entry, { signedIn: signedIn.value, phone: user.value.phone ?? '', formServiceWord: config.formServiceWord })
+    const action = menuAction(entry, { signedIn: signedIn.value, phone: user.value.phone ?? '', formServiceWord: config.formServiceWord, serverBase: config.apiBaseUrl })
     switch (action.kind) {
       case 'login':
       case 'navigate':

@@ -1,0 +1,193 @@
+/**
+ * The access matrix: every route the server registers is classified, and each class is probed.
+ * Routes come from the route table itself, so a new route is covered the day it is registered,
+ * and one that fits no class fails here until it says what it is.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance, LightMyRequestResponse, RouteOptions } from 'fastify'
+import { buildApp } from './app'
+import { callApi, signInWithPassword } from './test-support'
+import { OSS_CURD_ROUTE, memberFolders } from './routes/elearning'
+
+interface SeenRoute {
+  method: string
+  url: string
+  session: string | undefined
+  fields: string[]
+}
+
+/** Fields that name a member or a member's file: a route taking one must check it is the caller's own. */
+const MEMBER_FIELDS = ['id', 'accountId', 'memberId', 'userId', 'userCode', 'phone', 'mobile', 'email', 'path', 'fileName']
+
+/** Main API routes that answer without a session, and why. */
+const PUBLIC_API: Record<string, string> = {
+  'POST /api/passport/loginByPhone': 'signs in',
+  'POST /api/passport/loginByPassword': 'signs in',
+  'POST /api/passport/logout': 'ends the session its token names, if any; an unknown token changes nothing',
+  'POST /api/sms/captchaCode': 'sends the sign-in code',
+  'GET /api/organizer/settings': 'the public settings record',
+  'GET /api/organizer/appInfo': 'the version check',
+  'GET /api/organizer/menu': 'the me page menu, shown signed out',
+  'GET /api/tamiro/tamiroJourney': 'the public content record',
+  'POST /api/tamiro/tamiroQrList': 'share pictures of public pages',
+  'POST /api/tamiro/tamiroPoster': 'share pictures of public pages',
+  'GET /api/tamiro/padWebVersion': 'the in-room web app version',
+  'POST /api/dataReport/add': 'usage reports, signed out too',
+  'POST /api/dataReport/contentAdd': 'usage reports, signed out too',
+}
+
+/** Gateway routes outside "/authorized/", which answer without a session. */
+const PUBLIC_GATEWAY: Record<string, string> = {
+  'POST /gateway/api/auth/app/event/report': 'event reports, signed out too',
+  'POST /gateway/auth/app/event/report': 'event reports, signed out too',
+}
+
+/** Routes whose member fields are not another member's data, and why. */
+const NOT_MEMBER_DATA: Record<string, string> = {
+  'POST /api/passport/loginByPhone': 'the phone signs in: it names the caller',
+  'POST /api/sms/captchaCode': 'the code goes to the phone that asks to sign in',
+  'POST /api/tamiro/tamiroQrList': 'ids of public pages',
+  'POST /api/tamiro/tamiroPoster': 'ids of public pages',
+  'POST /site/forms/jinshuju/feedback': 'the sender writes their own number',
+}
+
+/** Hosts of public files and pages, by prefix. */
+const PUBLIC_HOSTS = [/^\/site(\/|$)/, /^\/media\//, /^\/content\//, /^\/(index\.html)?$/]
+
+type RouteClass = 'api-session' | 'api-public' | 'gateway-session' | 'gateway-public' | 'storage' | 'public-host'
+
+function classify(route: SeenRoute): RouteClass | undefined {
+  const key = `${route.method} ${route.url}`
+  if (route.url === OSS_CURD_ROUTE) return 'storage'
+  if (route.url.startsWith('/api/')) {
+    if (route.session === 'required') return 'api-session'
+    return PUBLIC_API[key] ? 'api-public' : undefined
+  }
+  if (route.url.startsWith('/gateway/')) {
+    if (route.url.includes('/authorized/')) return 'gateway-session'
+    return PUBLIC_GATEWAY[key] ? 'gateway-public' : undefined
+  }
+  if (PUBLIC_HOSTS.some((prefix) => prefix.test(route.url))) return 'public-host'
+  return undefined
+}
+
+function schemaFields(options: RouteOptions): string[] {
+  const schemas = [options.schema?.body, options.schema?.querystring, options.schema?.params] as ({ properties?: Record<string, unknown> } | undefined)[]
+  return schemas.flatMap((schema) => Object.keys(schema?.properties ?? {}))
+}
+
+const seen: SeenRoute[] = []
+let app: FastifyInstance
+let member: string
+let ended: string
+
+beforeAll(async () => {
+  app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent', logRequests: false, smsFixedCode: '', testHooks: false } })
+  app.addHook('onRoute', (options) => {
+    for (const method of [options.method].flat()) {
+      if (method === 'HEAD') continue
+      seen.push({ method, url: options.url, session: (options.config as { session?: string } | undefined)?.session, fields: schemaFields(options) })
+    }
+  })
+  await app.ready()
+  ended = await signInWithPassword(app, app.settings.demoLhcAccount, app.settings.demoLhcPassword)
+  app.db.prepare('UPDATE sessions SET expires_at = 1').run()
+  member = await signInWithPassword(app, app.settings.demoMemberPhone, app.settings.demoMemberPassword)
+})
+
+afterAll(async () => {
+  await app.close()
+})
+
+const GATEWAY_CALLER = { DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP', DIGITAL_HEADER_CALLER_LANGUAGE: 'en' }
+const TOKENS: [string, () => string | undefined][] = [
+  ['no token', () => undefined],
+  ['an unknown token', () => 'not-a-session'],
+  ['an ended session', () => ended],
+]
+
+function routesOf(kind: RouteClass): SeenRoute[] {
+  return seen.filter((route) => classify(route) === kind)
+}
+
+function gatewayCall(route: SeenRoute, token: string | undefined, payload: Record<string, unknown> = {}): Promise<LightMyRequestResponse> {
+  const headers: Record<string, string> = { ...GATEWAY_CALLER, ...(token === undefined ? {} : { DIGITAL_FRONTEND_FUCK_TOKEN: token }) }
+  return route.method === 'GET' ? app.inject({ method: 'GET', url: route.url, headers }) : app.inject({ method: 'POST', url: route.url, headers, payload })
+}
+
+describe('the route table', () => {
+  it('holds routes of every class the matrix probes', () => {
+    for (const kind of ['api-session', 'api-public', 'gateway-session', 'gateway-public', 'storage', 'public-host'] as const) expect(routesOf(kind).length, kind).toBeGreaterThan(0)
+  })
+
+  it('holds no route that the matrix cannot classify: a new route declares whether it needs a session', () => {
+    expect(seen.filter((route) => !classify(route)).map((route) => `${route.method} ${route.url}`)).toEqual([])
+  })
+
+  it('holds no route taking a member\'s id, phone, e-mail or path that the matrix does not probe for another member\'s', () => {
+    const unchecked = seen.filter((route) => route.fields.some((field) => MEMBER_FIELDS.includes(field)) && route.url !== OSS_CURD_ROUTE && !NOT_MEMBER_DATA[`${route.method} ${route.url}`])
+    expect(unchecked.map((route) => `${route.method} ${route.url} (${route.fields.join(', ')})`)).toEqual([])
+  })
+
+  it('names no route in its tables that the server no longer has', () => {
+    const keys = new Set(seen.map((route) => `${route.method} ${route.url}`))
+    expect([...Object.keys(PUBLIC_API), ...Object.keys(PUBLIC_GATEWAY), ...Object.keys(NOT_MEMBER_DATA)].filter((key) => !keys.has(key))).toEqual([])
+  })
+})
+
+describe('a main API route that needs a session', () => {
+  it.each(TOKENS)('refuses %s on every such route', async (_name, token) => {
+    for (const route of routesOf('api-session')) {
+      const value = token()
+      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), headers: value === undefined ? {} : { token: value } })
+      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([401, expect.objectContaining({ status: 401, data: null })])
+    }
+  })
+
+  it('answers a live session', async () => {
+    for (const route of routesOf('api-session')) {
+      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), headers: { token: member } })
+      expect(res.statusCode, `${route.method} ${route.url}`).not.toBe(401)
+    }
+  })
+})
+
+describe('every main API route', () => {
+  it.each([
+    ['a wrong signature', { sign: '0'.repeat(32) }],
+    ['a signature of other fields', { sign: 'e10adc3949ba59abbe56e057f20f883e', extra: 'x' }],
+    ['fields without a signature', { extra: 'x' }],
+  ])('refuses %s', async (_name, data) => {
+    for (const route of [...routesOf('api-session'), ...routesOf('api-public')]) {
+      const res =
+        route.method === 'GET'
+          ? await app.inject({ method: 'GET', url: route.url, query: data, headers: { token: member } })
+          : await app.inject({ method: 'POST', url: route.url, payload: data, headers: { token: member } })
+      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([403, expect.objectContaining({ status: 1, data: null })])
+    }
+  })
+})
+
+describe('a gateway route that needs a session', () => {
+  it.each(TOKENS)('refuses %s on every such route', async (_name, token) => {
+    for (const route of routesOf('gateway-session')) {
+      const res = await gatewayCall(route, token(), { path: memberFolders('member@tamiro.example')[0], fileName: 'a.json', method: 'read' })
+      const body = res.json() as { code: number; success: boolean }
+      expect(body.success, `${route.method} ${route.url}`).toBe(false)
+      expect(route.url === OSS_CURD_ROUTE ? [res.statusCode, body.code] : [body.code], `${route.method} ${route.url}`).toEqual(route.url === OSS_CURD_ROUTE ? [401, 403] : [-1])
+    }
+  })
+})
+
+describe('the storage call', () => {
+  const other = memberFolders('someone.else@example.test')
+  it.each(other.flatMap((path) => ['read', 'write'].map((method) => [path, method] as const)))("refuses another member's folder %s (%s)", async (path, method) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: OSS_CURD_ROUTE,
+      headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: member },
+      payload: { path, fileName: 'record.json', method, content: '[]' },
+    })
+    expect([res.statusCode, res.json()]).toEqual([403, expect.objectContaining({ code: 4003, success: false })])
+  })
+})
