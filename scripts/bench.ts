@@ -1,68 +1,241 @@
-// Prints the gzip size of the entry chunk and of each page-group chunk, and the time from
-// navigation start to the first rendered tab page in headless Chromium with 4x CPU slowdown.
+// Measures the app beside a bare Vue page built with the same Vite settings, and prints both with
+// their ratios as a markdown table: start-up and group chunk sizes (gzip), first tab paint and page
+// push at 4x CPU slowdown (median of 5), the heap after 50 push/pop cycles, and the home tab's
+// layout shift.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import Fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildApp } from '../server/app'
 import { launchBrowser, PHONE } from '../e2e/browser'
+import { routes } from '../src/pages'
+import { benchTable, median, startupScripts, type BenchRow } from './bench-report'
 
 const RUNS = 5
+const CYCLES = 50
+const GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']
+const BARE_DIR = 'dist-bench'
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} kB`
+/** Where each measure looks on one of the two pages. */
+interface Target {
+  /** The first address (a tab root). */
+  url: string
+  /** The tab's content, painted. */
+  tabContent: string
+  /** The page the push starts from, its tap target and the pushed page's content. */
+  pushFrom: string
+  tap: string
+  pushed: string
+  base: string
 }
 
-function chunkSizes(): [string, number][] {
-  const dist = 'dist'
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  // The start-up code: the entry script and the chunks index.html preloads beside it.
-  const startup = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1])
-  const assets = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
-  const rows: [string, number][] = []
-  rows.push(['entry with its preloaded chunks', startup.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0)])
-  for (const group of ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']) {
-    const files = assets.filter((f) => f.startsWith(`${group}-`))
-    const size = files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f))).length, 0)
-    rows.push([group, size])
+function gzipOf(dir: string, files: string[]): number {
+  return files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0)
+}
+
+function startupSize(dir: string): number {
+  return gzipOf(dir, startupScripts(readFileSync(join(dir, 'index.html'), 'utf8')))
+}
+
+function assetsMatching(dir: string, test: (file: string) => boolean): string[] {
+  return readdirSync(join(dir, 'assets'))
+    .filter(test)
+    .map((f) => join('assets', f))
+}
+
+async function buildBare(): Promise<void> {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('scripts/bench-baseline'),
+    logLevel: 'warn',
+    build: { outDir: resolve(BARE_DIR), emptyOutDir: true },
+  })
+}
+
+async function newBenchContext(browser: Browser): Promise<BrowserContext> {
+  // A service worker would serve later runs from its cache: every run starts cold.
+  return browser.newContext({ viewport: PHONE, locale: 'zh-CN', hasTouch: true, isMobile: true, serviceWorkers: 'block' })
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/**
+ * In-page source of a function that resolves in the first animation frame in which the selector has
+ * a visible box with text: the frame that paints it. A string, so the build of this script adds
+ * nothing to it that the page lacks.
+ */
+const PAINTED_AT = `(selector) => new Promise((done) => {
+  const look = () => {
+    const el = document.querySelector(selector)
+    const box = el && el.getBoundingClientRect()
+    if (el && box.width > 0 && box.height > 0 && (el.textContent || '').trim()) done(performance.now())
+    else requestAnimationFrame(look)
   }
-  const css = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.css'))
-  rows.push(['css (all)', css.reduce((n, f) => n + gzipSync(readFileSync(join(dist, 'assets', f))).length, 0)])
-  return rows
-}
+  requestAnimationFrame(look)
+})`
 
-async function firstPageTimes(url: string): Promise<number[]> {
-  const browser = await launchBrowser()
+async function firstTabPaints(browser: Browser, target: Target): Promise<number[]> {
   const times: number[] = []
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.goto(url)
-      await page.waitForFunction(() => performance.getEntriesByName('app:first-page').length > 0, undefined, { timeout: 30000 })
-      times.push(await page.evaluate(() => performance.getEntriesByName('app:first-page')[0].startTime))
-      await context.close()
-    }
-  } finally {
-    await browser.close()
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newBenchContext(browser)
+    const page = await context.newPage()
+    await throttled(context, page)
+    await page.addInitScript(`window.__painted = (${PAINTED_AT})(${JSON.stringify(target.tabContent)})`)
+    await page.goto(target.url)
+    times.push(await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted))
+    await context.close()
   }
   return times
 }
 
+async function pushPaints(browser: Browser, target: Target): Promise<number[]> {
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newBenchContext(browser)
+    const page = await context.newPage()
+    await page.goto(target.pushFrom)
+    await page.locator(target.tap).waitFor()
+    await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+    await throttled(context, page)
+    await page.evaluate(
+      ([tap, pushed, look]) => {
+        const w = window as unknown as { __push: Promise<number> }
+        const painted = (0, eval)(look) as (s: string) => Promise<number>
+        w.__push = new Promise((done) => {
+          document.querySelector(tap)?.addEventListener(
+            'pointerdown',
+            () => {
+              const start = performance.now()
+              void painted(pushed).then((t) => done(t - start))
+            },
+            { once: true, capture: true },
+          )
+        })
+      },
+      [target.tap, target.pushed, PAINTED_AT] as const,
+    )
+    await page.locator(target.tap).click()
+    times.push(await page.evaluate(() => (window as unknown as { __push: Promise<number> }).__push))
+    await context.close()
+  }
+  return times
+}
+
+async function usedHeap(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return usedSize
+}
+
+async function heapAfterCycles(browser: Browser, target: Target): Promise<{ start: number; end: number }> {
+  const context = await newBenchContext(browser)
+  const page = await context.newPage()
+  await page.goto(target.pushFrom)
+  await page.locator(target.tap).waitFor()
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  const start = await usedHeap(context, page)
+  for (let i = 0; i < CYCLES; i++) {
+    await page.locator(target.tap).click()
+    await page.locator(target.pushed).waitFor()
+    await page.evaluate(() => history.back())
+    await page.locator(target.base).waitFor()
+  }
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+  const end = await usedHeap(context, page)
+  await context.close()
+  return { start, end }
+}
+
+async function layoutShift(browser: Browser, target: Target): Promise<number> {
+  const context = await newBenchContext(browser)
+  const page = await context.newPage()
+  await throttled(context, page)
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cls: number }
+    w.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) w.__cls += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(target.url)
+  await page.locator(target.tabContent).waitFor()
+  await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined)
+  await page.waitForTimeout(1500)
+  const cls = await page.evaluate(() => (window as unknown as { __cls: number }).__cls)
+  await context.close()
+  return cls
+}
+
+interface Figures {
+  firstPaint: number
+  push: number
+  heap: { start: number; end: number }
+  cls: number
+}
+
+async function measure(browser: Browser, target: Target): Promise<Figures> {
+  return {
+    firstPaint: median(await firstTabPaints(browser, target)),
+    push: median(await pushPaints(browser, target)),
+    heap: await heapAfterCycles(browser, target),
+    cls: await layoutShift(browser, target),
+  }
+}
+
 async function main(): Promise<void> {
-  const rows = chunkSizes()
+  await buildBare()
   const app = await buildApp({ dbPath: ':memory:', settings: { logRequests: false } })
-  const address = await app.listen({ port: 0, host: '127.0.0.1' })
+  const appUrl = await app.listen({ port: 0, host: '127.0.0.1' })
+  const bare = Fastify({ logger: false })
+  await bare.register(fastifyStatic, { root: resolve(BARE_DIR) })
+  const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' })
+  const browser = await launchBrowser()
   try {
-    const times = await firstPageTimes(`${address}/`)
-    const sorted = [...times].sort((a, b) => a - b)
-    const median = sorted[Math.floor(sorted.length / 2)]
-    console.log('| measure | value |')
-    console.log('|---|---|')
-    for (const [name, size] of rows) console.log(`| ${name} (gzip) | ${size ? kb(size) : 'no pages built yet'} |`)
-    console.log(`| first tab page, 4x CPU slowdown (median of ${RUNS}) | ${median.toFixed(0)} ms |`)
+    const appFigures = await measure(browser, {
+      url: `${appUrl}/`,
+      tabContent: '.platform-page--active',
+      pushFrom: `${appUrl}/#${routes.me()}`,
+      tap: '.platform-page--active .me__name',
+      pushed: '.platform-page--active .login',
+      base: '.platform-page--active .me',
+    })
+    const bareFigures = await measure(browser, {
+      url: `${bareUrl}/`,
+      tabContent: '.bare__tab',
+      pushFrom: `${bareUrl}/`,
+      tap: '.bare__push',
+      pushed: '.bare__second',
+      base: '.bare__tab',
+    })
+    const css = (dir: string) => gzipOf(dir, assetsMatching(dir, (f) => f.endsWith('.css')))
+    const rows: BenchRow[] = [
+      { measure: 'entry with its preloaded chunks (gzip)', unit: 'bytes', app: startupSize('dist'), bare: startupSize(BARE_DIR) },
+      ...GROUPS.map((g): BenchRow => {
+        const files = assetsMatching('dist', (f) => f.startsWith(`${g}-`) && f.endsWith('.js'))
+        return { measure: `${g} (gzip)`, unit: 'bytes', app: files.length ? gzipOf('dist', files) : undefined }
+      }),
+      { measure: 'css (all) (gzip)', unit: 'bytes', app: css('dist'), bare: css(BARE_DIR) },
+      { measure: `first tab paint with its content, 4x CPU slowdown (median of ${RUNS})`, unit: 'ms', app: appFigures.firstPaint, bare: bareFigures.firstPaint },
+      { measure: `tap to first paint of the pushed page, 4x CPU slowdown (median of ${RUNS})`, unit: 'ms', app: appFigures.push, bare: bareFigures.push },
+      { measure: 'heap at the start (after GC)', unit: 'mb', app: appFigures.heap.start, bare: bareFigures.heap.start },
+      { measure: `heap after ${CYCLES} push/pop cycles (after GC)`, unit: 'mb', app: appFigures.heap.end, bare: bareFigures.heap.end },
+      { measure: `heap growth over ${CYCLES} cycles`, unit: 'mb', app: appFigures.heap.end - appFigures.heap.start, bare: bareFigures.heap.end - bareFigures.heap.start },
+      { measure: 'home tab layout shift (CLS)', unit: 'score', app: appFigures.cls, bare: bareFigures.cls },
+    ]
+    console.log(benchTable(rows))
   } finally {
+    await browser.close()
+    await bare.close()
     await app.close()
   }
 }
