@@ -1,0 +1,153 @@
+// Saves every registered page at phone and tablet size in both languages into e2e/shots/, with an
+// index.html of thumbnails: `npm run shots [route prefix]`.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { startServer, type TestServer } from '../e2e/server'
+import { launchBrowser, newContext, PHONE, TABLET } from '../e2e/browser'
+import { PAGES, routes, type PageName, type RegisteredPage, type RouteQuery } from '../src/pages'
+import { shotName, shotsIndex, type PageShots } from './shots-index'
+
+const OUT = 'e2e/shots'
+const PARALLEL = 6
+
+type Sample = { [N in PageName]?: (base: string) => RouteQuery<N> }
+
+/** A query for each page that reads one; values written as a caller would (encoded where the page decodes). */
+const SAMPLES: Sample = {
+  webview: (base) => ({ src: encodeURIComponent(`${base}/site/web/`) }),
+  facilityDetail: () => ({ order: 1 }),
+  momentDetail: () => ({ id: 1 }),
+  publicVideo: (base) => ({ url: encodeURIComponent(`${base}/media/video/sample.mp4`), title: encodeURIComponent('Sample'), fileID: 1, isPublic: 1 }),
+  publicWeb: () => ({ url: encodeURIComponent('/content/e-learning/MINDFUL-SLEEP-EN/pages/home-plan.html'), title: encodeURIComponent('Sample'), me: encodeURIComponent('member@tamiro.example') }),
+  projectDetail: () => ({ id: 1 }),
+  mentorDetail: () => ({ id: 12 }),
+  sevenDetail: () => ({ id: 1 }),
+  spaceDetail: () => ({ id: 1 }),
+  video: (base) => ({ url: encodeURIComponent(`${base}/media/video/sample.mp4`), title: encodeURIComponent('Sample'), fileID: 1, appID: 1, courseCode: 'BREATH-BASICS-ZH' }),
+  goodsDetail: () => ({ id: 1 }),
+  habitsDetail: () => ({ id: 1 }),
+  passwordForm: () => ({ phone: '13800000001' }),
+  vehicleCard: () => ({ id: 1 }),
+  jmateGuest: () => ({ atoId: 1, date: '2026-12-23' }),
+  jmateMentor: () => ({ id: 1, date: '2026-12-23' }),
+  jmateGuestInfo: () => ({ atoId: 1, id: 1 }),
+  jmateGuestEdit: () => ({ atoId: 1, id: 1 }),
+}
+
+type Account = 'member' | 'inroom' | 'lhc' | 'desk'
+
+/** The demo accounts' default sign-ins. */
+const ACCOUNTS: Record<Account, [string, string]> = {
+  member: ['13800000001', 'member2024'],
+  inroom: ['room1201', 'inroom2024'],
+  lhc: ['lhc', 'lhc2024'],
+  desk: ['13800000004', 'desk2024'],
+}
+
+const route = (name: PageName) => routes[name]().slice(1)
+
+/** Who is signed in for a page: staff for their screens, the member for the account pages and the me tab. */
+function accountFor(page: RegisteredPage): Account | undefined {
+  if (page.path === route('inroom')) return 'inroom'
+  if (page.path === route('lhc')) return 'lhc'
+  if (page.group === 'pagesOp') return 'desk'
+  if (page.path === route('login')) return undefined
+  if (page.group === 'pagesMe' || page.path === route('me')) return 'member'
+  return undefined
+}
+
+function nameOf(page: RegisteredPage): PageName {
+  const name = (Object.keys(routes) as PageName[]).find((n) => route(n) === page.path)
+  if (!name) throw new Error(`no route builder for ${page.path}`)
+  return name
+}
+
+/** The page's address with its sample query and, for English, the launch language. */
+function addressOf(page: RegisteredPage, base: string, lang: 'zh' | 'en'): string {
+  const name = nameOf(page)
+  const sample = SAMPLES[name] as ((b: string) => Record<string, string | number>) | undefined
+  const build = routes[name] as (q?: Record<string, string | number>) => string
+  const path = build(sample?.(base))
+  return `/#${path}${lang === 'en' ? `${path.includes('?') ? '&' : '?'}l=en` : ''}`
+}
+
+const VARIANTS = [
+  { label: 'phone zh', size: PHONE, lang: 'zh' },
+  { label: 'phone en', size: PHONE, lang: 'en' },
+  { label: 'tablet zh', size: TABLET, lang: 'zh' },
+  { label: 'tablet en', size: TABLET, lang: 'en' },
+] as const
+
+interface Job {
+  page: RegisteredPage
+  variant: (typeof VARIANTS)[number]
+  file: string
+  address: string
+}
+
+async function shoot(browser: Browser, server: TestServer, tokens: Partial<Record<Account, string>>, job: Job): Promise<void> {
+  const account = accountFor(job.page)
+  const storage = account ? { token: tokens[account] } : undefined
+  const context = await newContext(browser, { size: job.variant.size, storage, locale: job.variant.lang === 'en' ? 'en-US' : 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    await page.goto(`${server.url}${job.address}`)
+    await page.locator('.platform-page--active').waitFor({ timeout: 15000 })
+    // Pages that poll never go idle: give them a bounded moment, then let pictures and fonts land.
+    await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: join(OUT, job.file) })
+  } finally {
+    await context.close()
+  }
+}
+
+async function main(): Promise<void> {
+  const only = process.argv[2]
+  const pages = PAGES.filter((p) => !only || p.path.startsWith(only))
+  rmSync(OUT, { recursive: true, force: true })
+  mkdirSync(OUT, { recursive: true })
+  const server = await startServer()
+  const browser = await launchBrowser()
+  try {
+    const tokens: Partial<Record<Account, string>> = {}
+    for (const account of new Set(pages.map(accountFor))) {
+      if (!account) continue
+      const [id, password] = ACCOUNTS[account]
+      const login = await server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: id, password })
+      if (!login.data?.token) throw new Error(`shots: demo sign-in refused for ${account}: ${login.msg}`)
+      tokens[account] = login.data.token
+    }
+    const jobs: Job[] = pages.flatMap((page) =>
+      VARIANTS.map((variant) => ({ page, variant, file: shotName(page.path, variant.label), address: addressOf(page, server.url, variant.lang) })),
+    )
+    const failed: string[] = []
+    let next = 0
+    const worker = async () => {
+      while (next < jobs.length) {
+        const job = jobs[next++]
+        try {
+          await shoot(browser, server, tokens, job)
+        } catch (e) {
+          failed.push(job.file)
+          console.error(`shots: ${job.page.path} (${job.variant.label}) failed`, e instanceof Error ? e.message.split('\n')[0] : String(e))
+        }
+      }
+    }
+    await Promise.all(Array.from({ length: PARALLEL }, worker))
+    const index: PageShots[] = pages.map((page) => ({
+      page: page.path,
+      address: addressOf(page, '', 'zh'),
+      shots: VARIANTS.map((v) => ({ variant: v.label, file: shotName(page.path, v.label) })).filter((s) => !failed.includes(s.file)),
+    }))
+    writeFileSync(join(OUT, 'index.html'), shotsIndex(index, 'TAMIRO Retreat screens'))
+    console.log(`shots: ${jobs.length - failed.length} of ${jobs.length} pictures in ${OUT}/index.html`)
+    if (failed.length) process.exitCode = 1
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+void main()
