@@ -1,11 +1,58 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import { isKeptPicture, isKeptRead } from './src/platform/offline-cache'
 
 const LAZY_GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    VitePWA({
+      // The app registers the worker itself and asks before a new build takes over.
+      registerType: 'prompt',
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      manifest: {
+        name: 'TAMIRO Retreat',
+        short_name: '蓝溪境之旅',
+        lang: 'en',
+        start_url: './#/pages/index/index',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: '#ffffff',
+        icons: [
+          { src: 'static/app-icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'static/app-icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+      workbox: {
+        // The shell: scripts, styles, the page and the app's own pictures. The settings file is
+        // a kept read below, so a changed file reaches the app without a new build.
+        globPatterns: ['**/*.{js,css,html,png,svg,jpg}'],
+        globIgnores: ['hybrid/**'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(api|gateway|content|site|media|__test)\//],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          // Network first everywhere: online, the app always sees the servers as they are now.
+          {
+            urlPattern: isKeptPicture,
+            handler: 'NetworkFirst',
+            options: { cacheName: 'pictures', expiration: { maxEntries: 400 }, cacheableResponse: { statuses: [0, 200] } },
+          },
+          {
+            urlPattern: isKeptRead,
+            handler: 'NetworkFirst',
+            options: { cacheName: 'reads', expiration: { maxEntries: 300 }, cacheableResponse: { statuses: [200] } },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     target: 'es2020',
     rolldownOptions: {
