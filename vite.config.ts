@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { isKeptPicture, isKeptRead } from './src/platform/offline-cache'
+import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache'
 
 const LAZY_GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']
 
@@ -47,7 +47,12 @@ export default defineConfig({
           {
             urlPattern: isKeptRead,
             handler: 'NetworkFirst',
-            options: { cacheName: 'reads', expiration: { maxEntries: 300 }, cacheableResponse: { statuses: [200] } },
+            options: {
+              cacheName: 'reads',
+              expiration: { maxEntries: 300 },
+              cacheableResponse: { statuses: [200] },
+              plugins: [{ cachedResponseWillBeUsed: markOfflineCopy }],
+            },
           },
         ],
       },

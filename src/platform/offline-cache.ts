@@ -26,3 +26,17 @@ export function isKeptRead({ url, request }: CacheCandidate): boolean {
 export function isKeptPicture({ url, request }: CacheCandidate): boolean {
   return request.method === 'GET' && request.destination === 'image' && (url.protocol === 'https:' || url.protocol === 'http:')
 }
+
+/** The header by which a reply the worker answers from its cache tells the app it is offline. */
+export const OFFLINE_COPY_HEADER = 'x-offline-copy'
+
+/**
+ * Marks a reply read from the cache (network first reads the cache only when the network fails).
+ * An opaque reply has no readable headers and stays as it is.
+ */
+export const markOfflineCopy = async ({ cachedResponse }: { cachedResponse?: Response | null }): Promise<Response | null | undefined> => {
+  if (!cachedResponse || cachedResponse.type === 'opaque') return cachedResponse
+  const headers = new Headers(cachedResponse.headers)
+  headers.set('x-offline-copy', '1')
+  return new Response(cachedResponse.body, { status: cachedResponse.status, statusText: cachedResponse.statusText, headers })
+}

@@ -1,4 +1,8 @@
-/** Whether the device has a network connection, as one shared reactive value. */
+/**
+ * Whether the app reaches its servers, as one shared reactive value. The browser's online events
+ * say so, and so does every request: a reply copied from the worker's cache or no reply at all
+ * means offline, a fresh reply means online (a reloaded page may claim to be online while not).
+ */
 import { readonly, ref, type Ref } from 'vue'
 
 const online = ref(true)
@@ -21,4 +25,9 @@ export function useOnline(): Readonly<Ref<boolean>> {
 /** Whether the device is offline now. */
 export function isOffline(): boolean {
   return !online.value
+}
+
+/** Notes the outcome of a request: a reply (from the cache or fresh) or none at all. */
+export function noteReply(outcome: 'fresh' | 'cached' | 'none'): void {
+  online.value = outcome === 'fresh'
 }
