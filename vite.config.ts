@@ -13,26 +13,12 @@ export default defineConfig({
       // The app registers the worker itself and asks before a new build takes over.
       registerType: 'prompt',
       injectRegister: false,
-      manifestFilename: 'manifest.webmanifest',
-      manifest: {
-        name: 'TAMIRO Retreat',
-        short_name: '蓝溪境之旅',
-        lang: 'en',
-        start_url: './#/pages/index/index',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#ffffff',
-        theme_color: '#ffffff',
-        icons: [
-          { src: 'static/app-icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'static/app-icon-512.png', sizes: '512x512', type: 'image/png' },
-        ],
-      },
+      // The manifest is public/manifest.webmanifest, served and precached as it is.
+      manifest: false,
       workbox: {
         // The shell: scripts, styles, the page and the app's own pictures. The settings file is
         // a kept read below, so a changed file reaches the app without a new build.
-        globPatterns: ['**/*.{js,css,html,png,svg,jpg}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,jpg,webmanifest}'],
         globIgnores: ['hybrid/**'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/(api|gateway|content|site|media|__test)\//],
