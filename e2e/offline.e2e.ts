@@ -3,14 +3,23 @@
  * last seen, so the app reopens without a network, shows what was seen and a plain offline notice,
  * and no error toast.
  */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { newContext } from './browser'
+import { newContext, storageValue } from './browser'
 import { topPage, useJourneyServer } from './journey'
 import { routes } from '../src/pages'
 import { OFFLINE_TEXTS } from '../src/i18n/offline-texts'
+import { DEFAULT_DIST } from '../server/routes/web-app'
 
-const env = useJourneyServer()
+// A copy of the build, so that a test can put a new worker in its place.
+const dist = mkdtempSync(join(tmpdir(), 'offline-app-'))
+cpSync(DEFAULT_DIST, dist, { recursive: true })
+const env = useJourneyServer({ distDir: dist })
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
 let context: BrowserContext | undefined
 
@@ -83,5 +92,34 @@ describe('offline after a first visit', () => {
     })
     expect(kept.some((url) => url.includes('/api/organizer/'))).toBe(true)
     expect(kept.filter((url) => /passport\/login|sms\//.test(url))).toEqual([])
+  })
+})
+
+describe('a new build', () => {
+  it('is announced once its worker waits, and restarting on it keeps the session', async () => {
+    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000001', password: 'member2024' })
+    context = await newContext(env.browser, { locale: 'en', storage: { token: login.data.token } })
+    const page = await context.newPage()
+    await page.goto(address(routes.me()))
+    await controlled(page)
+    const before = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)
+    const dialog = page.locator('.platform-modal')
+    await page.waitForTimeout(300)
+    expect(await dialog.count()).toBe(0)
+
+    appendFileSync(join(dist, 'sw.js'), '\n// the next build\n')
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update())
+    await dialog.waitFor()
+    expect(await dialog.textContent()).toContain(OFFLINE_TEXTS.en.updateTitle)
+    await page.evaluate(() => Object.assign(window, { beforeRestart: true }))
+    await page.locator('.platform-modal .van-dialog__confirm').click()
+
+    // The page restarts on the new worker.
+    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window)).toBe(false)
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull()
+    await topPage(page).locator('.me__menu-item').first().waitFor()
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(before)
+    expect(await storageValue(page, 'token')).toBe(login.data.token)
+    expect(await topPage(page).locator('.me__name').textContent()).not.toBe('')
   })
 })
