@@ -20,8 +20,11 @@ export default defineConfig({
         // a kept read below, so a changed file reaches the app without a new build.
         globPatterns: ['**/*.{js,css,html,png,svg,jpg,webmanifest}'],
         globIgnores: ['hybrid/**'],
+        // Only loads of the app's own page get the shell; the server's other pages (the local
+        // privacy page in a frame, the share site) come from the server.
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/(api|gateway|content|site|media|__test)\//],
+        navigateFallbackAllowlist: [/^[^?]*\/(index\.html)?(\?.*)?$/],
+        navigateFallbackDenylist: [/^\/(api|gateway|content|site|media|hybrid|static|__test)\//],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           // Network first everywhere: online, the app always sees the servers as they are now.

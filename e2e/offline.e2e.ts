@@ -78,6 +78,16 @@ describe('offline after a first visit', () => {
     await expect.poll(() => notice.count()).toBe(0)
   })
 
+  it('leaves the server\'s own pages to the server once it controls the app', async () => {
+    context = await newContext(env.browser)
+    const page = await context.newPage()
+    await page.goto(address(routes.home()))
+    await controlled(page)
+    await page.goto(`${env.server.url}/hybrid/html/privacy.html`)
+    expect(await page.locator('#app').count()).toBe(0)
+    expect(await page.locator('body').textContent()).not.toBe('')
+  })
+
   it('never keeps a sign-in call', async () => {
     context = await newContext(env.browser)
     const page = await context.newPage()
