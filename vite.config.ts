@@ -1,11 +1,52 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache'
 
 const LAZY_GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    VitePWA({
+      // The app registers the worker itself and asks before a new build takes over.
+      registerType: 'prompt',
+      injectRegister: false,
+      // The manifest is public/manifest.webmanifest, served and precached as it is.
+      manifest: false,
+      workbox: {
+        // The shell: scripts, styles, the page and the app's own pictures. The settings file is
+        // a kept read below, so a changed file reaches the app without a new build.
+        globPatterns: ['**/*.{js,css,html,png,svg,jpg,webmanifest}'],
+        globIgnores: ['hybrid/**'],
+        // Only loads of the app's own page get the shell; the server's other pages (the local
+        // privacy page in a frame, the share site) come from the server.
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^[^?]*\/(index\.html)?(\?.*)?$/],
+        navigateFallbackDenylist: [/^\/(api|gateway|content|site|media|hybrid|static|__test)\//],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          // Network first everywhere: online, the app always sees the servers as they are now.
+          {
+            urlPattern: isKeptPicture,
+            handler: 'NetworkFirst',
+            options: { cacheName: 'pictures', expiration: { maxEntries: 400 }, cacheableResponse: { statuses: [0, 200] } },
+          },
+          {
+            urlPattern: isKeptRead,
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'reads',
+              expiration: { maxEntries: 300 },
+              cacheableResponse: { statuses: [200] },
+              plugins: [{ cachedResponseWillBeUsed: markOfflineCopy }],
+            },
+          },
+        ],
+      },
+    }),
+  ],
   build: {
     target: 'es2020',
     rolldownOptions: {

@@ -17,8 +17,14 @@ import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
 import { configureShareAddress } from './platform/share'
 import { shareCardAddress } from './utils/app'
+import { watchConnection } from './platform/offline'
+import { registerServiceWorker } from './platform/service-worker'
+import { showModal } from './platform/ui'
+import { useLangStore } from './store/modules/lang'
+import { OFFLINE_TEXTS } from './i18n/offline-texts'
 
 async function start(): Promise<void> {
+  watchConnection()
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
@@ -57,6 +63,13 @@ async function start(): Promise<void> {
     onAppShow(() => app.runWithContext(() => onForeground({})))
   })
   app.mount('#app')
+  void registerServiceWorker({
+    onUpdateReady: async () => {
+      const texts = OFFLINE_TEXTS[app.runWithContext(() => useLangStore()).lang]
+      const { confirm } = await showModal({ title: texts.updateTitle, content: texts.updateContent, confirmText: texts.restart, cancelText: texts.later })
+      return confirm
+    },
+  })
 }
 
 void start()

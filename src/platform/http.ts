@@ -1,5 +1,8 @@
 /** HTTP on fetch: JSON bodies, a 60000 ms time-out, file download. */
 
+import { noteReply } from './offline'
+import { OFFLINE_COPY_HEADER } from './offline-cache'
+
 export const REQUEST_TIMEOUT_MS = 60000
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
@@ -68,8 +71,10 @@ export async function request<T = unknown>(options: HttpRequestOptions): Promise
     const res = await window.fetch(url, { method, headers: header, body, signal: controller.signal })
     const headers: Record<string, string> = {}
     res.headers.forEach((v, k) => (headers[k] = v))
+    noteReply(res.headers.has(OFFLINE_COPY_HEADER) ? 'cached' : 'fresh')
     return { statusCode: res.status, header: headers, data: (await readBody(res)) as T }
   } catch (e) {
+    if (!controller.signal.aborted) noteReply('none')
     const err: HttpError = { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message ?? ''}`.trim() }
     throw err
   } finally {
@@ -86,6 +91,7 @@ export async function downloadFile(url: string): Promise<{ statusCode: number; t
     const blob = await res.blob()
     return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
   } catch (e) {
+    if (!controller.signal.aborted) noteReply('none')
     const err: HttpError = { errMsg: `downloadFile:fail ${(e as Error).message ?? ''}`.trim() }
     throw err
   } finally {

@@ -12,6 +12,7 @@ import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 import './ui.css'
+import { isOffline } from './offline'
 
 const svg = (path: string) =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`)}`
@@ -25,9 +26,10 @@ export interface ToastOptions {
   duration?: number
 }
 
-/** Shows a toast. */
+/** Shows a toast; offline, only a success shows: the offline notice stands for the failures. */
 export function showToast(options: ToastOptions): void {
   const { title, icon = 'none', duration = 1500 } = options
+  if (isOffline() && icon !== 'success' && icon !== 'loading') return
   const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
   loadingShown = false
   const image = type === 'success' || type === 'fail' ? ICONS[type] : undefined
