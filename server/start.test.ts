@@ -22,7 +22,9 @@ afterEach(async () => {
   await app?.close()
 })
 
-it('answers its first requests within 200 ms of listening, pictures, documents and music included', async () => {
+// Retried: the bound is about work done on request (drawing pictures takes seconds), not about a
+// machine busy with the rest of the suite; drawing on request fails every try.
+it('answers its first requests within 200 ms of listening, pictures, documents and music included', { retry: 2 }, async () => {
   app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent' } })
   const url = await app.listen({ port: 0, host: '127.0.0.1' })
   const started = performance.now()

@@ -60,3 +60,17 @@ describe('toasts while offline', () => {
     expect(vantToast).toHaveBeenCalledTimes(shown ? 2 : 1)
   })
 })
+
+describe('signing out', () => {
+  it('deletes the cache of read replies and leaves the pictures', async () => {
+    const { clearReadCache } = await fresh()
+    const names = new Set(['reads', 'pictures'])
+    await clearReadCache({ delete: async (name: string) => names.delete(name) })
+    expect([...names]).toEqual(['pictures'])
+  })
+
+  it('does nothing where the browser has no caches', async () => {
+    const { clearReadCache } = await fresh()
+    await expect(clearReadCache(undefined)).resolves.toBeUndefined()
+  })
+})

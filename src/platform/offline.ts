@@ -31,3 +31,14 @@ export function isOffline(): boolean {
 export function noteReply(outcome: 'fresh' | 'cached' | 'none'): void {
   online.value = outcome === 'fresh'
 }
+
+/** The worker's cache of read replies (see the runtime caching in vite.config.ts). */
+export const READ_CACHE = 'reads'
+
+/**
+ * Forgets the replies kept for offline use, so that a member signing in next on this device never
+ * sees the last one's data offline. Pictures stay: they are the same for everyone.
+ */
+export async function clearReadCache(store: Pick<CacheStorage, 'delete'> | undefined = globalThis.caches): Promise<void> {
+  await store?.delete(READ_CACHE)
+}

@@ -9,6 +9,7 @@ import { delToken, setToken } from '../../utils/api'
 import type { ResponseEnvelope } from '../../types/api'
 import { endServerSession, fetchUserInfo, loginByPassword, loginByPhone, loginByWxPhone } from '../../api/passport'
 import { dropUnsavedRecords } from '../../util/learningRecordQueue'
+import { clearReadCache } from '../../platform/offline'
 import { buildUserProfile, userStorageEntries } from '../profile'
 import type { SignInReply, UserProfile } from '../../types/user'
 
@@ -138,6 +139,8 @@ export const useUserStore = defineStore('user', () => {
     const ended = endServerSession()
     // The next member's token cannot write this member's waiting learning records.
     dropUnsavedRecords()
+    // Replies kept for offline use belong to this member.
+    void clearReadCache().catch((error: unknown) => log('user store: offline cache not cleared', String(error)))
     delToken()
     setUser({})
     clearStorage()
