@@ -17,20 +17,26 @@ async function faulted(kind: FaultKind, extra: { stallMs?: number; testHooks?: b
   return app
 }
 
+const MAIN = '/api/organizer/menu'
+const GATEWAY = '/gateway/api/message/unreadCount'
+const CONTENT = '/content/e-learning/courseAuthorization.json'
+const json = (body: string) => JSON.parse(body) as unknown
+
 describe('fault mode replies', () => {
   it.each([
-    ['malformed', 200, 'application/json', (body: string) => expect(() => JSON.parse(body)).toThrow()],
-    ['html', 502, 'text/html', (body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
-    ['server-error', 500, 'application/json', (body: string) => expect(JSON.parse(body)).toEqual({ status: 500, msg: 'server error', data: null })],
-    ['status', 200, 'application/json', (body: string) => expect(JSON.parse(body)).toMatchObject({ status: 1, data: null, msg: expect.stringMatching(/\S/) })],
-    ['unauthorized', 401, 'application/json', (body: string) => expect(JSON.parse(body)).toMatchObject({ status: 401, data: null })],
-  ] as const)('answers %s on every API host', async (kind, status, type, check) => {
+    ['malformed', 200, 'application/json', (_url: string, body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ['html', 502, 'text/html', (_url: string, body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
+    ['server-error', 500, 'application/json', (url: string, body: string) => expect(json(body)).toEqual(url === GATEWAY ? { code: 500, success: false, msg: 'server error', data: null } : { status: 500, msg: 'server error', data: null })],
+    ['status', 200, 'application/json', (url: string, body: string) => expect(json(body)).toMatchObject(url === GATEWAY ? { code: 1, success: false } : { status: 1, data: null, msg: expect.stringMatching(/\S/) })],
+    ['unauthorized', 401, 'application/json', (url: string, body: string) => expect(json(body)).toMatchObject(url === GATEWAY ? { code: 401 } : { status: 401, data: null })],
+  ] as const)('answers %s on every API host, in its own envelope', async (kind, status, type, check) => {
     const server = await faulted(kind)
-    for (const url of ['/api/organizer/menu', '/gateway/api/message/unreadCount', '/content/e-learning/courseAuthorization.json']) {
-      const res = await server.inject({ method: 'GET', url })
+    // The gateway's report endpoint checks its replies against its contract: the fault must get past it.
+    for (const [method, url] of [['GET', MAIN], ['GET', GATEWAY], ['GET', CONTENT], ['POST', '/gateway/auth/app/event/report']] as const) {
+      const res = await server.inject({ method, url, payload: method === 'POST' ? {} : undefined })
       expect(res.statusCode, url).toBe(status)
       expect(String(res.headers['content-type']), url).toContain(type)
-      check(res.body)
+      check(url.startsWith('/gateway/') ? GATEWAY : url, res.body)
     }
   })
 

@@ -67,6 +67,8 @@ export function createFaultPicker(mode: FaultMode): (method: string, url: string
   }
 }
 
+const JSON_TYPE = 'application/json; charset=utf-8'
+
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>'
 
 function holdUntilClosed(request: FastifyRequest, ms: number): Promise<void> {
@@ -82,23 +84,30 @@ function holdUntilClosed(request: FastifyRequest, ms: number): Promise<void> {
   })
 }
 
+// The gateway speaks {code, success, msg}; the main API (and so the content host's callers) {status, msg, data}.
+function envelope(url: string, code: number, msg: string): string {
+  const body = url.startsWith('/gateway/') ? { code, success: false, msg, data: null } : { status: code, msg, data: null }
+  // Sent as text: a record would pass through the route's reply contract, which would replace it.
+  return JSON.stringify(body)
+}
+
 /** Sends the fault; resolves true when the reply is taken care of, false to let it through. */
 async function answerFault(mode: FaultMode, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   switch (mode.kind) {
     case 'malformed':
-      await reply.code(200).type('application/json; charset=utf-8').send('{"status":0,"msg":"ok","data":{"list":[')
+      await reply.code(200).type(JSON_TYPE).send('{"status":0,"msg":"ok","data":{"list":[')
       return true
     case 'html':
       await reply.code(502).type('text/html; charset=utf-8').send(HTML_PAGE)
       return true
     case 'server-error':
-      await reply.code(500).send({ status: 500, msg: 'server error', data: null })
+      await reply.code(500).type(JSON_TYPE).send(envelope(request.url, 500, 'server error'))
       return true
     case 'status':
-      await reply.code(200).send({ status: 1, msg: '服务暂不可用 service unavailable', data: null })
+      await reply.code(200).type(JSON_TYPE).send(envelope(request.url, 1, '服务暂不可用 service unavailable'))
       return true
     case 'unauthorized':
-      await reply.code(401).send({ status: 401, msg: 'unauthorized', data: null })
+      await reply.code(401).type(JSON_TYPE).send(envelope(request.url, 401, 'unauthorized'))
       return true
     case 'stall':
       await holdUntilClosed(request, mode.stallMs ?? DEFAULT_STALL_MS)
@@ -122,7 +131,7 @@ export function registerFaults(app: FastifyInstance, initial: FaultMode | null):
   let pick = mode ? createFaultPicker(mode) : null
   app.addHook('onRequest', async (request, reply) => {
     if (!mode || !pick || !faultsPath(request.url) || !pick(request.method, request.url)) return
-    request.log.info(`fault mode ${faultModeText(mode)} ${request.method} ${request.url.split('?')[0]}`)
+    request.log.debug(`fault mode ${faultModeText(mode)} ${request.method} ${request.url.split('?')[0]}`)
     const active = mode
     const taken = await answerFault(active, request, reply)
     if (taken) return reply
