@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { applyConfig, config } from './config'
-import { REQUEST_TIMEOUT_MS, requestTimeout } from './platform/http'
-
-const saved = { ...config }
+import { REQUEST_TIMEOUT_MS, requestTimeout, setRequestTimeout } from './platform/http'
 
 afterEach(() => {
-  Object.assign(config, saved)
-  applyConfig({}, 'http://app.test/')
+  delete config.requestTimeoutMs
+  setRequestTimeout(REQUEST_TIMEOUT_MS)
 })
 
 describe('the request time-out setting', () => {
@@ -18,6 +16,10 @@ describe('the request time-out setting', () => {
   ])('takes %j as a time-out of %j ms', (value, expected) => {
     applyConfig({ requestTimeoutMs: value }, 'http://app.test/')
     expect(requestTimeout()).toBe(expected)
-    expect(config.requestTimeoutMs).toBe(expected)
+  })
+
+  it('keeps the minute when the settings file names none', () => {
+    applyConfig({}, 'http://app.test/')
+    expect(requestTimeout()).toBe(REQUEST_TIMEOUT_MS)
   })
 })

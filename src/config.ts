@@ -1,5 +1,5 @@
 /** Settings of the app, filled from app-config.json before the app mounts. */
-import { REQUEST_TIMEOUT_MS, setRequestTimeout } from './platform/http'
+import { setRequestTimeout } from './platform/http'
 
 export interface AppConfig {
   /** Main API base address, ending in "/". */
@@ -20,8 +20,8 @@ export interface AppConfig {
   formServiceWord: string
   retreatLocation: { latitude: number; longitude: number; name: string; address: string[] }
   mapTileUrl: string
-  /** Time-out of every request, in ms. */
-  requestTimeoutMs: number
+  /** Time-out of every request, in ms; absent: the platform's minute. */
+  requestTimeoutMs?: number
 }
 
 /** The settings record; tests may assign to it. */
@@ -42,7 +42,6 @@ export const config: AppConfig = {
   formServiceWord: 'jinshuju',
   retreatLocation: { latitude: 30.2741, longitude: 120.1551, name: 'TAMIRO Retreat', address: ['TAMIRO Retreat'] },
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  requestTimeoutMs: REQUEST_TIMEOUT_MS,
 }
 
 /** Resolves an address against a base (the page's origin by default), keeping a trailing "/". */
@@ -58,6 +57,5 @@ export function applyConfig(loaded: Partial<AppConfig>, base: string): void {
   for (const key of keys) config[key] = resolveAddress(config[key], base)
   // The gateway base has no trailing "/": paths are appended with their own.
   config.gatewayBaseUrl = config.gatewayBaseUrl.replace(/\/+$/, '')
-  if (!(Number.isFinite(config.requestTimeoutMs) && config.requestTimeoutMs > 0)) config.requestTimeoutMs = REQUEST_TIMEOUT_MS
-  setRequestTimeout(config.requestTimeoutMs)
+  if (config.requestTimeoutMs !== undefined) setRequestTimeout(Number(config.requestTimeoutMs))
 }
