@@ -74,6 +74,8 @@ interface Screen {
   loading: boolean
   wayBack: boolean
   empty: string
+  /** A reload control on screen (the empty state's, the loading page's). */
+  reload: boolean
   toasts: string[]
   route: string
 }
@@ -93,12 +95,14 @@ function readScreen(): Screen {
   const controls = [...scope.querySelectorAll('[aria-label="back"], [aria-label="home"], img[alt="back"], img[alt="close"], [class*="__back"], [class*="__home"], [class*="__close"]')].filter(visible)
   const tabBar = [...document.querySelectorAll('.platform-tabbar')].some(visible)
   const empty = [...scope.querySelectorAll('.no-data')].filter(visible).map((el) => (el as HTMLElement).innerText.trim()).join(' / ')
+  const reload = [...scope.querySelectorAll('button, [role="button"], [class*="reload"]')].some((el) => visible(el) && /reload|重新加载|刷新/i.test(`${el.className} ${(el as HTMLElement).innerText}`))
   return {
     text,
     pictures,
     loading,
     wayBack: controls.length > 0 || tabBar,
     empty,
+    reload,
     toasts: (window as unknown as { __walkToasts?: string[] }).__walkToasts ?? [],
     route: location.hash,
   }
@@ -142,6 +146,7 @@ export async function walkPage(context: BrowserContext, origin: string, address:
       `on top ${screen.route}`,
       `toasts ${JSON.stringify(screen.toasts)}`,
       `empty state ${JSON.stringify(screen.empty)}`,
+      `reload control ${screen.reload ? 'shown' : 'none'}`,
       `text ${JSON.stringify(screen.text.replace(/\s+/g, ' ').slice(0, 120))}`,
     ].join('; ')
     return findings.map((f) => `${address}: ${f} [${shown}]`)

@@ -67,7 +67,9 @@ describe('the fault walk catches', () => {
       await context.addInitScript(breakPage)
       const findings = await walkPage(context, env.server.url, me())
       expect(findings.join('\n')).toMatch(finding)
+      // Each finding names the page and what it shows instead.
       expect(findings.join('\n')).toContain('#/pages/me/me')
+      expect(findings.join('\n')).toMatch(/on top #\/pages\/me\/me; toasts \[.*\]; empty state ".*"; reload control (shown|none); text /)
     })
   })
 })
