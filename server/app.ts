@@ -30,6 +30,8 @@ import { elearningRoutes } from './routes/elearning'
 import { DEFAULT_DIST, webAppRoutes } from './routes/web-app'
 import { registerSecurityHeaders, settingsFileHosts } from './security-headers'
 import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
+import { parseFaultMode, registerFaults } from './faults'
+import type { FaultSwitch } from './faults'
 
 
 declare module 'fastify' {
@@ -40,6 +42,8 @@ declare module 'fastify' {
     smsCodes: SmsCodes
     /** The origin the server listens on, for pictures that must name an absolute address. */
     listenOrigin: string
+    /** Fault mode of the API hosts, switchable while the server runs (tests). */
+    faults: FaultSwitch
   }
   interface FastifyRequest {
     lang: Lang
@@ -121,6 +125,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     https: settings.publicBaseUrl.startsWith('https://'),
   })
 
+  app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.register(apiRoutes, { prefix: '/api' })
   app.register(gatewayRoutes, { prefix: '/gateway/api' })
   app.register(gatewayRoutes, { prefix: '/gateway' })

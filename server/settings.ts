@@ -30,7 +30,8 @@
  * | PAD_WEB_VERSION | 1 | version of the in-room web app ("tamiro/padWebVersion") |
  * | LOG_LEVEL | info | least level of a log line: trace, debug, info, warn, error, fatal or silent |
  * | LOG_REQUESTS | on | one log line per request (method, path without query, status, time) |
- * | TEST_HOOKS | off | serve "/__test/" (read sent codes, set versions); never in production |
+ * | TEST_HOOKS | off | serve "/__test/" (read sent codes, set versions, switch fault mode); never in production |
+ * | FAULT_MODE | (empty) | "kind:share:seed": that share of the API hosts' replies fault (kinds in `server/faults.ts`: malformed, html, server-error, status, unauthorized, stall, drop); seeded for replays; never in production |
  */
 import { join } from 'node:path'
 
@@ -82,6 +83,8 @@ export interface ServerSettings {
   logLevel: LogLevel
   logRequests: boolean
   testHooks: boolean
+  /** "kind:share:seed", or empty for none. */
+  faultMode: string
 }
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent'
@@ -190,5 +193,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     logLevel: logLevel(env),
     logRequests: flag(env, 'LOG_REQUESTS', true),
     testHooks: flag(env, 'TEST_HOOKS', false),
+    faultMode: text(env, 'FAULT_MODE', ''),
   }
 }

@@ -1,4 +1,6 @@
 /** Settings of the app, filled from app-config.json before the app mounts. */
+import { setRequestTimeout } from './platform/http'
+
 export interface AppConfig {
   /** Main API base address, ending in "/". */
   apiBaseUrl: string
@@ -18,6 +20,8 @@ export interface AppConfig {
   formServiceWord: string
   retreatLocation: { latitude: number; longitude: number; name: string; address: string[] }
   mapTileUrl: string
+  /** Time-out of every request, in ms; absent: the platform's minute. */
+  requestTimeoutMs?: number
 }
 
 /** The settings record; tests may assign to it. */
@@ -53,4 +57,5 @@ export function applyConfig(loaded: Partial<AppConfig>, base: string): void {
   for (const key of keys) config[key] = resolveAddress(config[key], base)
   // The gateway base has no trailing "/": paths are appended with their own.
   config.gatewayBaseUrl = config.gatewayBaseUrl.replace(/\/+$/, '')
+  if (config.requestTimeoutMs !== undefined) setRequestTimeout(Number(config.requestTimeoutMs))
 }

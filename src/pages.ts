@@ -16,6 +16,8 @@ export interface RegisteredPage {
   tab: boolean
   bar: BarKind
   title: string
+  /** The query parameters the page reads, in the order its address writes them. */
+  query: readonly string[]
 }
 
 interface PageRow {
@@ -168,4 +170,5 @@ export const PAGES: readonly RegisteredPage[] = (Object.entries(TABLE) as [PageN
   tab: TAB_NAMES.includes(name),
   bar: row.bar,
   title: row.title,
+  query: row.query ?? [],
 }))

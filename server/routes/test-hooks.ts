@@ -1,8 +1,10 @@
 /**
  * Hooks for browser tests that run the server in another process; served only with the setting
- * TEST_HOOKS on. They read the last code sent to a phone and change published versions.
+ * TEST_HOOKS on. They read the last code sent to a phone, change published versions and switch
+ * fault mode.
  */
 import type { FastifyPluginAsync } from 'fastify'
+import { faultModeText, parseFaultMode } from '../faults'
 
 export const testHookRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { phone: string } }>('/sms/:phone', { schema: { params: { type: 'object', properties: { phone: { type: 'string', pattern: '^[0-9]{11}$' } } } } }, async (request, reply) => {
@@ -24,6 +26,21 @@ export const testHookRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       Object.assign(app.settings, request.body)
       return { padWebVersion: app.settings.padWebVersion, appVersionCode: app.settings.appVersionCode, appUpdateMode: app.settings.appUpdateMode }
+    },
+  )
+
+  // "kind:share:seed", or "" to end fault mode. The hook itself is never faulted: it is not an API host.
+  app.post<{ Body: { mode: string } }>(
+    '/faults',
+    { schema: { body: { type: 'object', required: ['mode'], properties: { mode: { type: 'string', maxLength: 64 } }, additionalProperties: false } } },
+    async (request, reply) => {
+      try {
+        app.faults.set(parseFaultMode(request.body.mode))
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message })
+      }
+      const mode = app.faults.current()
+      return { mode: mode ? faultModeText(mode) : '' }
     },
   )
 }

@@ -5,6 +5,18 @@ import { OFFLINE_COPY_HEADER } from './offline-cache'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
+let requestTimeoutMs = REQUEST_TIMEOUT_MS
+
+/** Sets the time-out of requests that name none; a value that is not a positive number keeps the current one. */
+export function setRequestTimeout(ms: number): void {
+  if (Number.isFinite(ms) && ms > 0) requestTimeoutMs = ms
+}
+
+/** The time-out of requests that name none. */
+export function requestTimeout(): number {
+  return requestTimeoutMs
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
 export interface HttpRequestOptions {
@@ -66,7 +78,7 @@ export async function request<T = unknown>(options: HttpRequestOptions): Promise
     if (!Object.keys(header).some((h) => h.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
   }
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), options.timeout ?? REQUEST_TIMEOUT_MS)
+  const timer = setTimeout(() => controller.abort(), options.timeout ?? requestTimeoutMs)
   try {
     const res = await window.fetch(url, { method, headers: header, body, signal: controller.signal })
     const headers: Record<string, string> = {}
@@ -85,7 +97,7 @@ export async function request<T = unknown>(options: HttpRequestOptions): Promise
 /** Downloads a file; resolves with a local object address for it. */
 export async function downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  const timer = setTimeout(() => controller.abort(), requestTimeoutMs)
   try {
     const res = await window.fetch(url, { signal: controller.signal })
     const blob = await res.blob()
