@@ -28,7 +28,8 @@ const STAFF: Record<string, [string, string]> = {
 type Builder = (query?: Record<string, string | number>) => string
 const ADDRESSES = () => Object.values(routes as Record<string, Builder>).map((build) => build(sampleQuery()))
 
-const contexts = new Map<string, BrowserContext>()
+// Promises, so pages opened together share one context instead of racing to make two.
+const contexts = new Map<string, Promise<BrowserContext>>()
 const tokens = new Map<string, string>()
 
 const MEMBER: [string, string] = ['13800000001', 'member2024']
@@ -39,8 +40,10 @@ async function contextFor(route: string, lang: 'zh' | 'en', phone: boolean): Pro
   const key = `${who[0]} ${lang} ${phone}`
   let context = contexts.get(key)
   if (!context) {
-    context = await newContext(env.browser, { size: phone ? PHONE : TABLET, storage: { token: tokens.get(who[0]) } })
-    await context.addInitScript(MARK_CLICKABLES)
+    context = newContext(env.browser, { size: phone ? PHONE : TABLET, storage: { token: tokens.get(who[0]) } }).then(async (made) => {
+      await made.addInitScript(MARK_CLICKABLES)
+      return made
+    })
     contexts.set(key, context)
   }
   return context
@@ -77,7 +80,7 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  for (const context of contexts.values()) await context.close()
+  for (const context of contexts.values()) await (await context).close()
 })
 
 describe('the accessibility walk', () => {
