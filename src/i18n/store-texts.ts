@@ -106,6 +106,12 @@ const zh = {
   myInbox: '我的收件箱',
   empty: '暂无数据',
   lhc: '身心习练课程',
+  a11yBack: '返回',
+  a11yHome: '回到首页',
+  a11yShare: '分享',
+  a11yClose: '关闭',
+  a11yEdit: '编辑资料',
+  a11yAgree: '同意隐私政策',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -207,6 +213,12 @@ const en: StoreTexts = {
   myInbox: 'My Inbox',
   empty: 'Empty',
   lhc: 'Living habits',
+  a11yBack: 'Back',
+  a11yHome: 'Back to the home page',
+  a11yShare: 'Share',
+  a11yClose: 'Close',
+  a11yEdit: 'Edit profile',
+  a11yAgree: 'Agree to the privacy policy',
 }
 
 /** The text table of both languages, loaded into the store at launch. */

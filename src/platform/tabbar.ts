@@ -31,3 +31,19 @@ export function hideTabBar(): void {
 export function showTabBar(): void {
   tabBar.hidden = false
 }
+
+/** Names of the chrome's icon-only buttons, in the app's language (the shell's text table sets them). */
+export interface ChromeLabels {
+  back: string
+  home: string
+  share: string
+}
+
+/** Labels the page chrome reads; Chinese until the app says otherwise. */
+export const chromeLabels = reactive<ChromeLabels>({ back: '返回', home: '回到首页', share: '分享' })
+
+/** Sets the chrome's labels and the document's language, so screen readers speak the right one. */
+export function setChromeLanguage(lang: string, labels: ChromeLabels): void {
+  Object.assign(chromeLabels, labels)
+  document.documentElement.lang = lang
+}
