@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { signInWithPassword, testApp } from './test-support'
+import { signInWithPassword, testApp, callerHeaders } from './test-support'
 import { listEvents } from './store/events'
 
 let app: FastifyInstance
@@ -13,21 +13,6 @@ afterEach(async () => {
   await app.close()
 })
 
-/** The caller header set that the app's gateway client sends. */
-function callerHeaders(token = '', extra: Record<string, string> = {}): Record<string, string> {
-  return {
-    DIGITAL_FRONTEND_FUCK_TOKEN: token,
-    DIGITAL_HEADER_CALLER_BRAND: 'Apple',
-    DIGITAL_HEADER_CALLER_MODEL: 'iPhone',
-    DIGITAL_HEADER_CALLER_SCREEN_WIDTH: '375',
-    DIGITAL_HEADER_CALLER_SCREEN_HEIGHT: '812',
-    DIGITAL_HEADER_CALLER_LANGUAGE: 'zh',
-    DIGITAL_HEADER_CALLER_SYSTEM_LANGUAGE: 'zh-Hans',
-    DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP',
-    DIGITAL_HEADER_CALLER_APP_SYSTEM: 'iosiOS 16.1',
-    ...extra,
-  }
-}
 
 const report = { ossPath: '/TAMIRO_APP/userViewRoute', content: { userCode: '', page: 'pages/journey/journey', options: {}, language: 'zh', timestamp: 1, createtime: '2022-5-6 9:4:3' } }
 

@@ -6,7 +6,7 @@ import { buildApp } from './app'
 import type { ServerSettings } from './settings'
 import { REDACTED, servedAddresses } from './logging'
 import { OSS_CURD_ROUTE } from './routes/elearning'
-import { callApi, signInWithPassword } from './test-support'
+import { callApi, signInWithPassword, callerHeaders } from './test-support'
 
 interface LogLine {
   level: number
@@ -40,17 +40,6 @@ afterEach(async () => {
 
 const ERROR = 50
 
-/** The caller headers the gateway asks of every request. */
-const GATEWAY_CALLER = {
-  DIGITAL_HEADER_CALLER_BRAND: 'Apple',
-  DIGITAL_HEADER_CALLER_MODEL: 'iPhone',
-  DIGITAL_HEADER_CALLER_SCREEN_WIDTH: '375',
-  DIGITAL_HEADER_CALLER_SCREEN_HEIGHT: '812',
-  DIGITAL_HEADER_CALLER_LANGUAGE: 'zh',
-  DIGITAL_HEADER_CALLER_SYSTEM_LANGUAGE: 'zh-Hans',
-  DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP',
-  DIGITAL_HEADER_CALLER_APP_SYSTEM: 'iosiOS 16.1',
-}
 
 describe('server log', () => {
   it.each([
@@ -60,7 +49,7 @@ describe('server log', () => {
       fault: 'no such table: elearning_files',
       breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE elearning_files'),
       send: (server: FastifyInstance, token: string) =>
-        server.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: token }, payload: { path: 'membership/member@tamiro.example/e-learning', fileName: 'a.json', method: 'read' } }),
+        server.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: callerHeaders(token), payload: { path: 'membership/member@tamiro.example/e-learning', fileName: 'a.json', method: 'read' } }),
     },
     {
       where: 'the main API',
@@ -76,7 +65,7 @@ describe('server log', () => {
       fault: 'no such table: notices',
       breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE notices'),
       send: (server: FastifyInstance, token: string) =>
-        server.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: token } }),
+        server.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: callerHeaders(token) }),
     },
     {
       where: 'the share site',

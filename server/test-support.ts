@@ -38,3 +38,19 @@ export async function signInWithPassword(app: FastifyInstance, account: string, 
   if (!token) throw new Error(`sign-in of ${account} failed: ${res.body}`)
   return token
 }
+
+/** The caller header set that the app's gateway client sends. */
+export function callerHeaders(token = '', extra: Record<string, string> = {}): Record<string, string> {
+  return {
+    DIGITAL_FRONTEND_FUCK_TOKEN: token,
+    DIGITAL_HEADER_CALLER_BRAND: 'Apple',
+    DIGITAL_HEADER_CALLER_MODEL: 'iPhone',
+    DIGITAL_HEADER_CALLER_SCREEN_WIDTH: '375',
+    DIGITAL_HEADER_CALLER_SCREEN_HEIGHT: '812',
+    DIGITAL_HEADER_CALLER_LANGUAGE: 'zh',
+    DIGITAL_HEADER_CALLER_SYSTEM_LANGUAGE: 'zh-Hans',
+    DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP',
+    DIGITAL_HEADER_CALLER_APP_SYSTEM: 'iosiOS 16.1',
+    ...extra,
+  }
+}
