@@ -1,7 +1,6 @@
 /** The settings record, the app version and the me page's menu. */
-import type { ResponseEnvelope } from '../types/api'
 import type { AppVersionInfo, MenuEntry, SettingsRecord } from './contract/organizer'
-import { call, send, type Handlers } from './call'
+import { send, type Handlers } from './call'
 import { ORGANIZER } from './paths'
 
 /** The settings record in the request's language. */
@@ -19,17 +18,3 @@ export function requestMenu(handlers: Handlers<MenuEntry[]>): void {
   send(ORGANIZER.menu, undefined, handlers)
 }
 
-/** Promise form of the settings record. */
-export function fetchSettings(): Promise<ResponseEnvelope<SettingsRecord>> {
-  return call(ORGANIZER.settings)
-}
-
-/** Promise form of the version record. */
-export function fetchAppInfo(): Promise<ResponseEnvelope<AppVersionInfo>> {
-  return call(ORGANIZER.appInfo)
-}
-
-/** Promise form of the menu. */
-export function fetchMenu(): Promise<ResponseEnvelope<MenuEntry[]>> {
-  return call(ORGANIZER.menu)
-}

@@ -1,8 +1,7 @@
 /** The journey content record, the share pictures and the in-room web app's version. */
 import type { ContentRecord } from '../types/content'
-import type { ResponseEnvelope } from '../types/api'
 import type { PadWebVersionReply, PosterItem, QrListReply, ShareSubject } from './contract/tamiro'
-import { call, send, type Handlers } from './call'
+import { send, type Handlers } from './call'
 import { TAMIRO } from './paths'
 
 /** The content record in the request's language. */
@@ -25,22 +24,3 @@ export function requestPadWebVersion(handlers: Handlers<PadWebVersionReply>): vo
   send(TAMIRO.padWebVersion, undefined, handlers)
 }
 
-/** Promise form of the content record. */
-export function fetchJourney(): Promise<ResponseEnvelope<ContentRecord>> {
-  return call(TAMIRO.journey)
-}
-
-/** Promise form of the QR pictures. */
-export function fetchQrList(subject: ShareSubject): Promise<ResponseEnvelope<QrListReply>> {
-  return call(TAMIRO.qrList, subject)
-}
-
-/** Promise form of the posters. */
-export function fetchPosters(subject: ShareSubject): Promise<ResponseEnvelope<PosterItem[]>> {
-  return call(TAMIRO.poster, subject)
-}
-
-/** Promise form of the in-room web app's version. */
-export function fetchPadWebVersion(): Promise<ResponseEnvelope<PadWebVersionReply>> {
-  return call(TAMIRO.padWebVersion)
-}

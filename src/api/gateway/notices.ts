@@ -1,6 +1,6 @@
 /** The member's unread notices. */
 import type { GatewayRequestDescription } from '../../types/api'
-import { tamiroRequest, tamiroRequestAsync } from '../../util/util'
+import { tamiroRequest } from '../../util/util'
 import { GATEWAY } from './paths'
 
 const { path: url, method } = GATEWAY.unreadNotices
@@ -10,7 +10,3 @@ export function requestUnreadCount(handlers: Pick<GatewayRequestDescription, 'su
   tamiroRequest<unknown>({ url, method, data: {}, ...handlers })
 }
 
-/** Promise form: the reply's `data`, the count (absent in a failure reply). */
-export function fetchUnreadCount(): Promise<number | undefined> {
-  return tamiroRequestAsync<number | undefined>({ url, method, data: {} })
-}
