@@ -150,7 +150,8 @@ function pagePath(): string {
 function reportRecord(fields: ReportFields): ReportRecord {
   const info = getSystemInfoSync()
   const version = getAppVersion()
-  const trace = requestContext().trace()
+  const context = requestContext()
+  const trace = context.trace()
   return {
     ...fields,
     deviceId: info.deviceId,
@@ -158,7 +159,7 @@ function reportRecord(fields: ReportFields): ReportRecord {
     model: info.model,
     screenWidth: info.screenWidth,
     screenHeight: info.screenHeight,
-    language: requestContext().language(),
+    language: context.language(),
     application: 'app',
     os: info.system,
     osVersion: info.osVersion,

@@ -4,16 +4,13 @@ import { computed, ref, watch } from 'vue'
 import { globalData } from '../../app'
 import { config } from '../../config'
 import { routes } from '../../pages'
-import { wechat } from '../../platform/adapters'
 import { onLoad, onShareAppMessage, onShow } from '../../platform/lifecycle'
-import { log } from '../../platform/log'
 import { navigateTo } from '../../platform/router'
 import { getAppVersion } from '../../platform/runtime'
-import { showToast } from '../../platform/ui'
 import { useStore } from '../../store'
 import { requestMenu } from '../../api/organizer'
 import { reportRequest } from '../../utils/api'
-import { upgradeAlert } from '../../utils/app'
+import { gotoWithItem, upgradeAlert } from '../../utils/app'
 import { staticUrl } from '../../utils/static-url'
 import { avatarFor, bannerImageFor, otherLanguage, versionText } from './me-card'
 import { menuAction } from './menu-dispatch'
@@ -77,12 +74,8 @@ export function useMe() {
         navigateTo({ url: action.url })
         break
       case 'applet':
-        wechat.openMiniProgram({ appletId: action.appletId, path: action.path }).catch((err: unknown) => {
-          // The browser has no mini programs: the adapter's message tells the user so.
-          const message = err instanceof Error ? err.message : String(err)
-          log('me menu: mini program failed', message)
-          showToast({ title: message, icon: 'none' })
-        })
+        // The shared link opener tells the user when the browser has no mini programs.
+        gotoWithItem({ type: 'applet', link: action.path, appletId: action.appletId })
         break
       case 'upgrade':
         upgradeAlert(true)
