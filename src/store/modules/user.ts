@@ -75,16 +75,7 @@ export const useUserStore = defineStore('user', () => {
    */
   function signIn(send: () => Promise<ResponseEnvelope<SignInReply>>): Promise<UserProfile> {
     showLoading({ title: SIGNING_IN })
-    return send().then(
-      (envelope) => {
-        hideLoading()
-        return acceptSignIn(envelope)
-      },
-      (failure: unknown) => {
-        hideLoading()
-        throw failure
-      },
-    )
+    return send().finally(hideLoading).then(acceptSignIn)
   }
 
   /** Signs in with a phone number and SMS code. */
