@@ -7,9 +7,14 @@ import { findSessionAccountId } from './store/sessions'
 /** Whether a request's token named a live session. */
 export type TokenState = 'none' | 'valid' | 'unknown'
 
+/** The token a request's header carries, trimmed; "" without one. */
+export function tokenOf(header: string | string[] | undefined): string {
+  return (Array.isArray(header) ? header[0] : header)?.trim() ?? ''
+}
+
 /** The account of a token: "none" without a token, "unknown" for one that names no live session. */
 export function resolveToken(db: Db, token: string | string[] | undefined, now: number): { state: TokenState; account: Account | null } {
-  const value = (Array.isArray(token) ? token[0] : token)?.trim() ?? ''
+  const value = tokenOf(token)
   if (!value) return { state: 'none', account: null }
   const accountId = findSessionAccountId(db, value, now)
   const account = accountId === undefined ? undefined : findAccountById(db, accountId)

@@ -5,6 +5,7 @@ import { HashQueueFull, createPasswordGate } from '../passwords'
 import { createAccount, findAccountByPhone, findAccountBySignInName, toClientInfo } from '../store/accounts'
 import type { Account } from '../store/accounts'
 import { createSession, endSession } from '../store/sessions'
+import { tokenOf } from '../session'
 import { clearHits, dropHits, limitWait, recordHit } from '../store/limits'
 import type { Limit } from '../store/limits'
 import { passportContract } from '../../src/api/contract/passport'
@@ -89,8 +90,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(logout),
     ...contractOptions(logout),
     handler: async (request) => {
-      const token = request.headers.token
-      const value = (Array.isArray(token) ? token[0] : token)?.trim()
+      const value = tokenOf(request.headers.token)
       // Ending a session that is already gone is not an error: the device forgets its token either way.
       if (value) endSession(app.db, value)
       return ok(null, request.lang)
