@@ -1,6 +1,6 @@
 /** Page lifecycle composables; call them in a page's setup. */
 import { inject } from 'vue'
-import { PAGE_CONTEXT, type Hook, type PageContext } from './pageContext'
+import { PAGE_CONTEXT, answersShare, type Hook, type PageContext } from './pageContext'
 import { topContext } from './router'
 
 function current(): PageContext | undefined {
@@ -50,7 +50,7 @@ export function onShareAppMessage(fn: () => ShareCard): void {
 
 /** True when the page this component belongs to answers share requests; read after the page's own setup. */
 export function usePageShareable(): boolean {
-  return (current()?.hooks.share.length ?? 0) > 0
+  return answersShare(current())
 }
 
 /** Asks the page on top for its share card, if it gives one. */

@@ -50,3 +50,8 @@ export function advance(ctx: PageContext, phase: 'setup' | 'mounted'): void {
     if (type === 'unload') return
   }
 }
+
+/** Whether the page answers share requests (has an `onShareAppMessage` handler). */
+export function answersShare(ctx: PageContext | undefined): boolean {
+  return (ctx?.hooks.share.length ?? 0) > 0
+}
