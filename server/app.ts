@@ -32,6 +32,8 @@ import { registerSecurityHeaders, settingsFileHosts } from './security-headers'
 import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
 import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
+import { parseHostileSeed, registerHostileContent } from './hostile'
+import type { HostileSwitch } from './hostile'
 
 
 declare module 'fastify' {
@@ -44,6 +46,8 @@ declare module 'fastify' {
     listenOrigin: string
     /** Fault mode of the API hosts, switchable while the server runs (tests). */
     faults: FaultSwitch
+    /** Hostile-content mode of the API hosts' replies, switchable while the server runs (tests). */
+    hostile: HostileSwitch
   }
   interface FastifyRequest {
     lang: Lang
@@ -126,6 +130,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   })
 
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
+  app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
   app.register(apiRoutes, { prefix: '/api' })
   app.register(gatewayRoutes, { prefix: '/gateway/api' })
   app.register(gatewayRoutes, { prefix: '/gateway' })

@@ -31,6 +31,7 @@
  * | LOG_LEVEL | info | least level of a log line: trace, debug, info, warn, error, fatal or silent |
  * | LOG_REQUESTS | on | one log line per request (method, path without query, status, time) |
  * | TEST_HOOKS | off | serve "/__test/" (read sent codes, set versions, switch fault mode); never in production |
+ * | HOSTILE_CONTENT | (empty) | a seed: the API hosts' replies carry script-injection vectors in every shown address, rich text and typed text (`server/hostile.ts`); never in production |
  * | FAULT_MODE | (empty) | "kind:share:seed": that share of the API hosts' replies fault (kinds in `server/faults.ts`: malformed, html, server-error, status, unauthorized, stall, drop); seeded for replays; never in production |
  */
 import { join } from 'node:path'
@@ -85,6 +86,7 @@ export interface ServerSettings {
   testHooks: boolean
   /** "kind:share:seed", or empty for none. */
   faultMode: string
+  hostileContent: string
 }
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent'
@@ -194,5 +196,6 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     logRequests: flag(env, 'LOG_REQUESTS', true),
     testHooks: flag(env, 'TEST_HOOKS', false),
     faultMode: text(env, 'FAULT_MODE', ''),
+    hostileContent: text(env, 'HOSTILE_CONTENT', ''),
   }
 }

@@ -1,10 +1,11 @@
 /**
  * Hooks for browser tests that run the server in another process; served only with the setting
  * TEST_HOOKS on. They read the last code sent to a phone, change published versions and switch
- * fault mode.
+ * fault mode and hostile-content mode.
  */
 import type { FastifyPluginAsync } from 'fastify'
 import { faultModeText, parseFaultMode } from '../faults'
+import { parseHostileSeed } from '../hostile'
 
 export const testHookRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { phone: string } }>('/sms/:phone', { schema: { params: { type: 'object', properties: { phone: { type: 'string', pattern: '^[0-9]{11}$' } } } } }, async (request, reply) => {
@@ -41,6 +42,20 @@ export const testHookRoutes: FastifyPluginAsync = async (app) => {
       }
       const mode = app.faults.current()
       return { mode: mode ? faultModeText(mode) : '' }
+    },
+  )
+
+  // A seed turns hostile content on, "" off; the kept placements start afresh.
+  app.post<{ Body: { seed: string } }>(
+    '/hostile',
+    { schema: { body: { type: 'object', required: ['seed'], properties: { seed: { type: 'string', maxLength: 12 } }, additionalProperties: false } } },
+    async (request, reply) => {
+      try {
+        app.hostile.set(parseHostileSeed(request.body.seed))
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message })
+      }
+      return { seed: app.hostile.current() }
     },
   )
 }
