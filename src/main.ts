@@ -1,5 +1,6 @@
 // The tokens come first: every stylesheet after them reads their names.
 import './styles/tokens.css'
+import './styles/controls.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
