@@ -46,6 +46,15 @@ describe('which fields are poisoned', () => {
     expect(fieldKind(key, value)).toBe(kind)
   })
 
+  it.each([
+    ['/data/noteList/0/content', 'content', 'Prefers a quiet room', 'typed'],
+    ['/data/comments/2/text', 'text', 'Lovely', 'typed'],
+    ['/data/update/content', 'content', '<p>New version</p>', 'rich'],
+    ['/data/update/content', 'content', 'New version', null],
+  ] as const)('%s is %s by the record it sits in', (field, key, value, kind) => {
+    expect(fieldKind(key, value, field)).toBe(kind)
+  })
+
   it('walks nested records and lists, numbering every placement', () => {
     const seen: string[] = []
     let n = 0

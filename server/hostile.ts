@@ -24,8 +24,10 @@ export interface Placement {
 
 const HOSTS = ['/api/', '/gateway/', '/content/']
 
-// Text a user typed and sees again.
+// Text a user typed and sees again, and the text of a record a user wrote (a note's content).
 const TYPED_KEY = /^(nick_?name|comments?|comment_?content|notes?|note_?content|remarks?|reply_?content|message)$/i
+const TYPED_RECORD = /\/[A-Za-z_]*(note|comment|remark|reply|message)[A-Za-z_]*\//i
+const RECORD_TEXT_KEY = /^(content|text|body)$/i
 const PICTURE_KEY = /(img|image|pic|icon|poster|cover|avatar|qr|banner|thumb|logo|photo)/i
 const PICTURE_FILE = /\.(png|jpe?g|gif|webp|svg|avif)(\?|#|$)/i
 const ADDRESS_VALUE = /^(https?:\/\/|\/[^/]|\/$|\/\/)/i
@@ -33,10 +35,10 @@ const MARKUP_VALUE = /<\/?[a-z][^>]*>/i
 // Values the app sends back to the server rather than shows.
 const SKIP_KEY = /^(token|sign|ossPath|fileName)$/i
 
-/** Which kind of field a string at `key` is, or null for one the mode leaves alone. */
-export function fieldKind(key: string, value: string): FieldKind | null {
+/** Which kind of field a string at `key` (at JSON path `field`) is, or null for one the mode leaves alone. */
+export function fieldKind(key: string, value: string, field = ''): FieldKind | null {
   if (SKIP_KEY.test(key)) return null
-  if (TYPED_KEY.test(key)) return 'typed'
+  if (TYPED_KEY.test(key) || (RECORD_TEXT_KEY.test(key) && TYPED_RECORD.test(field))) return 'typed'
   if (ADDRESS_VALUE.test(value)) return PICTURE_KEY.test(key) || PICTURE_FILE.test(value) ? 'picture' : 'link'
   if (MARKUP_VALUE.test(value)) return 'rich'
   return null
@@ -57,7 +59,7 @@ export function vectorFor(seed: number, kind: FieldKind, path: string, field: st
 /** The record that a reply becomes; `place` numbers and keeps each placement. */
 export function poison(value: unknown, seed: number, path: string, place: (p: Omit<Placement, 'n' | 'value'>, vector: Vector) => string, field = '', key = ''): unknown {
   if (typeof value === 'string') {
-    const kind = fieldKind(key, value)
+    const kind = fieldKind(key, value, field)
     if (!kind) return value
     const vector = vectorFor(seed, kind, path, field)
     return place({ path, field, kind, vector: vector.name }, vector)
