@@ -112,6 +112,9 @@ const zh = {
   a11yClose: '关闭',
   a11yEdit: '编辑资料',
   a11yAgree: '同意隐私政策',
+  linkCopied: '链接已复制',
+  shareFailed: '无法分享',
+  wechatUnavailable: '浏览器中无法使用微信服务',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -219,6 +222,9 @@ const en: StoreTexts = {
   a11yClose: 'Close',
   a11yEdit: 'Edit profile',
   a11yAgree: 'Agree to the privacy policy',
+  linkCopied: 'Link copied',
+  shareFailed: 'Sharing is not available',
+  wechatUnavailable: 'WeChat is not available in the browser',
 }
 
 /** The text table of both languages, loaded into the store at launch. */

@@ -3,9 +3,12 @@
  * rejects with a message that tells the user plainly instead of pretending to succeed.
  */
 import { log } from './log'
+import { platformMessages } from './messages'
 
-/** Message shown when a WeChat service is asked for in the browser. */
-export const WECHAT_UNAVAILABLE = '浏览器中无法使用微信服务 / WeChat is not available in the browser'
+/** A device service the platform does not have; its message can be shown to the user as it is. */
+export class ServiceUnavailableError extends Error {
+  override name = 'ServiceUnavailableError'
+}
 
 /** Opens an address outside the app (system browser or store). */
 export function openURL(url: string): void {
@@ -58,16 +61,16 @@ export const wechat = {
   /** Shares a mini-program card to a chat. */
   async shareToSession(card: WeChatShareCard): Promise<void> {
     log('wechat adapter: share unavailable', card.title)
-    throw new Error(WECHAT_UNAVAILABLE)
+    throw new ServiceUnavailableError(platformMessages.wechatUnavailable)
   },
   /** Opens a mini program at a path. */
   async openMiniProgram(options: { appletId: string; path: string }): Promise<void> {
     log('wechat adapter: mini program unavailable', options.appletId)
-    throw new Error(WECHAT_UNAVAILABLE)
+    throw new ServiceUnavailableError(platformMessages.wechatUnavailable)
   },
   /** A one-time WeChat login code. */
   async getLoginCode(): Promise<string> {
-    throw new Error(WECHAT_UNAVAILABLE)
+    throw new ServiceUnavailableError(platformMessages.wechatUnavailable)
   },
 }
 

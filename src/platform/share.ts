@@ -6,12 +6,8 @@ import type { ShareCard } from './lifecycle'
 import { requestShareCard } from './lifecycle'
 import { setClipboardData, shareSystem } from './adapters'
 import { log } from './log'
+import { platformMessages } from './messages'
 import { showToast } from './ui'
-
-/** Toast after the link was copied instead. */
-export const LINK_COPIED = '链接已复制 / Link copied'
-/** Toast when neither sharing nor copying worked. */
-export const SHARE_FAILED = '无法分享 / Sharing is not available'
 
 /** What a share action ended with. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed' | 'none'
@@ -42,11 +38,11 @@ export async function shareTopPage(): Promise<ShareOutcome> {
   }
   try {
     await setClipboardData(url)
-    showToast({ title: LINK_COPIED, icon: 'none' })
+    showToast({ title: platformMessages.linkCopied, icon: 'none' })
     return 'copied'
   } catch (e) {
     log('share: copy failed', e instanceof Error ? e.message : e)
-    showToast({ title: SHARE_FAILED, icon: 'none' })
+    showToast({ title: platformMessages.shareFailed, icon: 'none' })
     return 'failed'
   }
 }

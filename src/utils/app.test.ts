@@ -29,7 +29,7 @@ vi.mock('../platform/ui', () => ({
   showToast: vi.fn(),
 }))
 vi.mock('../platform/adapters', () => ({
-  WECHAT_UNAVAILABLE: 'WeChat is not available',
+  ServiceUnavailableError: class ServiceUnavailableError extends Error {},
   openURL: vi.fn(),
   wechat: { openMiniProgram: vi.fn(async () => undefined), shareToSession: vi.fn(async () => undefined) },
 }))
@@ -262,7 +262,8 @@ describe('sharing', () => {
   })
 
   it('shareWithSystem tells the user when there is no chat service at all', async () => {
-    vi.mocked(wechat.shareToSession).mockRejectedValueOnce(new Error('WeChat is not available'))
+    const { ServiceUnavailableError } = await import('../platform/adapters')
+    vi.mocked(wechat.shareToSession).mockRejectedValueOnce(new ServiceUnavailableError('WeChat is not available'))
     await shareWithSystem('t', '')
     expect(showToast).toHaveBeenCalledWith({ title: 'WeChat is not available', icon: 'none' })
   })

@@ -1,6 +1,6 @@
 /** App-wide navigation, page paths, sharing and the update prompt. */
 import { config } from '../config'
-import { WECHAT_UNAVAILABLE, openURL, wechat, type WeChatShareCard } from '../platform/adapters'
+import { ServiceUnavailableError, openURL, wechat, type WeChatShareCard } from '../platform/adapters'
 import { log } from '../platform/log'
 import { getCurrentPages, navigateTo, redirectTo, switchTab } from '../platform/router'
 import { getAppVersion } from '../platform/runtime'
@@ -121,7 +121,7 @@ export function shareWithSystem(title: string, imageUrl: string): Promise<void> 
     (err: unknown) => {
       log('system share: failed', err instanceof Error ? err.message : err)
       // Where the chat service does not exist at all (a browser), say so instead of doing nothing.
-      if (err instanceof Error && err.message === WECHAT_UNAVAILABLE) showToast({ title: err.message, icon: 'none' })
+      if (err instanceof ServiceUnavailableError) showToast({ title: err.message, icon: 'none' })
     },
   )
 }

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routes } from '../../pages'
-import { LINK_COPIED, SHARE_FAILED } from '../../platform/share'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
 
 const ANSWERS: AnswerTable = {
@@ -25,16 +24,17 @@ describe('the share action of the page chrome', () => {
   const rejectWith = (name: string) => () => Promise.reject(Object.assign(new Error(name), { name }))
 
   it.each([
-    ['hands the card to the share sheet', () => Promise.resolve(), [], ''],
-    ['copies the link when the sheet refuses', rejectWith('NotAllowedError'), [ME_CARD_ADDRESS], LINK_COPIED],
-    ['copies the link when there is no sheet', undefined, [ME_CARD_ADDRESS], LINK_COPIED],
-    ['copies nothing when the user closes the sheet', rejectWith('AbortError'), [], ''],
-  ])('%s', async (_case, share, copied, toast) => {
+    ['hands the card to the share sheet', () => Promise.resolve(), [], '', 'zh'],
+    ['copies the link when the sheet refuses', rejectWith('NotAllowedError'), [ME_CARD_ADDRESS], '链接已复制', 'zh'],
+    ['copies the link when there is no sheet', undefined, [ME_CARD_ADDRESS], '链接已复制', 'zh'],
+    ['says it copied the link in English in the English app', undefined, [ME_CARD_ADDRESS], 'Link copied', 'en'],
+    ['copies nothing when the user closes the sheet', rejectWith('AbortError'), [], '', 'zh'],
+  ] as const)('%s', async (_case, share, copied, toast, lang) => {
     const shared = vi.fn(share)
     const writeText = vi.fn(() => Promise.resolve())
     stubNavigator('share', share && shared)
     stubNavigator('clipboard', { writeText })
-    const page = await mountPage(routes.me(), { answers: ANSWERS })
+    const page = await mountPage(routes.me(), { answers: ANSWERS, lang })
     await page.top().find('.app-page__share').trigger('click')
     await page.settle()
     if (share) expect(shared).toHaveBeenCalledWith({ title: 'TAMIRO Journey', text: 'TAMIRO Journey', url: ME_CARD_ADDRESS })
@@ -42,12 +42,15 @@ describe('the share action of the page chrome', () => {
     expect(page.toast()).toBe(toast)
   })
 
-  it('says so when neither the sheet nor the clipboard is there', async () => {
+  it.each([
+    ['zh', '无法分享'],
+    ['en', 'Sharing is not available'],
+  ] as const)('says so in the app language (%s) when neither the sheet nor the clipboard is there', async (lang, toast) => {
     stubNavigator('clipboard', { writeText: () => Promise.reject(new Error('denied')) })
-    const page = await mountPage(routes.me(), { answers: ANSWERS })
+    const page = await mountPage(routes.me(), { answers: ANSWERS, lang })
     await page.top().find('.app-page__share').trigger('click')
     await page.settle()
-    expect(page.toast()).toBe(SHARE_FAILED)
+    expect(page.toast()).toBe(toast)
   })
 
   it('is not offered by a page that gives no share card', async () => {

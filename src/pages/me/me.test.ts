@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import type { MenuEntry } from '../../types/menu'
 import { globalData } from '../../app'
 import { routes } from '../../pages'
-import { WECHAT_UNAVAILABLE } from '../../platform/adapters'
 import { getCurrentPages, navigateBack } from '../../platform/router'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
@@ -135,7 +134,7 @@ describe('me page menu', () => {
     })
     await rows(page)[0].trigger('click')
     await page.settle()
-    expect(page.toast()).toBe(WECHAT_UNAVAILABLE)
+    expect(page.toast()).toBe('浏览器中无法使用微信服务')
     expect(page.route()).toBe('pages/me/me')
   })
 })
