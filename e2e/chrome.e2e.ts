@@ -49,7 +49,7 @@ describe('the share action on the me page', () => {
     const seen = await sharing(page)
     expect(seen.shared).toEqual(Array(sheets).fill({ title: 'TAMIRO Journey', text: 'TAMIRO Journey', url: address }))
     expect(seen.copied).toEqual(Array(copies).fill(address))
-    if (copies) await expect(page.locator('.van-toast__text').filter({ hasText: 'Link copied' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
+    if (copies) await expect(page.locator('.van-toast__text').filter({ hasText: '链接已复制' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
     await context.close()
   })
 })

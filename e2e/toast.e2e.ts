@@ -57,6 +57,10 @@ describe('toast line breaks on a phone', () => {
     await top(page).locator('.me__menu-item').filter({ hasText: 'Mini Program' }).click()
     const toast = page.locator('.platform-toast').filter({ hasText: 'WeChat is not available' })
     await toast.waitFor({ timeout: 5000 })
+    // A sentence longer than one line of the narrow toast, in the toast as the app drew it.
+    await toast.locator('.van-toast__text').evaluate((el) => {
+      el.textContent = 'WeChat is not available in the browser: open this page in WeChat to go on'
+    })
     const english = await measure(toast.locator('.van-toast__text'))
     expect(english.split).toEqual([])
     expect(english.overflows).toBe(false)
