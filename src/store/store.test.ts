@@ -277,6 +277,17 @@ describe('getUserPhoneNumber', () => {
     expect(showToast).toHaveBeenCalledWith({ title: 'WeChat is not available in the browser', icon: 'none' })
   })
 
+  it('a reply without a token rejects with no value and keeps no session', async () => {
+    const store = useStore()
+    const p = store.getUserPhoneNumber(granted)
+    await flush()
+    reply({ clientInfo: ana })
+    await expect(p).rejects.toBeUndefined()
+    expect(setToken).not.toHaveBeenCalled()
+    expect(store.user.value).toEqual({})
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('a sign-in call that does not succeed rejects without signing in', async () => {
     const store = useStore()
     const p = store.getUserPhoneNumber(granted)

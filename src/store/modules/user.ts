@@ -99,7 +99,8 @@ export const useUserStore = defineStore('user', () => {
   /**
    * Signs in with a WeChat phone-number grant. Without a login code (the browser has no WeChat) the
    * adapter's message is shown and the promise rejects with its error; a declined grant sends nothing
-   * and rejects with no value; a call that does not succeed rejects with its `ApiFailure`.
+   * and rejects with no value, as does a reply without a token; a call that does not succeed rejects
+   * with its `ApiFailure`.
    */
   async function getUserPhoneNumber(event: PhoneGrantEvent): Promise<UserProfile> {
     let loginCode: string
@@ -113,10 +114,8 @@ export const useUserStore = defineStore('user', () => {
     }
     const grant = event.detail
     if (grant?.errMsg !== 'getPhoneNumber:ok' || !grant.code) throw undefined
-    const envelope = await loginByWxPhone({ code: grant.code, loginCode })
-    setToken(envelope.data?.token ?? '')
-    const profile = buildUserProfile(envelope.data?.clientInfo)
-    setUser(profile)
+    // A reply without a token is a refusal, as for the other sign-ins: no empty session is kept.
+    const profile = acceptSignIn(await loginByWxPhone({ code: grant.code, loginCode }))
     showToast({ title: '登录成功', icon: 'success' })
     return profile
   }
