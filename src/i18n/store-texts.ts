@@ -112,6 +112,9 @@ const zh = {
   a11yClose: '关闭',
   a11yEdit: '编辑资料',
   a11yAgree: '同意隐私政策',
+  a11yClear: '清除',
+  a11yDecrease: '减少',
+  a11yIncrease: '增加',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -219,6 +222,9 @@ const en: StoreTexts = {
   a11yClose: 'Close',
   a11yEdit: 'Edit profile',
   a11yAgree: 'Agree to the privacy policy',
+  a11yClear: 'Clear',
+  a11yDecrease: 'Decrease',
+  a11yIncrease: 'Increase',
 }
 
 /** The text table of both languages, loaded into the store at launch. */
