@@ -115,6 +115,8 @@ const zh = {
   a11yClear: '清除',
   a11yDecrease: '减少',
   a11yIncrease: '增加',
+  a11yOpen: '打开',
+  mapUnavailable: '地图暂时无法加载，以下是蓝溪境的位置',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -225,6 +227,8 @@ const en: StoreTexts = {
   a11yClear: 'Clear',
   a11yDecrease: 'Decrease',
   a11yIncrease: 'Increase',
+  a11yOpen: 'Open',
+  mapUnavailable: 'The map could not be loaded; this is where the retreat is',
 }
 
 /** The text table of both languages, loaded into the store at launch. */
