@@ -116,6 +116,7 @@ const zh = {
   a11yDecrease: '减少',
   a11yIncrease: '增加',
   a11yOpen: '打开',
+  a11yQuantity: '数量',
   mapUnavailable: '地图暂时无法加载，以下是蓝溪境的位置',
 }
 
@@ -228,6 +229,7 @@ const en: StoreTexts = {
   a11yDecrease: 'Decrease',
   a11yIncrease: 'Increase',
   a11yOpen: 'Open',
+  a11yQuantity: 'Quantity',
   mapUnavailable: 'The map could not be loaded; this is where the retreat is',
 }
 
