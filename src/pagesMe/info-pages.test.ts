@@ -65,3 +65,14 @@ describe('contact and founders', () => {
     expect(page.top().text()).toContain('创始人及团队')
   })
 })
+
+describe('the share action', () => {
+  it.each([
+    ['under the framework bar', routes.contactUs()],
+    ['with its own navigation bar', routes.aboutUs()],
+  ])('shows once %s', async (_where, address) => {
+    await open(address)
+    const drawn = [...document.querySelectorAll('.platform-page--active button')].filter((b) => /share|分享/i.test(`${b.className} ${b.getAttribute('aria-label') ?? ''}`))
+    expect(drawn).toHaveLength(1)
+  })
+})
