@@ -159,3 +159,25 @@ async function signInToken(): Promise<string> {
   const reply = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: settings.demoMemberPhone, password: settings.demoMemberPassword })
   return reply.data.token
 }
+
+describe('the map', () => {
+  it.each([
+    ['zh', '禾朴蓝溪境', '地图暂时无法加载'],
+    ['en', 'Get directions', 'The map could not be loaded'],
+  ])('without a tile server shows the marker, the %s callout and a note; the callout opens the directions', async (language, line, note) => {
+    const context = await newContext(env.browser, { size: PHONE, storage: { language, lang: language } })
+    // Deterministic whatever the machine's network: no tile server answers.
+    await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.abort())
+    await context.route(/^https:\/\/www\.openstreetmap\.org\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }))
+    const page = await context.newPage()
+    await page.goto(`${env.server.url}/#/pagesMe/map/map`)
+    const view = topPage(page)
+    await expect.poll(() => view.locator('.map__note').textContent(), { timeout: 8000 }).toContain(note)
+    expect(await view.locator('.leaflet-marker-icon').count()).toBe(1)
+    expect(await view.locator('.platform-map__callout').textContent()).toContain(line)
+    const popup = context.waitForEvent('page')
+    await view.locator('.platform-map__callout').click()
+    expect((await popup).url()).toContain('openstreetmap.org/?mlat=')
+    await context.close()
+  })
+})
