@@ -25,6 +25,7 @@ const PUBLIC_API: Record<string, string> = {
   'POST /api/passport/loginByPassword': 'signs in',
   'POST /api/passport/logout': 'ends the session its token names, if any; an unknown token changes nothing',
   'POST /api/sms/captchaCode': 'sends the sign-in code',
+  'POST /api/passport/changePassword': 'the forgotten-password reset, signed out: the code sent to the phone proves the caller',
   'GET /api/organizer/settings': 'the public settings record',
   'GET /api/organizer/appInfo': 'the version check',
   'GET /api/organizer/menu': 'the me page menu, shown signed out',
@@ -49,6 +50,9 @@ const NOT_MEMBER_DATA: Record<string, string> = {
   'POST /api/tamiro/tamiroQrList': 'ids of public pages',
   'POST /api/tamiro/tamiroPoster': 'ids of public pages',
   'POST /site/forms/jinshuju/feedback': 'the sender writes their own number',
+  'POST /api/passport/updateClientInfo': "the phone or e-mail is bound to the caller's own record; one bound elsewhere is refused",
+  'POST /api/passport/changePassword': 'the code sent to the phone proves the caller owns it',
+  'GET /api/tamiro/getCarPassport': "the id of a pass; another member's id reads as no pass (probed below)",
 }
 
 /** Hosts of public files and pages, by prefix. */
@@ -189,5 +193,21 @@ describe('the storage call', () => {
       payload: { path, fileName: 'record.json', method, content: '[]' },
     })
     expect([res.statusCode, res.json()]).toEqual([403, expect.objectContaining({ code: 4003, success: false })])
+  })
+})
+
+describe("a member's own records", () => {
+  it("reads nothing of another member's vehicle pass or inbox", async () => {
+    const pass = { carPhone: '13800000001', carNo: 'OWNER-PLATE', carContact: '', carPassDate: '2027-01-02', carDestination: '02' }
+    expect((await callApi(app, { method: 'POST', path: 'tamiro/setCarPassport', data: pass, headers: { token: member } })).json()).toMatchObject({ status: 0 })
+    const id = String((app.db.prepare('SELECT MAX(id) AS id FROM car_passes').get() as { id: number }).id)
+    const other = await signInWithPassword(app, app.settings.demoDeskPhone, app.settings.demoDeskPassword)
+    for (const data of [{ id }, undefined]) {
+      const res = await callApi(app, { method: 'GET', path: 'tamiro/getCarPassport', ...(data ? { data } : {}), headers: { token: other } })
+      expect(res.body).not.toContain('OWNER-PLATE')
+    }
+    const inbox = (await callApi(app, { method: 'GET', path: 'inbox/inboxList', headers: { token: other } })).json() as { data: unknown[] }
+    const own = (await callApi(app, { method: 'GET', path: 'inbox/inboxList', headers: { token: member } })).json() as { data: unknown[] }
+    expect([own.data.length > 0, inbox.data]).toEqual([true, []])
   })
 })

@@ -68,9 +68,22 @@ CREATE TABLE IF NOT EXISTS notices (
   title TEXT NOT NULL,
   body TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL,
-  read_at INTEGER
+  read_at INTEGER,
+  link_type TEXT NOT NULL DEFAULT '',
+  link TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS notices_account ON notices(account_id);
+CREATE TABLE IF NOT EXISTS car_passes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  phone TEXT NOT NULL,
+  car_no TEXT NOT NULL,
+  contact TEXT NOT NULL DEFAULT '',
+  pass_date TEXT NOT NULL,
+  destination TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS car_passes_account ON car_passes(account_id);
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   mobile TEXT NOT NULL DEFAULT '',
@@ -92,6 +105,11 @@ export function openDatabase(path: string): Db {
 
 /** Brings a database file made by an earlier version up to the current schema. */
 function migrate(db: Db): void {
+  const noticeColumns = db.prepare("SELECT name FROM pragma_table_info('notices')").all() as { name: string }[]
+  if (noticeColumns.length > 0 && !noticeColumns.some((c) => c.name === 'link_type')) {
+    db.exec(`ALTER TABLE notices ADD COLUMN link_type TEXT NOT NULL DEFAULT '';
+      ALTER TABLE notices ADD COLUMN link TEXT NOT NULL DEFAULT '';`)
+  }
   const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as { name: string }[]
   if (columns.length === 0 || columns.some((c) => c.name === 'idle_until')) return
   // Sessions from before the idle limit count as last used when they were opened.

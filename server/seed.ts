@@ -60,7 +60,7 @@ export async function seedDemoData(db: Db, settings: ServerSettings, now: number
   const ids = await Promise.all(demoAccounts(settings).map((demo) => ensureAccount(db, demo, now)))
   const memberId = ids[0]
   if (countNotices(db, memberId) === 0) {
-    addNotice(db, memberId, '欢迎来到蓝溪境 Welcome to TAMIRO', '您的行程已确认。Your stay is confirmed.', now)
+    addNotice(db, memberId, '欢迎来到蓝溪境 Welcome to TAMIRO', '您的行程已确认。Your stay is confirmed.', now, { type: 'path', link: '/pagesMe/travel-info/travel-info' })
     addNotice(db, memberId, '今日课程 Today', '07:00 晨间呼吸 Morning breathing', now)
   }
 }

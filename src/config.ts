@@ -18,10 +18,25 @@ export interface AppConfig {
   publicVideoAppId: string
   webAppStaticUrl: string
   formServiceWord: string
-  retreatLocation: { latitude: number; longitude: number; name: string; address: string[] }
+  /** The retreat's position in degrees, and its name and address lines in each language. */
+  retreatLocation: RetreatLocation
   mapTileUrl: string
   /** Time-out of every request, in ms; absent: the platform's minute. */
   requestTimeoutMs?: number
+}
+
+/** Name and address lines of the retreat in one language, as the map's callout shows them. */
+export interface RetreatPlace {
+  name: string
+  /** Chinese: province-city-district, then street; English: street, then district and province. */
+  address: string[]
+}
+
+export interface RetreatLocation {
+  latitude: number
+  longitude: number
+  zh: RetreatPlace
+  en: RetreatPlace
 }
 
 /** The settings record; tests may assign to it. */
@@ -40,7 +55,12 @@ export const config: AppConfig = {
   publicVideoAppId: '1000000001',
   webAppStaticUrl: '/site/webapp/',
   formServiceWord: 'jinshuju',
-  retreatLocation: { latitude: 30.2741, longitude: 120.1551, name: 'TAMIRO Retreat', address: ['TAMIRO Retreat'] },
+  retreatLocation: {
+    latitude: 30.6377,
+    longitude: 119.6817,
+    zh: { name: '禾朴蓝溪境', address: ['浙江省湖州市安吉县', '溪谷路 1 号'] },
+    en: { name: 'Tamiro Retreat', address: ['1 Valley Road', 'Anji, Huzhou, Zhejiang'] },
+  },
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 }
 

@@ -16,6 +16,7 @@ import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
 import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
 import { POSTER_NAMES } from '../sample/share'
+import { carPassRecord } from '../sample/car-pass'
 
 export interface Picture {
   type: string
@@ -142,6 +143,7 @@ export function namedSitePictures(): Set<string> {
     collectPaths(settingsRecord(lang, '/site/'), out)
     collectPaths(menuEntries(lang, '/site/'), out)
     collectPaths(journeyRecord(lang, { site: '/site/', media: '/media/' }), out)
+    collectPaths(carPassRecord(lang, '/site/', undefined), out)
   }
   for (const name of POSTER_NAMES) out.add(`static/posters/${name}.jpg`)
   return out

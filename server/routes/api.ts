@@ -15,6 +15,7 @@ import { smsRoutes } from './sms'
 import { organizerRoutes } from './organizer'
 import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
+import { inboxRoutes } from './inbox'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -50,8 +51,8 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const lang = pickLang(request.headers.lang)
     if (isValidationError(error)) {
-      const aboutPhone = error.validation?.some((v) => v.instancePath.endsWith('/phone') || (v.params as { missingProperty?: string }).missingProperty === 'phone')
-      const msg = aboutPhone ? message('badPhone', lang) : `${message('badRequest', lang)}: ${error.message}`
+      const about = (field: string) => error.validation?.some((v) => v.instancePath.endsWith('/' + field) || (v.params as { missingProperty?: string }).missingProperty === field)
+      const msg = about('phone') ? message('badPhone', lang) : about('email') ? message('badEmail', lang) : about('newPassword') ? message('badPassword', lang) : `${message('badRequest', lang)}: ${error.message}`
       return reply.code(400).send(fail(1, msg))
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
@@ -71,4 +72,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(organizerRoutes)
   await app.register(tamiroRoutes)
   await app.register(dataReportRoutes)
+  await app.register(inboxRoutes)
 }

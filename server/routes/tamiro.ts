@@ -1,14 +1,17 @@
 /** The journey content record, share pictures and the in-room web app's version. */
 import type { FastifyPluginAsync } from 'fastify'
-import { ok } from '../messages'
+import { fail, message, ok } from '../messages'
 import { mediaBase, siteBase } from '../addresses'
 import { journeyRecord } from '../sample/journey'
 import { posterList, qrList } from '../sample/share'
 import { tamiroContract } from '../../src/api/contract/tamiro'
-import type { ShareSubject } from '../../src/api/contract/tamiro'
+import type { GetCarPassportQuery, SetCarPassportBody, ShareSubject } from '../../src/api/contract/tamiro'
+import type { Account } from '../store/accounts'
+import { addCarPass, findOwnCarPass, latestCarPass } from '../store/car-passes'
+import { carDestinations, carPassRecord } from '../sample/car-pass'
 import { apiUrl, contractOptions } from './contract-route'
 
-const { journey, qrList: qrListCall, poster, padWebVersion } = tamiroContract
+const { journey, qrList: qrListCall, poster, padWebVersion, getCarPassport, setCarPassport } = tamiroContract
 
 export const tamiroRoutes: FastifyPluginAsync = async (app) => {
   app.route({
@@ -33,5 +36,37 @@ export const tamiroRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(padWebVersion),
     ...contractOptions(padWebVersion),
     handler: async (request) => ok({ version: app.settings.padWebVersion }, request.lang),
+  })
+
+  app.route<{ Querystring: GetCarPassportQuery }>({
+    url: apiUrl(getCarPassport),
+    ...contractOptions(getCarPassport),
+    config: { session: 'required' },
+    handler: async (request) => {
+      const account = request.account as Account
+      const id = request.query.id
+      // Another member's id reads as no pass at all: the form, empty.
+      const pass = id ? findOwnCarPass(app.db, account.id, Number(id)) : latestCarPass(app.db, account.id)
+      return ok(carPassRecord(request.lang, siteBase(request), pass), request.lang)
+    },
+  })
+
+  app.route<{ Body: SetCarPassportBody }>({
+    url: apiUrl(setCarPassport),
+    ...contractOptions(setCarPassport),
+    config: { session: 'required' },
+    handler: async (request, reply) => {
+      const account = request.account as Account
+      const body = request.body
+      const { lang } = request
+      if (!body.carNo.trim()) return reply.code(400).send(fail(1, message('badRequest', lang)))
+      if (!body.carDestination || !carDestinations(lang).some((d) => d.num === body.carDestination)) return reply.code(400).send(fail(1, message('badDestination', lang)))
+      const pass = addCarPass(
+        app.db,
+        { accountId: account.id, phone: body.carPhone.trim(), carNo: body.carNo, contact: body.carContact.trim(), passDate: body.carPassDate, destination: body.carDestination },
+        Date.now(),
+      )
+      return ok(carPassRecord(lang, siteBase(request), pass), lang)
+    },
   })
 }

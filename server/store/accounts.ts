@@ -122,3 +122,34 @@ export function updateDemoAccount(db: Db, id: number, fields: Required<Pick<NewA
   db.prepare('UPDATE accounts SET nick_name = ?, account_type = ?, role = ? WHERE id = ?').run(fields.nickName, fields.accountType, fields.role, id)
   if (fields.passwordHash) db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(fields.passwordHash, id)
 }
+
+/** The account bound to an e-mail address, compared without letter case. */
+export function findAccountByEmail(db: Db, email: string): Account | undefined {
+  return fromRow(db.prepare("SELECT * FROM accounts WHERE email <> '' AND lower(email) = lower(?) LIMIT 1").get(email) as AccountRow | undefined)
+}
+
+/** The fields a member changes on the account information pages. */
+export type ProfileChange = { nickName: string } | { phone: string } | { email: string }
+
+export function updateProfile(db: Db, id: number, change: ProfileChange): void {
+  if ('nickName' in change) db.prepare('UPDATE accounts SET nick_name = ? WHERE id = ?').run(change.nickName, id)
+  else if ('phone' in change) db.prepare('UPDATE accounts SET phone = ? WHERE id = ?').run(change.phone, id)
+  else db.prepare('UPDATE accounts SET email = ? WHERE id = ?').run(change.email, id)
+}
+
+export function setPasswordHash(db: Db, id: number, passwordHash: string): void {
+  db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, id)
+}
+
+/**
+ * Removes an account with what is its own: sessions, notices and vehicle passes go with the row,
+ * reports and events keep no link to it, and its learning records are deleted.
+ */
+export function deleteAccount(db: Db, account: Account): void {
+  db.transaction(() => {
+    const hasFiles = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'elearning_files'").get()
+    if (hasFiles && account.email) db.prepare('DELETE FROM elearning_files WHERE owner_email = ?').run(account.email)
+    db.prepare('DELETE FROM sessions WHERE account_id = ?').run(account.id)
+    db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id)
+  })()
+}

@@ -57,3 +57,8 @@ export function endSession(db: Db, token: string): boolean {
 export function purgeSessions(db: Db, now: number): void {
   db.prepare('DELETE FROM sessions WHERE expires_at <= ? OR idle_until <= ?').run(now, now)
 }
+
+/** Ends every session of an account but the one of `keepToken` (the caller's own), if given. */
+export function endAccountSessions(db: Db, accountId: number, keepToken = ''): number {
+  return db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_hash <> ?').run(accountId, keepToken ? tokenHash(keepToken) : '').changes
+}

@@ -1,7 +1,7 @@
 /** Sign-in and the signed-in user's record. */
 import type { ResponseEnvelope } from '../types/api'
-import type { LoginByPasswordBody, LoginByPhoneBody, LoginByWxPhoneBody, SignInReply, UserInfoReply } from './contract/passport'
-import { call } from './call'
+import type { ChangePasswordBody, ClientInfo, LoginByPasswordBody, LoginByPhoneBody, LoginByWxPhoneBody, SignInReply, UpdateClientInfoBody, UserInfoReply } from './contract/passport'
+import { call, send, type Handlers } from './call'
 import { PASSPORT } from './paths'
 import { request } from '../platform/http'
 import { requestParams } from '../utils/api'
@@ -27,6 +27,21 @@ export function loginByWxPhone(body: LoginByWxPhoneBody): Promise<ResponseEnvelo
 /** The signed-in user's record. */
 export function fetchUserInfo(): Promise<ResponseEnvelope<UserInfoReply>> {
   return call(PASSPORT.userInfo)
+}
+
+/** Changes one part of the member's record; the reply is the whole record. */
+export function updateClientInfo(body: UpdateClientInfoBody, handlers: Handlers<ClientInfo>): void {
+  send(PASSPORT.updateClientInfo, body, handlers)
+}
+
+/** Sets a new password with a code sent to the account's phone. */
+export function changePassword(body: ChangePasswordBody, handlers: Handlers<null>): void {
+  send(PASSPORT.changePassword, body, handlers)
+}
+
+/** Asks the server to cancel the account; the reply's text is shown to the member. */
+export function unregister(handlers: Handlers<string>): void {
+  send(PASSPORT.unregister, {}, handlers)
 }
 
 /**

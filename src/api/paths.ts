@@ -11,6 +11,14 @@ export const PASSPORT = {
   userInfo: { path: 'passport/userInfo', method: 'GET' },
   /** Ends the session of the request's token (reference server; others may answer 404). */
   logout: { path: 'passport/logout', method: 'POST' },
+  updateClientInfo: { path: 'passport/updateClientInfo', method: 'POST' },
+  changePassword: { path: 'passport/changePassword', method: 'POST' },
+  unregister: { path: 'passport/unregister', method: 'POST' },
+} as const
+
+/** The member's inbox. */
+export const INBOX = {
+  inboxList: { path: 'inbox/inboxList', method: 'GET' },
 } as const
 
 /** Verification codes. */
@@ -31,6 +39,8 @@ export const TAMIRO = {
   qrList: { path: 'tamiro/tamiroQrList', method: 'POST' },
   poster: { path: 'tamiro/tamiroPoster', method: 'POST' },
   padWebVersion: { path: 'tamiro/padWebVersion', method: 'GET' },
+  getCarPassport: { path: 'tamiro/getCarPassport', method: 'GET' },
+  setCarPassport: { path: 'tamiro/setCarPassport', method: 'POST' },
 } as const
 
 /** Usage reports. */

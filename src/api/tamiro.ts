@@ -1,6 +1,6 @@
 /** The journey content record, the share pictures and the in-room web app's version. */
 import type { ContentRecord } from '../types/content'
-import type { PadWebVersionReply, PosterItem, QrListReply, ShareSubject } from './contract/tamiro'
+import type { CarPassport, GetCarPassportQuery, PadWebVersionReply, PosterItem, QrListReply, SetCarPassportBody, ShareSubject } from './contract/tamiro'
 import { send, type Handlers } from './call'
 import { TAMIRO } from './paths'
 
@@ -24,3 +24,13 @@ export function requestPadWebVersion(handlers: Handlers<PadWebVersionReply>): vo
   send(TAMIRO.padWebVersion, undefined, handlers)
 }
 
+
+/** The member's vehicle pass record (the pass of `id`, or the latest). */
+export function requestCarPassport(query: GetCarPassportQuery, handlers: Handlers<CarPassport>): void {
+  send(TAMIRO.getCarPassport, query.id ? query : undefined, handlers)
+}
+
+/** Registers the member's car; the reply is the new pass record. */
+export function submitCarPassport(body: SetCarPassportBody, handlers: Handlers<CarPassport>): void {
+  send(TAMIRO.setCarPassport, body, handlers)
+}

@@ -115,6 +115,12 @@ const zh = {
   linkCopied: '链接已复制',
   shareFailed: '无法分享',
   wechatUnavailable: '浏览器中无法使用微信服务',
+  a11yClear: '清除',
+  a11yDecrease: '减少',
+  a11yIncrease: '增加',
+  a11yOpen: '打开',
+  a11yQuantity: '数量',
+  mapUnavailable: '地图暂时无法加载，以下是蓝溪境的位置',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -225,6 +231,12 @@ const en: StoreTexts = {
   linkCopied: 'Link copied',
   shareFailed: 'Sharing is not available',
   wechatUnavailable: 'WeChat is not available in the browser',
+  a11yClear: 'Clear',
+  a11yDecrease: 'Decrease',
+  a11yIncrease: 'Increase',
+  a11yOpen: 'Open',
+  a11yQuantity: 'Quantity',
+  mapUnavailable: 'The map could not be loaded; this is where the retreat is',
 }
 
 /** The text table of both languages, loaded into the store at launch. */

@@ -5,7 +5,7 @@
 import { shallowReactive, type Component } from 'vue'
 import { createPageStack, formatQuery, parseUrl, type MoveResult, type PageEntry, type PageStack } from './pageStack'
 import { createPageContext, deliver, type PageContext } from './pageContext'
-import { bindTitleTarget, titles } from './title'
+import { bindTitleTarget, documentTitle, titles } from './title'
 import { log } from './log'
 
 export interface PageDefinition {
@@ -174,7 +174,7 @@ function apply(result: MoveResult): MoveResult {
     }
   }
   const top = stack.top()
-  if (top) document.title = titles.get(top.id) ?? registry.get(top.route)?.title ?? document.title
+  if (top) document.title = documentTitle(titles.get(top.id) ?? registry.get(top.route)?.title ?? document.title)
   return result
 }
 

@@ -6,6 +6,15 @@ export const titles = reactive(new Map<number, string>())
 
 let currentPageId: () => number | undefined = () => undefined
 
+// The document keeps the app's own name while a page's bar title is empty: an empty document title
+// leaves screen readers and the task switcher with nothing to say.
+const appTitle = typeof document === 'undefined' ? '' : document.title
+
+/** The document title for a bar title: the title itself, or the app's name when it is empty. */
+export function documentTitle(barTitle: string): string {
+  return barTitle || appTitle
+}
+
 /** Lets the router tell which page is on top. */
 export function bindTitleTarget(topId: () => number | undefined): void {
   currentPageId = topId
@@ -15,5 +24,5 @@ export function bindTitleTarget(topId: () => number | undefined): void {
 export function setNavigationBarTitle(options: { title: string }): void {
   const id = currentPageId()
   if (id !== undefined) titles.set(id, options.title)
-  document.title = options.title
+  document.title = documentTitle(options.title)
 }

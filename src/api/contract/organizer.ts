@@ -19,6 +19,29 @@ export type ContactUsSettings = Static<typeof ContactUsSettings>
 
 const ANY_RECORD = Type.Record(Type.String(), Type.Unknown())
 
+/** One person of the founding team. */
+export const TeamMember = Type.Object({ headImg: Type.String(), name: Type.String(), title: Type.String(), desc: Type.String() })
+export type TeamMember = Static<typeof TeamMember>
+
+/** The founders page's record (`teams`); its `title` is not shown. */
+export const TeamsSettings = Type.Object({ title: TEXT, list: Type.Array(TeamMember) })
+export type TeamsSettings = Static<typeof TeamsSettings>
+
+/** A configurable link inside the settings record. */
+const SettingsLink = Type.Object({ type: Type.String(), link: Type.String(), appletId: TEXT })
+
+/** A block of the travel-information page: a title, subtitle, rich text or picture. */
+export const TravelBlock = Type.Object({ type: Type.String(), value: Type.String(), click: Type.Optional(SettingsLink) })
+export type TravelBlock = Static<typeof TravelBlock>
+
+/** The cancellation page's texts; `text` is rich text. */
+export const UnregisteredSettings = Type.Object({ image: TEXT, title: TEXT, text: TEXT, btn: TEXT })
+export type UnregisteredSettings = Static<typeof UnregisteredSettings>
+
+/** The cancellation dialog; the first "%s" of `text` takes the member's e-mail address. */
+export const UnregisterConfirmSettings = Type.Object({ text: TEXT, cancelText: TEXT, confirmText: TEXT })
+export type UnregisterConfirmSettings = Static<typeof UnregisterConfirmSettings>
+
 /** The server's settings record; fields beyond these are read by the pages that fetch it themselves. */
 export const SettingsRecord = OpenRecord({
   contactUs: ContactUsSettings,
@@ -28,6 +51,11 @@ export const SettingsRecord = OpenRecord({
   my: ANY_RECORD,
   notes: ANY_RECORD,
   moments: Type.Array(Type.Unknown()),
+  teams: Type.Optional(TeamsSettings),
+  privacy: Type.Optional(Type.String()),
+  travel: Type.Optional(Type.Array(TravelBlock)),
+  unregistered: Type.Optional(UnregisteredSettings),
+  unregisterConfirm: Type.Optional(UnregisterConfirmSettings),
 })
 export type SettingsRecord = Static<typeof SettingsRecord>
 

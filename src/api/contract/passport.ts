@@ -39,6 +39,37 @@ export type LoginByPasswordBody = Static<typeof LoginByPasswordBody>
 export const LoginByWxPhoneBody = Type.Object({ code: Type.String(), loginCode: Type.String(), sign: Type.Optional(SIGN) }, { additionalProperties: false })
 export type LoginByWxPhoneBody = Static<typeof LoginByWxPhoneBody>
 
+/** Longest nickname the server keeps, in characters. */
+export const NICKNAME_MAX = 32
+/** Longest e-mail address the server keeps. */
+export const EMAIL_MAX = 128
+
+/** A verification code as typed. */
+const CODE = Type.String({ minLength: 1, maxLength: 8 })
+
+/**
+ * One change of the member's record: the nickname, a phone with its code, or an e-mail address.
+ * The server checks that exactly one kind is present and that phone and e-mail are well formed.
+ */
+export const UpdateClientInfoBody = Type.Object(
+  {
+    nickName: Type.Optional(Type.String({ maxLength: NICKNAME_MAX })),
+    phone: Type.Optional(PHONE),
+    code: Type.Optional(CODE),
+    email: Type.Optional(Type.String({ maxLength: EMAIL_MAX })),
+    sign: Type.Optional(SIGN),
+  },
+  { additionalProperties: false },
+)
+export type UpdateClientInfoBody = Static<typeof UpdateClientInfoBody>
+
+/** A new password set with a code sent to the account's phone. */
+export const ChangePasswordBody = Type.Object(
+  { phone: PHONE, code: CODE, newPassword: Type.String({ minLength: 6, maxLength: 128 }), sign: Type.Optional(SIGN) },
+  { additionalProperties: false },
+)
+export type ChangePasswordBody = Static<typeof ChangePasswordBody>
+
 /** Endpoints with their request and reply schemas. */
 export const passportContract = {
   loginByPhone: { ...PASSPORT.loginByPhone, body: LoginByPhoneBody, reply: Envelope(SignInReply) },
@@ -46,4 +77,8 @@ export const passportContract = {
   loginByWxPhone: { ...PASSPORT.loginByWxPhone, body: LoginByWxPhoneBody, reply: Envelope(SignInReply) },
   userInfo: { ...PASSPORT.userInfo, query: EMPTY_RECORD, reply: Envelope(UserInfoReply) },
   logout: { ...PASSPORT.logout, body: EMPTY_RECORD, reply: Envelope(Type.Null()) },
+  updateClientInfo: { ...PASSPORT.updateClientInfo, body: UpdateClientInfoBody, reply: Envelope(ClientInfo) },
+  changePassword: { ...PASSPORT.changePassword, body: ChangePasswordBody, reply: Envelope(Type.Null()) },
+  /** The reply's `data` is a text for the member. */
+  unregister: { ...PASSPORT.unregister, body: EMPTY_RECORD, reply: Envelope(Type.String()) },
 } as const

@@ -30,10 +30,67 @@ const ContentRecordSchema = Type.Unsafe<ContentRecord>(
   Type.Object({ tagList: Type.Array(Type.String()), featuresTopList: Type.Array(Type.Unknown()), methods: Type.Array(Type.Unknown()) }),
 )
 
+/** A destination of the vehicle pass: its display name and the code sent back. */
+export const CarDestination = Type.Object({ addr: Type.String(), num: Type.String() })
+export type CarDestination = Static<typeof CarDestination>
+
+const TEXT = Type.Optional(Type.String())
+
+/** The vehicle pass record: the form's texts, and the pass when one is issued (`isActive`). */
+export const CarPassport = Type.Object({
+  isActive: Type.Boolean(),
+  banner: Type.Object({ image: TEXT }),
+  form: Type.Object({
+    title: TEXT,
+    phone: TEXT,
+    carNo: TEXT,
+    arriveDate: TEXT,
+    destination: TEXT,
+    contact: TEXT,
+    submit: TEXT,
+    addr: TEXT,
+    contactNo: TEXT,
+    destinationList: Type.Array(CarDestination),
+  }),
+  placeholder: Type.Object({ phone: TEXT, carNo: TEXT, tips1: TEXT }),
+  tips: Type.Object({ phone: TEXT, carNo: TEXT }),
+  info: Type.Object({
+    carPhone: TEXT,
+    carNo: TEXT,
+    carPassTitle: TEXT,
+    carNoList: Type.Array(Type.String()),
+    carDestinationName: TEXT,
+    carPassDate: TEXT,
+  }),
+})
+export type CarPassport = Static<typeof CarPassport>
+
+/** Which pass to read: the member's own of this id, or without one the latest. */
+export const GetCarPassportQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20, pattern: '^[0-9]*$' })), sign: Type.Optional(SIGN) }, { additionalProperties: false })
+export type GetCarPassportQuery = Static<typeof GetCarPassportQuery>
+
+/** Longest plate text, in characters: several plates, one per line. */
+export const CAR_NO_MAX = 200
+
+export const SetCarPassportBody = Type.Object(
+  {
+    carPhone: Type.String({ minLength: 1, maxLength: 20, pattern: '^[0-9+ -]+$' }),
+    carNo: Type.String({ minLength: 1, maxLength: CAR_NO_MAX }),
+    carContact: Type.String({ maxLength: 40 }),
+    carPassDate: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' }),
+    carDestination: Type.Optional(Type.String({ maxLength: 20 })),
+    sign: Type.Optional(SIGN),
+  },
+  { additionalProperties: false },
+)
+export type SetCarPassportBody = Static<typeof SetCarPassportBody>
+
 /** Endpoints with their request and reply schemas. */
 export const tamiroContract = {
   journey: { ...TAMIRO.journey, query: EMPTY_RECORD, reply: Envelope(ContentRecordSchema) },
   qrList: { ...TAMIRO.qrList, body: SubjectBody, reply: Envelope(QrListReply) },
   poster: { ...TAMIRO.poster, body: SubjectBody, reply: Envelope(Type.Array(PosterItem)) },
   padWebVersion: { ...TAMIRO.padWebVersion, query: EMPTY_RECORD, reply: Envelope(PadWebVersionReply) },
+  getCarPassport: { ...TAMIRO.getCarPassport, query: GetCarPassportQuery, reply: Envelope(CarPassport) },
+  setCarPassport: { ...TAMIRO.setCarPassport, body: SetCarPassportBody, reply: Envelope(CarPassport) },
 } as const

@@ -1,0 +1,25 @@
+/** The founders page: the settings record's `teams`, fetched at load. */
+import type { TeamMember } from '../../api/contract/organizer'
+import { computed, ref } from 'vue'
+import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
+import { useStore } from '../../store'
+import { requestSettings } from '../../api/organizer'
+import { shareAppMessage } from '../../utils/app'
+
+export function useAboutUs() {
+  const store = useStore()
+  const { langMap } = store
+  const team = ref<TeamMember[]>([])
+  // Set once at load, like the other information pages: a later language change leaves it.
+  const title = ref('')
+
+  onLoad(() => {
+    title.value = langMap.value?.founders ?? ''
+    store.setNavTitle(title.value)
+    requestSettings({ success: (res) => (team.value = res.data.teams?.list ?? []) })
+  })
+
+  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+
+  return { title: computed(() => title.value), team }
+}

@@ -1,0 +1,26 @@
+/** The contact page: the settings record's `contactUs`, fetched at load. */
+import type { ContactUsSettings } from '../../api/contract/organizer'
+import { computed, ref } from 'vue'
+import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
+import { useStore } from '../../store'
+import { requestSettings } from '../../api/organizer'
+import { shareAppMessage } from '../../utils/app'
+import { sanitizeHtml } from '../../utils/sanitize'
+
+/** The contact page's title, the same in both languages. */
+export const CONTACT_TITLE = '联系我们'
+
+export function useContactUs() {
+  const store = useStore()
+  const contactUs = ref<ContactUsSettings>({ text: [] })
+  const paragraphs = computed(() => contactUs.value.text.map((html) => sanitizeHtml(html)))
+
+  onLoad(() => {
+    store.setNavTitle(CONTACT_TITLE)
+    requestSettings({ success: (res) => (contactUs.value = res.data.contactUs) })
+  })
+
+  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+
+  return { contactUs, paragraphs }
+}
