@@ -110,6 +110,8 @@ const zh = {
   a11yHome: '回到首页',
   a11yShare: '分享',
   a11yClose: '关闭',
+  a11yPlay: '播放',
+  a11yCloseMusic: '关闭音乐',
   a11yEdit: '编辑资料',
   a11yAgree: '同意隐私政策',
 }
@@ -217,6 +219,8 @@ const en: StoreTexts = {
   a11yHome: 'Back to the home page',
   a11yShare: 'Share',
   a11yClose: 'Close',
+  a11yPlay: 'Play',
+  a11yCloseMusic: 'Close the music',
   a11yEdit: 'Edit profile',
   a11yAgree: 'Agree to the privacy policy',
 }
