@@ -1,14 +1,15 @@
-/** The journey content record, share pictures and the in-room web app's version. */
+/** The journey content record, share pictures, the in-room web app's version and the programs tab's content. */
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../messages'
-import { mediaBase, siteBase } from '../addresses'
+import { mediaBase, publicBase, siteBase } from '../addresses'
+import { courseHome, suggestionCourse } from '../sample/home'
 import { journeyRecord } from '../sample/journey'
 import { posterList, qrList } from '../sample/share'
 import { tamiroContract } from '../../src/api/contract/tamiro'
 import type { ShareSubject } from '../../src/api/contract/tamiro'
 import { apiUrl, contractOptions } from './contract-route'
 
-const { journey, qrList: qrListCall, poster, padWebVersion } = tamiroContract
+const { journey, qrList: qrListCall, poster, padWebVersion, course, suggestionCourse: suggestionCourseCall } = tamiroContract
 
 export const tamiroRoutes: FastifyPluginAsync = async (app) => {
   app.route({
@@ -33,5 +34,18 @@ export const tamiroRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(padWebVersion),
     ...contractOptions(padWebVersion),
     handler: async (request) => ok({ version: app.settings.padWebVersion }, request.lang),
+  })
+
+  app.route({
+    url: apiUrl(course),
+    ...contractOptions(course),
+    handler: async (request) =>
+      ok(courseHome(request.lang, { site: siteBase(request), media: mediaBase(request), content: `${publicBase(request)}/content/tamiro-data/` }), request.lang),
+  })
+
+  app.route<{ Querystring: { tagId?: string } }>({
+    url: apiUrl(suggestionCourseCall),
+    ...contractOptions(suggestionCourseCall),
+    handler: async (request) => ok(suggestionCourse(request.lang, siteBase(request), request.query.tagId), request.lang),
   })
 }

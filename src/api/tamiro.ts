@@ -1,6 +1,7 @@
-/** The journey content record, the share pictures and the in-room web app's version. */
+/** The journey content record, the share pictures, the in-room web app's version and the programs tab's content. */
 import type { ContentRecord } from '../types/content'
 import type { PadWebVersionReply, PosterItem, QrListReply, ShareSubject } from './contract/tamiro'
+import type { CourseHome, SuggestionCourseReply } from '../types/home'
 import { send, type Handlers } from './call'
 import { TAMIRO } from './paths'
 
@@ -24,3 +25,13 @@ export function requestPadWebVersion(handlers: Handlers<PadWebVersionReply>): vo
   send(TAMIRO.padWebVersion, undefined, handlers)
 }
 
+
+/** The programs tab's content. */
+export function requestCourseHome(handlers: Handlers<CourseHome>): void {
+  send(TAMIRO.course, undefined, handlers)
+}
+
+/** The programs tab's tags and the suggestions of a tag; without one, the server's own choice. */
+export function requestSuggestionCourse(tagId: string, handlers: Handlers<SuggestionCourseReply>): void {
+  send(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined, handlers)
+}
