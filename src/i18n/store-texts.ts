@@ -111,7 +111,6 @@ const zh = {
   a11yShare: '分享',
   a11yClose: '关闭',
   a11yPlay: '播放',
-  a11yCloseMusic: '关闭音乐',
   a11yEdit: '编辑资料',
   a11yAgree: '同意隐私政策',
 }
@@ -220,7 +219,6 @@ const en: StoreTexts = {
   a11yShare: 'Share',
   a11yClose: 'Close',
   a11yPlay: 'Play',
-  a11yCloseMusic: 'Close the music',
   a11yEdit: 'Edit profile',
   a11yAgree: 'Agree to the privacy policy',
 }

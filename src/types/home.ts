@@ -1,4 +1,4 @@
-/** Records of the home tab ("organizer/home", "organizer/suggestionList") and the programs tab ("tamiro/tamiroCourse", "tamiro/suggestionCourse"). */
+/** Records of the home tab and the programs tab: their content and their suggestion lists. */
 import type { PortalEntry } from './service'
 import type { ArticleEntry, SuggestionItem, SuggestionTag } from './suggestion'
 import type { LinkItem } from './user'
