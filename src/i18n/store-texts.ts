@@ -111,6 +111,7 @@ const zh = {
   a11yShare: '分享',
   a11yClose: '关闭',
   a11yPlay: '播放',
+  a11yBanner: '打开当前横幅',
   a11yEdit: '编辑资料',
   a11yAgree: '同意隐私政策',
 }
@@ -219,6 +220,7 @@ const en: StoreTexts = {
   a11yShare: 'Share',
   a11yClose: 'Close',
   a11yPlay: 'Play',
+  a11yBanner: 'Open the current banner',
   a11yEdit: 'Edit profile',
   a11yAgree: 'Agree to the privacy policy',
 }

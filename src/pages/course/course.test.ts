@@ -83,10 +83,14 @@ describe('programs tab sections', () => {
     expect(page.top().find('.course__musics .course__heading').text()).toBe('音乐')
   })
 
-  it('stays on the loading page without the content', async () => {
+  it('offers a reload in the empty state when the content does not come', async () => {
     const page = await openCourse({ 'GET tamiro/tamiroCourse': { status: 5, msg: '稍后再试', data: null } })
-    expect(page.top().find('.loading-page').exists()).toBe(true)
     expect(page.toast()).toBe('稍后再试')
+    expect(page.top().find('.loading-page').exists()).toBe(false)
+    page.answer({ 'GET tamiro/tamiroCourse': ok(COURSE) })
+    await page.top().find('.no-data__reload').trigger('click')
+    await page.settle()
+    expect(texts(page, '.course__daily-title')).toEqual(['晨间呼吸'])
   })
 
   it('fetches the selected tag again after a language change', async () => {

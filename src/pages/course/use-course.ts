@@ -8,6 +8,7 @@ import { getBackgroundAudioManager, type BackgroundAudioManager } from '../../pl
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { log } from '../../platform/log'
 import { useStore } from '../../store'
+import { commonWordsFor } from '../../i18n/common-words'
 import { requestCourseHome, requestSuggestionCourse } from '../../api/tamiro'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
@@ -21,6 +22,9 @@ export function useCourse() {
   const { lang, langMap } = useStore()
 
   const isLoading = ref(true)
+  /** The first content request failed: the empty state offers a reload in place of the loading page. */
+  const loadFailed = ref(false)
+  const emptyTexts = computed(() => ({ noData: commonWordsFor(lang.value).noData }))
   const courseData = shallowRef<CourseHome>(EMPTY_COURSE)
   const banner = computed(() => courseData.value.banner[0])
   const tags = ref<SuggestionTag[]>([])
@@ -50,13 +54,22 @@ export function useCourse() {
   onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey', path: routes.course() }))
 
   function fetchCourse(): void {
+    loadFailed.value = false
     requestCourseHome({
       success: (res) => {
         if (res.status !== 0 || !res.data) return
         courseData.value = res.data
         isLoading.value = false
       },
+      complete: () => {
+        if (isLoading.value) loadFailed.value = true
+      },
     })
+  }
+
+  function onReload(): void {
+    fetchCourse()
+    fetchSuggestions()
   }
 
   function fetchSuggestions(): void {
@@ -119,7 +132,7 @@ export function useCourse() {
   }
 
   return {
-    lang, langMap, isLoading, courseData, banner, tags, currentTagId, suggestionList, suggestionAll, currentMusicIndex, currentTrack, popup, showPopup,
+    lang, langMap, isLoading, loadFailed, emptyTexts, onReload, courseData, banner, tags, currentTagId, suggestionList, suggestionAll, currentMusicIndex, currentTrack, popup, showPopup,
     onLink, onProgram, onTag, playMusic, onCloseMusic,
   }
 }

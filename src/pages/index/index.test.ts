@@ -72,10 +72,16 @@ describe('home tab content', () => {
     expect(page.top().find('.index__background-image').attributes('src')).toBe('/b/1-pad.svg?x-oss-process=image/quality,Q_80')
   })
 
-  it('stays on the loading page and shows the message of an error reply', async () => {
+  it('shows the message of an error reply, and the empty state whose reload asks again', async () => {
     const page = await openHome({ 'GET organizer/home': { status: 3, msg: '服务维护中', data: null } })
-    expect(page.top().find('.loading-page').exists()).toBe(true)
     expect(page.toast()).toBe('服务维护中')
+    expect(page.top().find('.loading-page').exists()).toBe(false)
+    expect(page.top().find('.no-data__reload').text()).toBe('重新加载')
+    page.answer({ 'GET organizer/home': ok(HOME) })
+    await page.top().find('.no-data__reload').trigger('click')
+    await page.settle()
+    expect(page.top().find('.no-data').exists()).toBe(false)
+    expect(page.top().find('.index__motto-text').text()).toBe('慢下来。')
   })
 
   it('asks again in the new language keeping the tag, without the loading page', async () => {

@@ -8,6 +8,7 @@ import { routes } from '../../pages'
 import { onHide, onLoad, onPageScroll, onShareAppMessage, onShow, onUnload } from '../../platform/lifecycle'
 import { navigateTo, redirectTo } from '../../platform/router'
 import { useStore } from '../../store'
+import { commonWordsFor } from '../../i18n/common-words'
 import { requestHome, requestSuggestionList } from '../../api/organizer'
 import { reportRequest } from '../../utils/api'
 import { refreshTabBar, shareAppMessage } from '../../utils/app'
@@ -23,6 +24,9 @@ export function useIndex() {
   const { lang, langMap, user } = store
 
   const isLoading = ref(true)
+  /** The first content request failed: the empty state offers a reload in place of the loading page. */
+  const loadFailed = ref(false)
+  const emptyTexts = computed(() => ({ noData: commonWordsFor(lang.value).noData }))
   const isBgFuzzy = ref(false)
   const bgSwiperCurrent = ref(0)
   const bgSwiperList = ref<ShownBanner[]>([])
@@ -100,11 +104,20 @@ export function useIndex() {
   }
 
   function fetchHome(): void {
+    loadFailed.value = false
     requestHome({
       success: (res) => {
         if (res.status === 0 && res.data) applyHome(res.data)
       },
+      complete: () => {
+        if (isLoading.value) loadFailed.value = true
+      },
     })
+  }
+
+  function onReload(): void {
+    fetchHome()
+    fetchSuggestions()
   }
 
   function fetchSuggestions(): void {
@@ -154,7 +167,7 @@ export function useIndex() {
   }
 
   return {
-    langMap, isLoading, isBgFuzzy, bgSwiperList, bgSwiperCurrent, currentBgFuzzyImage, portalList, notesTitle, notesData, habitsEntry, placeEntry, login,
+    langMap, isLoading, loadFailed, emptyTexts, onReload, isBgFuzzy, bgSwiperList, bgSwiperCurrent, currentBgFuzzyImage, portalList, notesTitle, notesData, habitsEntry, placeEntry, login,
     sendWordsText, sendWordsSign, tags, currentTagId, suggestionList, tabsWrapperTop, showTabsBg, signedIn,
     onKeyVisual, onHabit, onPlace, onTag, onTagScroll, onLogin,
   }
