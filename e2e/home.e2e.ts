@@ -71,6 +71,20 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
     await page.context().close()
   })
 
+  it('gives the tag strip the blurred banner once it sticks below the bar, and drops it above', async () => {
+    const page = await open('pages/index/index', size)
+    const home = topPage(page)
+    await home.locator('.waterfall-flow__card').first().waitFor()
+    const stripTop = await home.locator('.index__tags').evaluate((el) => el.getBoundingClientRect().top)
+    await scrollHome(page, stripTop)
+    await expect.poll(() => home.locator('.index__tags-background').count()).toBe(1)
+    const stuck = await home.locator('.index__tags').evaluate((el) => el.getBoundingClientRect().top)
+    expect(stuck).toBeCloseTo(44, 0)
+    await scrollHome(page, 0)
+    await expect.poll(() => home.locator('.index__tags-background').count()).toBe(0)
+    await page.context().close()
+  })
+
   it('reloads the waterfall for a tapped tag and sends the switch report', async () => {
     const page = await open('pages/index/index', size)
     const home = topPage(page)
