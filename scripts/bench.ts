@@ -279,7 +279,7 @@ async function main(): Promise<void> {
       { measure: `heap growth over ${CYCLES} cycles`, unit: 'mb', app: appFigures.heap.end - appFigures.heap.start, bare: bareFigures.heap.end - bareFigures.heap.start },
       { measure: `home tab: first banner shown, 4x CPU slowdown (median of ${RUNS}; bare: its first tab paint)`, unit: 'ms', app: appBanner, bare: bareFigures.firstPaint },
       { measure: 'home tab layout shift while it loads (CLS, target at most 0.1)', unit: 'score', app: appFigures.cls, bare: bareFigures.cls },
-      { measure: 'waterfall placement of 1,000 cards (median of 21)', unit: 'ms', app: waterfallPlacement() },
+      { measure: 'waterfall placement of 1,000 cards (median of 21)', unit: 'fine-ms', app: waterfallPlacement() },
     ]
     console.log(benchTable(rows))
   } finally {
