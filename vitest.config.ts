@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Server tests hash passwords and start servers; a loaded machine should slow them, not fail them.
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -29,6 +29,7 @@ describe('the benchmark report', () => {
   it.each([
     [74240, 'bytes', '72.5 kB'],
     [315.4, 'ms', '315 ms'],
+    [0.0421, 'fine-ms', '0.042 ms'],
     [3 * 1024 * 1024, 'mb', '3.00 MB'],
     [0.01234, 'score', '0.012'],
     [undefined, 'ms', '–'],

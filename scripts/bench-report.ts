@@ -9,7 +9,7 @@ export function median(values: readonly number[]): number {
 }
 
 /** Kinds of figure the table prints, each with its own unit. */
-export type Unit = 'bytes' | 'ms' | 'mb' | 'score'
+export type Unit = 'bytes' | 'ms' | 'fine-ms' | 'mb' | 'score'
 
 export function formatValue(value: number | undefined, unit: Unit): string {
   if (value === undefined) return '–'
@@ -18,6 +18,8 @@ export function formatValue(value: number | undefined, unit: Unit): string {
       return `${(value / 1024).toFixed(1)} kB`
     case 'ms':
       return `${value.toFixed(0)} ms`
+    case 'fine-ms':
+      return `${value.toFixed(3)} ms`
     case 'mb':
       return `${(value / 1024 / 1024).toFixed(2)} MB`
     case 'score':

@@ -1,7 +1,7 @@
 // Measures the app beside a bare Vue page built with the same Vite settings, and prints both with
 // their ratios as a markdown table: start-up and group chunk sizes (gzip), first tab paint and page
-// push at 4x CPU slowdown (median of 5), the heap after 50 push/pop cycles, and the home tab's
-// layout shift.
+// push at 4x CPU slowdown (median of 5), the heap after 50 push/pop cycles, the home tab's first
+// banner and its layout shift while it loads, and the waterfall placement of 1,000 cards.
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -13,6 +13,8 @@ import { buildApp } from '../server/app'
 import { launchBrowser, PHONE } from '../e2e/browser'
 import { routes } from '../src/pages'
 import { benchTable, median, startupScripts, type BenchRow } from './bench-report'
+import { placeCards } from '../src/utils/waterfall'
+import type { SuggestionItem } from '../src/types/suggestion'
 
 const RUNS = 5
 const CYCLES = 50
@@ -30,6 +32,8 @@ interface Target {
   tap: string
   pushed: string
   base: string
+  /** Content that shows once the tab has what it loads (the home tab's waterfall). */
+  loaded: string
 }
 
 function gzipOf(dir: string, files: string[]): number {
@@ -168,12 +172,52 @@ async function layoutShift(browser: Browser, target: Target): Promise<number> {
     }).observe({ type: 'layout-shift', buffered: true })
   })
   await page.goto(target.url)
-  await page.locator(target.tabContent).waitFor()
+  await page.locator(target.loaded).first().waitFor()
   await page.waitForLoadState('networkidle', { timeout: 10000 }).catch(() => undefined)
   await page.waitForTimeout(1500)
   const cls = await page.evaluate(() => (window as unknown as { __cls: number }).__cls)
   await context.close()
   return cls
+}
+
+/**
+ * In-page source of a function that resolves in the first animation frame in which the current
+ * banner's picture is decoded and shown.
+ */
+const BANNER_AT = `(selector) => new Promise((done) => {
+  const look = () => {
+    const img = document.querySelector(selector)
+    if (img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0') done(performance.now())
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})`
+
+async function firstBanners(browser: Browser, url: string): Promise<number[]> {
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newBenchContext(browser)
+    const page = await context.newPage()
+    await throttled(context, page)
+    await page.addInitScript(`window.__banner = (${BANNER_AT})('.platform-page--active .index__background-image--current')`)
+    await page.goto(url)
+    times.push(await page.evaluate(() => (window as unknown as { __banner: Promise<number> }).__banner))
+    await context.close()
+  }
+  return times
+}
+
+/** Milliseconds to place 1,000 cards of mixed shapes on a phone and on a tablet (median of 21). */
+function waterfallPlacement(): number {
+  const cards: SuggestionItem[] = Array.from({ length: 1000 }, (_, i) => ({ elementId: String(i), coverImage: `/c/${i}.jpg`, imageBox: (i % 4) as 0 | 1 | 2 | 3 }))
+  const times: number[] = []
+  for (let i = 0; i < 21; i++) {
+    const start = performance.now()
+    placeCards(cards, 375)
+    placeCards(cards, 1024)
+    times.push((performance.now() - start) / 2)
+  }
+  return median(times)
 }
 
 interface Figures {
@@ -208,7 +252,9 @@ async function main(): Promise<void> {
       tap: '.platform-page--active .me__name',
       pushed: '.platform-page--active .login',
       base: '.platform-page--active .me',
+      loaded: '.platform-page--active .waterfall-flow__card',
     })
+    const appBanner = median(await firstBanners(browser, `${appUrl}/`))
     const bareFigures = await measure(browser, {
       url: `${bareUrl}/`,
       tabContent: '.bare__tab',
@@ -216,6 +262,7 @@ async function main(): Promise<void> {
       tap: '.bare__push',
       pushed: '.bare__second',
       base: '.bare__tab',
+      loaded: '.bare__tab',
     })
     const css = (dir: string) => gzipOf(dir, assetsMatching(dir, (f) => f.endsWith('.css')))
     const rows: BenchRow[] = [
@@ -230,7 +277,9 @@ async function main(): Promise<void> {
       { measure: 'heap at the start (after GC)', unit: 'mb', app: appFigures.heap.start, bare: bareFigures.heap.start },
       { measure: `heap after ${CYCLES} push/pop cycles (after GC)`, unit: 'mb', app: appFigures.heap.end, bare: bareFigures.heap.end },
       { measure: `heap growth over ${CYCLES} cycles`, unit: 'mb', app: appFigures.heap.end - appFigures.heap.start, bare: bareFigures.heap.end - bareFigures.heap.start },
-      { measure: 'home tab layout shift (CLS)', unit: 'score', app: appFigures.cls, bare: bareFigures.cls },
+      { measure: `home tab: first banner shown, 4x CPU slowdown (median of ${RUNS}; bare: its first tab paint)`, unit: 'ms', app: appBanner, bare: bareFigures.firstPaint },
+      { measure: 'home tab layout shift while it loads (CLS, target at most 0.1)', unit: 'score', app: appFigures.cls, bare: bareFigures.cls },
+      { measure: 'waterfall placement of 1,000 cards (median of 21)', unit: 'fine-ms', app: waterfallPlacement() },
     ]
     console.log(benchTable(rows))
   } finally {

@@ -21,6 +21,10 @@ const REPLIES: [string, (server: FastifyInstance) => Promise<LightMyRequestRespo
   ['the content record', (server) => callApi(server, { method: 'GET', path: 'tamiro/tamiroJourney', headers: HOSTILE })],
   ['the posters', (server) => callApi(server, { method: 'POST', path: 'tamiro/tamiroPoster', data: { elementId: 3 }, headers: HOSTILE })],
   ['the QR list', (server) => callApi(server, { method: 'POST', path: 'tamiro/tamiroQrList', data: { placeId: 2 }, headers: HOSTILE })],
+  ['the home record', (server) => callApi(server, { method: 'GET', path: 'organizer/home', headers: HOSTILE })],
+  ['the home suggestions', (server) => callApi(server, { method: 'GET', path: 'organizer/suggestionList', headers: HOSTILE })],
+  ['the programs content', (server) => callApi(server, { method: 'GET', path: 'tamiro/tamiroCourse', headers: HOSTILE })],
+  ['the programs suggestions', (server) => callApi(server, { method: 'GET', path: 'tamiro/suggestionCourse', headers: HOSTILE })],
 ]
 
 /** Every text value of a reply that names one of the server's hosts. */

@@ -17,6 +17,7 @@ import { menuEntries } from '../sample/menu'
 import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
 import { POSTER_NAMES } from '../sample/share'
 import { carPassRecord } from '../sample/car-pass'
+import { HOME_PICTURES, homeRecord } from '../sample/home'
 
 export interface Picture {
   type: string
@@ -144,6 +145,7 @@ export function namedSitePictures(): Set<string> {
     collectPaths(menuEntries(lang, '/site/'), out)
     collectPaths(journeyRecord(lang, { site: '/site/', media: '/media/' }), out)
     collectPaths(carPassRecord(lang, '/site/', undefined), out)
+    collectPaths(homeRecord(lang, '/site/'), out)
   }
   for (const name of POSTER_NAMES) out.add(`static/posters/${name}.jpg`)
   return out
@@ -151,8 +153,23 @@ export function namedSitePictures(): Set<string> {
 
 const NAMED = namedSitePictures()
 
+/** A scene drawn soft, as the home tab shows it behind a scrolled page. */
+function blurred(scene: Drawing): Drawing {
+  const radius = Math.round(Math.min(scene.width, scene.height) / 40)
+  return { ...scene, body: `<defs><filter id="soft" x="0" y="0" width="100%" height="100%"><feGaussianBlur stdDeviation="${radius}" edgeMode="duplicate"/></filter></defs><g filter="url(#soft)">${scene.body}</g>` }
+}
+
+function homeRecipe(clean: string): Recipe | undefined {
+  const sample = HOME_PICTURES[clean]
+  if (!sample) return undefined
+  const name = clean.replace(/^.*\//, '').replace(/\.svg$/, '')
+  return fixed(() => (sample.blurOf ? blurred(scenery(sample.width, sample.height, sample.blurOf)) : scenery(sample.width, sample.height, name, sample.label)))
+}
+
 function siteRecipe(clean: string): Recipe | undefined {
   if (EXACT[clean]) return EXACT[clean]
+  const home = homeRecipe(clean)
+  if (home) return home
   const recipe = byPattern(clean)
   if (recipe) return recipe
   if (NAMED.has(clean) && clean.endsWith('.svg')) return fixed(() => scenery(600, 400, clean))
@@ -240,7 +257,7 @@ export function contentPicture(path: string): Promise<Picture> | undefined {
 
 /** Every share-site path that has a picture, except the QR codes, which exist for any subject. */
 export function sitePicturePaths(): string[] {
-  return [...new Set([...Object.keys(EXACT), ...NAMED])].sort()
+  return [...new Set([...Object.keys(EXACT), ...NAMED, ...Object.keys(HOME_PICTURES)])].sort()
 }
 
 /** Every content-host path that has a picture. */

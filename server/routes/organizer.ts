@@ -1,14 +1,15 @@
-/** Settings, app version and the me page's menu. */
+/** Settings, app version, the me page's menu and the home tab's content. */
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../messages'
 import { siteBase } from '../addresses'
 import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
+import { homeRecord, suggestionList } from '../sample/home'
 import { organizerContract } from '../../src/api/contract/organizer'
 import type { AppVersionInfo } from '../../src/api/contract/organizer'
 import { apiUrl, contractOptions } from './contract-route'
 
-const { settings, appInfo, menu } = organizerContract
+const { settings, appInfo, menu, home, suggestionList: suggestionListCall } = organizerContract
 
 export const organizerRoutes: FastifyPluginAsync = async (app) => {
   app.route({
@@ -36,5 +37,17 @@ export const organizerRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(menu),
     ...contractOptions(menu),
     handler: async (request) => ok(menuEntries(request.lang, siteBase(request)), request.lang),
+  })
+
+  app.route({
+    url: apiUrl(home),
+    ...contractOptions(home),
+    handler: async (request) => ok(homeRecord(request.lang, siteBase(request)), request.lang),
+  })
+
+  app.route<{ Querystring: { tagId?: string } }>({
+    url: apiUrl(suggestionListCall),
+    ...contractOptions(suggestionListCall),
+    handler: async (request) => ok(suggestionList(request.lang, siteBase(request), request.query.tagId), request.lang),
   })
 }

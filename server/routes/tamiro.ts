@@ -1,7 +1,8 @@
-/** The journey content record, share pictures and the in-room web app's version. */
+/** The journey content record, share pictures, the in-room web app's version and the programs tab's content. */
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, message, ok } from '../messages'
-import { mediaBase, siteBase } from '../addresses'
+import { mediaBase, publicBase, siteBase } from '../addresses'
+import { courseHome, suggestionCourse } from '../sample/home'
 import { journeyRecord } from '../sample/journey'
 import { posterList, qrList } from '../sample/share'
 import { tamiroContract } from '../../src/api/contract/tamiro'
@@ -11,7 +12,7 @@ import { addCarPass, findOwnCarPass, latestCarPass } from '../store/car-passes'
 import { carDestinations, carPassRecord } from '../sample/car-pass'
 import { apiUrl, contractOptions } from './contract-route'
 
-const { journey, qrList: qrListCall, poster, padWebVersion, getCarPassport, setCarPassport } = tamiroContract
+const { journey, qrList: qrListCall, poster, padWebVersion, getCarPassport, setCarPassport, course, suggestionCourse: suggestionCourseCall } = tamiroContract
 
 export const tamiroRoutes: FastifyPluginAsync = async (app) => {
   app.route({
@@ -68,5 +69,18 @@ export const tamiroRoutes: FastifyPluginAsync = async (app) => {
       )
       return ok(carPassRecord(lang, siteBase(request), pass), lang)
     },
+  })
+
+  app.route({
+    url: apiUrl(course),
+    ...contractOptions(course),
+    handler: async (request) =>
+      ok(courseHome(request.lang, { site: siteBase(request), media: mediaBase(request), content: `${publicBase(request)}/content/tamiro-data/` }), request.lang),
+  })
+
+  app.route<{ Querystring: { tagId?: string } }>({
+    url: apiUrl(suggestionCourseCall),
+    ...contractOptions(suggestionCourseCall),
+    handler: async (request) => ok(suggestionCourse(request.lang, siteBase(request), request.query.tagId), request.lang),
   })
 }

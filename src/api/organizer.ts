@@ -1,5 +1,6 @@
-/** The settings record, the app version and the me page's menu. */
+/** The settings record, the app version, the me page's menu and the home tab's content. */
 import type { AppVersionInfo, MenuEntry, SettingsRecord } from './contract/organizer'
+import type { HomeRecord, SuggestionListReply } from '../types/home'
 import { send, type Handlers } from './call'
 import { ORGANIZER } from './paths'
 
@@ -18,3 +19,13 @@ export function requestMenu(handlers: Handlers<MenuEntry[]>): void {
   send(ORGANIZER.menu, undefined, handlers)
 }
 
+
+/** The home tab's record. */
+export function requestHome(handlers: Handlers<HomeRecord>): void {
+  send(ORGANIZER.home, undefined, handlers)
+}
+
+/** The home tab's tags and the suggestions of a tag; without one, the server's own choice. */
+export function requestSuggestionList(tagId: string, handlers: Handlers<SuggestionListReply>): void {
+  send(ORGANIZER.suggestionList, tagId ? { tagId } : undefined, handlers)
+}

@@ -26,14 +26,16 @@ export const SMS = {
   captchaCode: { path: 'sms/captchaCode', method: 'POST' },
 } as const
 
-/** Settings, app version and the me page's menu. */
+/** Settings, app version, the me page's menu and the home tab's content. */
 export const ORGANIZER = {
   settings: { path: 'organizer/settings', method: 'GET' },
   appInfo: { path: 'organizer/appInfo', method: 'GET' },
   menu: { path: 'organizer/menu', method: 'GET' },
+  home: { path: 'organizer/home', method: 'GET' },
+  suggestionList: { path: 'organizer/suggestionList', method: 'GET' },
 } as const
 
-/** The journey content record, share pictures and the in-room web app's version. */
+/** The journey content record, share pictures, the in-room web app's version and the programs tab's content. */
 export const TAMIRO = {
   journey: { path: 'tamiro/tamiroJourney', method: 'GET' },
   qrList: { path: 'tamiro/tamiroQrList', method: 'POST' },
@@ -41,6 +43,8 @@ export const TAMIRO = {
   padWebVersion: { path: 'tamiro/padWebVersion', method: 'GET' },
   getCarPassport: { path: 'tamiro/getCarPassport', method: 'GET' },
   setCarPassport: { path: 'tamiro/setCarPassport', method: 'POST' },
+  course: { path: 'tamiro/tamiroCourse', method: 'GET' },
+  suggestionCourse: { path: 'tamiro/suggestionCourse', method: 'GET' },
 } as const
 
 /** Usage reports. */

@@ -1,6 +1,7 @@
-/** The journey content record, the share pictures and the in-room web app's version. */
+/** The journey content record, the share pictures, the in-room web app's version and the programs tab's content. */
 import type { ContentRecord } from '../types/content'
 import type { CarPassport, GetCarPassportQuery, PadWebVersionReply, PosterItem, QrListReply, SetCarPassportBody, ShareSubject } from './contract/tamiro'
+import type { CourseHome, SuggestionCourseReply } from '../types/home'
 import { send, type Handlers } from './call'
 import { TAMIRO } from './paths'
 
@@ -33,4 +34,14 @@ export function requestCarPassport(query: GetCarPassportQuery, handlers: Handler
 /** Registers the member's car; the reply is the new pass record. */
 export function submitCarPassport(body: SetCarPassportBody, handlers: Handlers<CarPassport>): void {
   send(TAMIRO.setCarPassport, body, handlers)
+}
+
+/** The programs tab's content. */
+export function requestCourseHome(handlers: Handlers<CourseHome>): void {
+  send(TAMIRO.course, undefined, handlers)
+}
+
+/** The programs tab's tags and the suggestions of a tag; without one, the server's own choice. */
+export function requestSuggestionCourse(tagId: string, handlers: Handlers<SuggestionCourseReply>): void {
+  send(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined, handlers)
 }

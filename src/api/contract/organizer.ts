@@ -1,7 +1,8 @@
-/** Contract of the settings record, the app version and the me page's menu. */
+/** Contract of the settings record, the app version, the me page's menu and the home tab's content. */
 import { Type, type Static } from 'typebox'
 import { ORGANIZER } from '../paths'
-import { EMPTY_RECORD, Envelope, OpenRecord } from './common'
+import type { HomeRecord, SuggestionListReply } from '../../types/home'
+import { EMPTY_RECORD, Envelope, OpenRecord, SIGN } from './common'
 
 const TEXT = Type.Optional(Type.String())
 
@@ -87,9 +88,38 @@ export const MenuEntry = Type.Object({
 })
 export type MenuEntry = Static<typeof MenuEntry>
 
+// The home record is typed where it is read; the contract checks its lists and records.
+const HomeRecordSchema = Type.Unsafe<HomeRecord>(
+  Type.Object({
+    banners: Type.Array(Type.Object({ image: Type.String(), imageFuzzy: Type.String(), padImage: Type.String(), padImageFuzzy: Type.String(), type: Type.String(), link: Type.String() })),
+    hScrollBlock: Type.Array(Type.Unknown()),
+    notes: Type.Object({ title: Type.String(), list: Type.Array(Type.Unknown()) }),
+    habitsEntry: Type.Optional(Type.Object({ habitList: Type.Array(Type.Object({ habitId: Type.String(), habitImage: Type.String() })) })),
+    placeEntry: Type.Object({ spaceList: Type.Array(Type.Unknown()) }),
+    motto: Type.Array(Type.String()),
+    login: Type.Object({}),
+  }),
+)
+
+/** A tag id of the suggestion lists. */
+export const TAG_ID = Type.String({ maxLength: 40, pattern: '^[A-Za-z0-9_-]*$' })
+
+/** The suggestion request: the tag, when one is selected. */
+export const SuggestionQuery = Type.Object({ tagId: Type.Optional(TAG_ID), sign: Type.Optional(SIGN) }, { additionalProperties: false })
+
+/** Tags and cards; the contract checks the card fields the waterfall opens with. */
+export const SuggestionListSchema = Type.Unsafe<SuggestionListReply>(
+  Type.Object({
+    tags: Type.Array(Type.Object({ tagId: Type.String(), tagName: Type.String() })),
+    suggestion: Type.Optional(Type.Array(Type.Object({ elementId: Type.String(), coverImage: Type.String() }))),
+  }),
+)
+
 /** Endpoints with their request and reply schemas. */
 export const organizerContract = {
   settings: { ...ORGANIZER.settings, query: EMPTY_RECORD, reply: Envelope(SettingsRecord) },
   appInfo: { ...ORGANIZER.appInfo, query: EMPTY_RECORD, reply: Envelope(AppVersionInfo) },
   menu: { ...ORGANIZER.menu, query: EMPTY_RECORD, reply: Envelope(Type.Array(MenuEntry)) },
+  home: { ...ORGANIZER.home, query: EMPTY_RECORD, reply: Envelope(HomeRecordSchema) },
+  suggestionList: { ...ORGANIZER.suggestionList, query: SuggestionQuery, reply: Envelope(SuggestionListSchema) },
 } as const

@@ -1,7 +1,9 @@
-/** Contract of the journey content record, the share pictures and the in-room web app's version. */
+/** Contract of the journey content record, the share pictures, the in-room web app's version and the programs tab's content. */
 import { Type, type Static } from 'typebox'
 import type { ContentRecord } from '../../types/content'
+import type { CourseHome, SuggestionCourseReply } from '../../types/home'
 import { TAMIRO } from '../paths'
+import { SuggestionQuery } from './organizer'
 import { EMPTY_RECORD, Envelope, SIGN, SUBJECT_ID } from './common'
 
 /** The subject of a detail page, sent with the QR and poster requests. */
@@ -85,6 +87,22 @@ export const SetCarPassportBody = Type.Object(
 )
 export type SetCarPassportBody = Static<typeof SetCarPassportBody>
 
+const CourseHomeSchema = Type.Unsafe<CourseHome>(
+  Type.Object({
+    banner: Type.Array(Type.Object({ image: Type.String(), video: Type.Optional(Type.String()) })),
+    portal: Type.Array(Type.Unknown()),
+    daily: Type.Object({ all: Type.Object({}), list: Type.Array(Type.Unknown()) }),
+    musics: Type.Array(Type.Object({ name: Type.String(), author: Type.String(), cover: Type.String(), link: Type.String() })),
+  }),
+)
+
+const SuggestionCourseSchema = Type.Unsafe<SuggestionCourseReply>(
+  Type.Object({
+    tags: Type.Array(Type.Object({ tagId: Type.String(), tagName: Type.String() })),
+    suggestion: Type.Optional(Type.Array(Type.Object({ elementId: Type.String(), coverImage: Type.String() }))),
+  }),
+)
+
 /** Endpoints with their request and reply schemas. */
 export const tamiroContract = {
   journey: { ...TAMIRO.journey, query: EMPTY_RECORD, reply: Envelope(ContentRecordSchema) },
@@ -93,4 +111,6 @@ export const tamiroContract = {
   padWebVersion: { ...TAMIRO.padWebVersion, query: EMPTY_RECORD, reply: Envelope(PadWebVersionReply) },
   getCarPassport: { ...TAMIRO.getCarPassport, query: GetCarPassportQuery, reply: Envelope(CarPassport) },
   setCarPassport: { ...TAMIRO.setCarPassport, body: SetCarPassportBody, reply: Envelope(CarPassport) },
+  course: { ...TAMIRO.course, query: EMPTY_RECORD, reply: Envelope(CourseHomeSchema) },
+  suggestionCourse: { ...TAMIRO.suggestionCourse, query: SuggestionQuery, reply: Envelope(SuggestionCourseSchema) },
 } as const

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { CourseHome, HomeRecord, SuggestionCourseReply, SuggestionListReply } from '../../src/types/home'
+import { callApi, testApp } from '../test-support'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await testApp()
+})
+
+afterAll(async () => {
+  await app.close()
+})
+
+async function data<T>(path: string, lang: 'zh' | 'en', query?: Record<string, unknown>): Promise<T> {
+  const res = await callApi(app, { method: 'GET', path, data: query, headers: { lang } })
+  expect(res.statusCode).toBe(200)
+  const body = res.json() as { status: number; data: T }
+  expect(body.status).toBe(0)
+  return body.data
+}
+
+async function pictureSize(address: string): Promise<[number, number]> {
+  const res = await app.inject({ method: 'GET', url: address.replace(/\?.*$/, '') })
+  expect(res.statusCode, address).toBe(200)
+  const m = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(res.body)
+  return [Number(m?.[1]), Number(m?.[2])]
+}
+
+describe('home tab content', () => {
+  it.each(['zh', 'en'] as const)('answers every section in %s with pictures of the sizes the layout needs', async (lang) => {
+    const home = await data<HomeRecord>('organizer/home', lang)
+    expect(home.banners.length).toBeGreaterThan(1)
+    expect(await pictureSize(home.banners[0].image)).toEqual([750, 1624])
+    expect(await pictureSize(home.banners[0].padImageFuzzy)).toEqual([1536, 2048])
+    expect(home.hScrollBlock.length).toBeGreaterThan(0)
+    expect(home.notes.list.some((n) => n.type === 'getPhoneWeb')).toBe(true)
+    expect(home.habitsEntry?.isShow).toBe(true)
+    expect(home.motto).toHaveLength(2)
+    expect(home.login.loginUnlockBtn).toBe(lang === 'zh' ? '登录' : 'Sign in')
+  })
+
+  it('gives the first tag\'s cards without a tag, another tag\'s with one, all with reachable pictures', async () => {
+    const none = await data<SuggestionListReply>('organizer/suggestionList', 'en')
+    const first = await data<SuggestionListReply>('organizer/suggestionList', 'en', { tagId: none.tags[0].tagId })
+    const second = await data<SuggestionListReply>('organizer/suggestionList', 'en', { tagId: none.tags[1].tagId })
+    expect(none.suggestion).toEqual(first.suggestion)
+    expect(second.suggestion?.map((c) => c.elementId)).not.toEqual(first.suggestion?.map((c) => c.elementId))
+    expect(first.suggestion!.length).toBeGreaterThanOrEqual(12)
+    expect(new Set(first.suggestion!.map((c) => c.imageBox))).toEqual(new Set([1, 2, 3]))
+    const sizes = { 1: [450, 300], 2: [300, 450], 3: [300, 300] } as Record<number, number[]>
+    for (const card of first.suggestion!) expect(await pictureSize(card.coverImage)).toEqual(sizes[card.imageBox ?? 1])
+  })
+
+  it('refuses a tag id that is not an id', async () => {
+    const res = await callApi(app, { method: 'GET', path: 'organizer/suggestionList', data: { tagId: '<script>' } })
+    expect((res.json() as { status: number }).status).toBeGreaterThan(0)
+  })
+})
+
+describe('programs tab content', () => {
+  it.each(['zh', 'en'] as const)('answers the sections and playable music in %s', async (lang) => {
+    const course = await data<CourseHome>('tamiro/tamiroCourse', lang)
+    expect(course.banner[0].image).toMatch(/course-banner\.svg$/)
+    expect(course.daily.list.length).toBeGreaterThan(1)
+    expect(course.musics.length).toBeGreaterThan(1)
+    const track = await app.inject({ method: 'GET', url: course.musics[0].link })
+    expect([track.statusCode, track.headers['content-type']]).toEqual([200, 'audio/wav'])
+    expect((await app.inject({ method: 'GET', url: course.musics[0].cover })).statusCode).toBe(200)
+    const suggestions = await data<SuggestionCourseReply>('tamiro/suggestionCourse', lang, { tagId: 'food' })
+    expect(suggestions.tags.length).toBeGreaterThan(1)
+    expect(suggestions.all?.title).toBeTruthy()
+  })
+})

@@ -1,0 +1,201 @@
+/**
+ * The home tab's record ("organizer/home"), its suggestion lists ("organizer/suggestionList") and the
+ * programs tab's content ("tamiro/tamiroCourse", "tamiro/suggestionCourse") in both languages.
+ * Pictures live below the share site's "static/home/"; each is drawn at the size its place needs.
+ */
+import type { Lang } from '../settings'
+import type { CourseHome, HomeRecord, SuggestionCourseReply, SuggestionListReply } from '../../src/types/home'
+import type { SuggestionItem } from '../../src/types/suggestion'
+import { routes } from '../../src/pages'
+import { MUSICS } from './journey'
+
+type Both = [zh: string, en: string]
+const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
+
+/** A sample picture: its size, whether it is the blurred twin of a scene, and a caption. */
+export interface SamplePicture {
+  width: number
+  height: number
+  /** The scene this blurred picture copies. */
+  blurOf?: string
+  label?: string
+}
+
+/** Every picture of these records by path below the share site. */
+export const HOME_PICTURES: Record<string, SamplePicture> = {}
+
+function picture(name: string, width: number, height: number, extra: Omit<SamplePicture, 'width' | 'height'> = {}): string {
+  const path = `static/home/${name}.svg`
+  HOME_PICTURES[path] = { width, height, ...extra }
+  return path
+}
+
+const BANNERS: { name: string; link: { type: string; link: string } }[] = [
+  { name: 'valley', link: { type: 'path', link: routes.projectList() } },
+  { name: 'stream', link: { type: 'path', link: routes.space() } },
+  { name: 'forest', link: { type: 'web', link: 'web/' } },
+]
+
+// Phone pictures fill a tall phone; wide ones a tablet held upright.
+const bannerPaths = BANNERS.map(({ name }) => ({
+  image: picture(`banner-${name}`, 750, 1624),
+  imageFuzzy: picture(`banner-${name}-fuzzy`, 750, 1624, { blurOf: `banner-${name}` }),
+  padImage: picture(`banner-${name}-pad`, 1536, 2048),
+  padImageFuzzy: picture(`banner-${name}-pad-fuzzy`, 1536, 2048, { blurOf: `banner-${name}-pad` }),
+}))
+
+const PORTAL: { title: Both; icon: string; type: string; link: string }[] = [
+  { title: ['静修', 'Retreats'], icon: 'retreat', type: 'path', link: routes.projectList() },
+  { title: ['空间', 'Spaces'], icon: 'space', type: 'path', link: routes.space() },
+  { title: ['导师', 'Mentors'], icon: 'mentor', type: 'path', link: routes.mentorList() },
+  { title: ['分享', 'Share'], icon: 'share', type: 'share', link: '' },
+]
+
+const NOTES: { title: Both; type: string; link: string }[] = [
+  { title: ['冬日的一碗汤', 'A bowl of winter soup'], type: 'web', link: 'web/' },
+  { title: ['溪边晨练', 'Morning practice by the stream'], type: 'path', link: routes.livingHabits() },
+  { title: ['预约一次咨询', 'Book a consultation'], type: 'getPhoneWeb', link: 'forms/jinshuju/feedback' },
+  { title: ['竹林里的茶', 'Tea in the bamboo grove'], type: 'path', link: routes.space() },
+]
+const notePaths = NOTES.map((_, i) => picture(`note-${i + 1}`, 280, 368))
+
+const HABITS = ['breath', 'tea', 'walk'].map((name, i) => ({ habitId: String(i + 1), habitImage: picture(`habit-${name}`, 440, 300) }))
+const SPACES: Both[] = [['溪畔茶室', 'Stream Tea Room'], ['竹林瑜伽馆', 'Bamboo Yoga Hall'], ['云上书房', 'Cloud Library']]
+const spacePaths = SPACES.map((_, i) => picture(`space-${i + 1}`, 690, 400))
+const seasonPath = picture('season', 240, 300)
+
+const TAGS: { tagId: string; tagName: Both }[] = [
+  { tagId: 'retreat', tagName: ['静修', 'Retreats'] },
+  { tagId: 'food', tagName: ['食养', 'Food'] },
+  { tagId: 'movement', tagName: ['身体', 'Movement'] },
+  { tagId: 'rest', tagName: ['睡眠', 'Rest'] },
+  { tagId: 'family', tagName: ['亲子', 'Family'] },
+]
+
+const SHAPE_SIZE: Record<number, [number, number]> = { 1: [450, 300], 2: [300, 450], 3: [300, 300] }
+const CARD_TITLES: Both[] = [
+  ['三日溪谷静修', 'Three days in the valley'], ['晨间冥想', 'Morning meditation'], ['时令药膳', 'Seasonal healing food'], ['森林漫步', 'Forest walk'],
+  ['颂钵疗愈', 'Singing bowl session'], ['温泉与睡眠', 'Hot springs and sleep'], ['亲子自然课', 'Nature class for families'], ['太极入门', 'Tai chi basics'],
+  ['草本茶会', 'Herbal tea gathering'], ['呼吸练习', 'Breathing practice'], ['静夜观星', 'Stargazing night'], ['手作陶艺', 'Pottery by hand'],
+  ['瑜伽流动', 'Yoga flow'], ['断食轻养', 'Gentle fasting'], ['溪边写生', 'Sketching by the stream'],
+]
+const SHAPES = [2, 1, 1, 3, 2, 3, 1, 2, 1, 3, 2, 1, 3, 2, 1]
+
+/** The cards of one tag: twelve to fifteen, mixed shapes, starting at a tag-dependent card. */
+function cards(tagIndex: number, lang: Lang, descriptions: boolean): SuggestionItem[] {
+  const count = 12 + (tagIndex % 4)
+  return Array.from({ length: count }, (_, i) => {
+    const n = (tagIndex * 3 + i) % CARD_TITLES.length
+    const shape = SHAPES[n]
+    const [w, h] = SHAPE_SIZE[shape]
+    const item: SuggestionItem = {
+      elementId: String(100 + n),
+      coverImage: picture(`card-${n + 1}`, w, h),
+      imageBox: shape,
+      title: pick(CARD_TITLES[n], lang),
+      promoteDesc: descriptions && n % 3 === 0 ? pick(['限时开放\n周末两天', 'Weekends\nonly'], lang) : '',
+      openType: 1,
+    }
+    // One card a list sells tickets through a web form instead of opening its page.
+    if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: pick(['购票', 'Tickets'], lang), h5: { type: 'web', link: 'web/' } } })
+    return item
+  })
+}
+
+/** Addresses on the share site: relative ones get the site's base. */
+const at = (site: string, path: string) => site + path
+
+/** The home record for a language; `site` is the share site's base ending in "/". */
+export function homeRecord(lang: Lang, site: string): HomeRecord {
+  return {
+    banners: BANNERS.map((b, i) => {
+      const p = bannerPaths[i]
+      const link = b.link.type === 'web' ? at(site, b.link.link) : b.link.link
+      return { image: at(site, p.image), imageFuzzy: at(site, p.imageFuzzy), padImage: at(site, p.padImage), padImageFuzzy: at(site, p.padImageFuzzy), type: b.link.type, link }
+    }),
+    hScrollBlock: PORTAL.map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : e.icon === 'mentor' ? 'team' : 'web'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
+    notes: {
+      title: pick(['蓝溪手记', 'Notes from TAMIRO'], lang),
+      list: NOTES.map((n, i) => ({ image: at(site, notePaths[i]), title: pick(n.title, lang), type: n.type, link: n.type === 'web' || n.type === 'getPhoneWeb' ? at(site, n.link) : n.link })),
+    },
+    habitsEntry: {
+      isShow: true,
+      title: pick(['时令习惯', 'Habit of the season'], lang),
+      seasonImg: at(site, seasonPath),
+      day: '22',
+      yearMonth: pick(['2026年12月', 'Dec 2026'], lang),
+      jieqiFirst: pick(['冬至', 'Winter Solstice'], lang),
+      jieqiSecond: pick(['早睡晚起，养藏', 'Sleep early, rise late'], lang),
+      habitList: HABITS.map((h) => ({ habitId: h.habitId, habitImage: at(site, h.habitImage) })),
+    },
+    placeEntry: {
+      title: pick(['蓝溪境空间', 'Spaces of TAMIRO'], lang),
+      spaceList: SPACES.map((name, i) => ({ coverImage: at(site, spacePaths[i]), name: pick(name, lang) })),
+      type: 'path',
+      link: routes.space(),
+    },
+    motto: [pick(['慢下来，听见溪水，也听见自己。', 'Slow down: hear the stream, and hear yourself.'], lang), pick(['—— 蓝溪境', '— TAMIRO'], lang)],
+    login: { loginUnlock: pick(['登录解锁更多专属内容', 'Sign in for content made for you'], lang), loginUnlockBtn: pick(['登录', 'Sign in'], lang) },
+  }
+}
+
+function tagIndexOf(tagId: string | undefined): number {
+  const index = TAGS.findIndex((t) => t.tagId === tagId)
+  return index < 0 ? 0 : index
+}
+
+/** The tags and the cards of a tag; no tag or an unknown one gives the first tag's cards. */
+export function suggestionList(lang: Lang, site: string, tagId: string | undefined): SuggestionListReply {
+  const list = cards(tagIndexOf(tagId), lang, true).map((c) => ({ ...c, coverImage: at(site, c.coverImage) }))
+  return { tags: TAGS.map((t) => ({ tagId: t.tagId, tagName: pick(t.tagName, lang) })), suggestion: list.map(withSiteTicket(site)) }
+}
+
+const withSiteTicket = (site: string) => (card: SuggestionItem): SuggestionItem =>
+  card.ticketInfo?.h5 ? { ...card, ticketInfo: { ...card.ticketInfo, h5: { ...card.ticketInfo.h5, link: at(site, card.ticketInfo.h5.link) } } } : card
+
+const COURSE_BANNER = picture('course-banner', 780, 440)
+const DAILY = [1, 2, 3, 4].map((i) => picture(`daily-${i}`, 250, 170))
+const LIVE = picture('live', 100, 72)
+const LIVE_HEAD = 'static/practitioners/lin-an.svg'
+const SERIES = [1, 2, 3].map((i) => picture(`series-${i}`, 308, 200))
+
+/** The programs tab's content; its fixed texts are Chinese in both languages, as the product's are. */
+export function courseHome(lang: Lang, hosts: { site: string; media: string; content: string }): CourseHome {
+  const { site } = hosts
+  const daily: Both[] = [['今日一练：晨间呼吸', 'Today: morning breathing'], ['睡前十分钟', 'Ten minutes before sleep'], ['一杯草本茶', 'A cup of herbal tea'], ['脊柱放松', 'Easing the spine']]
+  return {
+    banner: [{ image: at(site, COURSE_BANNER) }],
+    portal: PORTAL.slice(0, 3).map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : 'team'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
+    daily: {
+      all: { type: 'path', link: routes.projectList(), title: '每日精选', all: '全部' },
+      text: '每天一篇，陪你把身心慢慢调好',
+      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(daily[i], lang), text: pick(['5 分钟', '5 min'], lang) })),
+    },
+    rank: {
+      title: '排行榜',
+      list: [
+        { title: '本周热门', list: [0, 1, 2].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
+        { title: '新课上架', list: [3, 4, 5].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
+      ],
+    },
+    live: {
+      title: '直播课',
+      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: pick(['冬至养生直播', 'Winter solstice live class'], lang), headImgs: at(site, LIVE_HEAD), practitionerName: pick(['林安', 'Lin An'], lang), liveTime: '12-22 20:00' },
+    },
+    seriesCourse: {
+      title: '系列课程',
+      list: SERIES.map((image, i) => ({ elementId: String(200 + i), coverImage: at(site, image), title: pick(CARD_TITLES[i + 6], lang), promoteDesc: pick(['七节课\n循序渐进', 'Seven lessons\nstep by step'], lang), openType: 1 })),
+    },
+    musics: MUSICS.map((m) => ({ name: pick(m.name, lang), author: pick(m.author, lang), cover: `${hosts.content}musics/${m.file}.svg`, link: `${hosts.media}music/${m.file}.wav` })),
+  }
+}
+
+/** The programs tab's tags and suggestions, with the view-all link. */
+export function suggestionCourse(lang: Lang, site: string, tagId: string | undefined): SuggestionCourseReply {
+  const list = cards(tagIndexOf(tagId), lang, true).slice(0, 4).map((c) => ({ ...c, coverImage: at(site, c.coverImage) }))
+  return {
+    tags: TAGS.slice(0, 4).map((t) => ({ tagId: t.tagId, tagName: pick(t.tagName, lang) })),
+    suggestion: list.map(withSiteTicket(site)),
+    all: { type: 'path', link: routes.projectList(), title: '查看全部课程' },
+  }
+}
