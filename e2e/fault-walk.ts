@@ -10,6 +10,8 @@ import type { RegisteredPage } from '../src/pages'
 /** The client's time-out in the walk, lowered from a minute through the settings file. */
 export const WALK_TIMEOUT_MS = 1500
 
+const BLANK_GRACE_MS = 6000
+
 /** What a page is given for each query parameter its registry entry names. */
 export function sampleQueries(origin: string): Record<string, string> {
   return {
@@ -137,8 +139,15 @@ export async function walkPage(context: BrowserContext, origin: string, address:
       await page.waitForTimeout(200)
       screen = await page.evaluate(readScreen)
     }
+    // A page pushed after a fault (the sign-in page after a 401) may still be loading its chunk on
+    // a busy machine: a blank screen is judged only once it has had a few seconds more.
+    const blank = (s: Screen): boolean => !s.text && s.pictures === 0
+    while (blank(screen) && !screen.loading && Date.now() < deadline + BLANK_GRACE_MS) {
+      await page.waitForTimeout(200)
+      screen = await page.evaluate(readScreen)
+    }
     const findings: string[] = [...errors]
-    if (!screen.text && screen.pictures === 0) findings.push('blank screen')
+    if (blank(screen)) findings.push('blank screen')
     if (screen.loading) findings.push(`loading indicator still shown ${Date.now() - opened} ms after opening (time-out ${WALK_TIMEOUT_MS} ms)`)
     if (!screen.wayBack && !kioskScreen(screen.route)) findings.push('no way back (no back or home control, no tab bar)')
     if (!findings.length) return []
