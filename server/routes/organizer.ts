@@ -7,6 +7,7 @@ import { menuEntries } from '../sample/menu'
 import { organizerContract } from '../../src/api/contract/organizer'
 import type { AppVersionInfo } from '../../src/api/contract/organizer'
 import { apiUrl, contractOptions } from './contract-route'
+import { isDeskStaff } from '../session'
 
 const { settings, appInfo, menu } = organizerContract
 
@@ -35,6 +36,6 @@ export const organizerRoutes: FastifyPluginAsync = async (app) => {
   app.route({
     url: apiUrl(menu),
     ...contractOptions(menu),
-    handler: async (request) => ok(menuEntries(request.lang, siteBase(request)), request.lang),
+    handler: async (request) => ok(menuEntries(request.lang, siteBase(request), isDeskStaff(request.account)), request.lang),
   })
 }
