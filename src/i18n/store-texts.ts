@@ -112,6 +112,10 @@ const zh = {
   a11yClose: '关闭',
   a11yEdit: '编辑资料',
   a11yAgree: '同意隐私政策',
+  a11yPrevMonth: '上个月',
+  a11yNextMonth: '下个月',
+  a11ySwitchLanguage: '切换语言',
+  a11yStar: '收藏',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -219,6 +223,10 @@ const en: StoreTexts = {
   a11yClose: 'Close',
   a11yEdit: 'Edit profile',
   a11yAgree: 'Agree to the privacy policy',
+  a11yPrevMonth: 'Previous month',
+  a11yNextMonth: 'Next month',
+  a11ySwitchLanguage: 'Switch language',
+  a11yStar: 'Star',
 }
 
 /** The text table of both languages, loaded into the store at launch. */
