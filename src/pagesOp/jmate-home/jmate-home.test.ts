@@ -22,7 +22,14 @@ const ROWS = [
   row(4, { clientInfo: undefined, arriveStatus: 0, arriveStatusName: '' }),
 ]
 
-const ANSWERS: AnswerTable = { 'GET journeyMate/index': ok({ bu: ['前台', '康养'], jm: JM, orderList: ROWS }) }
+const DAY = { jm: JM, schedule: [], banners: [], today: '2026-12-23', week: 3, currentOrder: {} }
+const ANSWERS: AnswerTable = {
+  'GET journeyMate/index': ok({ bu: ['前台', '康养'], jm: JM, orderList: ROWS }),
+  // The pages the home opens ask for their day.
+  'POST journeyMate/clientBookingSchedule': ok({ ...DAY, clientInfo: { atoId: 'A2', headImgs: '', nickName: 'G2', phone: '' } }),
+  'GET journeyMate/getClientCustomizeMsgList': ok({ msgList: [] }),
+  'POST journeyMate/providerBookingSchedule': ok({ ...DAY, providerInfo: { providerName: 'Anna', providerPhone: '', practitionerInfo: { headImgs: '' } } }),
+}
 const USER = { id: 'D1', nickName: 'Desk Staff', phone: '13800000004' }
 
 const open = (answers: AnswerTable = {}, storage: Record<string, unknown> = {}) =>
