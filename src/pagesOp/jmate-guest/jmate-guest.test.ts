@@ -26,6 +26,7 @@ const ANSWERS: AnswerTable = {
   'POST journeyMate/clientBookingSchedule': (call: SeenCall) => ok(day((call.body as { date: string }).date)),
   'GET journeyMate/getClientCustomizeMsgList': ok({ msgList: [note(1, { content: '长'.repeat(29), priority: '2' }), note(2)] }),
   'POST journeyMate/clientActiveDateList': ok(['2026-01-05', '2026-1-20']),
+  'GET journeyMate/getClientCustomizeMsg': ok({ jm: JM, clientInfo: day('x').clientInfo, history: [] }),
 }
 
 const openGuest = (date = '2026-01-15', answers: AnswerTable = {}) =>
@@ -65,7 +66,6 @@ describe('guest page header and notes', () => {
     await page.top().find('.jmate-guest__note').trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesOp/jmate-guest-info/jmate-guest-info')
-    page.answer({ 'GET journeyMate/getClientCustomizeMsg': ok({ jm: JM, clientInfo: day('x').clientInfo, history: [] }) })
     const before = page.calls('GET journeyMate/getClientCustomizeMsgList').length
     navigateBack()
     await page.settle()
