@@ -4,9 +4,9 @@ import { isLangCode, storeTexts } from './store-texts'
 const LISTS = { coursePeople: 3, spaceTabs: 2, week: 7, weekArr: 7 } as const
 
 describe('store text table', () => {
-  it('holds 101 entries in each language, with the same keys in the same order', () => {
+  it('holds 105 entries in each language, with the same keys in the same order', () => {
     const zhKeys = Object.keys(storeTexts.zh)
-    expect(zhKeys).toHaveLength(101)
+    expect(zhKeys).toHaveLength(105)
     expect(Object.keys(storeTexts.en)).toEqual(zhKeys)
     expect([zhKeys[0], zhKeys[94]]).toEqual(['home', 'lhc'])
   })
