@@ -67,7 +67,7 @@ describe('desk search and calendars', () => {
     ['clientNameList', '0000012', [{ name: 'Emma Wilson', phone: '13900000012', atoId: '2' }]],
     ['clientNameList', '%', []],
     ['clientNameList', '  ', []],
-    ['providerNameList', 'anna', [{ name: '安娜', phone: '13700000002', providerId: 2 }]],
+    ['providerNameList', 'lin q', [{ name: '林清', phone: '13700000002', providerId: 2 }]],
   ])('%s finds %j', async (path, keywords, hits) => {
     expect((await deskCall('POST', path, { keywords })).data).toEqual(hits)
   })
@@ -96,8 +96,8 @@ describe('desk schedules', () => {
     expect(guest.data.clientInfo.nickName).toBe('林晓')
     expect(guest.data.currentOrder.arriveStatus).toBe(2)
     expect(guest.data.schedule.map((s) => s.name)).toContain('晨间呼吸')
-    const mentor = await deskCall<ProviderSchedule>('POST', 'providerBookingSchedule', { providerId: 1, date: today }, desk, 'en')
-    expect(mentor.data.providerInfo.providerName).toBe('Li Ming')
+    const mentor = await deskCall<ProviderSchedule>('POST', 'providerBookingSchedule', { providerId: 9, date: today }, desk, 'en')
+    expect(mentor.data.providerInfo.providerName).toBe('Zhou Yuan')
     expect(mentor.data.schedule[0].clientList?.map((c) => c.nickName)).toContain('林晓')
   })
 

@@ -107,11 +107,13 @@ const GUESTS: [string, string, string, string, number][] = [
   ['6', '赵敏', 'Min', '13900000016', 1],
 ]
 
-// name zh, name en, phone
-const PROVIDERS: [string, string, string][] = [
-  ['李明', 'Li Ming', '13700000001'],
-  ['安娜', 'Anna Berg', '13700000002'],
-  ['周宁', 'Zhou Ning', ''],
+// The guide's practitioners keep their ids at the desk; the fourth teaches without a guide page.
+// id, name zh, name en, phone
+const PROVIDERS: [number, string, string, string][] = [
+  [9, '周远', 'Zhou Yuan', '13700000009'],
+  [2, '林清', 'Lin Qing', '13700000002'],
+  [5, '苏禾', 'Su He', ''],
+  [12, '陈悦', 'Chen Yue', '13700000012'],
 ]
 
 // guest index, start and end day from today, unit, arrival state, room, programme zh/en
@@ -126,8 +128,8 @@ const BOOKINGS: [number, number, number, number, number, string, string, string]
 
 const SESSION_DAYS = { from: -20, to: 20 }
 
-/** Head pictures are kept below the share site and named by pattern, so each draws a portrait. */
-const seedHead = (i: number) => `static/practitioners/desk-${i + 1}.svg`
+/** Guest head pictures are kept below the share site and named by pattern, so each draws a portrait. */
+const guestHead = (i: number) => `static/practitioners/desk-${i + 1}.svg`
 
 /** Fills the desk's tables once, on a database that has none of its records. */
 export function seedDesk(db: Db, deskAccountId: number, now: number): void {
@@ -138,9 +140,12 @@ export function seedDesk(db: Db, deskAccountId: number, now: number): void {
     for (const [id, zh, en, units] of CATEGORIES) db.prepare('INSERT INTO desk_categories (id, name_zh, name_en, units) VALUES (?, ?, ?, ?)').run(id, zh, en, JSON.stringify(units))
     for (const unit of DESK_STAFF_UNITS) db.prepare('INSERT INTO desk_staff_units (account_id, unit_id) VALUES (?, ?)').run(deskAccountId, unit)
     const guestIds = GUESTS.map(([atoId, nick, first, phone, hasAccount], i) =>
-      Number(db.prepare('INSERT INTO desk_guests (ato_id, nick_name, first_name, phone, head_img, has_account) VALUES (?, ?, ?, ?, ?, ?)').run(atoId, nick, first, phone, seedHead(i % 3), hasAccount).lastInsertRowid),
+      Number(db.prepare('INSERT INTO desk_guests (ato_id, nick_name, first_name, phone, head_img, has_account) VALUES (?, ?, ?, ?, ?, ?)').run(atoId, nick, first, phone, guestHead(i % 3), hasAccount).lastInsertRowid),
     )
-    const providerIds = PROVIDERS.map(([zh, en, phone], i) => Number(db.prepare('INSERT INTO desk_providers (name_zh, name_en, phone, head_img) VALUES (?, ?, ?, ?)').run(zh, en, phone, seedHead(i % 3)).lastInsertRowid))
+    const providerIds = PROVIDERS.map(([id, zh, en, phone]) => {
+      db.prepare('INSERT INTO desk_providers (id, name_zh, name_en, phone, head_img) VALUES (?, ?, ?, ?, ?)').run(id, zh, en, phone, `static/practitioners/practitioner-${id}.svg`)
+      return id
+    })
     for (const [guest, start, end, unit, status, room, zh, en] of BOOKINGS) {
       db.prepare('INSERT INTO desk_bookings (guest_id, start_offset, end_offset, unit_id, arrive_status, room_no, program_zh, program_en) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(guestIds[guest], start, end, unit, status, room, zh, en)
     }
@@ -156,6 +161,7 @@ export function seedDesk(db: Db, deskAccountId: number, now: number): void {
       if (staying.length) addSession(day, '07:00-08:00', '晨间呼吸', 'Morning breathing', '习练馆', 'Practice hall', true, 0, staying)
       if (day % 2 === 0) addSession(day, '10:00-11:30', '一对一理疗', 'Private therapy', '康养中心', 'Wellness centre', false, 1, staying.slice(0, 2))
       if (day % 3 === 0) addSession(day, '15:00-16:00', '茶道', 'Tea ceremony', '', '', false, 2, [])
+      if (day % 2 !== 0) addSession(day, '17:00-18:00', '流动瑜伽', 'Flow yoga', '瑜伽室', 'Yoga room', false, 3, staying.slice(1, 3))
     }
     const staff = { authorAccountId: deskAccountId, authorNick: 'Desk Staff', authorUnits: DESK_STAFF_UNITS }
     const hour = 3600_000

@@ -174,7 +174,8 @@ function apply(result: MoveResult): MoveResult {
     }
   }
   const top = stack.top()
-  if (top) document.title = titles.get(top.id) ?? registry.get(top.route)?.title ?? document.title
+  // A page with an empty bar title leaves the document named as before: a document always has a title.
+  if (top) document.title = titles.get(top.id) || registry.get(top.route)?.title || document.title
   return result
 }
 
