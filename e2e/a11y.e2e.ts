@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { newContext, PHONE, TABLET } from './browser'
 import { topPage, useJourneyServer } from './journey'
-import { routes } from '../src/pages'
+import { PAGES, routes } from '../src/pages'
 import { audit, MARK_CLICKABLES, type Finding } from './a11y'
 
 const env = useJourneyServer()
@@ -23,6 +23,8 @@ function sampleQuery(): Record<string, string | number> {
 const STAFF: Record<string, [string, string]> = {
   [routes.inroom().slice(1)]: ['room1201', 'inroom2024'],
   [routes.lhc().slice(1)]: ['lhc', 'lhc2024'],
+  // The desk's pages answer desk staff only.
+  ...Object.fromEntries(PAGES.filter((page) => page.group === 'pagesOp').map((page) => [page.path, ['13800000004', 'desk2024'] as [string, string]])),
 }
 
 type Builder = (query?: Record<string, string | number>) => string
@@ -72,7 +74,7 @@ async function walk(address: string, lang: 'zh' | 'en', phone: boolean): Promise
 
 // Signed in once per account, one after another, before the pages open in parallel.
 beforeAll(async () => {
-  for (const [account, password] of [MEMBER, ...Object.values(STAFF)]) {
+  for (const [account, password] of new Map([MEMBER, ...Object.values(STAFF)])) {
     const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account, password })
     if (!login.data) throw new Error(`a11y walk: sign-in refused ${account} ${login.msg}`)
     tokens.set(account, login.data.token)

@@ -30,7 +30,7 @@ const SAMPLES: Sample = {
   passwordForm: () => ({ phone: '13800000001' }),
   vehicleCard: () => ({ id: 1 }),
   jmateGuest: () => ({ atoId: 1, date: '2026-12-23' }),
-  jmateMentor: () => ({ id: 1, date: '2026-12-23' }),
+  jmateMentor: () => ({ id: 9, date: '2026-12-23' }),
   jmateGuestInfo: () => ({ atoId: 1, id: 1 }),
   jmateGuestEdit: () => ({ atoId: 1, id: 1 }),
 }

@@ -13,6 +13,7 @@ interface SeenRoute {
   method: string
   url: string
   session: string | undefined
+  desk: boolean
   fields: string[]
 }
 
@@ -62,13 +63,13 @@ const NOT_MEMBER_DATA: Record<string, string> = {
 /** Hosts of public files and pages, by prefix. */
 const PUBLIC_HOSTS = [/^\/site(\/|$)/, /^\/media\//, /^\/content\//, /^\/(index\.html)?$/]
 
-type RouteClass = 'api-session' | 'api-public' | 'gateway-session' | 'gateway-public' | 'storage' | 'public-host'
+type RouteClass = 'api-session' | 'api-desk' | 'api-public' | 'gateway-session' | 'gateway-public' | 'storage' | 'public-host'
 
 function classify(route: SeenRoute): RouteClass | undefined {
   const key = `${route.method} ${route.url}`
   if (route.url === OSS_CURD_ROUTE) return 'storage'
   if (route.url.startsWith('/api/')) {
-    if (route.session === 'required') return 'api-session'
+    if (route.session === 'required') return route.desk ? 'api-desk' : 'api-session'
     return PUBLIC_API[key] ? 'api-public' : undefined
   }
   if (route.url.startsWith('/gateway/')) {
@@ -88,19 +89,27 @@ const seen: SeenRoute[] = []
 let app: FastifyInstance
 let member: string
 let ended: string
+let desk: string
+/** Signed-in accounts that are not desk staff: a member and the two staff tablet types. */
+const notDesk: Record<string, string> = {}
 
 beforeAll(async () => {
   app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent', logRequests: false, smsFixedCode: '', testHooks: false } })
   app.addHook('onRoute', (options) => {
     for (const method of [options.method].flat()) {
       if (method === 'HEAD') continue
-      seen.push({ method, url: options.url, session: (options.config as { session?: string } | undefined)?.session, fields: schemaFields(options) })
+      const config = options.config as { session?: string; desk?: boolean } | undefined
+      seen.push({ method, url: options.url, session: config?.session, desk: config?.desk === true, fields: schemaFields(options) })
     }
   })
   await app.ready()
   ended = await signInWithPassword(app, app.settings.demoLhcAccount, app.settings.demoLhcPassword)
   app.db.prepare('UPDATE sessions SET expires_at = 1').run()
   member = await signInWithPassword(app, app.settings.demoMemberPhone, app.settings.demoMemberPassword)
+  desk = await signInWithPassword(app, app.settings.demoDeskPhone, app.settings.demoDeskPassword)
+  notDesk.member = member
+  notDesk['an in-room tablet (type 2)'] = await signInWithPassword(app, app.settings.demoInroomAccount, app.settings.demoInroomPassword)
+  notDesk['an LHC screen (type 3)'] = await signInWithPassword(app, app.settings.demoLhcAccount, app.settings.demoLhcPassword)
 })
 
 afterAll(async () => {
@@ -125,7 +134,7 @@ function gatewayCall(route: SeenRoute, token: string | undefined, payload: Recor
 
 describe('the route table', () => {
   it('holds routes of every class the matrix probes', () => {
-    for (const kind of ['api-session', 'api-public', 'gateway-session', 'gateway-public', 'storage', 'public-host'] as const) expect(routesOf(kind).length, kind).toBeGreaterThan(0)
+    for (const kind of ['api-session', 'api-desk', 'api-public', 'gateway-session', 'gateway-public', 'storage', 'public-host'] as const) expect(routesOf(kind).length, kind).toBeGreaterThan(0)
   })
 
   it('holds no route that the matrix cannot classify: a new route declares whether it needs a session', () => {
@@ -133,7 +142,10 @@ describe('the route table', () => {
   })
 
   it('holds no route taking a member\'s id, phone, e-mail or path that the matrix does not probe for another member\'s', () => {
-    const unchecked = seen.filter((route) => route.fields.some((field) => MEMBER_FIELDS.includes(field)) && route.url !== OSS_CURD_ROUTE && !NOT_MEMBER_DATA[`${route.method} ${route.url}`])
+    // Desk routes take ids of guests, bookings and notes for staff; the desk block below probes every other caller.
+    const unchecked = seen.filter(
+      (route) => route.fields.some((field) => MEMBER_FIELDS.includes(field)) && route.url !== OSS_CURD_ROUTE && !route.desk && !NOT_MEMBER_DATA[`${route.method} ${route.url}`],
+    )
     expect(unchecked.map((route) => `${route.method} ${route.url} (${route.fields.join(', ')})`)).toEqual([])
   })
 
@@ -145,7 +157,7 @@ describe('the route table', () => {
 
 describe('a main API route that needs a session', () => {
   it.each(TOKENS)('refuses %s on every such route', async (_name, token) => {
-    for (const route of routesOf('api-session')) {
+    for (const route of [...routesOf('api-session'), ...routesOf('api-desk')]) {
       const value = token()
       const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), headers: value === undefined ? {} : { token: value } })
       expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([401, expect.objectContaining({ status: 401, data: null })])
@@ -160,13 +172,30 @@ describe('a main API route that needs a session', () => {
   })
 })
 
+describe('a desk route', () => {
+  it.each(['member', 'an in-room tablet (type 2)', 'an LHC screen (type 3)'])('refuses %s on every such route, before reading a field', async (who) => {
+    for (const route of routesOf('api-desk')) {
+      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), data: { atoId: '1', id: 1 }, headers: { token: notDesk[who] } })
+      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([403, expect.objectContaining({ status: 403, data: null })])
+      expect((res.json() as { msg: string }).msg).toBe('仅限旅伴工作台员工使用')
+    }
+  })
+
+  it('answers desk staff', async () => {
+    for (const route of routesOf('api-desk')) {
+      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), headers: { token: desk } })
+      expect([401, 403], `${route.method} ${route.url}`).not.toContain(res.statusCode)
+    }
+  })
+})
+
 describe('every main API route', () => {
   it.each([
     ['a wrong signature', { sign: '0'.repeat(32) }],
     ['a signature of other fields', { sign: 'e10adc3949ba59abbe56e057f20f883e', extra: 'x' }],
     ['fields without a signature', { extra: 'x' }],
   ])('refuses %s', async (_name, data) => {
-    for (const route of [...routesOf('api-session'), ...routesOf('api-public')]) {
+    for (const route of [...routesOf('api-session'), ...routesOf('api-desk'), ...routesOf('api-public')]) {
       const res =
         route.method === 'GET'
           ? await app.inject({ method: 'GET', url: route.url, query: data, headers: { token: member } })

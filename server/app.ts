@@ -58,6 +58,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** "required": the endpoint answers only within a session. */
     session?: 'required' | 'optional'
+    /** Set: only desk staff may call the endpoint. */
+    desk?: boolean
   }
 }
 

@@ -90,6 +90,99 @@ CREATE TABLE IF NOT EXISTS feedback (
   message TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS desk_units (
+  id INTEGER PRIMARY KEY,
+  name_zh TEXT NOT NULL,
+  name_en TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS desk_categories (
+  id INTEGER PRIMARY KEY,
+  name_zh TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  units TEXT NOT NULL DEFAULT '[]'
+);
+CREATE TABLE IF NOT EXISTS desk_staff_units (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  unit_id INTEGER NOT NULL REFERENCES desk_units(id),
+  PRIMARY KEY (account_id, unit_id)
+);
+CREATE TABLE IF NOT EXISTS desk_guests (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ato_id TEXT NOT NULL UNIQUE,
+  nick_name TEXT NOT NULL,
+  first_name TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '',
+  head_img TEXT NOT NULL DEFAULT '',
+  has_account INTEGER NOT NULL DEFAULT 1
+);
+CREATE TABLE IF NOT EXISTS desk_providers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name_zh TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  head_img TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS desk_bookings (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  guest_id INTEGER NOT NULL REFERENCES desk_guests(id) ON DELETE CASCADE,
+  start_offset INTEGER NOT NULL,
+  end_offset INTEGER NOT NULL,
+  unit_id INTEGER NOT NULL REFERENCES desk_units(id),
+  arrive_status INTEGER NOT NULL DEFAULT 0,
+  room_no TEXT NOT NULL DEFAULT '',
+  program_zh TEXT NOT NULL DEFAULT '',
+  program_en TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS desk_booking_favorites (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  booking_id INTEGER NOT NULL REFERENCES desk_bookings(id) ON DELETE CASCADE,
+  PRIMARY KEY (account_id, booking_id)
+);
+CREATE TABLE IF NOT EXISTS desk_sessions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  day_offset INTEGER NOT NULL,
+  time TEXT NOT NULL,
+  name_zh TEXT NOT NULL,
+  name_en TEXT NOT NULL,
+  location_zh TEXT NOT NULL DEFAULT '',
+  location_en TEXT NOT NULL DEFAULT '',
+  is_lhc INTEGER NOT NULL DEFAULT 0,
+  provider_id INTEGER REFERENCES desk_providers(id) ON DELETE SET NULL
+);
+CREATE INDEX IF NOT EXISTS desk_sessions_day ON desk_sessions(day_offset);
+CREATE TABLE IF NOT EXISTS desk_session_guests (
+  session_id INTEGER NOT NULL REFERENCES desk_sessions(id) ON DELETE CASCADE,
+  guest_id INTEGER NOT NULL REFERENCES desk_guests(id) ON DELETE CASCADE,
+  PRIMARY KEY (session_id, guest_id)
+);
+CREATE TABLE IF NOT EXISTS desk_notes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  guest_id INTEGER NOT NULL REFERENCES desk_guests(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  priority TEXT NOT NULL DEFAULT '1',
+  category INTEGER NOT NULL,
+  units TEXT NOT NULL DEFAULT '[]',
+  author_account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
+  author_nick TEXT NOT NULL,
+  author_units TEXT NOT NULL DEFAULT '[]',
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS desk_note_versions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  note_id INTEGER NOT NULL REFERENCES desk_notes(id) ON DELETE CASCADE,
+  content TEXT NOT NULL,
+  priority TEXT NOT NULL,
+  category INTEGER NOT NULL,
+  units TEXT NOT NULL,
+  author_nick TEXT NOT NULL,
+  author_units TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS desk_note_favorites (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  note_id INTEGER NOT NULL REFERENCES desk_notes(id) ON DELETE CASCADE,
+  PRIMARY KEY (account_id, note_id)
+);
 `
 
 /** Opens (creating when needed) the database at `path`; ":memory:" gives a private one. */

@@ -5,6 +5,7 @@ import { hashPassword, verifyPassword } from './passwords'
 import { createAccount, findAccountBySignInName, updateDemoAccount } from './store/accounts'
 import type { AccountRole, AccountType } from './store/accounts'
 import { addNotice, countNotices } from './store/notices'
+import { seedDesk } from './sample/desk'
 
 interface DemoAccount {
   signInName: string
@@ -55,10 +56,11 @@ async function ensureAccount(db: Db, demo: DemoAccount, now: number): Promise<nu
   return existing.id
 }
 
-/** Creates or refreshes the demo accounts; the demo member gets two unread notices once. */
+/** Creates or refreshes the demo accounts; the demo member gets two unread notices and the desk its sample records, once. */
 export async function seedDemoData(db: Db, settings: ServerSettings, now: number): Promise<void> {
   const ids = await Promise.all(demoAccounts(settings).map((demo) => ensureAccount(db, demo, now)))
   const memberId = ids[0]
+  seedDesk(db, ids[3], now)
   if (countNotices(db, memberId) === 0) {
     addNotice(db, memberId, '欢迎来到蓝溪境 Welcome to TAMIRO', '您的行程已确认。Your stay is confirmed.', now, { type: 'path', link: '/pagesMe/travel-info/travel-info' })
     addNotice(db, memberId, '今日课程 Today', '07:00 晨间呼吸 Morning breathing', now)

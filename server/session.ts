@@ -20,3 +20,8 @@ export function resolveToken(db: Db, token: string | string[] | undefined, now: 
   const account = accountId === undefined ? undefined : findAccountById(db, accountId)
   return account ? { state: 'valid', account } : { state: 'unknown', account: null }
 }
+
+/** Whether an account may use the journey-mate desk: a member account with the desk role. */
+export function isDeskStaff(account: Account | null): boolean {
+  return !!account && account.role === 'desk' && account.accountType === 1
+}

@@ -16,6 +16,7 @@ import { organizerRoutes } from './organizer'
 import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
 import { inboxRoutes } from './inbox'
+import { journeyMateRoutes } from './journey-mate'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -73,4 +74,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(tamiroRoutes)
   await app.register(dataReportRoutes)
   await app.register(inboxRoutes)
+  await app.register(journeyMateRoutes)
 }

@@ -8,6 +8,7 @@ import { homeRecord, suggestionList } from '../sample/home'
 import { organizerContract } from '../../src/api/contract/organizer'
 import type { AppVersionInfo } from '../../src/api/contract/organizer'
 import { apiUrl, contractOptions } from './contract-route'
+import { isDeskStaff } from '../session'
 
 const { settings, appInfo, menu, home, suggestionList: suggestionListCall } = organizerContract
 
@@ -36,7 +37,7 @@ export const organizerRoutes: FastifyPluginAsync = async (app) => {
   app.route({
     url: apiUrl(menu),
     ...contractOptions(menu),
-    handler: async (request) => ok(menuEntries(request.lang, siteBase(request)), request.lang),
+    handler: async (request) => ok(menuEntries(request.lang, siteBase(request), isDeskStaff(request.account)), request.lang),
   })
 
   app.route({

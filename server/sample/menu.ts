@@ -5,8 +5,8 @@ import type { MenuEntry } from '../../src/types/menu'
 /** The mini program that the menu's applet entry opens. */
 export const MINI_PROGRAM_ID = 'gh_tamiro_demo'
 
-/** The menu for a language; `site` is the share site's absolute base ending in "/". */
-export function menuEntries(lang: Lang, site: string): MenuEntry[] {
+/** The menu for a language; `site` is the share site's absolute base ending in "/"; `desk`: the caller is desk staff. */
+export function menuEntries(lang: Lang, site: string, desk = false): MenuEntry[] {
   const zh = lang === 'zh'
   const icon = (name: string) => `${site}static/icon/menu-${name}.svg`
   const entry = (fields: Partial<MenuEntry> & Pick<MenuEntry, 'title' | 'type'>): MenuEntry => ({ image: '', link: '', appletId: '', needLogin: false, ...fields })
@@ -14,7 +14,8 @@ export function menuEntries(lang: Lang, site: string): MenuEntry[] {
     entry({ title: zh ? '账户信息' : 'Account', image: icon('account'), type: 'path', link: '/pagesMe/account-info/account-info', needLogin: true }),
     entry({ title: zh ? '我的收件箱' : 'My Inbox', image: icon('inbox'), type: 'path', link: '/pagesMe/inbox/inbox', needLogin: true }),
     entry({ title: zh ? '车辆登记' : 'Vehicle Card', image: icon('car'), type: 'path', link: '/pagesMe/vehicle-card/vehicle-card', needLogin: true }),
-    entry({ title: zh ? '旅伴工作台' : 'Journey Mate', image: icon('desk'), type: 'path', link: '/pagesOp/jmate-home/jmate-home', needLogin: true }),
+    // The desk entry is offered to desk staff only; the desk's endpoints refuse everyone else.
+    ...(desk ? [entry({ title: zh ? '旅伴工作台' : 'Journey Mate', image: icon('desk'), type: 'path', link: '/pagesOp/jmate-home/jmate-home', needLogin: true })] : []),
     entry({ title: zh ? '身心习练课程' : 'Living Habits', image: icon('habits'), type: 'path', link: '/pages/features/livingHabits' }),
     entry({ title: zh ? '交通指南' : 'Travel Information', image: icon('travel'), type: 'path', link: '/pagesMe/travel-info/travel-info' }),
     entry({ title: zh ? '地图' : 'Map', image: icon('map'), type: 'path', link: '/pagesMe/map/map' }),

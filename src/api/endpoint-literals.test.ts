@@ -2,13 +2,14 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { DATA_REPORT, INBOX, ORGANIZER, PASSPORT, SMS, TAMIRO } from './paths'
+import * as MAIN_FAMILIES from './paths'
 import { GATEWAY, GATEWAY_UNCALLED } from './gateway/paths'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
 const KNOWN_PATHS: string[] = [
-  ...[PASSPORT, SMS, ORGANIZER, TAMIRO, INBOX, DATA_REPORT, GATEWAY].flatMap((family) => Object.values(family).map((e) => e.path)),
+  // Every family the path table exports, so a new family needs no edit here.
+  ...[...Object.values(MAIN_FAMILIES), GATEWAY].flatMap((family) => Object.values(family).map((e: { path: string }) => e.path)),
   ...Object.values(GATEWAY_UNCALLED),
 ]
 

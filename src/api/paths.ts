@@ -58,3 +58,20 @@ export interface ApiEndpoint {
   readonly path: string
   readonly method: 'GET' | 'POST'
 }
+
+/** The journey-mate desk: guests, practitioners, bookings and guest notes (desk staff only). */
+export const JOURNEY_MATE = {
+  index: { path: 'journeyMate/index', method: 'GET' },
+  clientNameList: { path: 'journeyMate/clientNameList', method: 'POST' },
+  providerNameList: { path: 'journeyMate/providerNameList', method: 'POST' },
+  clientActiveDateList: { path: 'journeyMate/clientActiveDateList', method: 'POST' },
+  providerActiveDateList: { path: 'journeyMate/providerActiveDateList', method: 'POST' },
+  favorite: { path: 'journeyMate/favorite', method: 'POST' },
+  clientArrive: { path: 'journeyMate/clientArrive', method: 'POST' },
+  clientBookingSchedule: { path: 'journeyMate/clientBookingSchedule', method: 'POST' },
+  providerBookingSchedule: { path: 'journeyMate/providerBookingSchedule', method: 'POST' },
+  msgList: { path: 'journeyMate/getClientCustomizeMsgList', method: 'GET' },
+  msgFavorite: { path: 'journeyMate/customizeMsgFavorite', method: 'POST' },
+  msg: { path: 'journeyMate/getClientCustomizeMsg', method: 'GET' },
+  setMsg: { path: 'journeyMate/setClientCustomizeMsg', method: 'POST' },
+} as const

@@ -123,6 +123,10 @@ const zh = {
   a11yOpen: '打开',
   a11yQuantity: '数量',
   mapUnavailable: '地图暂时无法加载，以下是蓝溪境的位置',
+  a11yPrevMonth: '上个月',
+  a11yNextMonth: '下个月',
+  a11ySwitchLanguage: '切换语言',
+  a11yStar: '收藏',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -241,6 +245,10 @@ const en: StoreTexts = {
   a11yOpen: 'Open',
   a11yQuantity: 'Quantity',
   mapUnavailable: 'The map could not be loaded; this is where the retreat is',
+  a11yPrevMonth: 'Previous month',
+  a11yNextMonth: 'Next month',
+  a11ySwitchLanguage: 'Switch language',
+  a11yStar: 'Star',
 }
 
 /** The text table of both languages, loaded into the store at launch. */

@@ -26,6 +26,7 @@ const defs: PageDefinition[] = [
   { path: 'tab/a', tab: true, bar: 'own', title: 'A', load: async () => ({ default: page('a') }) },
   { path: 'tab/b', tab: true, bar: 'own', title: 'B', load: async () => ({ default: page('b') }) },
   { path: 'p/one', tab: false, bar: 'system', title: 'One', load: async () => ({ default: page('one') }) },
+  { path: 'p/untitled', tab: false, bar: 'system', title: '', load: async () => ({ default: page('untitled') }) },
   { path: 'p/share', tab: false, bar: 'system', title: 'Share', load: async () => ({ default: page('share', { title: 'Card', path: '/p/share?id=1', imageUrl: '' }) }) },
 ]
 
@@ -59,6 +60,16 @@ afterEach(() => {
 })
 
 describe('the page framework in a browser', () => {
+  it('keeps a document title under a page whose bar title is empty, so the document is always named', async () => {
+    await start()
+    navigateTo({ url: '/p/one' })
+    await settle()
+    expect(document.title).toBe('One')
+    navigateTo({ url: '/p/untitled' })
+    await settle()
+    expect(document.title).toBe('One')
+  })
+
   it('opens the entry page, pushes with the query as written, and mirrors the top page in the address', async () => {
     const el = await start()
     navigateTo({ url: '/p/one?id=7&path=%2Fx' })

@@ -174,7 +174,9 @@ function apply(result: MoveResult): MoveResult {
     }
   }
   const top = stack.top()
-  if (top) document.title = documentTitle(titles.get(top.id) ?? registry.get(top.route)?.title ?? document.title)
+  // An empty bar title names the document after the app; where no name is known, it keeps its title.
+  const next = top ? documentTitle(titles.get(top.id) ?? registry.get(top.route)?.title ?? '') : ''
+  if (next) document.title = next
   return result
 }
 

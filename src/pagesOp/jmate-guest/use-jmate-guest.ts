@@ -1,0 +1,111 @@
+/** The guest page's state, lifecycle and calls: the header, the notes by unit and the day's schedule. */
+import type { CurrentOrder, DeskGuest, DeskTexts, NoteListItem, ScheduleEntry } from '../../api/contract/journeyMate'
+import type { CalendarDay, CalendarMonth } from '../../utils/calendar-month'
+import { computed, ref } from 'vue'
+import { onLoad, onShow } from '../../platform/lifecycle'
+import { navigateTo } from '../../platform/router'
+import { useStore } from '../../store'
+import { fetchGuestSchedule, fetchNotes, guestActiveDays, toggleNoteFavorite } from '../../api/journeyMate'
+import { routes } from '../../pages'
+import { dayText, monthFields, weekdayOf, watermarkText } from '../desk-rules'
+import { parseDayText } from '../../utils/calendar-month'
+import { needsMoreHint, orderState } from './guest-notes'
+
+/** Wires the guest page to its endpoints. */
+export function useJmateGuest() {
+  const { langMap, user } = useStore()
+
+  const atoId = ref('')
+  const date = ref('')
+  const gTab = ref<1 | 2>(1)
+  const activeBuId = ref<string | number>('0')
+  const jm = ref<DeskTexts>({ arriveStatus: {}, buList: [] })
+  const clientInfo = ref<Partial<DeskGuest>>({})
+  const currentOrder = ref<Partial<CurrentOrder>>({})
+  const banner = ref<{ image?: string }>({})
+  const schedule = ref<ScheduleEntry[]>([])
+  const msgList = ref<NoteListItem[]>([])
+  const showDatepicker = ref(false)
+  const signList = ref<string[]>([])
+
+  const watermark = computed(() => watermarkText(user.value.nickName, user.value.phone))
+  const state = computed(() => orderState(currentOrder.value, jm.value))
+  const weekday = computed(() => {
+    const day = weekdayOf(date.value)
+    return day === undefined ? '' : (langMap.value?.weekArr?.[day] ?? '')
+  })
+
+  onLoad((query) => {
+    atoId.value = query.atoId ?? ''
+    date.value = query.date ?? ''
+    void loadSchedule()
+  })
+
+  // Every show, the first too: a note written or edited on the note pages appears on return.
+  onShow(() => void loadNotes())
+
+  async function loadSchedule(): Promise<void> {
+    const data = await fetchGuestSchedule({ atoId: atoId.value, date: date.value })
+    if (!data) return
+    jm.value = data.jm
+    clientInfo.value = data.clientInfo
+    currentOrder.value = data.currentOrder
+    schedule.value = data.schedule
+    banner.value = data.banners[0] ?? {}
+  }
+
+  async function loadNotes(): Promise<void> {
+    const data = await fetchNotes({ atoId: atoId.value, bu: String(activeBuId.value) })
+    if (data) msgList.value = data.msgList
+  }
+
+  function onUnit(id: number): void {
+    activeBuId.value = id
+    void loadNotes()
+  }
+
+  async function onStar(note: NoteListItem): Promise<void> {
+    const data = await toggleNoteFavorite({ atoId: atoId.value, id: note.id, bu: activeBuId.value })
+    if (data) msgList.value = data.msgList
+  }
+
+  function onNote(note: NoteListItem): void {
+    navigateTo({ url: routes.jmateGuestInfo({ atoId: atoId.value, id: note.id }) })
+  }
+
+  function onNewNote(): void {
+    navigateTo({ url: routes.jmateGuestEdit({ atoId: atoId.value }) })
+  }
+
+  async function loadMarks(y: number, m: number): Promise<void> {
+    const days = await guestActiveDays({ atoId: atoId.value, ...monthFields(y, m) })
+    if (days) signList.value = days
+  }
+
+  function onDateRow(): void {
+    // Each tap asks for the marks of the date's month, the closing one too.
+    const day = parseDayText(date.value)
+    const now = new Date()
+    void loadMarks(day?.Y ?? now.getFullYear(), day?.M ?? now.getMonth() + 1)
+    showDatepicker.value = !showDatepicker.value
+  }
+
+  function onMonthChange(month: CalendarMonth): void {
+    void loadMarks(month.Y, month.M)
+  }
+
+  function onDayPick(day: CalendarDay): void {
+    date.value = dayText(day.Y, day.M, day.D)
+    showDatepicker.value = false
+    void loadSchedule()
+  }
+
+  function onBackground(): void {
+    showDatepicker.value = false
+  }
+
+  return {
+    langMap, gTab, activeBuId, jm, clientInfo, banner, schedule, msgList, showDatepicker, signList, date, watermark, state, weekday,
+    needsMoreHint, onUnit, onStar, onNote, onNewNote, onDateRow, onMonthChange, onDayPick, onBackground,
+  }
+}
