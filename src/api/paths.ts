@@ -31,6 +31,12 @@ export const TAMIRO = {
   qrList: { path: 'tamiro/tamiroQrList', method: 'POST' },
   poster: { path: 'tamiro/tamiroPoster', method: 'POST' },
   padWebVersion: { path: 'tamiro/padWebVersion', method: 'GET' },
+  demoOffline: { path: 'tamiro/demoOffline', method: 'GET' },
+} as const
+
+/** The native video page's resume position. */
+export const LEARNING = {
+  videoPlayRecord: { path: 'learning/tencentVideoPlayRecord', method: 'POST' },
 } as const
 
 /** Usage reports. */
