@@ -62,6 +62,7 @@ export function useJourney() {
   const scheduleReload = ref(0)
   const navBar = shallowRef<{ setNotification?: () => void }>()
   let stopMarquee: (() => void) | undefined
+  let profileCheck: Promise<void> | undefined
 
   const { languageInfo, setLanguage } = setLanguageMixin<'journey_journey'>({
     getLearningList: () => void getLearningList(),
@@ -124,7 +125,7 @@ export function useJourney() {
     monday.value = week.monday
     sunday.value = week.sunday
     if (hasLogin.value) {
-      void checkProfile()
+      void ensureProfile()
       return
     }
     if (courseCode.value) {
@@ -134,6 +135,14 @@ export function useJourney() {
       $emit('setLanguage')
     }
     closePlayers()
+  }
+
+  /** The profile check in flight, or a new one; the access list needs the e-mail it stores. */
+  function ensureProfile(): Promise<void> {
+    profileCheck ??= checkProfile().finally(() => {
+      profileCheck = undefined
+    })
+    return profileCheck
   }
 
   async function checkProfile(): Promise<void> {
@@ -163,6 +172,8 @@ export function useJourney() {
   }
 
   async function getLearningList(): Promise<void> {
+    if (!getStorageText('email')) await ensureProfile()
+    if (!getStorageText('token')) return
     let courses
     try {
       courses = await getAllCoursesHavedByCurrentUser(getStorageText('email'))
