@@ -189,6 +189,8 @@ export function useJourney() {
     } catch (error) {
       log('journey: program order failed', error)
     }
+    // A rejected session during the calls has cleared the keys: this run must not write them back.
+    if (!getStorageText('token')) return
     const built = buildLearningList(courses, getStorageText('courseCode'), order)
     learningList.value = built.learningList
     courseCode.value = built.courseCode
