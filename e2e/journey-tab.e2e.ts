@@ -89,6 +89,18 @@ describe('the journey tab', () => {
     await page.context().close()
   })
 
+  it('plays a music in the background with the audio bar, and reports it', async () => {
+    const page = await openJourney({})
+    const journey = topPage(page)
+    await journey.locator('.journey__track').first().click()
+    await expect.poll(() => journey.locator('.journey__mini .journey__marquee').textContent()).toMatch(/^正在播放：/)
+    await expect.poll(() => env.server.app.db.prepare("SELECT count(*) AS n FROM gateway_events WHERE event = 'musicPlay'").get(), { timeout: 8000 }).toEqual({ n: 1 })
+    await expect.poll(() => page.locator('audio.platform-background-audio').evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 8000 }).toBeGreaterThan(0.3)
+    await journey.locator('.journey__mini-close').click()
+    expect(await journey.locator('.journey__mini').count()).toBe(0)
+    await page.context().close()
+  })
+
   it('shows its own message for a missing film', async () => {
     const context = await newContext(env.browser, { size: PHONE })
     const page = await context.newPage()

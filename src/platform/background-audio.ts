@@ -20,6 +20,10 @@ function audio(): HTMLAudioElement {
   if (element) return element
   const made = new Audio()
   made.preload = 'auto'
+  // Kept in the document (hidden), so it is the one element of the app's background sound.
+  made.hidden = true
+  made.className = 'platform-background-audio'
+  document.body.appendChild(made)
   made.addEventListener('play', () => listener.onPlay?.(current))
   made.addEventListener('ended', () => backgroundAudio.next())
   made.addEventListener('error', () => {
