@@ -91,7 +91,9 @@ interface Job {
 async function shoot(browser: Browser, server: TestServer, tokens: Partial<Record<Account, string>>, job: Job): Promise<void> {
   const account = accountFor(job.page)
   // The privacy box of the journey tab is agreed to, so the pages themselves are seen.
-  const storage = { privacy: 'agree', ...(account ? { token: tokens[account] } : {}) }
+  // The lesson video page finds its lesson in the course the journey tab showed last, for the member it stored.
+  const course = job.page.path === route('publicVideo') ? { courseCode: 'MINDFUL-SLEEP-ZH', email: 'member@tamiro.example' } : {}
+  const storage = { privacy: 'agree', ...course, ...(account ? { token: tokens[account] } : {}) }
   const context = await newContext(browser, { size: job.variant.size, storage, locale: job.variant.lang === 'en' ? 'en-US' : 'zh-CN' })
   try {
     const page = await context.newPage()
