@@ -26,4 +26,18 @@ describe('the lesson video page', () => {
     expect(page.top().find('video').exists()).toBe(false)
     expect(page.top().find('.lesson-video__alert').text()).toBe('请在“蓝溪境之旅 TAMIRO Retreat” App中，登录后再播放此视频。')
   })
+
+  it('puts a new player in the page after full screen, going on from the last position', async () => {
+    const page = await mountPage(routes.publicVideo({ url: '/media/video/a.mp4', title: 'A', isPublic: 'true' }), { answers: BASE })
+    await page.settle()
+    const first = page.top().find('video')
+    Object.defineProperty(first.element, 'currentTime', { value: 12.5, configurable: true, writable: true })
+    await first.trigger('timeupdate')
+    await first.trigger('fullscreenchange')
+    await page.settle()
+    const second = page.top().find('video')
+    expect(second.element).not.toBe(first.element)
+    await second.trigger('loadedmetadata')
+    expect((second.element as HTMLVideoElement).currentTime).toBe(12.5)
+  })
 })
