@@ -1,11 +1,10 @@
 /** Contract of the journey's endpoints: member profile, program order and schedules, comments, video positions. */
 import { Type, type Static } from 'typebox'
-import { GATEWAY } from '../gateway/paths'
+import { GATEWAY, MAX_COMMENT_LENGTH } from '../gateway/paths'
 import { LEARNING, TAMIRO } from '../paths'
 import { EMPTY_RECORD, Envelope, GatewayEnvelope, NO_FIELDS, SIGN } from './common'
 
-/** Longest comment a member may post, in characters. */
-export const MAX_COMMENT_LENGTH = 500
+export { MAX_COMMENT_LENGTH }
 
 /** One event of a day in a schedule record; times are "HH:MM:SS". */
 export const ScheduleEvent = Type.Object({

@@ -28,3 +28,6 @@ export const GATEWAY_UNCALLED = {
   unregister: '/authorized/auth/client/unregister',
   customerLogin: '/auth/customer/login',
 } as const
+
+/** Longest comment a member may post, in characters (the app checks it, the server enforces it). */
+export const MAX_COMMENT_LENGTH = 500

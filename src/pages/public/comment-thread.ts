@@ -1,6 +1,7 @@
 /** The lesson video page's comment thread: newest first, long texts folded, and the composer's reply target. */
 import type { CommentRecord } from '../../api/contract/journey'
-import { MAX_COMMENT_LENGTH } from '../../api/contract/journey'
+// The plain path table, not the contract: the schemas stay out of the app's bundle.
+import { MAX_COMMENT_LENGTH } from '../../api/gateway/paths'
 
 /** Characters (16-bit units) a folded comment shows. */
 export const COMMENT_FOLD = 120
