@@ -56,6 +56,8 @@ export async function walkContext(browser: Browser, options: { size: { width: nu
     if (!sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1')
       localStorage.setItem('token', JSON.stringify(token))
+      // A returning member: the journey tab's first-run privacy box, which hides the tab bar until agreed, is behind them.
+      localStorage.setItem('privacy', JSON.stringify('agree'))
     }
     // Toasts go in a second or two; the finding still names them.
     const seen: string[] = []

@@ -10,6 +10,7 @@ import Fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildApp } from '../server/app'
+import { signInWithPassword } from '../server/test-support'
 import { launchBrowser, PHONE } from '../e2e/browser'
 import { routes } from '../src/pages'
 import { benchTable, median, startupScripts, type BenchRow } from './bench-report'
@@ -84,12 +85,14 @@ const PAINTED_AT = `(selector) => new Promise((done) => {
   requestAnimationFrame(look)
 })`
 
-async function firstTabPaints(browser: Browser, target: Target): Promise<number[]> {
+async function firstTabPaints(browser: Browser, target: Pick<Target, 'url' | 'tabContent'>, storage: Record<string, string> = {}): Promise<number[]> {
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const context = await newBenchContext(browser)
     const page = await context.newPage()
     await throttled(context, page)
+    // Persisted keys as the app writes them (JSON), before its first script runs.
+    await page.addInitScript(`for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(k, JSON.stringify(v))`)
     await page.addInitScript(`window.__painted = (${PAINTED_AT})(${JSON.stringify(target.tabContent)})`)
     await page.goto(target.url)
     times.push(await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted))
@@ -255,6 +258,11 @@ async function main(): Promise<void> {
       loaded: '.platform-page--active .waterfall-flow__card',
     })
     const appBanner = median(await firstBanners(browser, `${appUrl}/`))
+    // The journey tab of a member with courses: the course's progress line is its content.
+    const memberToken = await signInWithPassword(app, '13800000001', 'member2024')
+    const journeyPaint = median(
+      await firstTabPaints(browser, { url: `${appUrl}/#${routes.journey()}`, tabContent: '.platform-page--active .journey__progress-title' }, { token: memberToken, privacy: 'agree' }),
+    )
     const bareFigures = await measure(browser, {
       url: `${bareUrl}/`,
       tabContent: '.bare__tab',
@@ -273,6 +281,7 @@ async function main(): Promise<void> {
       }),
       { measure: 'css (all) (gzip)', unit: 'bytes', app: css('dist'), bare: css(BARE_DIR) },
       { measure: `first tab paint with its content, 4x CPU slowdown (median of ${RUNS})`, unit: 'ms', app: appFigures.firstPaint, bare: bareFigures.firstPaint },
+      { measure: `journey tab first paint with its content, signed in, 4x CPU slowdown (median of ${RUNS})`, unit: 'ms', app: journeyPaint, bare: bareFigures.firstPaint },
       { measure: `tap to first paint of the pushed page, 4x CPU slowdown (median of ${RUNS})`, unit: 'ms', app: appFigures.push, bare: bareFigures.push },
       { measure: 'heap at the start (after GC)', unit: 'mb', app: appFigures.heap.start, bare: bareFigures.heap.start },
       { measure: `heap after ${CYCLES} push/pop cycles (after GC)`, unit: 'mb', app: appFigures.heap.end, bare: bareFigures.heap.end },

@@ -18,13 +18,13 @@ const SAMPLES: Sample = {
   webview: (base) => ({ src: encodeURIComponent(`${base}/site/web/`) }),
   facilityDetail: () => ({ order: 1 }),
   momentDetail: () => ({ id: 1 }),
-  publicVideo: (base) => ({ url: encodeURIComponent(`${base}/media/video/sample.mp4`), title: encodeURIComponent('Sample'), fileID: 1, isPublic: 1 }),
+  publicVideo: () => ({ url: '/media/video/vod-1500012345/tmr2025a100000000000101/welcome.mp4', title: encodeURIComponent('欢迎'), fileID: '100000000000101' }),
   publicWeb: () => ({ url: encodeURIComponent('/content/e-learning/MINDFUL-SLEEP-EN/pages/home-plan.html'), title: encodeURIComponent('Sample'), me: encodeURIComponent('member@tamiro.example') }),
   projectDetail: () => ({ id: 1 }),
   mentorDetail: () => ({ id: 12 }),
   sevenDetail: () => ({ id: 1 }),
   spaceDetail: () => ({ id: 1 }),
-  video: (base) => ({ url: encodeURIComponent(`${base}/media/video/sample.mp4`), title: encodeURIComponent('Sample'), fileID: 1, appID: 1, courseCode: 'BREATH-BASICS-ZH' }),
+  video: () => ({ url: encodeURIComponent('/media/video/vod-1500012345/tmr2025a100000000000101/welcome.mp4'), title: encodeURIComponent('欢迎'), fileID: '100000000000101', appID: '1500012345', courseCode: 'MINDFUL-SLEEP-ZH' }),
   goodsDetail: () => ({ id: 1 }),
   habitsDetail: () => ({ id: 1 }),
   passwordForm: () => ({ phone: '13800000001' }),
@@ -54,6 +54,8 @@ function accountFor(page: RegisteredPage): Account | undefined {
   if (page.group === 'pagesOp') return 'desk'
   if (page.path === route('login')) return undefined
   if (page.group === 'pagesMe' || page.path === route('me')) return 'member'
+  // The journey pages and the course videos show a member's courses and program.
+  if (page.path.startsWith('pages/journey/') || page.path === route('publicVideo') || page.path === route('video')) return 'member'
   return undefined
 }
 
@@ -88,7 +90,10 @@ interface Job {
 
 async function shoot(browser: Browser, server: TestServer, tokens: Partial<Record<Account, string>>, job: Job): Promise<void> {
   const account = accountFor(job.page)
-  const storage = account ? { token: tokens[account] } : undefined
+  // The privacy box of the journey tab is agreed to, so the pages themselves are seen.
+  // The lesson video page finds its lesson in the course the journey tab showed last, for the member it stored.
+  const course = job.page.path === route('publicVideo') ? { courseCode: 'MINDFUL-SLEEP-ZH', email: 'member@tamiro.example' } : {}
+  const storage = { privacy: 'agree', ...course, ...(account ? { token: tokens[account] } : {}) }
   const context = await newContext(browser, { size: job.variant.size, storage, locale: job.variant.lang === 'en' ? 'en-US' : 'zh-CN' })
   try {
     const page = await context.newPage()

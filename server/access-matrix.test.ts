@@ -38,6 +38,7 @@ const PUBLIC_API: Record<string, string> = {
   'POST /api/tamiro/tamiroQrList': 'share pictures of public pages',
   'POST /api/tamiro/tamiroPoster': 'share pictures of public pages',
   'GET /api/tamiro/padWebVersion': 'the in-room web app version',
+  'GET /api/tamiro/demoOffline': 'the demonstration schedule, shown signed out too',
   'POST /api/dataReport/add': 'usage reports, signed out too',
   'POST /api/dataReport/contentAdd': 'usage reports, signed out too',
 }

@@ -232,12 +232,12 @@ describe('sign-in by password', () => {
 
   it('stores passwords only as salted hashes', () => {
     const rows = app.db.prepare('SELECT password_hash FROM accounts WHERE password_hash IS NOT NULL').all() as { password_hash: string }[]
-    expect(rows.length).toBe(4)
+    expect(rows.length).toBe(6)
     for (const row of rows) {
       expect(row.password_hash).toMatch(/^scrypt\$/)
-      expect(row.password_hash).not.toMatch(/member2024|inroom2024|lhc2024|desk2024/)
+      expect(row.password_hash).not.toMatch(/member2024|inroom2024|lhc2024|desk2024|order2024|newcomer2024/)
     }
-    expect(new Set(rows.map((r) => r.password_hash.split('$')[4])).size).toBe(4)
+    expect(new Set(rows.map((r) => r.password_hash.split('$')[4])).size).toBe(6)
   })
 })
 

@@ -84,6 +84,22 @@ CREATE TABLE IF NOT EXISTS car_passes (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS car_passes_account ON car_passes(account_id);
+CREATE TABLE IF NOT EXISTS comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  subject_id TEXT NOT NULL,
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  parent_id INTEGER REFERENCES comments(id) ON DELETE CASCADE,
+  comment TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS comments_subject ON comments(subject_id, parent_id);
+CREATE TABLE IF NOT EXISTS video_positions (
+  account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+  file_id TEXT NOT NULL,
+  sub_app_id TEXT NOT NULL,
+  second INTEGER NOT NULL,
+  PRIMARY KEY (account_id, file_id, sub_app_id)
+);
 CREATE TABLE IF NOT EXISTS feedback (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   mobile TEXT NOT NULL DEFAULT '',

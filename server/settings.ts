@@ -23,6 +23,8 @@
  * | DEMO_INROOM_ACCOUNT / DEMO_INROOM_PASSWORD / DEMO_INROOM_ROOM | room1201 / inroom2024 / 1201 | the in-room tablet account (type 2); its nickname names the room |
  * | DEMO_LHC_ACCOUNT / DEMO_LHC_PASSWORD | lhc / lhc2024 | the living-habits-centre screen account (type 3) |
  * | DEMO_DESK_PHONE / DEMO_DESK_PASSWORD | 13800000004 / desk2024 | the journey-mate desk staff account (a member with the desk role) |
+ * | DEMO_ORDER_PHONE / DEMO_ORDER_PASSWORD | 13800000005 / order2024 | a member with a booked program and no course |
+ * | DEMO_NEWCOMER_PHONE / DEMO_NEWCOMER_PASSWORD | 13800000006 / newcomer2024 | a member with no course and no program |
  * | APP_VERSION_CODE | 210 | newest app version code ("organizer/appInfo") |
  * | APP_UPDATE_MODE | 2 | 1 offer when asked, 2 offer once per version, 3 force |
  * | APP_UPDATE_LINK | (empty) | where the new version is obtained; empty: the share site's download page |
@@ -76,6 +78,10 @@ export interface ServerSettings {
   demoLhcPassword: string
   demoDeskPhone: string
   demoDeskPassword: string
+  demoOrderPhone: string
+  demoOrderPassword: string
+  demoNewcomerPhone: string
+  demoNewcomerPassword: string
   appVersionCode: number
   appUpdateMode: 1 | 2 | 3
   appUpdateLink: string
@@ -187,6 +193,10 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     demoLhcPassword: text(env, 'DEMO_LHC_PASSWORD', 'lhc2024'),
     demoDeskPhone: text(env, 'DEMO_DESK_PHONE', '13800000004'),
     demoDeskPassword: text(env, 'DEMO_DESK_PASSWORD', 'desk2024'),
+    demoOrderPhone: text(env, 'DEMO_ORDER_PHONE', '13800000005'),
+    demoOrderPassword: text(env, 'DEMO_ORDER_PASSWORD', 'order2024'),
+    demoNewcomerPhone: text(env, 'DEMO_NEWCOMER_PHONE', '13800000006'),
+    demoNewcomerPassword: text(env, 'DEMO_NEWCOMER_PASSWORD', 'newcomer2024'),
     appVersionCode: whole(env, 'APP_VERSION_CODE', 210),
     appUpdateMode: updateMode(env),
     appUpdateLink: text(env, 'APP_UPDATE_LINK', ''),

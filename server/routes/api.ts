@@ -17,6 +17,7 @@ import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
 import { inboxRoutes } from './inbox'
 import { journeyMateRoutes } from './journey-mate'
+import { journeyRoutes } from './journey'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -75,4 +76,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(dataReportRoutes)
   await app.register(inboxRoutes)
   await app.register(journeyMateRoutes)
+  await app.register(journeyRoutes)
 }

@@ -1,9 +1,10 @@
 /**
- * The media host: the content record's music (generated tones) and documents (PDFs), made once.
- * Audio answers byte ranges, so players can seek. Films are not served yet.
+ * The media host: the content record's music (generated tones), documents (PDFs, made once) and
+ * films (one short test pattern with a tone, kept as MP4 and WebM). Audio and films answer byte
+ * ranges, so players can seek.
  */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import { musicTrack, sampleDocument } from '../media/library'
+import { musicTrack, sampleDocument, sampleFilm } from '../media/library'
 
 /** Parses "bytes=a-b" against a length; undefined when the header is absent or unusable. */
 export function parseRange(header: string | undefined, length: number): { start: number; end: number } | undefined {
@@ -40,5 +41,12 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
     const made = sampleDocument(request.params.name)
     if (!made) return reply.code(404).type('text/plain').send('not found')
     return sendBytes(reply, await made, 'application/pdf', request.headers.range)
+  })
+
+  // Course films sit below their account and file folders ("video/vod-…/tmr…/name.mp4").
+  app.get<{ Params: { '*': string } }>('/video/*', async (request, reply) => {
+    const film = sampleFilm(request.params['*'])
+    if (!film) return reply.code(404).type('text/plain').send('not found')
+    return sendBytes(reply, film.body, film.type, request.headers.range)
   })
 }

@@ -45,6 +45,12 @@ export const TAMIRO = {
   setCarPassport: { path: 'tamiro/setCarPassport', method: 'POST' },
   course: { path: 'tamiro/tamiroCourse', method: 'GET' },
   suggestionCourse: { path: 'tamiro/suggestionCourse', method: 'GET' },
+  demoOffline: { path: 'tamiro/demoOffline', method: 'GET' },
+} as const
+
+/** The native video page's resume position. */
+export const LEARNING = {
+  videoPlayRecord: { path: 'learning/tencentVideoPlayRecord', method: 'POST' },
 } as const
 
 /** Usage reports. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ContentRecord } from '../types/content'
 import type { LanguageMixinHooks } from './setLanguageMixin'
 import type { PageRouteKey } from '../i18n/app-table'
+import { effectScope } from 'vue'
 import { $emit, $off } from '../platform/events'
 
 /** A fake page: its route, query and the hooks its setup registered. */
@@ -237,5 +238,22 @@ describe('setLanguageMixin share card', () => {
     expect(n).toBeGreaterThanOrEqual(0)
     expect(n).toBeLessThanOrEqual(9)
     expect(web.page.share[0]().imageUrl).toMatch(new RegExp(`tamiro-data/wechatminiappshare/friend${n}\\.jpg$`))
+  })
+})
+
+describe('setLanguageMixin repeats of the journey page', () => {
+  it('drops its pending repeats when the page goes away without an unload', () => {
+    vi.useFakeTimers()
+    try {
+      const scope = effectScope()
+      const journey = scope.run(() => openPage('pages/journey/journey'))
+      journey?.show()
+      env.reports = []
+      scope.stop()
+      vi.advanceTimersByTime(2000)
+      expect(views()).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

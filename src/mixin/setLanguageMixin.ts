@@ -5,7 +5,7 @@
 import type { ShallowRef } from 'vue'
 import type { PageRouteKey, PageTexts } from '../i18n/app-table'
 import type { LangCode } from '../i18n/store-texts'
-import { ref, shallowRef } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { globalData } from '../app'
 import { config } from '../config'
 import { $off, $on } from '../platform/events'
@@ -93,6 +93,14 @@ export function setLanguageMixin<K extends PageRouteKey = PageRouteKey>(hooks: L
     clearRepeats()
     $off(SET_LANGUAGE_EVENT, setLanguage)
   })
+
+  // A page taken away without its unload (the whole app unmounted) must not run its repeats later.
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      clearRepeats()
+      $off(SET_LANGUAGE_EVENT, setLanguage)
+    })
+  }
 
   onShareAppMessage(() => ({ title: '', path: '', imageUrl: shareImageFor('friend', shareWechatImgNum.value, config.contentHostUrl) }))
 

@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
-import { createBackgroundAudio, type AudioElementLike } from './background-audio'
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { backgroundAudio, createBackgroundAudio, getBackgroundAudioManager, type AudioElementLike } from './background-audio'
 
 function fakeElement(play: () => Promise<void> = async () => undefined) {
-  const listeners: Record<string, Set<() => void>> = { ended: new Set(), error: new Set() }
-  const element: AudioElementLike & { fire(type: 'ended' | 'error'): void; playing: boolean } = {
+  const listeners: Record<string, Set<() => void>> = { ended: new Set(), error: new Set(), play: new Set() }
+  const element: AudioElementLike & { fire(type: 'ended' | 'error' | 'play'): void; playing: boolean } = {
     src: '',
     playing: false,
     play: vi.fn(() => {
@@ -56,5 +57,42 @@ describe('background audio', () => {
     audio.stop()
     element.fire('error')
     expect(errors).toEqual(['NotAllowedError', 'cannot play /m/a.wav'])
+  })
+})
+
+describe('the list player', () => {
+  afterEach(() => {
+    backgroundAudio.close()
+    vi.restoreAllMocks()
+  })
+
+  it('plays the list in order and starts over after the last', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const played: number[] = []
+    backgroundAudio.playList(['/a.wav', '/b.wav'], 1, { onPlay: (i) => played.push(i) })
+    expect(backgroundAudio.index).toBe(1)
+    backgroundAudio.next()
+    expect(backgroundAudio.index).toBe(0)
+    backgroundAudio.next()
+    expect(backgroundAudio.index).toBe(1)
+  })
+
+  it('leaves the element alone once another holder plays on it', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    backgroundAudio.playList(['/a.wav', '/b.wav'], 0)
+    const manager = getBackgroundAudioManager()
+    manager.play('/programs-track.mp3')
+    document.querySelector('audio.platform-background-audio')!.dispatchEvent(new Event('ended'))
+    expect(manager.src).toBe('/programs-track.mp3')
+    expect(document.querySelectorAll('audio.platform-background-audio')).toHaveLength(1)
+  })
+
+  it('forgets the list on close', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    backgroundAudio.playList(['/a.wav'], 0)
+    backgroundAudio.close()
+    expect(backgroundAudio.index).toBe(-1)
+    backgroundAudio.next()
+    expect(backgroundAudio.index).toBe(-1)
   })
 })

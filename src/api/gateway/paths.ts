@@ -18,6 +18,8 @@ export const GATEWAY = {
   unreadNotices: { path: '/authorized/auth/notice/unread/count', method: 'GET', newApi: false },
   ossCurd: { path: '/authorized/elearning/oss/curd', method: 'POST', newApi: true },
   eventReport: { path: '/auth/app/event/report', method: 'POST', newApi: false },
+  programOrder: { path: '/authorized/auth/bms/program/order/new', method: 'GET', newApi: false },
+  programBookDetail: { path: '/authorized/auth/bms/program/client/book/detail', method: 'GET', newApi: false },
 } as const satisfies Record<string, GatewayEndpoint>
 
 /** Gateway paths the app names but no page calls yet: their methods and fields are not settled. */
@@ -26,3 +28,6 @@ export const GATEWAY_UNCALLED = {
   unregister: '/authorized/auth/client/unregister',
   customerLogin: '/auth/customer/login',
 } as const
+
+/** Longest comment a member may post, in characters (the app checks it, the server enforces it). */
+export const MAX_COMMENT_LENGTH = 500

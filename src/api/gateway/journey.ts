@@ -1,0 +1,66 @@
+/** The journey's gateway calls: member profile, program order and schedule, lesson comments. */
+import type { GatewayReply } from '../../types/api'
+import type { CommentRecord, MemberProfile, ProgramOrder, ScheduleRecord } from '../contract/journey'
+import type { GatewayEndpoint } from './paths'
+import { config } from '../../config'
+import { tamiroRequest } from '../../util/util'
+import { GATEWAY } from './paths'
+
+/** A gateway reply body as it came: an object shaped like the envelope, or undefined when the body was not one. */
+export type GatewayBody<T> = Partial<GatewayReply<T>> & { msg?: string }
+
+/** One gateway call; resolves with the reply body whatever its code, rejects only when no reply came. */
+function gatewayCall<T>(endpoint: GatewayEndpoint, data: Record<string, unknown>): Promise<GatewayBody<T> | undefined> {
+  return new Promise((resolve, reject) => {
+    tamiroRequest<unknown>({
+      url: endpoint.path,
+      method: endpoint.method,
+      newApi: endpoint.newApi,
+      data,
+      success: (result) => resolve(typeof result.data === 'object' && result.data !== null ? (result.data as GatewayBody<T>) : undefined),
+      fail: reject,
+    })
+  })
+}
+
+/** Whether a gateway reply counts: `code` 0 and `success` true. */
+export function isGatewaySuccess<T>(body: GatewayBody<T> | undefined): body is GatewayReply<T> {
+  return body?.code === 0 && body.success === true
+}
+
+/** The signed-in member's profile. */
+export function requestMemberProfile(): Promise<GatewayBody<MemberProfile> | undefined> {
+  return gatewayCall(GATEWAY.clientInfo, {})
+}
+
+/** The member's booked program; its `data` has no `id` when there is none. */
+export function requestProgramOrder(): Promise<GatewayBody<ProgramOrder> | undefined> {
+  return gatewayCall(GATEWAY.programOrder, {})
+}
+
+/** The day-by-day schedule of a booked package. */
+export function requestBookDetail(programPackageClientBookId: string): Promise<GatewayBody<ScheduleRecord> | undefined> {
+  return gatewayCall(GATEWAY.programBookDetail, { programPackageClientBookId })
+}
+
+/** The comment thread of a lesson. */
+export function requestComments(subjectId: string): Promise<GatewayBody<CommentRecord[]> | undefined> {
+  return gatewayCall(GATEWAY.commentsGet, { subjectId })
+}
+
+/** Posts a comment, or a reply to the comment `feedbackId`. */
+export function postComment(subjectId: string, comment: string, feedbackId: string | number): Promise<GatewayBody<{ id: number }> | undefined> {
+  return gatewayCall(GATEWAY.commentsSet, { subjectId, comment, feedbackId })
+}
+
+/** Address of a course's schedule file on the content host. */
+export function scheduleFileAddress(courseCode: string, id: string): string {
+  return `${config.contentHostUrl}e-learning/${encodeURIComponent(courseCode)}/${encodeURIComponent(id)}.json`
+}
+
+/** A course's schedule file, fetched with the gateway's headers; resolves with the HTTP status and body. */
+export function requestScheduleFile(courseCode: string, id: string): Promise<{ statusCode: number; data: unknown }> {
+  return new Promise((resolve, reject) => {
+    tamiroRequest<unknown>({ url: scheduleFileAddress(courseCode, id), method: 'GET', data: {}, success: (result) => resolve({ statusCode: result.statusCode, data: result.data }), fail: reject })
+  })
+}
