@@ -15,6 +15,7 @@ import { smsRoutes } from './sms'
 import { organizerRoutes } from './organizer'
 import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
+import { livingHabitsRoutes } from './living-habits'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -71,4 +72,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(organizerRoutes)
   await app.register(tamiroRoutes)
   await app.register(dataReportRoutes)
+  await app.register(livingHabitsRoutes)
 }

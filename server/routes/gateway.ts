@@ -14,6 +14,7 @@ import { gatewayContract } from '../../src/api/contract/gateway'
 import type { EventReportBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
 import { pathOf } from '../logging'
+import { classScheduleGatewayRoutes } from './living-habits'
 
 /** The caller source that the app sends in `DIGITAL_HEADER_CALLER_APP_SOURCE`. */
 export const APP_SOURCE = 'TAMIRO_APP'
@@ -84,4 +85,6 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
     ...contractOptions(unreadNotices),
     handler: async (request) => gatewayOk(countUnreadNotices(app.db, (request.account as Account).id)),
   })
+
+  await app.register(classScheduleGatewayRoutes)
 }

@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { DATA_REPORT, ORGANIZER, PASSPORT, SMS, TAMIRO } from './paths'
+import { DATA_REPORT, LIVING_HABITS, ORGANIZER, PASSPORT, SMS, TAMIRO } from './paths'
 import { GATEWAY, GATEWAY_UNCALLED } from './gateway/paths'
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
 const KNOWN_PATHS: string[] = [
-  ...[PASSPORT, SMS, ORGANIZER, TAMIRO, DATA_REPORT, GATEWAY].flatMap((family) => Object.values(family).map((e) => e.path)),
+  ...[PASSPORT, SMS, ORGANIZER, TAMIRO, DATA_REPORT, LIVING_HABITS, GATEWAY].flatMap((family) => Object.values(family).map((e) => e.path)),
   ...Object.values(GATEWAY_UNCALLED),
 ]
 

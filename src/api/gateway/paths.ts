@@ -18,6 +18,7 @@ export const GATEWAY = {
   unreadNotices: { path: '/authorized/auth/notice/unread/count', method: 'GET', newApi: false },
   ossCurd: { path: '/authorized/elearning/oss/curd', method: 'POST', newApi: true },
   eventReport: { path: '/auth/app/event/report', method: 'POST', newApi: false },
+  classSchedule: { path: '/auth/class/schedule', method: 'GET', newApi: false },
 } as const satisfies Record<string, GatewayEndpoint>
 
 /** Gateway paths the app names but no page calls yet: their methods and fields are not settled. */
