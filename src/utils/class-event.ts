@@ -1,5 +1,5 @@
 /** A class of the schedule as a calendar event (.ics), for the phone's calendar. */
-import type { ShownClass } from '../../types/living-habits'
+import type { ShownClass } from '../types/living-habits'
 import { createEvent, type DateArray } from 'ics'
 
 /** The retreat keeps China Standard Time all year: UTC+8, no daylight saving. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ClassRecord } from '../../types/living-habits'
+import type { ClassRecord } from '../types/living-habits'
 import { cleanDescription, nextGuideLanguage, prepareClass, prepareClasses, scheduleQuery, todayText, weekdayName } from './class-schedule'
 
 const CLASS: ClassRecord = { name: 'Yoga', fromTime: '09:00:00', toTime: '10:30:00', isChild: false, location: 'Hall', description: '<p>x</p>' }

@@ -1,6 +1,6 @@
 /** Decisions of the two living-habits schedule pages: class preparation, day texts, the request's date. */
-import type { ClassRecord, ShownClass } from '../../types/living-habits'
-import { dateFormat, timeFormat } from '../../util/util'
+import type { ClassRecord, ShownClass } from '../types/living-habits'
+import { dateFormat, timeFormat } from '../util/util'
 
 /** The picture value of a class without one: an address that shows nothing. */
 export const NO_PICTURE = 'a'
