@@ -98,8 +98,10 @@ export function useLivingHabitsGuide() {
     const next = nextGuideLanguage(getStorageText('language'))
     setStorage('language', next)
     language.value = next
-    $emit(SET_LANGUAGE_EVENT)
+    // The store first: it writes the "lang" key that the gateway's language header reads, so the
+    // schedule the loader reloads comes back in the new language.
     store.setLang(next)
+    $emit(SET_LANGUAGE_EVENT)
   }
 
   function onSwitchLayout(): void {
