@@ -3,6 +3,7 @@ import type { LangCode } from './store-texts'
 
 const zh = {
   a11ySettings: '设置',
+  bannerLabel: '打开横幅',
   addToCalendar: '加入日历',
   calendarFailed: '无法生成日历事件',
   dlnaPrepare: '初始化投屏',
@@ -15,6 +16,7 @@ export type ExtraTexts = typeof zh
 
 const en: ExtraTexts = {
   a11ySettings: 'Settings',
+  bannerLabel: 'Open banner',
   addToCalendar: 'Add to calendar',
   calendarFailed: 'Could not make the calendar event',
   dlnaPrepare: 'Prepare casting',

@@ -115,5 +115,6 @@ export function useLivingHabits() {
   return {
     langMap, texts, tips, dayLabel, simpleMode, itemNumber, classList, bannerList, loadingEnd,
     onChangeDate, onSwitchLanguage, onSwitchLayout, onBanner, onAddToCalendar,
+    bannerLabel: computed(() => extra.value.bannerLabel),
   }
 }
