@@ -90,8 +90,16 @@ describe('banners and habits', () => {
     expect(info.data.habitDetailList.some((b) => b.type === 'text')).toBe(true)
   })
 
-  it('answers an unknown habit with an error envelope', async () => {
-    const res = await api(LIVING_HABITS.habitInfo.path, 'en', { habitId: 'hb-99' })
+  it.each([
+    ['1', 'hb-11'],
+    ['3', 'hb-13'],
+    ['12', 'hb-12'],
+  ])('takes the numbered habit %s for %s', async (number, habitId) => {
+    expect((await api<HabitInfo>(LIVING_HABITS.habitInfo.path, 'en', { habitId: number })).data.habitId).toBe(habitId)
+  })
+
+  it.each(['hb-99', '8', '18', '0'])('answers the unknown habit %s with an error envelope', async (habitId) => {
+    const res = await api(LIVING_HABITS.habitInfo.path, 'en', { habitId })
     expect(res.code).toBe(404)
     expect(res.status).toBe(404)
   })

@@ -172,9 +172,21 @@ export function habitList(lang: Lang, site: string): HabitEntry[] {
   return HABITS.map((h) => ({ habitId: h.habitId, habitImage: `${site}static/living-habits/${h.habitId}-m.svg`, habitName: pick(h.name, lang) }))
 }
 
+/**
+ * The id a link means: the home tab's sample numbers the habits ("1" for the first), and a number
+ * of the seven's own ("12") names its habit too.
+ */
+function habitByNumber(id: string): string {
+  if (!/^[0-9]{1,2}$/.test(id)) return id
+  const n = Number(id)
+  if (n >= 1 && n <= HABITS.length) return HABITS[n - 1].habitId
+  if (n >= 11 && n < 11 + HABITS.length) return HABITS[n - 11].habitId
+  return id
+}
+
 /** The rich content of a habit, or undefined for an unknown id. */
 export function habitInfo(lang: Lang, site: string, habitId: string): HabitInfo | undefined {
-  const habit = HABITS.find((h) => h.habitId === habitId)
+  const habit = HABITS.find((h) => h.habitId === habitByNumber(habitId))
   if (!habit) return undefined
   return {
     habitId: habit.habitId,
