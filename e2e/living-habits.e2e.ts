@@ -75,7 +75,7 @@ describe('living-habits schedule in the browser', () => {
     const page = await context.newPage()
     await page.goto(at(routes.dlna()))
     await topPage(page).locator('.dlna__prepare').waitFor()
-    // The casting page has no link here; the schedule's own banner leads on to the guide, so go by address.
+    // Nothing on the casting page links to the schedule: the address changes as a link's would.
     await page.evaluate((hash) => (location.hash = hash), `#${routes.livingHabits()}`)
     await page.waitForFunction(() => location.hash.includes('living-habits'))
     const schedule = topPage(page)
