@@ -192,9 +192,9 @@ export function habitInfo(lang: Lang, site: string, habitId: string): HabitInfo 
     habitId: habit.habitId,
     habitName: pick(habit.name, lang),
     habitDetailList: [
-      { type: 'image', value: `${site}static/living-habits/${habit.habitId}-top.svg` },
+      { type: 'images', value: [`${site}static/living-habits/${habit.habitId}-top.svg`] },
       { type: 'text', title: pick(habit.name, lang), value: pick(habit.text, lang), marginTop: 30, paddingLeft: 30, paddingRight: 30 },
-      { type: 'texts', title: pick(['今天就试试', 'Try it today'], lang), value: [[pick(['清晨', 'Morning'], lang), pick(['一杯温水', 'A glass of warm water'], lang)], [pick(['午后', 'Afternoon'], lang), pick(['散步十分钟', 'A ten-minute walk'], lang)]], marginTop: 30, paddingLeft: 30, paddingRight: 30 },
+      { type: 'text', title: pick(['今天就试试', 'Try it today'], lang), value: pick(['<p>清晨一杯温水；午后散步十分钟。</p>', '<p>A glass of warm water in the morning; a ten-minute walk after lunch.</p>'], lang), marginTop: 30, paddingLeft: 30, paddingRight: 30 },
     ],
   }
 }
