@@ -39,6 +39,10 @@ const PUBLIC_API: Record<string, string> = {
   'POST /api/tamiro/tamiroPoster': 'share pictures of public pages',
   'GET /api/tamiro/padWebVersion': 'the in-room web app version',
   'GET /api/tamiro/demoOffline': 'the demonstration schedule, shown signed out too',
+  'GET /api/organizer/banner': 'the living-habits schedule banners, shown signed out',
+  'GET /api/organizer/habitList': 'the seven habits, opened from the home tab signed out',
+  'GET /api/organizer/habitInfo': 'the seven habits, opened from the home tab signed out',
+  'GET /api/tamiro/lhcSchedule': 'the public class schedule',
   'POST /api/dataReport/add': 'usage reports, signed out too',
   'POST /api/dataReport/contentAdd': 'usage reports, signed out too',
 }
@@ -47,6 +51,8 @@ const PUBLIC_API: Record<string, string> = {
 const PUBLIC_GATEWAY: Record<string, string> = {
   'POST /gateway/api/auth/app/event/report': 'event reports, signed out too',
   'POST /gateway/auth/app/event/report': 'event reports, signed out too',
+  'GET /gateway/api/auth/class/schedule': 'the public class schedule of the guide',
+  'GET /gateway/auth/class/schedule': 'the public class schedule of the guide',
 }
 
 /** Routes whose member fields are not another member's data, and why. */

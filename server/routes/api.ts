@@ -18,6 +18,7 @@ import { dataReportRoutes } from './data-report'
 import { inboxRoutes } from './inbox'
 import { journeyMateRoutes } from './journey-mate'
 import { journeyRoutes } from './journey'
+import { livingHabitsRoutes } from './living-habits'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -77,4 +78,5 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(inboxRoutes)
   await app.register(journeyMateRoutes)
   await app.register(journeyRoutes)
+  await app.register(livingHabitsRoutes)
 }

@@ -15,6 +15,7 @@ import type { EventReportBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
 import { pathOf } from '../logging'
 import { gatewayJourneyRoutes } from './gateway-journey'
+import { classScheduleGatewayRoutes } from './living-habits'
 
 /** The caller source that the app sends in `DIGITAL_HEADER_CALLER_APP_SOURCE`. */
 export const APP_SOURCE = 'TAMIRO_APP'
@@ -87,4 +88,5 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   })
 
   await app.register(gatewayJourneyRoutes)
+  await app.register(classScheduleGatewayRoutes)
 }

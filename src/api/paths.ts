@@ -53,6 +53,14 @@ export const LEARNING = {
   videoPlayRecord: { path: 'learning/tencentVideoPlayRecord', method: 'POST' },
 } as const
 
+/** The living-habits schedule, its banners and the seven habits. */
+export const LIVING_HABITS = {
+  banner: { path: 'organizer/banner', method: 'GET' },
+  habitList: { path: 'organizer/habitList', method: 'GET' },
+  habitInfo: { path: 'organizer/habitInfo', method: 'GET' },
+  lhcSchedule: { path: 'tamiro/lhcSchedule', method: 'GET' },
+} as const
+
 /** Usage reports. */
 export const DATA_REPORT = {
   add: { path: 'dataReport/add', method: 'POST' },

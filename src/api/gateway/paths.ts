@@ -20,6 +20,7 @@ export const GATEWAY = {
   eventReport: { path: '/auth/app/event/report', method: 'POST', newApi: false },
   programOrder: { path: '/authorized/auth/bms/program/order/new', method: 'GET', newApi: false },
   programBookDetail: { path: '/authorized/auth/bms/program/client/book/detail', method: 'GET', newApi: false },
+  classSchedule: { path: '/auth/class/schedule', method: 'GET', newApi: false },
 } as const satisfies Record<string, GatewayEndpoint>
 
 /** Gateway paths the app names but no page calls yet: their methods and fields are not settled. */

@@ -31,6 +31,13 @@ async function type(page: MountedPage, selector: string, value: string): Promise
 }
 const text = (page: MountedPage, selector: string) => page.top().find(selector).text()
 
+// Saves confirm with a toast on a timer; faked everywhere, so it cannot fire in a later test.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }))
+afterEach(() => {
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers()
+  vi.useRealTimers()
+})
+
 describe('account information page', () => {
   it('shows phone and e-mail masked, without arrows, and their rows open nothing', async () => {
     const page = await open(routes.accountInfo())
@@ -95,7 +102,10 @@ describe('account information page', () => {
 
 describe('nickname form', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }))
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+  })
 
   it('is prefilled, sends the nickname, lands on the me tab and confirms there after 500 ms', async () => {
     const page = await open(routes.nicknameForm(), { answers: { 'POST passport/updateClientInfo': ok({ ...CLIENT, nickName: '溪边' }) } })
@@ -154,8 +164,12 @@ describe('phone form', () => {
 })
 
 describe('code buttons', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
-  afterEach(() => vi.useRealTimers())
+  // The success toast after a save is a timer too: faked, so it cannot fire in a later test.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout'] }))
+  afterEach(() => {
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+  })
 
   it.each([
     ['phone form', routes.phoneForm(), '.phone-form', 'updateClientInfo', '获取验证码', '秒', 'zh'],
@@ -182,9 +196,12 @@ describe('code buttons', () => {
 })
 
 describe('e-mail form', () => {
-  // The success toast's timer must not outlive the test and toast over the next one.
+  // The success toast and its closing timer must not outlive the test and toast over the next one.
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout'] }))
-  afterEach(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+  })
 
   it('refuses a text without an address and sends one with words around it', async () => {
     const page = await open(routes.emailForm(), { user: { id: 'ATO2' }, answers: { 'POST passport/updateClientInfo': ok({ ...CLIENT, email: 'x' }) } })
