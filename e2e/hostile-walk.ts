@@ -132,11 +132,13 @@ export async function walkHostilePage(walk: HostileContext, origin: string, addr
   const url = `${origin}/${address}`
   const findings: string[] = []
   const followed: string[] = []
+  const scriptAddress = (url: string): boolean => /^(javascript|vbscript|data:text\/html)/i.test(url)
   page.on('framenavigated', (frame) => {
-    if (/^(javascript|vbscript|data:text\/html)/i.test(frame.url())) followed.push(frame.url().slice(0, 80))
+    if (scriptAddress(frame.url())) followed.push(frame.url().slice(0, 80))
   })
+  // Pages may open other sites in a new window (a web map); only a script address is a finding.
   page.on('popup', (popup) => {
-    followed.push(`popup ${popup.url().slice(0, 80)}`)
+    if (scriptAddress(popup.url())) followed.push(`popup ${popup.url().slice(0, 80)}`)
     void popup.close().catch(() => undefined)
   })
   page.on('dialog', (dialog) => void dialog.dismiss().catch(() => undefined))

@@ -101,7 +101,8 @@ describe('living-habits schedule in the browser', () => {
     expect(text).toContain('BEGIN:VCALENDAR')
     expect(text).toContain(`SUMMARY:${name.replace(/,/g, '\\,')}`)
     expect(text).toMatch(/DTSTART:\d{8}T\d{6}Z/)
-    expect(text).toContain('TAMIRO Retreat')
+    // The retreat's English name from the settings file.
+    expect(text).toContain('Tamiro Retreat')
     await context.close()
   })
 })
