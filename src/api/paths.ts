@@ -35,6 +35,7 @@ export const TAMIRO = {
   padWebVersion: { path: 'tamiro/padWebVersion', method: 'GET' },
   course: { path: 'tamiro/tamiroCourse', method: 'GET' },
   suggestionCourse: { path: 'tamiro/suggestionCourse', method: 'GET' },
+  facilities: { path: 'tamiro/tamiroFacilities', method: 'GET' },
 } as const
 
 /** Usage reports. */
