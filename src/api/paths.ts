@@ -38,6 +38,12 @@ export const TAMIRO = {
   facilities: { path: 'tamiro/tamiroFacilities', method: 'GET' },
 } as const
 
+/** The guide's spaces. */
+export const PLACES = {
+  placeList: { path: 'organizer/placeList', method: 'GET' },
+  placeInfo: { path: 'organizer/placeInfo', method: 'GET' },
+} as const
+
 /** Usage reports. */
 export const DATA_REPORT = {
   add: { path: 'dataReport/add', method: 'POST' },

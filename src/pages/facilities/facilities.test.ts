@@ -37,7 +37,7 @@ describe('site map', () => {
     const shown = page.top().findAll('.facilities__marker').filter((m) => (m.element as HTMLElement).style.display !== 'none')
     expect(shown).toHaveLength(1)
     expect((shown[0].element as HTMLElement).style.left).toBe('27.5%')
-    await page.top().find('.facilities__map').trigger('click')
+    await page.top().find('.facilities__backdrop').trigger('click')
     await page.settle()
     expect(page.top().find('.facilities__card').classes()).not.toContain('facilities__card--up')
   })

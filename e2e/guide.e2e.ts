@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { PHONE, TABLET, newContext } from './browser'
+import { topPage, useJourneyServer } from './journey'
+
+const env = useJourneyServer()
+
+async function open(path: string, size = PHONE, lang: 'zh' | 'en' = 'zh'): Promise<Page> {
+  const context = await newContext(env.browser, { size, ...(lang === 'en' ? { locale: 'en-US' } : {}) })
+  const page = await context.newPage()
+  await page.goto(`${env.server.url}/#/${path}`)
+  return page
+}
+
+/** A touch on `target` that starts at `fromY` and ends at `toY` (page pixels), as a finger would. */
+async function swipe(target: Locator, fromY: number, toY: number): Promise<void> {
+  await target.evaluate(
+    (el, [from, to]) => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })]
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(from), changedTouches: at(from) }))
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(to) }))
+    },
+    [fromY, toY] as const,
+  )
+}
+
+describe('facilities', () => {
+  it('walks from a map area to its card, swipes up to the facility and goes on with a further-facility tile in place', async () => {
+    const page = await open('pages/facilities/facilities')
+    const map = topPage(page)
+    const area = map.locator('.facilities__area-button[aria-label="颂钵厅"]')
+    await area.click()
+    const card = map.locator('.facilities__card--up')
+    await expect.poll(() => card.locator('.facilities__title').textContent()).toBe('颂钵厅')
+
+    // Exactly 50 px up does nothing; more opens the facility.
+    await swipe(card, 600, 550)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/facilities/facilities')
+    await swipe(card, 600, 500)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/facilities/detail?order=1')
+    const detail = topPage(page)
+    await expect.poll(() => detail.locator('.detail__location').textContent()).toBe('颂钵厅')
+    await expect.poll(() => detail.locator('.detail__tab').count()).toBe(2)
+
+    const tile = detail.locator('.find-out-more__tile').first()
+    const name = await tile.locator('.find-out-more__name').textContent()
+    await tile.click()
+    await expect.poll(() => topPage(page).locator('.detail__location').textContent()).toBe(name)
+    // The tile replaced the detail: back goes to the map.
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/facilities/facilities')
+    await page.context().close()
+  })
+
+  it('sets the card picture beside its text from 769 px and zooms the map around the area', async () => {
+    const page = await open('pages/facilities/facilities', TABLET)
+    const map = topPage(page)
+    await map.locator('.facilities__area-button[aria-label="溪畔客房"]').click()
+    const card = map.locator('.facilities__card--up')
+    await card.waitFor()
+    const [image, text] = await Promise.all([card.locator('.facilities__image').boundingBox(), card.locator('.facilities__text').boundingBox()])
+    expect(text!.x).toBeGreaterThan(image!.x + image!.width - 1)
+    // Area 2 zooms around 40% 35% of the map layer.
+    const layer = map.locator('.facilities__map')
+    await expect.poll(() => layer.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1.5, 0, 0, 1.5, 0, 0)')
+    const [origin, size] = await layer.evaluate((el) => [getComputedStyle(el).transformOrigin, [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]] as const)
+    const [x, y] = origin.split(' ').map(parseFloat)
+    expect(x).toBeCloseTo(size[0] * 0.4, 0)
+    expect(y).toBeCloseTo(size[1] * 0.35, 0)
+    await page.context().close()
+  })
+
+  it('opens a shared facility address cold, in the language of the address', async () => {
+    const page = await open('pages/facilities/detail?order=2&l=en', PHONE)
+    await expect.poll(() => topPage(page).locator('.detail__location').textContent()).toBe('Stream Rooms')
+    await page.context().close()
+  })
+})
