@@ -34,6 +34,8 @@ const PUBLIC_API: Record<string, string> = {
   'GET /api/tamiro/suggestionCourse': 'the programs tab suggestions, shown signed out',
   'GET /api/tamiro/tamiroJourney': 'the public content record',
   'GET /api/tamiro/tamiroFacilities': 'the site map facilities, public guide content',
+  'GET /api/organizer/placeList': 'the space lists, public guide content',
+  'GET /api/organizer/placeInfo': 'a space, public guide content opened from share addresses',
   'POST /api/tamiro/tamiroQrList': 'share pictures of public pages',
   'POST /api/tamiro/tamiroPoster': 'share pictures of public pages',
   'GET /api/tamiro/padWebVersion': 'the in-room web app version',

@@ -18,6 +18,7 @@ import { menuEntries } from '../sample/menu'
 import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
 import { POSTER_NAMES } from '../sample/share'
 import { HOME_PICTURES, homeRecord } from '../sample/home'
+import { placeRecords } from '../sample/places'
 
 export interface Picture {
   type: string
@@ -145,6 +146,7 @@ export function namedSitePictures(): Set<string> {
     collectPaths(menuEntries(lang, '/site/'), out)
     collectPaths(journeyRecord(lang, { site: '/site/', media: '/media/' }), out)
     collectPaths(homeRecord(lang, '/site/'), out)
+    collectPaths(placeRecords(lang, { site: '/site/', media: '/media/' }), out)
   }
   for (const name of POSTER_NAMES) out.add(`static/posters/${name}.jpg`)
   return out

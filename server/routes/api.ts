@@ -15,6 +15,7 @@ import { smsRoutes } from './sms'
 import { organizerRoutes } from './organizer'
 import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
+import { placeRoutes } from './places'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -70,5 +71,6 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(smsRoutes)
   await app.register(organizerRoutes)
   await app.register(tamiroRoutes)
+  await app.register(placeRoutes)
   await app.register(dataReportRoutes)
 }

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import type { FacilityEntry } from '../../src/types/content'
+import type { PlaceInfoReply, PlaceListReply } from '../../src/types/place'
+import { MAP_AREAS } from '../../src/pages/facilities/facility-map'
+import { callApi, testApp } from '../test-support'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await testApp()
+})
+
+afterAll(async () => {
+  await app.close()
+})
+
+async function envelope<T>(path: string, lang: 'zh' | 'en', query?: Record<string, unknown>): Promise<{ status: number; msg: string; data: T }> {
+  const res = await callApi(app, { method: 'GET', path, data: query, headers: { lang } })
+  expect(res.statusCode).toBe(200)
+  return res.json() as { status: number; msg: string; data: T }
+}
+
+async function served(address: string): Promise<void> {
+  const url = address.replace(/^https?:\/\/[^/]+/, '').replace(/\/\/+/g, '/').replace(/\?.*$/, '')
+  const res = await app.inject({ method: 'GET', url })
+  expect(res.statusCode, url).toBe(200)
+}
+
+describe('site map facilities', () => {
+  it.each(['zh', 'en'] as const)('answers one facility per map area in %s, each id at its position, with pictures served', async (lang) => {
+    const { data } = await envelope<FacilityEntry[]>('tamiro/tamiroFacilities', lang)
+    expect(data.map((f) => f.id)).toEqual(MAP_AREAS.map((_a, i) => i))
+    // Areas 6 and 9 are the same facility.
+    expect(data[6].location).toBe(data[9].location)
+    expect(data[6].top.image).toBe(data[9].top.image)
+    for (const f of data) await served(`/site/${f.top.image}`)
+    await served(lang === 'zh' ? '/site/images/prod/map/map-zh%402x.jpg' : '/site/images/prod/map/map%402x.jpg')
+  })
+})
+
+describe('spaces', () => {
+  it.each(['zh', 'en'] as const)('lists banners, tags and the spaces of a tag in %s', async (lang) => {
+    const first = await envelope<PlaceListReply>('organizer/placeList', lang)
+    expect(first.data.tags.length).toBeGreaterThan(1)
+    expect(first.data.banners.length).toBeGreaterThan(0)
+    const other = await envelope<PlaceListReply>('organizer/placeList', lang, { tagId: first.data.tags[1].tagId })
+    expect(other.data.list.map((p) => p.placeId)).not.toEqual(first.data.list.map((p) => p.placeId))
+    for (const p of [...first.data.list, ...other.data.list]) await served(p.coverImage)
+    for (const b of first.data.banners) await served(b.image)
+  })
+
+  it('answers a space in the language asked, with every rich block type and its service records', async () => {
+    const zh = await envelope<PlaceInfoReply>('organizer/placeInfo', 'zh', { placeId: '12' })
+    const en = await envelope<PlaceInfoReply>('organizer/placeInfo', 'en', { placeId: '12' })
+    expect(zh.data.detail.placeId).toBe('12')
+    expect(zh.data.detail.name).not.toBe(en.data.detail.name)
+    const types = new Set(zh.data.detail.placeDetailList?.map((b) => b.type))
+    expect(types).toEqual(new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']))
+    expect(zh.data.detail.buInfo?.buId).toBeTruthy()
+    expect(zh.data.detail.ticketInfo?.isShow).toBe(true)
+    expect(zh.data.suggestion.every((s) => s.placeId !== '12')).toBe(true)
+    await served(zh.data.detail.bannerList[0].link)
+  })
+
+  it.each([
+    ['an unknown space', { placeId: '999' }, 200, 1],
+    ['a missing id', {}, 400, 1],
+  ])('refuses %s with an error envelope', async (_case, query, code, status) => {
+    const res = await callApi(app, { method: 'GET', path: 'organizer/placeInfo', data: query, headers: { lang: 'en' } })
+    expect(res.statusCode).toBe(code)
+    expect((res.json() as { status: number }).status).toBe(status)
+  })
+})
