@@ -77,3 +77,40 @@ describe('facilities', () => {
     await page.context().close()
   })
 })
+
+describe('spaces', () => {
+  it('filters the space list by tag and opens a space with its inquiry popup, share sheet and poster sheet', async () => {
+    const page = await open('pagesMain/space/space')
+    const list = topPage(page)
+    await list.locator('.space-board__tag').nth(1).click()
+    await expect.poll(() => list.locator('.space-board__tag--active').textContent()).toContain('自然')
+    const card = list.locator('.waterfall-flow__card', { hasText: '星空露台' })
+    await card.click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesMain/space-detail/space-detail?id=5')
+    const detail = topPage(page)
+    await expect.poll(() => detail.locator('.platform-page__title').textContent()).toBe('星空露台')
+    await expect.poll(() => detail.locator('.rich-page__block').count()).toBe(8)
+
+    await detail.locator('.bottom-bar__item--inquiry').click()
+    await expect.poll(() => page.locator('.inquiry-popup .inquiry-popup__welcome').textContent()).toContain('欢迎咨询')
+    expect(await page.locator('.inquiry-popup .inquiry-popup__line').first().textContent()).toContain('400-820-0000')
+    // A tap beside the popup closes it.
+    await page.mouse.click(8, 400)
+    await page.locator('.inquiry-popup').waitFor({ state: 'hidden' })
+
+    await detail.locator('.bottom-bar__item--share').click()
+    const sheet = page.locator('.share-popup__sheet')
+    await sheet.waitFor()
+    await sheet.locator('.share-popup__action--poster').click()
+    await page.locator('.share-popup__poster-sheet').waitFor()
+    await expect.poll(() => page.locator('.share-popup__poster-sheet img').count()).toBeGreaterThan(1)
+    await page.context().close()
+  })
+
+  it('opens a shared space cold from its scene, in the sharer language', async () => {
+    const page = await open(`pagesMain/space-detail/space-detail?scene=${encodeURIComponent('id=12&l=en')}`)
+    await expect.poll(() => topPage(page).locator('.platform-page__title').textContent()).toBe('Valley Garden')
+    await expect.poll(() => topPage(page).locator('.space-detail__more').textContent()).toBe('View More')
+    await page.context().close()
+  })
+})

@@ -44,6 +44,12 @@ export const PLACES = {
   placeInfo: { path: 'organizer/placeInfo', method: 'GET' },
 } as const
 
+/** The guide's practitioners. */
+export const PRACTITIONERS = {
+  practitionerList: { path: 'organizer/practitionerList', method: 'GET' },
+  practitionerInfo: { path: 'organizer/practitionerInfo', method: 'GET' },
+} as const
+
 /** Usage reports. */
 export const DATA_REPORT = {
   add: { path: 'dataReport/add', method: 'POST' },

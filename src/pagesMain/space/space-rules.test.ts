@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bannerPicture, parseScene, placeCards, placeIdOf, tagAfterReply } from './space-rules'
+import { parseScene } from '../../utils/scene-id'
+import { bannerPicture, placeCards, placeIdOf, tagAfterReply } from './space-rules'
 
 describe('space cards', () => {
   it('open by the place id and show the name under the picture, keeping the waterfall fields', () => {

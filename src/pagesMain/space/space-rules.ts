@@ -1,6 +1,7 @@
 /** Decisions of the space pages: the waterfall form of a space, the banner size, the tag choice and the shared place id. */
 import type { PlaceEntry } from '../../types/place'
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
+import { sceneQueryId } from '../../utils/scene-id'
 
 /** The banner picture's size on the content host. */
 export const BANNER_RESIZE = '?x-oss-process=image/resize,m_fill,w_780,h_440'
@@ -26,28 +27,5 @@ export function tagAfterReply(current: string | undefined, tags: readonly Sugges
   return tags?.[0]?.tagId
 }
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/** Reads "a=1&b=2" into its pairs; a name without "=" has an empty value. */
-export function parseScene(scene: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const part of decode(scene).split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    out[eq < 0 ? part : part.slice(0, eq)] = eq < 0 ? '' : part.slice(eq + 1)
-  }
-  return out
-}
-
 /** The place id of the space detail's query: the `id` inside a `scene` wins over the query's own. */
-export function placeIdOf(query: Record<string, string | undefined>): string {
-  const id = query.id ?? ''
-  if (query.scene === undefined) return id
-  return parseScene(query.scene).id ?? id
-}
+export const placeIdOf = sceneQueryId
