@@ -36,6 +36,8 @@ const PUBLIC_API: Record<string, string> = {
   'GET /api/tamiro/tamiroFacilities': 'the site map facilities, public guide content',
   'GET /api/organizer/placeList': 'the space lists, public guide content',
   'GET /api/organizer/placeInfo': 'a space, public guide content opened from share addresses',
+  'GET /api/organizer/practitionerList': 'the practitioners, public guide content',
+  'GET /api/organizer/practitionerInfo': 'a practitioner, public guide content opened from share addresses',
   'POST /api/tamiro/tamiroQrList': 'share pictures of public pages',
   'POST /api/tamiro/tamiroPoster': 'share pictures of public pages',
   'GET /api/tamiro/padWebVersion': 'the in-room web app version',

@@ -19,6 +19,7 @@ import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
 import { POSTER_NAMES } from '../sample/share'
 import { HOME_PICTURES, homeRecord } from '../sample/home'
 import { placeRecords } from '../sample/places'
+import { practitionerRecords } from '../sample/practitioners'
 
 export interface Picture {
   type: string
@@ -147,6 +148,7 @@ export function namedSitePictures(): Set<string> {
     collectPaths(journeyRecord(lang, { site: '/site/', media: '/media/' }), out)
     collectPaths(homeRecord(lang, '/site/'), out)
     collectPaths(placeRecords(lang, { site: '/site/', media: '/media/' }), out)
+    collectPaths(practitionerRecords(lang, { site: '/site/', media: '/media/' }), out)
   }
   for (const name of POSTER_NAMES) out.add(`static/posters/${name}.jpg`)
   return out

@@ -16,6 +16,7 @@ import { organizerRoutes } from './organizer'
 import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
 import { placeRoutes } from './places'
+import { practitionerRoutes } from './practitioners'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -72,5 +73,6 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(organizerRoutes)
   await app.register(tamiroRoutes)
   await app.register(placeRoutes)
+  await app.register(practitionerRoutes)
   await app.register(dataReportRoutes)
 }

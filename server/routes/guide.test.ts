@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { FacilityEntry } from '../../src/types/content'
 import type { PlaceInfoReply, PlaceListReply } from '../../src/types/place'
+import type { PractitionerInfoReply, PractitionerListReply } from '../../src/types/practitioner'
 import { MAP_AREAS } from '../../src/pages/facilities/facility-map'
 import { callApi, testApp } from '../test-support'
 
@@ -70,5 +71,27 @@ describe('spaces', () => {
     const res = await callApi(app, { method: 'GET', path: 'organizer/placeInfo', data: query, headers: { lang: 'en' } })
     expect(res.statusCode).toBe(code)
     expect((res.json() as { status: number }).status).toBe(status)
+  })
+})
+
+describe('practitioners', () => {
+  it.each(['zh', 'en'] as const)('lists quick links, tags and all practitioners in %s, fewer for a tag', async (lang) => {
+    const all = await envelope<PractitionerListReply>('organizer/practitionerList', lang)
+    const tagged = await envelope<PractitionerListReply>('organizer/practitionerList', lang, { tagId: all.data.tagList[1].tagId })
+    expect(tagged.data.practitionerList.length).toBeGreaterThan(0)
+    expect(tagged.data.practitionerList.length).toBeLessThan(all.data.practitionerList.length)
+    for (const p of all.data.practitionerList) await served(p.headImgs)
+    for (const l of all.data.linkSet) await served(l.image)
+  })
+
+  it('answers a practitioner with a rich list of every block type, another with only its introduction, and refuses an unknown one', async () => {
+    const rich = await envelope<PractitionerInfoReply>('organizer/practitionerInfo', 'zh', { practitionerId: '2' })
+    expect(new Set(rich.data.practitionerInfo.detailList?.map((b) => b.type))).toEqual(new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']))
+    const plain = await envelope<PractitionerInfoReply>('organizer/practitionerInfo', 'en', { practitionerId: '7' })
+    expect(plain.data.practitionerInfo.detailList).toBeUndefined()
+    expect(plain.data.practitionerInfo.introSelf).toContain('yoga')
+    await served(plain.data.practitionerInfo.bannerList[0].link)
+    const unknown = await envelope<unknown>('organizer/practitionerInfo', 'en', { practitionerId: '404' })
+    expect(unknown.status).toBe(1)
   })
 })
