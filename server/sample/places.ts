@@ -76,7 +76,7 @@ function richBlocks(place: PlaceSource, lang: Lang, hosts: PlaceHosts): RichBloc
   const others = PLACES.filter((p) => p.id !== place.id).slice(0, 2)
   return [
     { type: 'text', title: pick(['空间介绍', 'About the space'], lang), value: `<p>${pick(place.intro, lang)}</p><p><strong>${pick(['开放时间', 'Hours'], lang)}</strong> 07:00-21:00</p>`, marginTop: 16, paddingLeft: 16, paddingRight: 16 },
-    { type: 'image', value: pic(site, `place-${place.id}-detail`), clickAction: 'share', marginTop: 16 },
+    { type: 'image', title: pick(['分享这个空间', 'Share this space'], lang), value: pic(site, `place-${place.id}-detail`), clickAction: 'share', marginTop: 16 },
     { type: 'images', title: pick(['空间一览', 'A look around'], lang), value: [1, 2, 3].map((n) => pic(site, `place-${place.id}-view-${n}`)), marginTop: 16 },
     { type: 'texts', title: pick(['贴士', 'Tips'], lang), value: [[pick(['请提前预约', 'Please book ahead'], lang), pick(['每场不超过八人', 'Eight guests at most'], lang)], [pick(['室内请着软底鞋', 'Soft shoes indoors'], lang)]], marginTop: 16, paddingLeft: 16 },
     { type: 'video', title: pick(['空间影片', 'The film'], lang), value: `${media}video/sample.mp4`, valueExtend: pic(site, `place-${place.id}-film`), marginTop: 16 },

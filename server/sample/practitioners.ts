@@ -67,7 +67,7 @@ function richBlocks(p: Source, lang: Lang, hosts: PractitionerHosts): RichBlock[
   return [
     { type: 'practitioner', title: pick(['导师', 'Practitioner'], lang), value: { headImgs: avatar(site, p.id), practitionerName: pick(p.name, lang), practitionerTitle: pick(p.title, lang), workExp: pick(p.exp, lang), introSelf: pick(p.intro, lang).replace(/<[^>]+>/g, '') }, marginTop: 16, paddingLeft: 16, paddingRight: 16 },
     { type: 'text', title: pick(['简介', 'Intro'], lang), value: pick(p.intro, lang), paddingLeft: 16, paddingRight: 16 },
-    { type: 'image', value: pic(site, `mentor-${p.id}-work`), clickAction: 'path', clickValue: routes.space(), marginTop: 16 },
+    { type: 'image', title: pick(['导师的疗愈空间', 'Where the practitioner works'], lang), value: pic(site, `mentor-${p.id}-work`), clickAction: 'path', clickValue: routes.space(), marginTop: 16 },
     { type: 'images', title: pick(['课堂', 'In class'], lang), value: [1, 2].map((n) => pic(site, `mentor-${p.id}-class-${n}`)) },
     { type: 'texts', title: pick(['学员说', 'Guests say'], lang), value: [[pick(['睡得更好了', 'I sleep better'], lang)], [pick(['学会了放松', 'I learnt to let go'], lang)]], marginTop: 16, paddingLeft: 16 },
     { type: 'video', title: pick(['课程片段', 'A class'], lang), value: `${media}video/sample.mp4`, valueExtend: pic(site, `mentor-${p.id}-film`), marginTop: 16 },

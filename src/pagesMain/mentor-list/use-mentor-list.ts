@@ -6,6 +6,7 @@ import { requestPractitionerList } from '../../api/practitioners'
 import { routes } from '../../pages'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
+import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
 import { gotoWithItem, shareAppMessage } from '../../utils/app'
@@ -24,11 +25,15 @@ export function useMentorList() {
   const title = computed(() => (lang.value === 'en' ? 'TAMIRO Journey' : '导师'))
 
   onLoad(() => {
+    setNavigationBarTitle({ title: title.value })
     getList()
     reportRequest({ eventType: 'enterPage' })
   })
 
-  watch(lang, getList)
+  watch(lang, () => {
+    setNavigationBarTitle({ title: title.value })
+    getList()
+  })
 
   onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
 

@@ -1,30 +1,37 @@
 /** State and calls of the two space lists: banners, tags and the spaces of the selected tag. */
 import type { PlaceBanner } from '../../types/place'
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
-import { ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { requestPlaceList } from '../../api/places'
 import { onLoad } from '../../platform/lifecycle'
+import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
 import { gotoWithItem } from '../../utils/app'
 import { bannerPicture, placeCards, tagAfterReply } from './space-rules'
 
-/** Wires a space list page to the place list endpoint; both lists behave alike. */
-export function useSpaceList() {
-  const { lang } = useStore()
+/** Wires a space list page to the place list endpoint; both lists behave alike. `title` names the page in the window title. */
+export function useSpaceList(title: () => string) {
+  const { lang, langMap } = useStore()
 
   const bannerList = shallowRef<PlaceBanner[]>([])
   const placeList = shallowRef<SuggestionItem[]>([])
   const tagList = shallowRef<SuggestionTag[]>([])
   const tagId = ref<string>()
 
+  const bannerLabel = computed(() => langMap.value?.space ?? '')
+
   onLoad(() => {
+    setNavigationBarTitle({ title: title() })
     getList()
     reportRequest({ eventType: 'enterPage' })
   })
 
   // The signed client sends the new language; the selected tag stays.
-  watch(lang, getList)
+  watch(lang, () => {
+    setNavigationBarTitle({ title: title() })
+    getList()
+  })
 
   function getList(): void {
     requestPlaceList(tagId.value, {
@@ -47,5 +54,5 @@ export function useSpaceList() {
     gotoWithItem(banner)
   }
 
-  return { bannerList, placeList, tagList, tagId, bannerPicture, onTag, onBanner }
+  return { bannerList, placeList, tagList, tagId, bannerLabel, bannerPicture, onTag, onBanner }
 }
