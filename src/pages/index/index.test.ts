@@ -117,6 +117,7 @@ describe('home tab banners and scrolling', () => {
 
   it('opens the current banner from the key visual by pushing its page', async () => {
     const page = await openHome()
+    page.answer({ 'GET organizer/placeInfo': ok({ detail: { placeId: '1', name: '', coverImage: '', bannerList: [] }, suggestion: [] }) })
     await page.top().find('.index__key-visual').trigger('click')
     await page.settle()
     expect(page.stack()).toEqual(['pages/index/index', 'pagesMain/space-detail/space-detail'])
