@@ -20,6 +20,7 @@ import { POSTER_NAMES } from '../sample/share'
 import { HOME_PICTURES, homeRecord } from '../sample/home'
 import { placeRecords } from '../sample/places'
 import { practitionerRecords } from '../sample/practitioners'
+import { elementRecords } from '../sample/elements'
 
 export interface Picture {
   type: string
@@ -149,6 +150,7 @@ export function namedSitePictures(): Set<string> {
     collectPaths(homeRecord(lang, '/site/'), out)
     collectPaths(placeRecords(lang, { site: '/site/', media: '/media/' }), out)
     collectPaths(practitionerRecords(lang, { site: '/site/', media: '/media/' }), out)
+    collectPaths(elementRecords(lang, { site: '/site/', media: '/media/' }), out)
   }
   for (const name of POSTER_NAMES) out.add(`static/posters/${name}.jpg`)
   return out

@@ -17,6 +17,7 @@ import { tamiroRoutes } from './tamiro'
 import { dataReportRoutes } from './data-report'
 import { placeRoutes } from './places'
 import { practitionerRoutes } from './practitioners'
+import { elementRoutes } from './elements'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -74,5 +75,6 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(tamiroRoutes)
   await app.register(placeRoutes)
   await app.register(practitionerRoutes)
+  await app.register(elementRoutes)
   await app.register(dataReportRoutes)
 }

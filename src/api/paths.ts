@@ -50,6 +50,12 @@ export const PRACTITIONERS = {
   practitionerInfo: { path: 'organizer/practitionerInfo', method: 'GET' },
 } as const
 
+/** The guide's programs and activities. */
+export const ELEMENTS = {
+  suggestionInfo: { path: 'organizer/suggestionInfo', method: 'GET' },
+  scheduleList: { path: 'organizer/scheduleList', method: 'GET' },
+} as const
+
 /** Usage reports. */
 export const DATA_REPORT = {
   add: { path: 'dataReport/add', method: 'POST' },

@@ -168,6 +168,7 @@ describe('home tab tags and sign-in strip', () => {
 
   it('opens a waterfall card as the program detail page', async () => {
     const page = await openHome()
+    page.answer({ 'GET organizer/suggestionInfo': ok({ detail: { elementId: '1', title: '', name: '', coverImage: '', bannerList: [] }, suggestion: [] }) })
     await page.top().find('.waterfall-flow__card').trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/project-detail/project-detail')
