@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { FacilityEntry } from '../../src/types/content'
 import type { PlaceInfoReply, PlaceListReply } from '../../src/types/place'
 import type { PractitionerInfoReply, PractitionerListReply } from '../../src/types/practitioner'
+import type { ElementInfoReply, ScheduleListReply } from '../../src/types/element'
 import { MAP_AREAS } from '../../src/pages/facilities/facility-map'
 import { callApi, testApp } from '../test-support'
 
@@ -93,5 +94,31 @@ describe('practitioners', () => {
     await served(plain.data.practitionerInfo.bannerList[0].link)
     const unknown = await envelope<unknown>('organizer/practitionerInfo', 'en', { practitionerId: '404' })
     expect(unknown.status).toBe(1)
+  })
+})
+
+describe('programs and activities', () => {
+  it.each(['zh', 'en'] as const)('answers the home cards as programs in %s, with one or two durations, a description picture or a rich list', async (lang) => {
+    const found = await Promise.all(Array.from({ length: 15 }, (_v, n) => envelope<ElementInfoReply>('organizer/suggestionInfo', lang, { elementId: String(100 + n) })))
+    expect(found.every((r) => r.status === 0)).toBe(true)
+    const details = found.map((r) => r.data.detail)
+    expect(new Set(details.map((d) => d.desc?.length ?? 0))).toEqual(new Set([0, 1, 2]))
+    expect(details.some((d) => d.descImg)).toBe(true)
+    const rich = details.find((d) => d.detailList)
+    expect(new Set(rich?.detailList?.map((b) => b.type))).toEqual(new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']))
+    await served(details[0].bannerList[0].link)
+  })
+
+  it('narrows the weekend schedule by date and course, and answers each activity', async () => {
+    const all = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', { eventId: 'weekend_202209' })
+    const day = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', { eventId: 'weekend_202209', date: all.data.date[1].paramDate })
+    const both = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', { eventId: 'weekend_202209', date: all.data.date[1].paramDate, tagId: all.data.tagList[0].tagId })
+    expect(day.data.list.length).toBeLessThan(all.data.list.length)
+    expect(both.data.list.length).toBeLessThan(day.data.list.length)
+    expect(both.data.list.length).toBeGreaterThan(0)
+    const activity = await envelope<ElementInfoReply>('organizer/suggestionInfo', 'zh', { elementId: all.data.list[0].elementId })
+    expect(activity.data.detail.priceShow).toBeTruthy()
+    expect(activity.data.detail.location?.name).toBeTruthy()
+    for (const a of all.data.list) await served(a.coverImage)
   })
 })
