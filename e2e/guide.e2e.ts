@@ -114,3 +114,33 @@ describe('spaces', () => {
     await page.context().close()
   })
 })
+
+describe('programs and activities', () => {
+  it('switches a program detail between its duration tabs', async () => {
+    const page = await open('pagesMain/project-detail/project-detail?id=100')
+    const detail = topPage(page)
+    await expect.poll(() => detail.locator('.project-detail__tab').count()).toBe(2)
+    await expect.poll(() => detail.locator('.project-detail__text').textContent()).toContain('第一天')
+    await detail.locator('.project-detail__tab').nth(1).click()
+    await expect.poll(() => detail.locator('.project-detail__text').textContent()).toContain('五天的深度静修')
+    expect(await detail.locator('.project-detail__tab--active').textContent()).toContain('五天四晚')
+    await page.context().close()
+  })
+
+  it('filters the activities by course and by date, and opens an activity', async () => {
+    const page = await open('pagesMain/activity-list/activity-list')
+    const list = topPage(page)
+    const titles = () => list.locator('.waterfall-goods__card').allTextContents()
+    await expect.poll(async () => (await titles()).length).toBe(6)
+    await list.locator('.activity-list__filter--course').click()
+    await list.locator('.activity-list__menu--course .activity-list__option', { hasText: '手作' }).click()
+    // The first reply chose the first date, so the course choice asks for both.
+    await expect.poll(async () => (await titles()).length).toBe(2)
+    await list.locator('.activity-list__filter--date').click()
+    await list.locator('.activity-list__menu--date .activity-list__option').nth(1).click()
+    await expect.poll(titles).toEqual([expect.stringContaining('植物拓染')])
+    await list.locator('.waterfall-goods__card').first().click()
+    await expect.poll(() => topPage(page).locator('.goods-detail__title').textContent()).toBe('植物拓染')
+    await page.context().close()
+  })
+})
