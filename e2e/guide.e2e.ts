@@ -144,3 +144,19 @@ describe('programs and activities', () => {
     await page.context().close()
   })
 })
+
+describe('moments', () => {
+  it('opens a moment story from the moments tab and comes back to the tab', async () => {
+    const page = await open('pages/moments/moments')
+    const tab = topPage(page)
+    await expect.poll(() => tab.locator('.moments__item').count()).toBe(4)
+    await tab.locator('.moments__item').first().click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/moments/detail?id=1')
+    const story = topPage(page)
+    await expect.poll(() => story.locator('.rich-page__block').count()).toBe(8)
+    expect(await page.title()).toBe('溪谷的清晨')
+    await story.locator('.detail__back').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/moments/moments')
+    await page.context().close()
+  })
+})

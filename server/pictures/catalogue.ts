@@ -21,6 +21,7 @@ import { HOME_PICTURES, homeRecord } from '../sample/home'
 import { placeRecords } from '../sample/places'
 import { practitionerRecords } from '../sample/practitioners'
 import { elementRecords } from '../sample/elements'
+import { momentRecords } from '../sample/moments'
 
 export interface Picture {
   type: string
@@ -151,6 +152,7 @@ export function namedSitePictures(): Set<string> {
     collectPaths(placeRecords(lang, { site: '/site/', media: '/media/' }), out)
     collectPaths(practitionerRecords(lang, { site: '/site/', media: '/media/' }), out)
     collectPaths(elementRecords(lang, { site: '/site/', media: '/media/' }), out)
+    collectPaths(momentRecords(lang, { site: '/site/', media: '/media/' }), out)
   }
   for (const name of POSTER_NAMES) out.add(`static/posters/${name}.jpg`)
   return out

@@ -18,6 +18,7 @@ import { dataReportRoutes } from './data-report'
 import { placeRoutes } from './places'
 import { practitionerRoutes } from './practitioners'
 import { elementRoutes } from './elements'
+import { momentRoutes } from './moments'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -76,5 +77,6 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(placeRoutes)
   await app.register(practitionerRoutes)
   await app.register(elementRoutes)
+  await app.register(momentRoutes)
   await app.register(dataReportRoutes)
 }

@@ -4,6 +4,7 @@ import type { FacilityEntry } from '../../src/types/content'
 import type { PlaceInfoReply, PlaceListReply } from '../../src/types/place'
 import type { PractitionerInfoReply, PractitionerListReply } from '../../src/types/practitioner'
 import type { ElementInfoReply, ScheduleListReply } from '../../src/types/element'
+import type { MomentEntry, MomentInfoReply } from '../../src/types/moment'
 import { MAP_AREAS } from '../../src/pages/facilities/facility-map'
 import { callApi, testApp } from '../test-support'
 
@@ -120,5 +121,19 @@ describe('programs and activities', () => {
     expect(activity.data.detail.priceShow).toBeTruthy()
     expect(activity.data.detail.location?.name).toBeTruthy()
     for (const a of all.data.list) await served(a.coverImage)
+  })
+})
+
+describe('moments', () => {
+  it('lists the moments, one with a full film, and answers each story in the language asked', async () => {
+    const list = await envelope<MomentEntry[]>('organizer/momentList', 'zh')
+    expect(list.data.filter((m) => m.fullScreenVideo)).toHaveLength(1)
+    const stories = await Promise.all(list.data.map((m) => envelope<MomentInfoReply>('organizer/momentInfo', 'en', { momentId: m.momentId })))
+    expect(stories.every((r) => r.status === 0 && r.data.habitDetailList.length > 0)).toBe(true)
+    expect(stories.some((r) => r.data.bannerList.length === 0)).toBe(true)
+    expect(new Set(stories[0].data.habitDetailList.map((b) => b.type))).toEqual(new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']))
+    const zh = await envelope<MomentInfoReply>('organizer/momentInfo', 'zh', { momentId: list.data[0].momentId })
+    expect(zh.data.momentName).not.toBe(stories[0].data.momentName)
+    await served(zh.data.bannerList[0].link)
   })
 })

@@ -84,10 +84,12 @@ function related(lang: Lang, site: string, exceptId: string): SuggestionItem[] {
     .map((c) => ({ elementId: c.id, coverImage: pic(site, `program-${c.id}`), imageBox: (c.n % 3) + 1, title: pick(c.title, lang) }))
 }
 
-function program(n: number, lang: Lang, hosts: ElementHosts): ElementDetail {
+/** A retreat that configurable links open by id; no home card lists it. */
+const SEVEN_DAY: { id: string; title: Both } = { id: '12', title: ['七日身心静修', 'Seven-day retreat'] }
+
+function program(n: number, lang: Lang, hosts: ElementHosts, id = String(100 + n), titleBoth: Both = CARD_TITLES[n]): ElementDetail {
   const { site } = hosts
-  const id = String(100 + n)
-  const title = pick(CARD_TITLES[n], lang)
+  const title = pick(titleBoth, lang)
   const detail: ElementDetail = {
     elementId: id,
     title,
@@ -132,12 +134,18 @@ function activity(a: (typeof ACTIVITIES)[number], lang: Lang, hosts: ElementHost
 export function elementInfo(lang: Lang, hosts: ElementHosts, elementId: string): ElementInfoReply | undefined {
   const n = Number(elementId) - 100
   const found = ACTIVITIES.find((a) => a.id === elementId)
-  const detail = found ? activity(found, lang, hosts) : Number.isInteger(n) && n >= 0 && n < CARD_TITLES.length ? program(n, lang, hosts) : undefined
+  const detail = found
+    ? activity(found, lang, hosts)
+    : elementId === SEVEN_DAY.id
+      ? program(0, lang, hosts, SEVEN_DAY.id, SEVEN_DAY.title)
+      : Number.isInteger(n) && n >= 0 && n < CARD_TITLES.length
+        ? program(n, lang, hosts)
+        : undefined
   return detail && { detail, suggestion: related(lang, hosts.site, elementId) }
 }
 
 /** Every record of these samples, for the picture list of the share site. */
 export function elementRecords(lang: Lang, hosts: ElementHosts): unknown[] {
-  const ids = [...CARD_TITLES.map((_t, n) => String(100 + n)), ...ACTIVITIES.map((a) => a.id)]
+  const ids = [...CARD_TITLES.map((_t, n) => String(100 + n)), SEVEN_DAY.id, ...ACTIVITIES.map((a) => a.id)]
   return [scheduleList(lang, hosts.site, { eventId: WEEKEND_EVENT }), ...ids.map((id) => elementInfo(lang, hosts, id))]
 }

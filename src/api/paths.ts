@@ -56,6 +56,12 @@ export const ELEMENTS = {
   scheduleList: { path: 'organizer/scheduleList', method: 'GET' },
 } as const
 
+/** The guide's moments. */
+export const MOMENTS = {
+  momentList: { path: 'organizer/momentList', method: 'GET' },
+  momentInfo: { path: 'organizer/momentInfo', method: 'GET' },
+} as const
+
 /** Usage reports. */
 export const DATA_REPORT = {
   add: { path: 'dataReport/add', method: 'POST' },
