@@ -160,3 +160,33 @@ describe('moments', () => {
     await page.context().close()
   })
 })
+
+describe('travel information', () => {
+  it('highlights the section in view on a tablet and scrolls back to a tapped one', async () => {
+    const page = await open('pages/travelInformation/travelInformation', TABLET)
+    const travel = topPage(page)
+    const side = travel.locator('.side-bar__item')
+    await expect.poll(() => side.count()).toBe(3)
+    const active = () => travel.locator('.side-bar__item--active').textContent()
+    expect(await active()).toBe('机场')
+    await side.nth(2).click()
+    await expect.poll(active).toBe('联系我们')
+    // Scrolled exactly to the top of the second section, the second entry lights up.
+    await travel.locator('.travel__scroller').evaluate((el) => {
+      const second = el.querySelectorAll('.travel__section')[1] as HTMLElement
+      const first = el.querySelectorAll('.travel__section')[0] as HTMLElement
+      el.scrollTo({ top: second.offsetTop - first.offsetTop })
+    })
+    await expect.poll(active).toBe('地图')
+    await side.nth(1).click()
+    await expect.poll(() => travel.locator('.travel__scroller').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await page.context().close()
+  })
+
+  it('hides the side bar on a phone', async () => {
+    const page = await open('pages/travelInformation/travelInformation', PHONE)
+    await topPage(page).locator('.travel__heading').first().waitFor()
+    expect(await topPage(page).locator('.side-bar').count()).toBe(0)
+    await page.context().close()
+  })
+})
