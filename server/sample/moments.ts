@@ -20,7 +20,7 @@ const MOMENTS: { id: string; name: Both; film: boolean }[] = [
   { id: '1', name: ['溪谷的清晨', 'Morning in the valley'], film: false },
   { id: '2', name: ['茶与静', 'Tea and stillness'], film: false },
   { id: '3', name: ['星空之夜', 'A night of stars'], film: true },
-  { id: '4', name: ['竹林漫步', 'Walking in the bamboo'], film: false },
+  { id: '12', name: ['竹林漫步', 'Walking in the bamboo'], film: false },
 ]
 
 const pic = (site: string, name: string) => `${site}static/moments/${name}.svg`
@@ -48,7 +48,7 @@ function story(id: string, lang: Lang, hosts: MomentHosts): RichBlock[] {
 export function momentInfo(lang: Lang, hosts: MomentHosts, momentId: string): MomentInfoReply | undefined {
   const m = MOMENTS.find((x) => x.id === momentId)
   if (!m) return undefined
-  return { momentName: pick(m.name, lang), bannerList: m.id === '4' ? [] : [{ link: pic(hosts.site, `moment-${m.id}-banner`) }], habitDetailList: story(m.id, lang, hosts) }
+  return { momentName: pick(m.name, lang), bannerList: m.id === '12' ? [] : [{ link: pic(hosts.site, `moment-${m.id}-banner`) }], habitDetailList: story(m.id, lang, hosts) }
 }
 
 /** Every record of these samples, for the picture list of the share site. */

@@ -59,6 +59,7 @@ describe('moments tab', () => {
     navigateBack()
     await page.settle()
     expect(page.top().findAll('.moments__film')).toHaveLength(0)
+    expect(page.top().find('.moments__empty').text()).toBe('暂无数据')
   })
 })
 
