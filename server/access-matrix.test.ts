@@ -40,6 +40,7 @@ const PUBLIC_API: Record<string, string> = {
   'GET /api/organizer/practitionerInfo': 'a practitioner, public guide content opened from share addresses',
   'GET /api/organizer/suggestionInfo': 'a program or activity, public guide content opened from share addresses',
   'GET /api/organizer/scheduleList': 'the weekend activities, public guide content',
+  'GET /api/organizer/tagInfo': 'a living-habit tag, public guide content',
   'GET /api/organizer/momentList': 'the moments tab, shown signed out',
   'GET /api/organizer/momentInfo': 'a moment story, public guide content opened from share addresses',
   'POST /api/tamiro/tamiroQrList': 'share pictures of public pages',

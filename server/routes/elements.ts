@@ -2,13 +2,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../messages'
 import { mediaBase, siteBase } from '../addresses'
-import { elementInfo, scheduleList } from '../sample/elements'
+import { elementInfo, scheduleList, tagInfo } from '../sample/elements'
 import { elementsContract } from '../../src/api/contract/elements'
 import { apiUrl, contractOptions } from './contract-route'
 
-const { suggestionInfo, scheduleList: scheduleListCall } = elementsContract
+const { suggestionInfo, scheduleList: scheduleListCall, tagInfo: tagInfoCall } = elementsContract
 
 const NO_SUCH_ELEMENT = { zh: '内容不存在', en: 'No such item' } as const
+const NO_SUCH_TAG = { zh: '标签不存在', en: 'No such tag' } as const
 
 export const elementRoutes: FastifyPluginAsync = async (app) => {
   app.route<{ Querystring: { elementId: string } }>({
@@ -24,5 +25,14 @@ export const elementRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(scheduleListCall),
     ...contractOptions(scheduleListCall),
     handler: async (request) => ok(scheduleList(request.lang, siteBase(request), request.query), request.lang),
+  })
+
+  app.route<{ Querystring: { tagId: string } }>({
+    url: apiUrl(tagInfoCall),
+    ...contractOptions(tagInfoCall),
+    handler: async (request) => {
+      const info = tagInfo(request.lang, siteBase(request), request.query.tagId)
+      return info ? ok(info, request.lang) : fail(1, NO_SUCH_TAG[request.lang])
+    },
   })
 }

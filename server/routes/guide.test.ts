@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import type { FacilityEntry } from '../../src/types/content'
 import type { PlaceInfoReply, PlaceListReply } from '../../src/types/place'
 import type { PractitionerInfoReply, PractitionerListReply } from '../../src/types/practitioner'
-import type { ElementInfoReply, ScheduleListReply } from '../../src/types/element'
+import type { ElementInfoReply, ScheduleListReply, TagInfoReply } from '../../src/types/element'
 import type { MomentEntry, MomentInfoReply } from '../../src/types/moment'
 import { MAP_AREAS } from '../../src/pages/facilities/facility-map'
 import { callApi, testApp } from '../test-support'
@@ -135,5 +135,17 @@ describe('moments', () => {
     const zh = await envelope<MomentInfoReply>('organizer/momentInfo', 'zh', { momentId: list.data[0].momentId })
     expect(zh.data.momentName).not.toBe(stories[0].data.momentName)
     await served(zh.data.bannerList[0].link)
+  })
+})
+
+describe('living-habit tags', () => {
+  it('answers a tag with practitioners and suggestions, one without suggestions, and refuses an unknown one', async () => {
+    const full = await envelope<TagInfoReply>('organizer/tagInfo', 'en', { tagId: '1' })
+    expect(full.data.practitionerList.length).toBeGreaterThan(0)
+    expect(full.data.suggestList.length).toBeGreaterThan(0)
+    await served(full.data.tagInfo.tagImage)
+    const bare = await envelope<TagInfoReply>('organizer/tagInfo', 'zh', { tagId: '3' })
+    expect(bare.data.suggestList).toEqual([])
+    expect((await envelope<unknown>('organizer/tagInfo', 'zh', { tagId: '99' })).status).toBe(1)
   })
 })

@@ -4,7 +4,7 @@
  * activities are ids 200 to 207. Pictures live below the share site's "static/elements/".
  */
 import type { Lang } from '../settings'
-import type { ElementDetail, ElementInfoReply, ScheduleListReply } from '../../src/types/element'
+import type { ElementDetail, ElementInfoReply, ScheduleListReply, TagInfoReply } from '../../src/types/element'
 import type { RichBlock, SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { CARD_TITLES } from './home'
@@ -144,8 +144,31 @@ export function elementInfo(lang: Lang, hosts: ElementHosts, elementId: string):
   return detail && { detail, suggestion: related(lang, hosts.site, elementId) }
 }
 
+const HABITS: { id: string; name: Both; desc: Both; suggestions: boolean }[] = [
+  { id: '1', name: ['早睡早起', 'Early to bed'], desc: ['顺应日落日出，让身体回到自然的节律。', 'Follow sunset and sunrise, and the body finds its natural rhythm.'], suggestions: true },
+  { id: '2', name: ['清淡饮食', 'Light meals'], desc: ['少油少盐，多吃当季蔬果。', 'Less oil and salt, more seasonal vegetables.'], suggestions: true },
+  { id: '3', name: ['每日静坐', 'Daily stillness'], desc: ['每天十分钟，安静地坐着。', 'Ten quiet minutes a day.'], suggestions: false },
+  { id: '12', name: ['亲近自然', 'Time in nature'], desc: ['每天走进自然，哪怕只是片刻。', 'Step into nature every day, even briefly.'], suggestions: true },
+]
+
+/** A living-habit tag; undefined for an unknown id. One tag suggests no programs. */
+export function tagInfo(lang: Lang, site: string, tagId: string): TagInfoReply | undefined {
+  const habit = HABITS.find((h) => h.id === tagId)
+  if (!habit) return undefined
+  return {
+    tagInfo: { tagName: pick(habit.name, lang), tagImage: pic(site, `habit-${habit.id}`), tagDesc: pick(habit.desc, lang) },
+    suggestPractitioner: pick(['推荐导师', 'Suggested practitioners'], lang),
+    practitionerList: [
+      { practitionerId: '9', headImgs46: `${site}static/practitioners/mentor-9.svg`, practitionerName: pick(['周远', 'Zhou Yuan'], lang), practitionerTitle: pick(['冥想导师', 'Meditation mentor'], lang), introSelf: pick(['<p>带领晨间冥想。</p>', '<p>Leads the morning meditation.</p>'], lang) },
+      { practitionerId: '2', headImgs46: `${site}static/practitioners/mentor-2.svg`, practitionerName: pick(['林清', 'Lin Qing'], lang), practitionerTitle: pick(['草本疗愈师', 'Herbalist'], lang), introSelf: pick(['<p>十五年草本调养经验。</p>', '<p>Fifteen years of herbal care.</p>'], lang) },
+    ],
+    suggestCourse: pick(['推荐项目', 'Suggested programs'], lang),
+    suggestList: habit.suggestions ? related(lang, site, '') : [],
+  }
+}
+
 /** Every record of these samples, for the picture list of the share site. */
 export function elementRecords(lang: Lang, hosts: ElementHosts): unknown[] {
   const ids = [...CARD_TITLES.map((_t, n) => String(100 + n)), SEVEN_DAY.id, ...ACTIVITIES.map((a) => a.id)]
-  return [scheduleList(lang, hosts.site, { eventId: WEEKEND_EVENT }), ...ids.map((id) => elementInfo(lang, hosts, id))]
+  return [scheduleList(lang, hosts.site, { eventId: WEEKEND_EVENT }), ...ids.map((id) => elementInfo(lang, hosts, id)), ...HABITS.map((h) => tagInfo(lang, hosts.site, h.id))]
 }

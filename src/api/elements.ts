@@ -1,5 +1,5 @@
 /** The guide's program and activity details and the activity schedule. */
-import type { ElementInfoReply, ScheduleListReply } from '../types/element'
+import type { ElementInfoReply, ScheduleListReply, TagInfoReply } from '../types/element'
 import { send, type Handlers } from './call'
 import { ELEMENTS } from './paths'
 
@@ -14,4 +14,9 @@ export function requestScheduleList(query: { eventId: string; date?: string; tag
   if (query.date !== undefined) data.date = query.date
   if (query.tagId !== undefined) data.tagId = query.tagId
   send(ELEMENTS.scheduleList, data, handlers)
+}
+
+/** A living-habit tag with its suggested practitioners and suggestions. */
+export function requestTagInfo(tagId: string, handlers: Handlers<TagInfoReply>): void {
+  send(ELEMENTS.tagInfo, { tagId }, handlers)
 }

@@ -54,6 +54,7 @@ export const PRACTITIONERS = {
 export const ELEMENTS = {
   suggestionInfo: { path: 'organizer/suggestionInfo', method: 'GET' },
   scheduleList: { path: 'organizer/scheduleList', method: 'GET' },
+  tagInfo: { path: 'organizer/tagInfo', method: 'GET' },
 } as const
 
 /** The guide's moments. */

@@ -1,6 +1,6 @@
 /** Records of the program and activity pages: one element in full, and the activity schedule. */
 import type { InquiryInfo, TicketInfo } from './service'
-import type { RichBlock, SuggestionItem, SuggestionTag } from './suggestion'
+import type { PractitionerCard, RichBlock, SuggestionItem, SuggestionTag } from './suggestion'
 
 /** A duration option of a program: the tab label and its rich text. */
 export interface DurationOption {
@@ -54,4 +54,13 @@ export interface ScheduleListReply {
   list: ScheduleEntry[]
   date: ScheduleDate[]
   tagList: SuggestionTag[]
+}
+
+/** Reply of a living-habit tag: the tag, its suggested practitioners and suggestions with their headings. */
+export interface TagInfoReply {
+  tagInfo: { tagName: string; tagImage: string; tagDesc: string }
+  suggestPractitioner: string
+  practitionerList: PractitionerCard[]
+  suggestCourse: string
+  suggestList: SuggestionItem[]
 }

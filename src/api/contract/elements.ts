@@ -1,6 +1,6 @@
 /** Contract of the guide's program and activity details and the activity schedule. */
 import { Type } from 'typebox'
-import type { ElementInfoReply, ScheduleListReply } from '../../types/element'
+import type { ElementInfoReply, ScheduleListReply, TagInfoReply } from '../../types/element'
 import { ELEMENTS } from '../paths'
 import { Envelope, SIGN, SUBJECT_ID } from './common'
 
@@ -29,8 +29,20 @@ const ScheduleListSchema = Type.Unsafe<ScheduleListReply>(
   }),
 )
 
+/** A living-habit tag by id. */
+export const TagInfoQuery = Type.Object({ tagId: SUBJECT_ID, sign: Type.Optional(SIGN) }, { additionalProperties: false })
+
+const TagInfoSchema = Type.Unsafe<TagInfoReply>(
+  Type.Object({
+    tagInfo: Type.Object({ tagName: Type.String(), tagImage: Type.String(), tagDesc: Type.String() }),
+    practitionerList: Type.Array(Type.Object({ practitionerId: Type.String() })),
+    suggestList: Type.Array(Type.Object({ elementId: Type.String(), coverImage: Type.String() })),
+  }),
+)
+
 /** Endpoints with their request and reply schemas. */
 export const elementsContract = {
   suggestionInfo: { ...ELEMENTS.suggestionInfo, query: ElementInfoQuery, reply: Envelope(ElementInfoSchema) },
   scheduleList: { ...ELEMENTS.scheduleList, query: ScheduleQuery, reply: Envelope(ScheduleListSchema) },
+  tagInfo: { ...ELEMENTS.tagInfo, query: TagInfoQuery, reply: Envelope(TagInfoSchema) },
 } as const
