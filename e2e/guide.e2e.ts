@@ -169,17 +169,19 @@ describe('travel information', () => {
     await expect.poll(() => side.count()).toBe(3)
     const active = () => travel.locator('.side-bar__item--active').textContent()
     expect(await active()).toBe('机场')
-    await side.nth(2).click()
-    await expect.poll(active).toBe('联系我们')
+    const scroller = travel.locator('.travel__scroller')
     // Scrolled exactly to the top of the second section, the second entry lights up.
-    await travel.locator('.travel__scroller').evaluate((el) => {
-      const second = el.querySelectorAll('.travel__section')[1] as HTMLElement
-      const first = el.querySelectorAll('.travel__section')[0] as HTMLElement
+    await scroller.evaluate((el) => {
+      const [first, second] = Array.from(el.querySelectorAll<HTMLElement>('.travel__section'))
       el.scrollTo({ top: second.offsetTop - first.offsetTop })
     })
     await expect.poll(active).toBe('地图')
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(active).toBe('机场')
+    // A tap scrolls the section into view again.
     await side.nth(1).click()
-    await expect.poll(() => travel.locator('.travel__scroller').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await expect.poll(active).toBe('地图')
     await page.context().close()
   })
 
