@@ -8,6 +8,7 @@
  */
 import { COLORS, cover, letterBadge, logo, memberCard, portrait, poster, qrPicture, retreatMap, scenery, tablePicture, wordmark } from './scenes'
 import { iconPicture, ICONS } from './icons'
+import { facilityMap } from './facility-map'
 import { renderRaster } from './render'
 import type { RasterFormat } from './render'
 import { FONT_FAMILY, place, svgDocument } from './svg'
@@ -18,6 +19,10 @@ import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
 import { POSTER_NAMES } from '../sample/share'
 import { carPassRecord } from '../sample/car-pass'
 import { HOME_PICTURES, homeRecord } from '../sample/home'
+import { placeRecords } from '../sample/places'
+import { practitionerRecords } from '../sample/practitioners'
+import { elementRecords } from '../sample/elements'
+import { momentRecords } from '../sample/moments'
 
 export interface Picture {
   type: string
@@ -75,8 +80,8 @@ const EXACT: Record<string, Recipe> = {
   'images/prod/icons/tamiro/tamirologo.png': fixed(() => wordmark(480, 120, COLORS.ink)),
   'images/prod/login/me-card.png': fixed(() => memberCard(690, 300)),
   'images/prod/login/me_card_ipad.jpg': fixed(() => memberCard(1200, 310)),
-  'images/prod/map/map@2x.jpg': fixed(() => retreatMap(1200, 800, 'map', 'TAMIRO RETREAT')),
-  'images/prod/map/map-zh@2x.jpg': fixed(() => retreatMap(1200, 800, 'map', 'TAMIRO')),
+  'images/prod/map/map@2x.jpg': fixed(() => facilityMap('en')),
+  'images/prod/map/map-zh@2x.jpg': fixed(() => facilityMap('zh')),
   'webapp/static/sevenbanner.jpg': fixed(() => scenery(600, 240, 'sevenbanner', 'SEVEN HABITS')),
 }
 
@@ -146,6 +151,10 @@ export function namedSitePictures(): Set<string> {
     collectPaths(journeyRecord(lang, { site: '/site/', media: '/media/' }), out)
     collectPaths(carPassRecord(lang, '/site/', undefined), out)
     collectPaths(homeRecord(lang, '/site/'), out)
+    collectPaths(placeRecords(lang, { site: '/site/', media: '/media/' }), out)
+    collectPaths(practitionerRecords(lang, { site: '/site/', media: '/media/' }), out)
+    collectPaths(elementRecords(lang, { site: '/site/', media: '/media/' }), out)
+    collectPaths(momentRecords(lang, { site: '/site/', media: '/media/' }), out)
   }
   for (const name of POSTER_NAMES) out.add(`static/posters/${name}.jpg`)
   return out

@@ -19,6 +19,10 @@ import { inboxRoutes } from './inbox'
 import { journeyMateRoutes } from './journey-mate'
 import { journeyRoutes } from './journey'
 import { livingHabitsRoutes } from './living-habits'
+import { placeRoutes } from './places'
+import { practitionerRoutes } from './practitioners'
+import { elementRoutes } from './elements'
+import { momentRoutes } from './moments'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
@@ -74,6 +78,10 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   await app.register(smsRoutes)
   await app.register(organizerRoutes)
   await app.register(tamiroRoutes)
+  await app.register(placeRoutes)
+  await app.register(practitionerRoutes)
+  await app.register(elementRoutes)
+  await app.register(momentRoutes)
   await app.register(dataReportRoutes)
   await app.register(inboxRoutes)
   await app.register(journeyMateRoutes)

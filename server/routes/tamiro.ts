@@ -4,6 +4,7 @@ import { fail, message, ok } from '../messages'
 import { mediaBase, publicBase, siteBase } from '../addresses'
 import { courseHome, suggestionCourse } from '../sample/home'
 import { journeyRecord } from '../sample/journey'
+import { facilities } from '../sample/facilities'
 import { posterList, qrList } from '../sample/share'
 import { tamiroContract } from '../../src/api/contract/tamiro'
 import type { GetCarPassportQuery, SetCarPassportBody, ShareSubject } from '../../src/api/contract/tamiro'
@@ -12,7 +13,7 @@ import { addCarPass, findOwnCarPass, latestCarPass } from '../store/car-passes'
 import { carDestinations, carPassRecord } from '../sample/car-pass'
 import { apiUrl, contractOptions } from './contract-route'
 
-const { journey, qrList: qrListCall, poster, padWebVersion, getCarPassport, setCarPassport, course, suggestionCourse: suggestionCourseCall } = tamiroContract
+const { journey, qrList: qrListCall, poster, padWebVersion, getCarPassport, setCarPassport, course, suggestionCourse: suggestionCourseCall, facilities: facilitiesCall } = tamiroContract
 
 export const tamiroRoutes: FastifyPluginAsync = async (app) => {
   app.route({
@@ -82,5 +83,11 @@ export const tamiroRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(suggestionCourseCall),
     ...contractOptions(suggestionCourseCall),
     handler: async (request) => ok(suggestionCourse(request.lang, siteBase(request), request.query.tagId), request.lang),
+  })
+
+  app.route({
+    url: apiUrl(facilitiesCall),
+    ...contractOptions(facilitiesCall),
+    handler: async (request) => ok(facilities(request.lang, { site: siteBase(request) }), request.lang),
   })
 }

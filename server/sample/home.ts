@@ -73,7 +73,7 @@ const TAGS: { tagId: string; tagName: Both }[] = [
 ]
 
 const SHAPE_SIZE: Record<number, [number, number]> = { 1: [450, 300], 2: [300, 450], 3: [300, 300] }
-const CARD_TITLES: Both[] = [
+export const CARD_TITLES: Both[] = [
   ['三日溪谷静修', 'Three days in the valley'], ['晨间冥想', 'Morning meditation'], ['时令药膳', 'Seasonal healing food'], ['森林漫步', 'Forest walk'],
   ['颂钵疗愈', 'Singing bowl session'], ['温泉与睡眠', 'Hot springs and sleep'], ['亲子自然课', 'Nature class for families'], ['太极入门', 'Tai chi basics'],
   ['草本茶会', 'Herbal tea gathering'], ['呼吸练习', 'Breathing practice'], ['静夜观星', 'Stargazing night'], ['手作陶艺', 'Pottery by hand'],

@@ -1,9 +1,9 @@
 /** The content record ("tamiro/tamiroJourney") in both languages. */
 import type { Lang } from '../settings'
+import { facilities } from './facilities'
 import type {
   ContentFile,
   ContentRecord,
-  FacilityEntry,
   MethodCard,
   MethodDetail,
   MethodElement,
@@ -171,74 +171,6 @@ function programs(lang: Lang): Pick<ContentRecord, 'programListData' | 'programL
     return p ? p.length.map((option) => detailTable(p, option, lang)) : []
   })
   return { programListData, programListDetail, programDetailInfo }
-}
-
-function facilities(lang: Lang, hosts: ContentHosts): FacilityEntry[] {
-  const zh = lang === 'zh'
-  const suffix = zh ? 'zh' : 'en'
-  const pic = (name: string) => `/static/RoomFacilities/${name}.svg`
-  const gif = (name: string) => `${hosts.site}static/RoomFacilities/anim/${name}.svg`
-  return [
-    {
-      id: 0,
-      location: zh ? '溪谷花园' : 'Valley Garden',
-      top: { image: pic('garden-top'), gif: gif('garden'), video: {}, short: [zh ? '溪水环绕的花园' : 'A garden wrapped by the stream'], long: [zh ? '四季花木，步道蜿蜒。' : 'Flowers in every season and winding paths.'] },
-      partsStyle: 'style1',
-      parts: [{ image: pic('garden-part-1'), short: [zh ? '晨间步道' : 'Morning walk'], long: [zh ? '沿溪而行约二十分钟。' : 'About twenty minutes along the stream.'] }],
-      style1: [
-        [pic(`garden-${suffix}-1`), pic(`garden-${suffix}-2`), pic(`garden-${suffix}-3`)],
-        [pic(`garden-${suffix}-4`), pic(`garden-${suffix}-5`), pic(`garden-${suffix}-6`)],
-        [pic(`garden-${suffix}-7`), pic(`garden-${suffix}-8`), pic(`garden-${suffix}-9`)],
-      ],
-      style1_portrait: [
-        [pic(`garden-${suffix}-1`)],
-        [pic(`garden-${suffix}-2`), pic(`garden-${suffix}-3`)],
-        [pic(`garden-${suffix}-4`), pic(`garden-${suffix}-5`)],
-        [pic(`garden-${suffix}-6`), pic(`garden-${suffix}-7`)],
-        [pic(`garden-${suffix}-8`), pic(`garden-${suffix}-9`)],
-      ],
-    },
-    {
-      id: 1,
-      location: zh ? '颂钵厅' : 'Sound Hall',
-      top: { image: pic('hall-top'), gif: gif('hall'), video: {}, short: [zh ? '安静的练习空间' : 'A quiet space for practice'], long: [zh ? '可容纳三十人的木结构大厅。' : 'A timber hall for thirty guests.', zh ? '全天开放预约。' : 'Open for booking all day.'] },
-      partsStyle: 'style2',
-      parts: [
-        { image: pic('hall-part-1'), short: [zh ? '主厅' : 'Main hall'], long: [zh ? '挑高六米，自然采光。' : 'Six metres high, with daylight.'] },
-        { image: pic('hall-part-2'), short: [], long: [zh ? '配有颂钵与冥想垫。' : 'Singing bowls and cushions provided.'] },
-      ],
-      dimension: `/static/RoomFacilities/hall-dimension-${suffix}.svg`,
-      capacity: `/static/RoomFacilities/hall-capacity-${suffix}.svg`,
-      sdimension: `/static/RoomFacilities/hall-sdimension-${suffix}.svg`,
-      scapacity: `/static/RoomFacilities/hall-scapacity-${suffix}.svg`,
-    },
-    {
-      id: 2,
-      location: zh ? '溪畔客房' : 'Stream Rooms',
-      top: { image: pic('rooms-top'), gif: gif('rooms'), video: {}, short: [zh ? '推窗见溪' : 'Open the window to the stream'], long: [zh ? '每间客房都有私人露台。' : 'Every room has a private terrace.'] },
-      partsStyle: 'style3',
-      parts: [
-        { image: pic('rooms-part-1'), short: [zh ? '溪景大床房' : 'Stream King'], long: [zh ? '一张大床，面朝溪谷。' : 'One king bed facing the valley.'], style3: { description: zh ? '适合一至两位客人' : 'For one or two guests', occupancy: zh ? '2人' : '2 guests', roomSize: '45㎡' } },
-        { image: pic('rooms-part-2'), short: [zh ? '家庭套房' : 'Family Suite'], long: [zh ? '两间卧室与起居室。' : 'Two bedrooms and a living room.'], style3: { description: zh ? '适合家庭入住' : 'For families', occupancy: zh ? '4人' : '4 guests', roomSize: '80㎡' } },
-      ],
-    },
-    {
-      id: 3,
-      location: zh ? '疗愈中心' : 'Healing Centre',
-      top: { image: pic('centre-top'), gif: '', video: {}, short: [zh ? '一对一疗愈' : 'Private sessions'], long: [zh ? '六间疗愈室，配备草本蒸房。' : 'Six treatment rooms and a herbal steam room.'] },
-      partsStyle: 'style4',
-      parts: [
-        { image: pic('centre-part-1'), icon: '/static/RoomFacilities/1x/icon/room@2x.png', short: [zh ? '疗愈室' : 'Treatment rooms'], long: [zh ? '安静私密。' : 'Quiet and private.'] },
-        { image: pic('centre-part-2'), icon: '/static/RoomFacilities/1x/icon/Occupancy@2x.png', short: [zh ? '蒸房' : 'Steam room'], long: [zh ? '每日 10:00-20:00 开放。' : 'Open 10:00-20:00 daily.'] },
-      ],
-    },
-    {
-      id: 4,
-      location: zh ? '温泉' : 'Hot Springs',
-      top: { image: pic('springs-top'), gif: '', video: {}, short: [zh ? '山间温泉' : 'Mountain hot springs'], long: [zh ? '冷热泉池交替，舒缓疲惫。' : 'Hot and cold pools ease fatigue.'] },
-      partsStyle: 'style5',
-    },
-  ]
 }
 
 function fileTabs(lang: Lang, hosts: ContentHosts): ContentRecord['fileTabList'] {

@@ -46,6 +46,7 @@ export const TAMIRO = {
   course: { path: 'tamiro/tamiroCourse', method: 'GET' },
   suggestionCourse: { path: 'tamiro/suggestionCourse', method: 'GET' },
   demoOffline: { path: 'tamiro/demoOffline', method: 'GET' },
+  facilities: { path: 'tamiro/tamiroFacilities', method: 'GET' },
 } as const
 
 /** The native video page's resume position. */
@@ -59,6 +60,31 @@ export const LIVING_HABITS = {
   habitList: { path: 'organizer/habitList', method: 'GET' },
   habitInfo: { path: 'organizer/habitInfo', method: 'GET' },
   lhcSchedule: { path: 'tamiro/lhcSchedule', method: 'GET' },
+} as const
+
+/** The guide's spaces. */
+export const PLACES = {
+  placeList: { path: 'organizer/placeList', method: 'GET' },
+  placeInfo: { path: 'organizer/placeInfo', method: 'GET' },
+} as const
+
+/** The guide's practitioners. */
+export const PRACTITIONERS = {
+  practitionerList: { path: 'organizer/practitionerList', method: 'GET' },
+  practitionerInfo: { path: 'organizer/practitionerInfo', method: 'GET' },
+} as const
+
+/** The guide's programs and activities. */
+export const ELEMENTS = {
+  suggestionInfo: { path: 'organizer/suggestionInfo', method: 'GET' },
+  scheduleList: { path: 'organizer/scheduleList', method: 'GET' },
+  tagInfo: { path: 'organizer/tagInfo', method: 'GET' },
+} as const
+
+/** The guide's moments. */
+export const MOMENTS = {
+  momentList: { path: 'organizer/momentList', method: 'GET' },
+  momentInfo: { path: 'organizer/momentInfo', method: 'GET' },
 } as const
 
 /** Usage reports. */

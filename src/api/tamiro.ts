@@ -1,5 +1,5 @@
 /** The journey content record, the share pictures, the in-room web app's version and the programs tab's content. */
-import type { ContentRecord } from '../types/content'
+import type { ContentRecord, FacilityEntry } from '../types/content'
 import type { CarPassport, GetCarPassportQuery, PadWebVersionReply, PosterItem, QrListReply, SetCarPassportBody, ShareSubject } from './contract/tamiro'
 import type { CourseHome, SuggestionCourseReply } from '../types/home'
 import { send, type Handlers } from './call'
@@ -44,4 +44,9 @@ export function requestCourseHome(handlers: Handlers<CourseHome>): void {
 /** The programs tab's tags and the suggestions of a tag; without one, the server's own choice. */
 export function requestSuggestionCourse(tagId: string, handlers: Handlers<SuggestionCourseReply>): void {
   send(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined, handlers)
+}
+
+/** The facilities of the site map, indexed by area number. */
+export function requestFacilities(handlers: Handlers<FacilityEntry[]>): void {
+  send(TAMIRO.facilities, undefined, handlers)
 }

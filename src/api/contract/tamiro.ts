@@ -1,6 +1,6 @@
 /** Contract of the journey content record, the share pictures, the in-room web app's version and the programs tab's content. */
 import { Type, type Static } from 'typebox'
-import type { ContentRecord } from '../../types/content'
+import type { ContentRecord, FacilityEntry } from '../../types/content'
 import type { CourseHome, SuggestionCourseReply } from '../../types/home'
 import { TAMIRO } from '../paths'
 import { SuggestionQuery } from './organizer'
@@ -103,6 +103,16 @@ const SuggestionCourseSchema = Type.Unsafe<SuggestionCourseReply>(
   }),
 )
 
+// A facility is typed where it is read; the contract checks the fields every page relies on.
+const FacilityEntrySchema = Type.Unsafe<FacilityEntry>(
+  Type.Object({
+    id: Type.Number(),
+    location: Type.String(),
+    top: Type.Object({ image: Type.String(), short: Type.Array(Type.String()), long: Type.Array(Type.String()) }),
+    partsStyle: Type.String(),
+  }),
+)
+
 /** Endpoints with their request and reply schemas. */
 export const tamiroContract = {
   journey: { ...TAMIRO.journey, query: EMPTY_RECORD, reply: Envelope(ContentRecordSchema) },
@@ -113,4 +123,5 @@ export const tamiroContract = {
   setCarPassport: { ...TAMIRO.setCarPassport, body: SetCarPassportBody, reply: Envelope(CarPassport) },
   course: { ...TAMIRO.course, query: EMPTY_RECORD, reply: Envelope(CourseHomeSchema) },
   suggestionCourse: { ...TAMIRO.suggestionCourse, query: SuggestionQuery, reply: Envelope(SuggestionCourseSchema) },
+  facilities: { ...TAMIRO.facilities, query: EMPTY_RECORD, reply: Envelope(Type.Array(FacilityEntrySchema)) },
 } as const

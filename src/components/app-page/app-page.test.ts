@@ -57,4 +57,12 @@ describe('the share action of the page chrome', () => {
     const page = await mountPage(routes.login(), { answers: ANSWERS })
     expect(page.top().find('.app-page__share').exists()).toBe(false)
   })
+
+  it('leaves the share action to the system bar on a page under it, so it shows once', async () => {
+    const page = await mountPage(routes.facilityDetail({ order: 0 }), {
+      answers: { 'GET tamiro/tamiroJourney': ok({ facilitiesDetailInfo: [] }), 'POST gateway /api/auth/app/event/report': ok(null) },
+    })
+    expect(page.top().findAll('.platform-page__share')).toHaveLength(1)
+    expect(page.top().find('.app-page__share').exists()).toBe(false)
+  })
 })

@@ -6,7 +6,7 @@ import { mountPage } from '../../test/mount-page'
 // Pages not built yet; the registry gives the first one the system bar, the second its own.
 describe('a page not built yet', () => {
   it('under the system bar shows that one bar, with the way home', async () => {
-    const page = await mountPage(routes.mentorDetail({ id: 12 }))
+    const page = await mountPage(routes.orderList())
     expect(page.top().findAll('.platform-page__bar')).toHaveLength(1)
     expect(page.top().findAll('.pending-page__bar')).toHaveLength(0)
     expect(page.top().findAll('.platform-page__home')).toHaveLength(1)

@@ -54,7 +54,9 @@ const ANSWERS: AnswerTable = {
   'POST dataReport/add': ok(null),
 }
 
-const openCourse = (answers: AnswerTable = {}, lang: 'zh' | 'en' = 'zh') => mountPage(routes.course(), { answers: { ...ANSWERS, ...answers }, lang })
+// The program page a series card opens loads its own record; an error reply is enough here.
+const PROGRAM = { 'GET organizer/suggestionInfo': { status: 1, msg: 'x', data: null } }
+const openCourse = (answers: AnswerTable = {}, lang: 'zh' | 'en' = 'zh') => mountPage(routes.course(), { answers: { ...ANSWERS, ...PROGRAM, ...answers }, lang })
 type Page = Awaited<ReturnType<typeof openCourse>>
 const texts = (page: Page, selector: string) => page.top().findAll(selector).map((n) => n.text())
 

@@ -123,6 +123,7 @@ describe('home tab banners and scrolling', () => {
 
   it('opens the current banner from the key visual by pushing its page', async () => {
     const page = await openHome()
+    page.answer({ 'GET organizer/placeInfo': ok({ detail: { placeId: '1', name: '', coverImage: '', bannerList: [] }, suggestion: [] }) })
     await page.top().find('.index__key-visual').trigger('click')
     await page.settle()
     expect(page.stack()).toEqual(['pages/index/index', 'pagesMain/space-detail/space-detail'])
@@ -173,6 +174,7 @@ describe('home tab tags and sign-in strip', () => {
 
   it('opens a waterfall card as the program detail page', async () => {
     const page = await openHome()
+    page.answer({ 'GET organizer/suggestionInfo': ok({ detail: { elementId: '1', title: '', name: '', coverImage: '', bannerList: [] }, suggestion: [] }) })
     await page.top().find('.waterfall-flow__card').trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/project-detail/project-detail')

@@ -172,7 +172,7 @@ describe('sign-in page, signing in', () => {
   it('returns to the decoded path with its query after an SMS sign-in', async () => {
     const page = await smsSignIn(
       { path: encodeURIComponent('/pagesMain/space/space?id=3&tab=1') },
-      { 'POST passport/loginByPhone': signInReply({ atoId: 'a1', accountType: 2 }) },
+      { 'POST passport/loginByPhone': signInReply({ atoId: 'a1', accountType: 2 }), 'GET organizer/placeList': ok({ banners: [], list: [], tags: [] }) },
     )
     expect(page.calls('POST passport/loginByPhone')[0].body).toMatchObject({ phone: '13800138000', code: '123456' })
     expect(getCurrentPages()).toEqual([

@@ -1,0 +1,51 @@
+/** The space detail's state and calls: the space, its banner, its rich detail and the related spaces. */
+import type { PlaceDetail } from '../../types/place'
+import type { TicketInfo } from '../../types/service'
+import type { SuggestionItem } from '../../types/suggestion'
+import { ref, shallowRef, watch } from 'vue'
+import { requestPlaceInfo } from '../../api/places'
+import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
+import { setNavigationBarTitle } from '../../platform/title'
+import { useStore } from '../../store'
+import { reportRequest } from '../../utils/api'
+import { shareAppMessage } from '../../utils/app'
+import { placeCards, placeIdOf } from '../space/space-rules'
+
+/** Wires the space detail to the place endpoint; a language change reloads the same space. */
+export function useSpaceDetail() {
+  const { lang, langMap } = useStore()
+
+  const detail = shallowRef<Partial<PlaceDetail>>({})
+  const ticketInfo = shallowRef<Partial<TicketInfo>>({})
+  const bannerList = shallowRef<{ link: string }[]>([])
+  const banner = shallowRef<{ link?: string }>({})
+  const suggestionList = shallowRef<SuggestionItem[]>([])
+  const placeId = ref('')
+
+  onLoad((query) => {
+    placeId.value = placeIdOf(query)
+    getDetail(placeId.value)
+    reportRequest({ eventType: 'enterPage' })
+  })
+
+  watch(lang, () => getDetail(detail.value.placeId ?? placeId.value))
+
+  onShareAppMessage(() => shareAppMessage({ title: detail.value.name, imageUrl: detail.value.coverImage }))
+
+  function getDetail(id: string): void {
+    requestPlaceInfo(id, {
+      success: (res) => {
+        if (res.status !== 0 || !res.data?.detail) return
+        const next = res.data.detail
+        setNavigationBarTitle({ title: next.name })
+        detail.value = next
+        ticketInfo.value = next.ticketInfo ?? {}
+        bannerList.value = next.bannerList ?? []
+        banner.value = bannerList.value[0] ?? {}
+        suggestionList.value = placeCards(res.data.suggestion)
+      },
+    })
+  }
+
+  return { langMap, detail, ticketInfo, banner, suggestionList }
+}
