@@ -2,6 +2,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { FILE_TABS, MUSICS } from '../sample/journey'
+import { momentFilmNames } from '../sample/moments'
 import { toneTrack } from './wav'
 import { documentPdf } from './documents'
 import type { SampleDocument } from './documents'
@@ -60,6 +61,7 @@ const COURSES_DIR = fileURLToPath(new URL('../content/e-learning/', import.meta.
 /** Film names the server knows: the content record's, the program orders' and every course file's. */
 function filmNames(): Set<string> {
   const names = new Set<string>(FILE_TABS.flatMap((tab) => tab.files.filter((f) => f.fileType === 'video').map((f) => f.key)))
+  for (const name of momentFilmNames()) names.add(name)
   for (const entry of readdirSync(COURSES_DIR, { withFileTypes: true })) {
     if (!entry.isDirectory()) continue
     let text: string

@@ -106,6 +106,9 @@ describe('films', () => {
   it.each([
     ['/media/video/welcome.mp4', 'video/mp4'],
     ['/media/video/vod-1500012345/tmr2025a100000000000101/welcome.webm', 'video/webm'],
+    // The moments tab's loops and full films.
+    ['/media/video/moment-1.mp4', 'video/mp4'],
+    ['/media/video/moment-3-full.mp4', 'video/mp4'],
   ])('serves %s with byte ranges', async (url, type) => {
     const res = await app.inject({ method: 'GET', url, headers: { range: 'bytes=0-99' } })
     expect(res.statusCode).toBe(206)

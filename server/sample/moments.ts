@@ -55,3 +55,8 @@ export function momentInfo(lang: Lang, hosts: MomentHosts, momentId: string): Mo
 export function momentRecords(lang: Lang, hosts: MomentHosts): unknown[] {
   return [momentList(hosts), ...MOMENTS.map((m) => momentInfo(lang, hosts, m.id))]
 }
+
+/** The names of the moments' films under "video/": each moment's loop, and the full film where it has one. */
+export function momentFilmNames(): string[] {
+  return MOMENTS.flatMap((m) => [`moment-${m.id}`, ...(m.film ? [`moment-${m.id}-full`] : [])])
+}
