@@ -1,14 +1,13 @@
 /** The guest page's state, lifecycle and calls: the header, the notes by unit and the day's schedule. */
 import type { CurrentOrder, DeskGuest, DeskTexts, NoteListItem, ScheduleEntry } from '../../api/contract/journeyMate'
-import type { CalendarDay, CalendarMonth } from '../../utils/calendar-month'
 import { computed, ref } from 'vue'
 import { onLoad, onShow } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { useStore } from '../../store'
+import { useDayPicker } from '../use-day-picker'
 import { fetchGuestSchedule, fetchNotes, guestActiveDays, toggleNoteFavorite } from '../../api/journeyMate'
 import { routes } from '../../pages'
-import { dayText, monthFields, weekdayOf, watermarkText } from '../desk-rules'
-import { parseDayText } from '../../utils/calendar-month'
+import { monthFields, weekdayOf, watermarkText } from '../desk-rules'
 import { needsMoreHint, orderState } from './guest-notes'
 
 /** Wires the guest page to its endpoints. */
@@ -17,6 +16,11 @@ export function useJmateGuest() {
 
   const atoId = ref('')
   const date = ref('')
+  const { showDatepicker, signList, onDateRow, onMonthChange, onDayPick, onBackground } = useDayPicker(
+    date,
+    (y, m) => guestActiveDays({ atoId: atoId.value, ...monthFields(y, m) }),
+    () => void loadSchedule(),
+  )
   const gTab = ref<1 | 2>(1)
   const activeBuId = ref<string | number>('0')
   const jm = ref<DeskTexts>({ arriveStatus: {}, buList: [] })
@@ -25,8 +29,6 @@ export function useJmateGuest() {
   const banner = ref<{ image?: string }>({})
   const schedule = ref<ScheduleEntry[]>([])
   const msgList = ref<NoteListItem[]>([])
-  const showDatepicker = ref(false)
-  const signList = ref<string[]>([])
 
   const watermark = computed(() => watermarkText(user.value.nickName, user.value.phone))
   const state = computed(() => orderState(currentOrder.value, jm.value))
@@ -75,33 +77,6 @@ export function useJmateGuest() {
 
   function onNewNote(): void {
     navigateTo({ url: routes.jmateGuestEdit({ atoId: atoId.value }) })
-  }
-
-  async function loadMarks(y: number, m: number): Promise<void> {
-    const days = await guestActiveDays({ atoId: atoId.value, ...monthFields(y, m) })
-    if (days) signList.value = days
-  }
-
-  function onDateRow(): void {
-    // Each tap asks for the marks of the date's month, the closing one too.
-    const day = parseDayText(date.value)
-    const now = new Date()
-    void loadMarks(day?.Y ?? now.getFullYear(), day?.M ?? now.getMonth() + 1)
-    showDatepicker.value = !showDatepicker.value
-  }
-
-  function onMonthChange(month: CalendarMonth): void {
-    void loadMarks(month.Y, month.M)
-  }
-
-  function onDayPick(day: CalendarDay): void {
-    date.value = dayText(day.Y, day.M, day.D)
-    showDatepicker.value = false
-    void loadSchedule()
-  }
-
-  function onBackground(): void {
-    showDatepicker.value = false
   }
 
   return {

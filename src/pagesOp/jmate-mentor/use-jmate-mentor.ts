@@ -1,12 +1,11 @@
 /** The practitioner page's state, lifecycle and calls: the header and the day's entries with their guests. */
 import type { DeskTexts, ProviderInfo, ScheduleEntry } from '../../api/contract/journeyMate'
-import type { CalendarDay, CalendarMonth } from '../../utils/calendar-month'
 import { computed, ref } from 'vue'
 import { onLoad } from '../../platform/lifecycle'
 import { useStore } from '../../store'
+import { useDayPicker } from '../use-day-picker'
 import { fetchProviderSchedule, providerActiveDays } from '../../api/journeyMate'
-import { parseDayText } from '../../utils/calendar-month'
-import { dayText, monthFields, weekdayOf, watermarkText } from '../desk-rules'
+import { monthFields, weekdayOf, watermarkText } from '../desk-rules'
 
 /** Wires the practitioner page to its endpoints. */
 export function useJmateMentor() {
@@ -14,13 +13,16 @@ export function useJmateMentor() {
 
   const id = ref('')
   const date = ref('')
+  const { showDatepicker, signList, onDateRow, onMonthChange, onDayPick, onBackground } = useDayPicker(
+    date,
+    (y, m) => providerActiveDays({ providerId: id.value, ...monthFields(y, m) }),
+    () => void loadSchedule(),
+  )
   const jm = ref<Partial<DeskTexts>>({})
   const providerInfo = ref<Partial<ProviderInfo>>({})
   const banner = ref<{ image?: string }>({})
   const schedule = ref<ScheduleEntry[]>([])
   const expanded = ref<boolean[]>([])
-  const showDatepicker = ref(false)
-  const signList = ref<string[]>([])
 
   const watermark = computed(() => watermarkText(user.value.nickName, user.value.phone))
   const weekday = computed(() => {
@@ -48,32 +50,6 @@ export function useJmateMentor() {
 
   function onToggle(index: number): void {
     expanded.value = expanded.value.map((open, i) => (i === index ? !open : open))
-  }
-
-  async function loadMarks(y: number, m: number): Promise<void> {
-    const days = await providerActiveDays({ providerId: id.value, ...monthFields(y, m) })
-    if (days) signList.value = days
-  }
-
-  function onDateRow(): void {
-    const day = parseDayText(date.value)
-    const now = new Date()
-    void loadMarks(day?.Y ?? now.getFullYear(), day?.M ?? now.getMonth() + 1)
-    showDatepicker.value = !showDatepicker.value
-  }
-
-  function onMonthChange(month: CalendarMonth): void {
-    void loadMarks(month.Y, month.M)
-  }
-
-  function onDayPick(day: CalendarDay): void {
-    date.value = dayText(day.Y, day.M, day.D)
-    showDatepicker.value = false
-    void loadSchedule()
-  }
-
-  function onBackground(): void {
-    showDatepicker.value = false
   }
 
   return { jm, providerInfo, banner, schedule, expanded, showDatepicker, signList, date, watermark, weekday, onToggle, onDateRow, onMonthChange, onDayPick, onBackground }
