@@ -42,7 +42,8 @@ async function contextFor(route: string, lang: 'zh' | 'en', phone: boolean): Pro
   const key = `${who[0]} ${lang} ${phone}`
   let context = contexts.get(key)
   if (!context) {
-    context = newContext(env.browser, { size: phone ? PHONE : TABLET, storage: { token: tokens.get(who[0]) } }).then(async (made) => {
+    // Many pages open in one context: the service worker (walked by the offline journey) stays out.
+    context = newContext(env.browser, { size: phone ? PHONE : TABLET, storage: { token: tokens.get(who[0]) }, serviceWorkers: 'block' }).then(async (made) => {
       await made.addInitScript(MARK_CLICKABLES)
       return made
     })
@@ -64,7 +65,12 @@ async function walk(address: string, lang: 'zh' | 'en', phone: boolean): Promise
   try {
     const glue = address.includes('?') ? '&' : '?'
     await page.goto(`${env.server.url}/#${address}${lang === 'en' ? `${glue}l=en` : ''}`)
-    await topPage(page).waitFor()
+    const shown = await topPage(page)
+      .waitFor({ timeout: 20000 })
+      .then(() => true)
+      .catch(() => false)
+    // A page that never shows is a finding of its own, named with what the window holds instead.
+    if (!shown) return [{ check: 'shown', what: `no page shown within 20 s; window: ${page.url()} ${JSON.stringify((await page.evaluate(() => document.body.innerText).catch(() => '')).slice(0, 120))}` }]
     await settle(page)
     return await audit(page, { lang, phone })
   } finally {

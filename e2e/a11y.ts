@@ -21,7 +21,7 @@ export const MARK_CLICKABLES = (): void => {
 }
 
 export interface Finding {
-  check: 'axe' | 'label' | 'target'
+  check: 'axe' | 'label' | 'target' | 'shown'
   what: string
 }
 

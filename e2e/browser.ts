@@ -31,10 +31,12 @@ export interface ContextOptions {
   size?: { width: number; height: number }
   /** Persisted keys written before the app starts (JSON-encoded like the app does). */
   storage?: Record<string, unknown>
+  /** "block" keeps the service worker out, for walks that judge pages rather than the worker. */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 export async function newContext(browser: Browser, opts: ContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: opts.locale ?? 'zh-CN', viewport: opts.size ?? PHONE, hasTouch: true, isMobile: true })
+  const context = await browser.newContext({ locale: opts.locale ?? 'zh-CN', viewport: opts.size ?? PHONE, hasTouch: true, isMobile: true, serviceWorkers: opts.serviceWorkers ?? 'allow' })
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])
     // Only on the first document of the context, so a reload sees what the app stored since.

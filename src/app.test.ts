@@ -12,6 +12,7 @@ const h = vi.hoisted(() => ({
 
 const store = {
   lang: ref('zh'),
+  langMap: ref(undefined),
   setSessionId: vi.fn(),
   setLangData: vi.fn(),
   setSourceUser: vi.fn(),

@@ -14,6 +14,8 @@ import { getLocale, getSystemInfoSync } from './platform/system'
 import { lockPortrait } from './platform/orientation'
 import { redirectTo } from './platform/router'
 import { log } from './platform/log'
+import { setChromeLanguage } from './platform/tabbar'
+import { setPlatformMessages } from './platform/messages'
 import { retryUnsavedRecords } from './util/learningRecordQueue'
 import { provideRequestContext } from './utils/request-context'
 import { shellRequestContext } from './shell-request-context'
@@ -108,5 +110,23 @@ export function watchLanguage(): void {
       refreshTabBar()
       void store.getSettings()
     },
+  )
+  watchChromeLanguage()
+}
+
+/**
+ * The framework's bar, its messages and the document speak the app's language from the start,
+ * before any page has loaded; the texts may arrive after the language is known.
+ */
+export function watchChromeLanguage(): void {
+  const store = useStore()
+  watch(
+    () => [store.lang.value, store.langMap.value] as const,
+    ([lang, texts]) => {
+      if (!texts) return
+      setChromeLanguage(lang === 'en' ? 'en' : 'zh-CN', { back: texts.a11yBack, home: texts.a11yHome, share: texts.a11yShare })
+      setPlatformMessages({ linkCopied: texts.linkCopied, shareFailed: texts.shareFailed, wechatUnavailable: texts.wechatUnavailable })
+    },
+    { immediate: true },
   )
 }

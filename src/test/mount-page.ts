@@ -25,7 +25,7 @@ import { configureTabBar } from '../platform/tabbar'
 import { useStore } from '../store'
 import { delToken, setToken } from '../utils/api'
 import { shareCardAddress } from '../utils/app'
-import { registerRequestContext } from '../app'
+import { registerRequestContext, watchChromeLanguage } from '../app'
 
 /** Where the helper points the two clients; keys of the answer table are paths below these. */
 const API_BASE = 'https://api.test/api/'
@@ -163,6 +163,7 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   configureShareAddress(shareCardAddress)
   startRouter(pageDefinitions(), ENTRY_PAGE)
   registerRequestContext()
+  watchChromeLanguage()
 
   const host = document.createElement('div')
   document.body.appendChild(host)
