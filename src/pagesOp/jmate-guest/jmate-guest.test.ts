@@ -42,7 +42,7 @@ const calendarTitle = (page: Page) => page.top().find('.vek-calendar__month').te
 describe('guest page header and notes', () => {
   it('shows the guest, the state with the empty room label, the notes with the hint and the important mark', async () => {
     const page = await openGuest()
-    expect(page.top().find('.jmate-guest__name').text()).toBe('林晓')
+    expect(page.top().find('.desk-header__name').text()).toBe('林晓')
     expect(page.top().find('.jmate-guest__state').text()).toBe('已到店-暂无房号')
     const notes = page.top().findAll('.jmate-guest__note')
     expect(notes.map((n) => n.find('.jmate-guest__more').exists())).toEqual([true, false])
