@@ -2,28 +2,54 @@
 import type { Component } from 'vue'
 import type { PageDefinition } from './platform/router'
 import { PAGES, type RegisteredPage } from './pages'
-import PendingPage from './components/pending-page/pending-page.vue'
 
-type Loader = () => Promise<{ default: Component }>
+type PageModule = { default: Component }
+type Loader = () => Promise<PageModule>
 
-// The "pages" group ships with the app; the other groups are chunks of their own, loaded on first use.
-const eager = import.meta.glob<{ default: Component }>('./pages/**/*.vue', { eager: true })
-const lazy = import.meta.glob<{ default: Component }>(['./pagesMain/**/*.vue', './pagesMe/**/*.vue', './pagesBox/**/*.vue', './pagesOp/**/*.vue'])
+// Every page is a chunk of its own (the "pages" group) or of its group, loaded on first use: the
+// start-up code holds the shell and the framework only.
+const lazy = import.meta.glob<PageModule>(['./pages/**/*.vue', './pagesMain/**/*.vue', './pagesMe/**/*.vue', './pagesBox/**/*.vue', './pagesOp/**/*.vue'])
 
 /** Pages that are registered but not built yet open an empty page with their title. */
 export function isBuilt(path: string): boolean {
-  const file = `./${path}.vue`
-  return file in eager || file in lazy
+  return `./${path}.vue` in lazy
 }
 
+// The stand-in brings the page shell with it: it loads like a page.
+const pending = () => import('./components/pending-page/pending-page.vue')
+
+const loaders = new Map<string, Loader>()
+
+// One promise per page: a page fetched ahead of its first use opens at once, and a failed fetch
+// (offline, a new build) is tried again on the next open.
 function loaderOf(page: RegisteredPage): Loader {
-  const file = `./${page.path}.vue`
-  const ready = eager[file]
-  if (ready) return () => Promise.resolve(ready)
-  return lazy[file] ?? (() => Promise.resolve({ default: PendingPage }))
+  const known = loaders.get(page.path)
+  if (known) return known
+  const load = lazy[`./${page.path}.vue`] ?? pending
+  let loading: Promise<PageModule> | undefined
+  const loader: Loader = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    })
+    return loading
+  }
+  loaders.set(page.path, loader)
+  return loader
 }
 
 /** The registry in the form the page framework takes. */
 export function pageDefinitions(): PageDefinition[] {
   return PAGES.map((p) => ({ path: p.path, tab: p.tab, bar: p.bar, title: p.title, load: loaderOf(p) }))
+}
+
+/** Fetches the code of registered pages ahead of their first use; unknown paths are left out. */
+export function prefetchPages(paths: readonly string[]): Promise<void> {
+  const pages = PAGES.filter((p) => paths.includes(p.path))
+  return Promise.allSettled(pages.map((p) => loaderOf(p)())).then(() => undefined)
+}
+
+/** The page a launch address's route opens: itself when registered, otherwise the entry page. */
+export function launchPagePath(route: string, entry: string): string {
+  return PAGES.some((p) => p.path === route) ? route : entry
 }
