@@ -2,7 +2,6 @@
 import type { Component } from 'vue'
 import type { PageDefinition } from './platform/router'
 import { PAGES, type RegisteredPage } from './pages'
-import PendingPage from './components/pending-page/pending-page.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -10,17 +9,14 @@ type Loader = () => Promise<{ default: Component }>
 const eager = import.meta.glob<{ default: Component }>('./pages/**/*.vue', { eager: true })
 const lazy = import.meta.glob<{ default: Component }>(['./pagesMain/**/*.vue', './pagesMe/**/*.vue', './pagesBox/**/*.vue', './pagesOp/**/*.vue'])
 
-/** Pages that are registered but not built yet open an empty page with their title. */
-export function isBuilt(path: string): boolean {
-  const file = `./${path}.vue`
-  return file in eager || file in lazy
-}
-
 function loaderOf(page: RegisteredPage): Loader {
   const file = `./${page.path}.vue`
   const ready = eager[file]
   if (ready) return () => Promise.resolve(ready)
-  return lazy[file] ?? (() => Promise.resolve({ default: PendingPage }))
+  const load = lazy[file]
+  // A registry row without its page is a build fault, caught by the registry's test before it ships.
+  if (!load) throw new Error(`page-components: no page at ${page.path}`)
+  return load
 }
 
 /** The registry in the form the page framework takes. */
