@@ -71,8 +71,8 @@ describe('program list rows', () => {
 })
 
 describe('order list panels', () => {
-  it('shows the two fixed sample panels below the tags, none of the fetched programs', async () => {
-    const page = await mountPage(routes.orderList(), { answers: answers() })
+  it.each(['zh', 'en'] as const)('shows the two fixed sample panels below the tags in %s, none of the fetched programs', async (lang) => {
+    const page = await mountPage(routes.orderList(), { answers: answers(), lang })
     const panels = page.top().findAll('.order-list__panel')
     expect(panels).toHaveLength(2)
     for (const panel of panels) {
