@@ -41,6 +41,7 @@ export function showToast(options: ToastOptions): void {
 // Vant draws a toast as an unnamed dialog that takes focus; it is a passing status message, and
 // is announced as one without moving the focus.
 function announceAsStatus(selector: string): void {
+  if (typeof document === 'undefined') return
   void nextTick(() => {
     for (const el of document.querySelectorAll(selector)) {
       el.setAttribute('role', 'status')
