@@ -127,6 +127,22 @@ describe('programs and activities', () => {
     await page.context().close()
   })
 
+  it('lists the programs of a tag from "All" on and opens one in the page\'s language', async () => {
+    const page = await open('pagesMain/project-list/project-list', TABLET, 'en')
+    const list = topPage(page)
+    const titles = () => list.locator('.project-list__title').allTextContents()
+    await expect.poll(async () => (await titles()).length).toBe(10)
+    expect(await list.locator('.tabs__item--active').textContent()).toBe('All')
+    expect(await list.locator('.nav-bar').textContent()).toContain('TAMIRO Journey')
+    await list.locator('.tabs__item', { hasText: 'Food' }).click()
+    await expect.poll(titles).toEqual(['Seasonal healing food', 'Herbal tea gathering'])
+    expect(await list.locator('.project-list__duration').first().textContent()).toBe('Half a day')
+    await list.locator('.project-list__row').nth(1).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesMain/project-detail/project-detail?id=108')
+    await expect.poll(() => topPage(page).locator('.project-detail__title').textContent()).toBe('Herbal tea gathering')
+    await page.context().close()
+  })
+
   it('filters the activities by course and by date, and opens an activity', async () => {
     const page = await open('pagesMain/activity-list/activity-list')
     const list = topPage(page)

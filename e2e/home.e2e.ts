@@ -33,7 +33,7 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
     const page = await open('pages/index/index', size, lang)
     const home = topPage(page)
     const record = homeRecord(lang, '/site/')
-    const cards = suggestionList(lang, '/site/', undefined).suggestion ?? []
+    const cards = suggestionList(lang, '/site/', {}).suggestion ?? []
     await home.locator('.waterfall-flow__card').first().waitFor()
     expect(await home.locator('.index__background-image').count()).toBe(record.banners.length)
     const wide = size.width >= 700
@@ -42,7 +42,7 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
     expect(await home.locator('.index__heading').allTextContents()).toEqual([record.notes.title, record.habitsEntry?.title, record.placeEntry.title])
     expect((await home.locator('.hscroll-article-list__title').allTextContents()).map((t) => t.trim())).toEqual(record.notes.list.map((n) => n.title))
     expect(await home.locator('.index__motto-text').textContent()).toBe(record.motto[0])
-    expect(await home.locator('.index__tag--active').textContent()).toContain(suggestionList(lang, '/site/', undefined).tags[0].tagName)
+    expect(await home.locator('.index__tag--active').textContent()).toContain(suggestionList(lang, '/site/', {}).tags[0].tagName)
     expect(await home.locator('.waterfall-flow__card').count()).toBe(cards.length)
     expect(await home.locator('.waterfall-flow__column').count()).toBe(wide ? Math.floor(size.width / 240) : 2)
     expect(await home.locator('.index__login-button').textContent()).toBe(record.login.loginUnlockBtn)

@@ -93,15 +93,18 @@ describe('offline after a first visit', () => {
     const page = await context.newPage()
     await page.goto(address(routes.home()))
     await controlled(page)
-    const kept = await page.evaluate(async () => {
-      const urls: string[] = []
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
-      }
-      return urls
-    })
-    expect(kept.some((url) => url.includes('/api/organizer/'))).toBe(true)
-    expect(kept.filter((url) => /passport\/login|sms\//.test(url))).toEqual([])
+    // The worker stores a reply after handing it to the page: wait until the reads are in.
+    await page.reload()
+    const kept = () =>
+      page.evaluate(async () => {
+        const urls: string[] = []
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
+        }
+        return urls
+      })
+    await expect.poll(async () => (await kept()).some((url) => url.includes('/api/organizer/')), { timeout: 10000 }).toBe(true)
+    expect((await kept()).filter((url) => /passport\/login|sms\//.test(url))).toEqual([])
   })
 })
 

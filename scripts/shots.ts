@@ -1,5 +1,5 @@
 // Saves every registered page at phone and tablet size in both languages into e2e/shots/, with an
-// index.html of thumbnails: `npm run shots [route prefix]`.
+// index.html of thumbnails: `npm run shots [route prefix[,prefix...]]`.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
@@ -109,8 +109,9 @@ async function shoot(browser: Browser, server: TestServer, tokens: Partial<Recor
 }
 
 async function main(): Promise<void> {
-  const only = process.argv[2]
-  const pages = PAGES.filter((p) => !only || p.path.startsWith(only))
+  // One prefix or several, comma-separated.
+  const only = process.argv[2]?.split(',').filter(Boolean) ?? []
+  const pages = PAGES.filter((p) => !only.length || only.some((prefix) => p.path.startsWith(prefix)))
   rmSync(OUT, { recursive: true, force: true })
   mkdirSync(OUT, { recursive: true })
   const server = await startServer()

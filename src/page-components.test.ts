@@ -3,6 +3,10 @@ import { ENTRY_PAGE, PAGES } from './pages'
 import { launchPagePath, pageDefinitions, prefetchPages } from './page-components'
 
 describe('the page components', () => {
+  it('finds a page for every registry row, in the registry order', () => {
+    expect(pageDefinitions().map((d) => d.path)).toEqual(PAGES.map((p) => p.path))
+  })
+
   it.each([
     ['a registered page', 'pagesMe/login/login', 'pagesMe/login/login'],
     ['an unregistered route', 'pages/nowhere/nowhere', ENTRY_PAGE],

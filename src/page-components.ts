@@ -10,14 +10,6 @@ type Loader = () => Promise<PageModule>
 // start-up code holds the shell and the framework only.
 const lazy = import.meta.glob<PageModule>(['./pages/**/*.vue', './pagesMain/**/*.vue', './pagesMe/**/*.vue', './pagesBox/**/*.vue', './pagesOp/**/*.vue'])
 
-/** Pages that are registered but not built yet open an empty page with their title. */
-export function isBuilt(path: string): boolean {
-  return `./${path}.vue` in lazy
-}
-
-// The stand-in brings the page shell with it: it loads like a page.
-const pending = () => import('./components/pending-page/pending-page.vue')
-
 const loaders = new Map<string, Loader>()
 
 // One promise per page: a page fetched ahead of its first use opens at once, and a failed fetch
@@ -25,7 +17,9 @@ const loaders = new Map<string, Loader>()
 function loaderOf(page: RegisteredPage): Loader {
   const known = loaders.get(page.path)
   if (known) return known
-  const load = lazy[`./${page.path}.vue`] ?? pending
+  const load = lazy[`./${page.path}.vue`]
+  // A registry row without its page is a build fault, caught by the registry's test before it ships.
+  if (!load) throw new Error(`page-components: no page at ${page.path}`)
   let loading: Promise<PageModule> | undefined
   const loader: Loader = () => {
     loading ??= load().catch((e: unknown) => {

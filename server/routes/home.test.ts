@@ -53,6 +53,24 @@ describe('home tab content', () => {
     for (const card of first.suggestion!) expect(await pictureSize(card.coverImage)).toEqual(sizes[card.imageBox ?? 1])
   })
 
+  it.each(['zh', 'en'] as const)('gives only the programs with their wide picture and duration in %s: all without a tag, a tag\'s with one', async (lang) => {
+    const all = await data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: 1 })
+    const home = await data<SuggestionListReply>('organizer/suggestionList', lang)
+    expect(all.tags).toEqual(home.tags)
+    expect(all.suggestion!.length).toBeGreaterThan(home.tags.length)
+    for (const program of all.suggestion!) {
+      expect(program.duration).toBeTruthy()
+      expect(await pictureSize(program.longCoverImage!)).toEqual([640, 416])
+      const info = await data<{ detail: { title: string } }>('organizer/suggestionInfo', lang, { elementId: program.elementId })
+      expect(info.detail.title).toBe(program.title)
+    }
+    const perTag = await Promise.all(all.tags.map((t) => data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: '1', tagId: t.tagId })))
+    expect(perTag.every((r) => r.suggestion!.length > 0)).toBe(true)
+    expect(perTag.flatMap((r) => r.suggestion!.map((c) => c.elementId)).sort()).toEqual(all.suggestion!.map((c) => c.elementId).sort())
+    const unknown = await data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: 1, tagId: 'nothing' })
+    expect(unknown.suggestion).toEqual([])
+  })
+
   it('refuses a tag id that is not an id', async () => {
     const res = await callApi(app, { method: 'GET', path: 'organizer/suggestionList', data: { tagId: '<script>' } })
     expect((res.json() as { status: number }).status).toBeGreaterThan(0)

@@ -46,9 +46,9 @@ export const organizerRoutes: FastifyPluginAsync = async (app) => {
     handler: async (request) => ok(homeRecord(request.lang, siteBase(request)), request.lang),
   })
 
-  app.route<{ Querystring: { tagId?: string } }>({
+  app.route<{ Querystring: { tagId?: string; onlyProgram?: string } }>({
     url: apiUrl(suggestionListCall),
     ...contractOptions(suggestionListCall),
-    handler: async (request) => ok(suggestionList(request.lang, siteBase(request), request.query.tagId), request.lang),
+    handler: async (request) => ok(suggestionList(request.lang, siteBase(request), request.query), request.lang),
   })
 }

@@ -84,22 +84,24 @@ const SHAPES = [2, 1, 1, 3, 2, 3, 1, 2, 1, 3, 2, 1, 3, 2, 1]
 /** The cards of one tag: twelve to fifteen, mixed shapes, starting at a tag-dependent card. */
 function cards(tagIndex: number, lang: Lang, descriptions: boolean): SuggestionItem[] {
   const count = 12 + (tagIndex % 4)
-  return Array.from({ length: count }, (_, i) => {
-    const n = (tagIndex * 3 + i) % CARD_TITLES.length
-    const shape = SHAPES[n]
-    const [w, h] = SHAPE_SIZE[shape]
-    const item: SuggestionItem = {
-      elementId: String(100 + n),
-      coverImage: picture(`card-${n + 1}`, w, h),
-      imageBox: shape,
-      title: pick(CARD_TITLES[n], lang),
-      promoteDesc: descriptions && n % 3 === 0 ? pick(['限时开放\n周末两天', 'Weekends\nonly'], lang) : '',
-      openType: 1,
-    }
-    // One card a list sells tickets through a web form instead of opening its page.
-    if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: pick(['购票', 'Tickets'], lang), h5: { type: 'web', link: 'web/' } } })
-    return item
-  })
+  return Array.from({ length: count }, (_, i) => card((tagIndex * 3 + i) % CARD_TITLES.length, lang, descriptions))
+}
+
+/** Card n of the sample cards. */
+function card(n: number, lang: Lang, descriptions: boolean): SuggestionItem {
+  const shape = SHAPES[n]
+  const [w, h] = SHAPE_SIZE[shape]
+  const item: SuggestionItem = {
+    elementId: String(100 + n),
+    coverImage: picture(`card-${n + 1}`, w, h),
+    imageBox: shape,
+    title: pick(CARD_TITLES[n], lang),
+    promoteDesc: descriptions && n % 3 === 0 ? pick(['限时开放\n周末两天', 'Weekends\nonly'], lang) : '',
+    openType: 1,
+  }
+  // One card a list sells tickets through a web form instead of opening its page.
+  if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: pick(['购票', 'Tickets'], lang), h5: { type: 'web', link: 'web/' } } })
+  return item
 }
 
 /** Addresses on the share site: relative ones get the site's base. */
@@ -144,10 +146,40 @@ function tagIndexOf(tagId: string | undefined): number {
   return index < 0 ? 0 : index
 }
 
-/** The tags and the cards of a tag; no tag or an unknown one gives the first tag's cards. */
-export function suggestionList(lang: Lang, site: string, tagId: string | undefined): SuggestionListReply {
-  const list = cards(tagIndexOf(tagId), lang, true).map((c) => ({ ...c, coverImage: at(site, c.coverImage) }))
-  return { tags: TAGS.map((t) => ({ tagId: t.tagId, tagName: pick(t.tagName, lang) })), suggestion: list.map(withSiteTicket(site)) }
+/** The retreat programs among the cards (stays and treatments), with their tag and how long they last. */
+const PROGRAMS: { card: number; tagId: string; duration: Both }[] = [
+  { card: 0, tagId: 'retreat', duration: ['3天2晚', '3 days, 2 nights'] },
+  { card: 5, tagId: 'retreat', duration: ['2天1晚', '2 days, 1 night'] },
+  { card: 13, tagId: 'retreat', duration: ['7天6晚', '7 days, 6 nights'] },
+  { card: 2, tagId: 'food', duration: ['半天', 'Half a day'] },
+  { card: 8, tagId: 'food', duration: ['2小时', '2 hours'] },
+  { card: 7, tagId: 'movement', duration: ['5天4晚', '5 days, 4 nights'] },
+  { card: 12, tagId: 'movement', duration: ['90分钟', '90 minutes'] },
+  { card: 9, tagId: 'rest', duration: ['60分钟', '60 minutes'] },
+  { card: 10, tagId: 'rest', duration: ['2天1晚', '2 days, 1 night'] },
+  { card: 6, tagId: 'family', duration: ['1天', 'One day'] },
+]
+// The program list's wide picture, drawn at twice the row's 320 x 208.
+const programPaths = PROGRAMS.map((p) => picture(`program-${p.card + 1}`, 640, 416))
+
+/** The programs of a tag, or every program without one; an unknown tag has none. */
+function programs(lang: Lang, site: string, tagId: string | undefined): SuggestionItem[] {
+  return PROGRAMS.flatMap((p, i) => {
+    if (tagId && p.tagId !== tagId) return []
+    const item = card(p.card, lang, true)
+    return [{ ...item, coverImage: at(site, item.coverImage), longCoverImage: at(site, programPaths[i]), duration: pick(p.duration, lang) }]
+  })
+}
+
+/**
+ * The tags and the cards of a tag; no tag or an unknown one gives the first tag's cards. With
+ * `onlyProgram`, the retreat programs instead: all of them without a tag.
+ */
+export function suggestionList(lang: Lang, site: string, query: { tagId?: string; onlyProgram?: string }): SuggestionListReply {
+  const tags = TAGS.map((t) => ({ tagId: t.tagId, tagName: pick(t.tagName, lang) }))
+  if (query.onlyProgram === '1') return { tags, suggestion: programs(lang, site, query.tagId) }
+  const list = cards(tagIndexOf(query.tagId), lang, true).map((c) => ({ ...c, coverImage: at(site, c.coverImage) }))
+  return { tags, suggestion: list.map(withSiteTicket(site)) }
 }
 
 const withSiteTicket = (site: string) => (card: SuggestionItem): SuggestionItem =>

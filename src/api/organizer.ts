@@ -29,3 +29,8 @@ export function requestHome(handlers: Handlers<HomeRecord>): void {
 export function requestSuggestionList(tagId: string, handlers: Handlers<SuggestionListReply>): void {
   send(ORGANIZER.suggestionList, tagId ? { tagId } : undefined, handlers)
 }
+
+/** The retreat programs of a tag, or all of them without one, with the tags. */
+export function requestProgramList(tagId: string | undefined, handlers: Handlers<SuggestionListReply>): void {
+  send(ORGANIZER.suggestionList, tagId ? { onlyProgram: 1, tagId } : { onlyProgram: 1 }, handlers)
+}

@@ -87,6 +87,30 @@ describe('the page framework in a browser', () => {
     expect(el.querySelector('.platform-tabbar')).not.toBeNull()
   })
 
+  it('slides a pushed page in over the page beneath, which stays in sight only until the entrance ends or the stack moves', async () => {
+    const el = await start()
+    const section = (route: string) => el.querySelector(`.platform-page[data-route="${route}"]`) as HTMLElement
+    navigateTo({ url: '/p/one', animationType: 'slide-in-bottom', animationDuration: 40 })
+    await settle()
+    expect(section('p/one').classList).toContain('platform-page--slide-in-bottom')
+    expect(section('p/one').style.animationDuration).toBe('40ms')
+    expect(section('tab/a').classList).toContain('platform-page--under')
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(section('p/one').classList).not.toContain('platform-page--slide-in-bottom')
+    expect(section('tab/a').classList).not.toContain('platform-page--under')
+
+    navigateTo({ url: '/p/share', animationType: 'slide-in-bottom', animationDuration: 1000 })
+    await settle()
+    expect(section('p/one').classList).toContain('platform-page--under')
+    navigateBack()
+    await settle()
+    expect(el.querySelector('.platform-page--under, .platform-page--slide-in-bottom')).toBeNull()
+    navigateTo({ url: '/p/share' })
+    await settle()
+    expect(el.querySelector('.platform-page--under, .platform-page--slide-in-bottom')).toBeNull()
+  })
+
   it('starts on the page of the launch address and keeps tab pages alive across switches', async () => {
     const el = await start('#/p/one?id=3')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['p/one'])

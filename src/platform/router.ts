@@ -34,8 +34,19 @@ const registry = new Map<string, PageDefinition>()
 const contexts = new Map<number, PageContext>()
 let stack: PageStack | undefined
 
+/** How a pushed page comes in; without one it shows at once. */
+export type PageAnimation = 'slide-in-bottom' | 'none'
+
+/** A pushed page still coming in, and the page that stays visible beneath it meanwhile. */
+export interface PageEntrance {
+  id: number
+  below: number | undefined
+  type: Exclude<PageAnimation, 'none'>
+  duration: number
+}
+
 /** Reactive view of the stack for the page host. */
-export const view = shallowReactive({ alive: [] as PageEntry[], top: undefined as PageEntry | undefined, depth: 0 })
+export const view = shallowReactive({ alive: [] as PageEntry[], top: undefined as PageEntry | undefined, depth: 0, entering: undefined as PageEntrance | undefined })
 
 let launchQuery: Record<string, string> = {}
 let entryPath = ''
@@ -158,6 +169,8 @@ function openAddress(hash: string): void {
 
 function apply(result: MoveResult): MoveResult {
   if (!result.ok || !stack) return result
+  // Any move ends an entrance still running: the page beneath it may be gone.
+  view.entering = undefined
   for (const ev of result.events) {
     if (ev.type === 'load') contexts.set(ev.page.id, createPageContext(ev.page))
   }
@@ -195,11 +208,23 @@ function requireStack(): PageStack {
   return stack
 }
 
-/** Pushes a page ("/route?query"). Tab roots are refused. */
-export function navigateTo(options: { url: string } & Callbacks): void {
+/** Pushes a page ("/route?query"), optionally sliding it in over the page beneath. Tab roots are refused. */
+export function navigateTo(options: { url: string; animationType?: PageAnimation; animationDuration?: number } & Callbacks): void {
+  const below = requireStack().top()
   const result = apply(requireStack().push(options.url))
-  if (result.ok) syncHistory('push')
+  if (result.ok) {
+    syncHistory('push')
+    const top = requireStack().top()
+    if (top && options.animationType && options.animationType !== 'none') startEntrance({ id: top.id, below: below?.id, type: options.animationType, duration: options.animationDuration ?? 300 })
+  }
   finish(result, options, 'navigateTo')
+}
+
+function startEntrance(entrance: PageEntrance): void {
+  view.entering = entrance
+  setTimeout(() => {
+    if (view.entering === entrance) view.entering = undefined
+  }, entrance.duration)
 }
 
 /** Replaces the page on top. Tab roots are refused. */

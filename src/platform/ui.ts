@@ -1,4 +1,5 @@
 /** Toast, modal dialog and loading indicator (Vant underneath). */
+import { nextTick } from 'vue'
 import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 // Styles of toast and dialog without Vant's icon font (a large inline font the app does not use):
 // the two toast icons are small pictures of our own instead.
@@ -34,6 +35,20 @@ export function showToast(options: ToastOptions): void {
   loadingShown = false
   const image = type === 'success' || type === 'fail' ? ICONS[type] : undefined
   vantToast({ message: title, type, icon: image, duration, forbidClick: false, className: 'platform-toast' })
+  announceAsStatus('.platform-toast')
+}
+
+// Vant draws a toast as an unnamed dialog that takes focus; it is a passing status message, and
+// is announced as one without moving the focus.
+function announceAsStatus(selector: string): void {
+  if (typeof document === 'undefined') return
+  void nextTick(() => {
+    for (const el of document.querySelectorAll(selector)) {
+      el.setAttribute('role', 'status')
+      el.setAttribute('aria-live', 'polite')
+      el.removeAttribute('tabindex')
+    }
+  })
 }
 
 export interface ModalOptions {
@@ -76,6 +91,7 @@ let loadingShown = false
 export function showLoading(options: { title: string }): void {
   loadingShown = true
   showLoadingToast({ message: options.title, duration: 0, forbidClick: true, className: 'platform-loading' })
+  announceAsStatus('.platform-loading')
 }
 
 /** Hides the loading indicator; a toast that replaced it stays. */

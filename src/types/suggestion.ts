@@ -17,6 +17,10 @@ export interface SuggestionItem {
   inventory?: string | number
   /** Activities only: the price as shown. */
   priceShow?: string
+  /** Programs only: the wide picture of the program list. */
+  longCoverImage?: string
+  /** Programs only: how long the program lasts, as shown. */
+  duration?: string
 }
 
 /** A tag of the suggestion lists. */

@@ -104,8 +104,11 @@ const HomeRecordSchema = Type.Unsafe<HomeRecord>(
 /** A tag id of the suggestion lists. */
 export const TAG_ID = Type.String({ maxLength: 40, pattern: '^[A-Za-z0-9_-]*$' })
 
-/** The suggestion request: the tag, when one is selected. */
-export const SuggestionQuery = Type.Object({ tagId: Type.Optional(TAG_ID), sign: Type.Optional(SIGN) }, { additionalProperties: false })
+/** The suggestion request: the tag, when one is selected; `onlyProgram` asks for the retreat programs. */
+export const SuggestionQuery = Type.Object(
+  { tagId: Type.Optional(TAG_ID), onlyProgram: Type.Optional(Type.Union([Type.Literal('1'), Type.Literal(1)])), sign: Type.Optional(SIGN) },
+  { additionalProperties: false },
+)
 
 /** Tags and cards; the contract checks the card fields the waterfall opens with. */
 export const SuggestionListSchema = Type.Unsafe<SuggestionListReply>(

@@ -4,6 +4,7 @@ import type { FacilityEntry } from '../../types/content'
 import { routes } from '../../pages'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { view } from '../../platform/router'
 
 const fac = (id: number, extra: Partial<FacilityEntry> = {}): FacilityEntry => ({
   id,
@@ -62,6 +63,8 @@ describe('site map', () => {
     const card = page.top().find('.facilities__card')
     await card.trigger('touchstart', touch(400))
     await card.trigger('touchend', touch(349))
+    // The detail slides up from the bottom over 200 ms.
+    expect(view.entering).toMatchObject({ type: 'slide-in-bottom', duration: 200 })
     await page.settle()
     expect(page.stack()).toEqual(['pages/facilities/facilities', 'pages/facilities/detail'])
     expect(page.top().find('.detail__location').text()).toBe('设施2')

@@ -66,7 +66,7 @@ export function useFacilities() {
     const touch = e.changedTouches[0]
     if (!touch) return
     const gesture = cardGesture(start.y, touch.pageY)
-    if (gesture === 'open') navigateTo({ url: routes.facilityDetail({ order: locationOrder.value }) })
+    if (gesture === 'open') navigateTo({ url: routes.facilityDetail({ order: locationOrder.value }), animationType: 'slide-in-bottom', animationDuration: 200 })
     else if (gesture === 'close') closeCard()
   }
 

@@ -10,7 +10,8 @@ import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
 import { gotoWithItem, shareAppMessage } from '../../utils/app'
-import { avatarPicture, tagColumn, type TagEntry } from './mentor-rules'
+import { avatarPicture } from './mentor-rules'
+import { tagColumn, type TagEntry } from '../../utils/tag-column'
 
 /** Wires the practitioner list to its endpoint; the chosen tag survives a language change. */
 export function useMentorList() {
