@@ -16,7 +16,7 @@ const VIOLATION = 'policy violation'
 /** Reports every violation in every frame as a console error that the test collects. */
 async function watchPolicy(context: BrowserContext): Promise<void> {
   await context.addInitScript((label: string) => {
-    document.addEventListener('securitypolicyviolation', (event) => console.error(`${label} ${event.effectiveDirective} ${event.blockedURI}`))
+    document.addEventListener('securitypolicyviolation', (event) => console.error(`${label} ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`))
   }, VIOLATION)
 }
 

@@ -2,7 +2,9 @@
 import DOMPurify from 'dompurify'
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-const PROBE = '<p>a</p><img src="x" onerror="1"><script>1</script>'
+// No event attribute in the probe: a browser reports one to the page's script policy even in a
+// document that never runs it.
+const PROBE = '<p>a</p><script>1</script>'
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c])
@@ -13,7 +15,7 @@ function escapeHtml(text: string): string {
 function cleanerWorks(): boolean {
   if (!DOMPurify.isSupported) return false
   const out = DOMPurify.sanitize(PROBE)
-  return out.startsWith('<p>a</p><img') && !/onerror|<script/i.test(out)
+  return out === '<p>a</p>'
 }
 
 /** Cleans server HTML for `v-html`; where the cleaner cannot be trusted, the text is escaped instead. */
