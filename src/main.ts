@@ -15,7 +15,7 @@ import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, launchAddressRoute, onAppShow } from './platform/launch'
 import { afterFirstPage } from './platform/metrics'
-import { whenIdle } from './platform/idle'
+import { whenIdle, whenPicturesLoaded } from './platform/idle'
 import { whenRequestsSettled } from './platform/http'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
@@ -27,8 +27,8 @@ import { showModal } from './platform/ui'
 import { useLangStore } from './store/modules/lang'
 import { OFFLINE_TEXTS } from './i18n/offline-texts'
 
-// Fetched once the first page is shown and its calls are answered, so that switching tabs or signing
-// in opens at once without the fetch competing with the first screen for the network.
+// Fetched once the first page is shown, its calls are answered and its pictures loaded, so that
+// switching tabs or signing in opens at once without competing with the first screen.
 const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
 
 async function start(): Promise<void> {
@@ -74,7 +74,7 @@ async function start(): Promise<void> {
     onAppShow(() => app.runWithContext(() => onForeground({})))
   })
   app.mount('#app')
-  afterFirstPage(() => whenRequestsSettled(() => whenIdle(() => void prefetchPages(AHEAD_PAGES))))
+  afterFirstPage(() => whenRequestsSettled(() => whenPicturesLoaded(() => whenIdle(() => void prefetchPages(AHEAD_PAGES)))))
   void registerServiceWorker({
     onUpdateReady: async () => {
       const texts = OFFLINE_TEXTS[app.runWithContext(() => useLangStore()).lang]

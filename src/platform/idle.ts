@@ -12,3 +12,24 @@ export function whenIdle(fn: () => void, timeoutMs = IDLE_TIMEOUT_MS): () => voi
   const id = window.setTimeout(fn, 0)
   return () => window.clearTimeout(id)
 }
+
+/** Longest wait for the pictures of the screen before the work runs anyway. */
+export const PICTURES_TIMEOUT_MS = 3000
+const PICTURES_POLL_MS = 100
+
+/**
+ * Runs `fn` once every picture of the document that loads eagerly has loaded or failed (at the
+ * latest after `timeoutMs`), so that work for later screens does not hold up the pictures of this
+ * one; returns its stopper.
+ */
+export function whenPicturesLoaded(fn: () => void, timeoutMs = PICTURES_TIMEOUT_MS): () => void {
+  const started = Date.now()
+  let timer: number | undefined
+  const look = (): void => {
+    const waiting = Array.from(document.querySelectorAll('img')).some((img) => img.loading !== 'lazy' && !img.complete)
+    if (!waiting || Date.now() - started >= timeoutMs) fn()
+    else timer = window.setTimeout(look, PICTURES_POLL_MS)
+  }
+  look()
+  return () => window.clearTimeout(timer)
+}
