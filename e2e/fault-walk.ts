@@ -166,12 +166,21 @@ export async function walkPage(context: BrowserContext, origin: string, address:
   }
 }
 
-/** Walks the addresses, a few tabs at a time; returns every finding. */
-export async function walkAll(context: BrowserContext, origin: string, addresses: readonly string[], parallel = 8): Promise<string[]> {
+/**
+ * Walks the addresses, a few at a time; returns every finding. Each worker walks in a context of its
+ * own, as one phone runs one app: tabs of one context share the browser's six connections to a host,
+ * and under a stall the other tabs' held calls would keep a page's own code waiting for a connection.
+ */
+export async function walkAll(open: () => Promise<BrowserContext>, origin: string, addresses: readonly string[], parallel = 8): Promise<string[]> {
   const queue = [...addresses]
   const findings: string[] = []
   const worker = async (): Promise<void> => {
-    for (let next = queue.shift(); next !== undefined; next = queue.shift()) findings.push(...(await walkPage(context, origin, next)))
+    const context = await open()
+    try {
+      for (let next = queue.shift(); next !== undefined; next = queue.shift()) findings.push(...(await walkPage(context, origin, next)))
+    } finally {
+      await context.close()
+    }
   }
   await Promise.all(Array.from({ length: parallel }, worker))
   return findings

@@ -43,7 +43,7 @@ describe('the fault walk', () => {
     async (text, mode, size) => {
       env.server.app.faults.set(mode)
       try {
-        const findings = await withContext(size, (context) => walkAll(context, env.server.url, addresses))
+        const findings = await walkAll(() => walkContext(env.browser, { size, token }), env.server.url, addresses)
         expect(findings, `fault mode ${text} at ${size.width}x${size.height} (replay with FAULT_WALK=${text})`).toEqual([])
       } finally {
         env.server.app.faults.set(null)

@@ -19,6 +19,8 @@ import type { SuggestionItem } from '../src/types/suggestion'
 
 const RUNS = 5
 const CYCLES = 50
+// The first cycles load and compile the pushed page and warm the engine up; growth after them is what the cycles keep.
+const WARM_CYCLES = 10
 const GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']
 const BARE_DIR = 'dist-bench'
 
@@ -101,6 +103,23 @@ async function firstTabPaints(browser: Browser, target: Pick<Target, 'url' | 'ta
   return times
 }
 
+/** The scripts of the build folder that a first load fetched until the tab's content painted. */
+async function firstScreenScripts(browser: Browser, target: Pick<Target, 'url' | 'tabContent'>): Promise<string[]> {
+  const context = await newBenchContext(browser)
+  const page = await context.newPage()
+  const scripts = new Set<string>()
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.endsWith('.js') && path.includes('/assets/')) scripts.add(path.slice(path.indexOf('assets/')))
+  })
+  await page.addInitScript(`window.__painted = (${PAINTED_AT})(${JSON.stringify(target.tabContent)})`)
+  await page.goto(target.url)
+  await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted)
+  const seen = [...scripts]
+  await context.close()
+  return seen
+}
+
 async function pushPaints(browser: Browser, target: Target): Promise<number[]> {
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -142,14 +161,16 @@ async function usedHeap(context: BrowserContext, page: Page): Promise<number> {
   return usedSize
 }
 
-async function heapAfterCycles(browser: Browser, target: Target): Promise<{ start: number; end: number }> {
+async function heapAfterCycles(browser: Browser, target: Target): Promise<{ start: number; warm: number; end: number }> {
   const context = await newBenchContext(browser)
   const page = await context.newPage()
   await page.goto(target.pushFrom)
   await page.locator(target.tap).waitFor()
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
   const start = await usedHeap(context, page)
+  let warm = start
   for (let i = 0; i < CYCLES; i++) {
+    if (i === WARM_CYCLES) warm = await usedHeap(context, page)
     await page.locator(target.tap).click()
     await page.locator(target.pushed).waitFor()
     await page.evaluate(() => history.back())
@@ -158,7 +179,7 @@ async function heapAfterCycles(browser: Browser, target: Target): Promise<{ star
   await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
   const end = await usedHeap(context, page)
   await context.close()
-  return { start, end }
+  return { start, warm, end }
 }
 
 async function layoutShift(browser: Browser, target: Target): Promise<number> {
@@ -224,14 +245,16 @@ function waterfallPlacement(): number {
 }
 
 interface Figures {
+  firstScreen: string[]
   firstPaint: number
   push: number
-  heap: { start: number; end: number }
+  heap: { start: number; warm: number; end: number }
   cls: number
 }
 
 async function measure(browser: Browser, target: Target): Promise<Figures> {
   return {
+    firstScreen: await firstScreenScripts(browser, target),
     firstPaint: median(await firstTabPaints(browser, target)),
     push: median(await pushPaints(browser, target)),
     heap: await heapAfterCycles(browser, target),
@@ -275,6 +298,7 @@ async function main(): Promise<void> {
     const css = (dir: string) => gzipOf(dir, assetsMatching(dir, (f) => f.endsWith('.css')))
     const rows: BenchRow[] = [
       { measure: 'entry with its preloaded chunks (gzip)', unit: 'bytes', app: startupSize('dist'), bare: startupSize(BARE_DIR) },
+      { measure: 'scripts fetched until the first tab painted (gzip)', unit: 'bytes', app: gzipOf('dist', appFigures.firstScreen), bare: gzipOf(BARE_DIR, bareFigures.firstScreen) },
       ...GROUPS.map((g): BenchRow => {
         const files = assetsMatching('dist', (f) => f.startsWith(`${g}-`) && f.endsWith('.js'))
         return { measure: `${g} (gzip)`, unit: 'bytes', app: files.length ? gzipOf('dist', files) : undefined }
@@ -286,6 +310,12 @@ async function main(): Promise<void> {
       { measure: 'heap at the start (after GC)', unit: 'mb', app: appFigures.heap.start, bare: bareFigures.heap.start },
       { measure: `heap after ${CYCLES} push/pop cycles (after GC)`, unit: 'mb', app: appFigures.heap.end, bare: bareFigures.heap.end },
       { measure: `heap growth over ${CYCLES} cycles`, unit: 'mb', app: appFigures.heap.end - appFigures.heap.start, bare: bareFigures.heap.end - bareFigures.heap.start },
+      {
+        measure: `heap growth over the last ${CYCLES - WARM_CYCLES} cycles, after ${WARM_CYCLES} that load the pushed page`,
+        unit: 'mb',
+        app: appFigures.heap.end - appFigures.heap.warm,
+        bare: bareFigures.heap.end - bareFigures.heap.warm,
+      },
       { measure: `home tab: first banner shown, 4x CPU slowdown (median of ${RUNS}; bare: its first tab paint)`, unit: 'ms', app: appBanner, bare: bareFigures.firstPaint },
       { measure: 'home tab layout shift while it loads (CLS, target at most 0.1)', unit: 'score', app: appFigures.cls, bare: bareFigures.cls },
       { measure: 'waterfall placement of 1,000 cards (median of 21)', unit: 'fine-ms', app: waterfallPlacement() },

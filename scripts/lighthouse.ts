@@ -44,13 +44,19 @@ async function main(): Promise<void> {
         return typeof score === 'number' ? String(Math.round(score * 100)) : 'n/a'
       })
       rows.push([routes[tab.page](), ...scores])
+      // A score Lighthouse could not compute says why in the audits behind it.
+      const unscored = scores.includes('n/a') ? Object.values(result?.lhr.audits ?? {}).filter((a) => a.errorMessage) : []
+      for (const audit of unscored) console.log(`lighthouse: ${routes[tab.page]()} could not measure ${audit.id}: ${audit.errorMessage}`)
       const failing = Object.values(result?.lhr.audits ?? {}).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
       for (const audit of failing) console.log(`lighthouse: ${routes[tab.page]()} fails ${audit.id}`)
     }
   } finally {
+    // Chromium writes its profile until it has exited; removing it before then fails.
+    const exited = new Promise((done) => child.once('exit', done))
     child.kill()
+    await Promise.race([exited, new Promise((done) => setTimeout(done, 5000))])
     await server.close()
-    rmSync(profile, { recursive: true, force: true })
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
   }
   const head = ['page', ...CATEGORIES]
   console.log(`| ${head.join(' | ')} |`)

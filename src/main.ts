@@ -8,12 +8,15 @@ import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
 import { ENTRY_PAGE, TABS, pagePath } from './pages'
-import { pageDefinitions } from './page-components'
+import { launchPagePath, pageDefinitions, prefetchPages } from './page-components'
 import { onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
 import { startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
-import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
+import { getLaunchQuery, getLaunchScene, launchAddressRoute, onAppShow } from './platform/launch'
+import { afterFirstPage } from './platform/metrics'
+import { whenIdle, whenPicturesLoaded } from './platform/idle'
+import { whenRequestsSettled } from './platform/http'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
 import { configureShareAddress } from './platform/share'
@@ -24,8 +27,15 @@ import { showModal } from './platform/ui'
 import { useLangStore } from './store/modules/lang'
 import { OFFLINE_TEXTS } from './i18n/offline-texts'
 
+// Fetched once the first page is shown, its calls are answered and its pictures loaded, so that
+// switching tabs or signing in opens at once without competing with the first screen.
+const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
+
 async function start(): Promise<void> {
   watchConnection()
+  // The first page's code comes while the settings file does, and before the launch calls go out.
+  const pages = pageDefinitions()
+  void prefetchPages([launchPagePath(launchAddressRoute(), ENTRY_PAGE)])
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
@@ -54,7 +64,7 @@ async function start(): Promise<void> {
     })),
   )
   configureShareAddress(shareCardAddress)
-  startRouter(pageDefinitions(), ENTRY_PAGE)
+  startRouter(pages, ENTRY_PAGE)
   registerRequestContext()
   app.runWithContext(() => {
     onLaunch()
@@ -64,6 +74,7 @@ async function start(): Promise<void> {
     onAppShow(() => app.runWithContext(() => onForeground({})))
   })
   app.mount('#app')
+  afterFirstPage(() => whenRequestsSettled(() => whenPicturesLoaded(() => whenIdle(() => void prefetchPages(AHEAD_PAGES)))))
   void registerServiceWorker({
     onUpdateReady: async () => {
       const texts = OFFLINE_TEXTS[app.runWithContext(() => useLangStore()).lang]

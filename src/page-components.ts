@@ -3,23 +3,47 @@ import type { Component } from 'vue'
 import type { PageDefinition } from './platform/router'
 import { PAGES, type RegisteredPage } from './pages'
 
-type Loader = () => Promise<{ default: Component }>
+type PageModule = { default: Component }
+type Loader = () => Promise<PageModule>
 
-// The "pages" group ships with the app; the other groups are chunks of their own, loaded on first use.
-const eager = import.meta.glob<{ default: Component }>('./pages/**/*.vue', { eager: true })
-const lazy = import.meta.glob<{ default: Component }>(['./pagesMain/**/*.vue', './pagesMe/**/*.vue', './pagesBox/**/*.vue', './pagesOp/**/*.vue'])
+// Every page is a chunk of its own (the "pages" group) or of its group, loaded on first use: the
+// start-up code holds the shell and the framework only.
+const lazy = import.meta.glob<PageModule>(['./pages/**/*.vue', './pagesMain/**/*.vue', './pagesMe/**/*.vue', './pagesBox/**/*.vue', './pagesOp/**/*.vue'])
 
+const loaders = new Map<string, Loader>()
+
+// One promise per page: a page fetched ahead of its first use opens at once, and a failed fetch
+// (offline, a new build) is tried again on the next open.
 function loaderOf(page: RegisteredPage): Loader {
-  const file = `./${page.path}.vue`
-  const ready = eager[file]
-  if (ready) return () => Promise.resolve(ready)
-  const load = lazy[file]
+  const known = loaders.get(page.path)
+  if (known) return known
+  const load = lazy[`./${page.path}.vue`]
   // A registry row without its page is a build fault, caught by the registry's test before it ships.
   if (!load) throw new Error(`page-components: no page at ${page.path}`)
-  return load
+  let loading: Promise<PageModule> | undefined
+  const loader: Loader = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    })
+    return loading
+  }
+  loaders.set(page.path, loader)
+  return loader
 }
 
 /** The registry in the form the page framework takes. */
 export function pageDefinitions(): PageDefinition[] {
   return PAGES.map((p) => ({ path: p.path, tab: p.tab, bar: p.bar, title: p.title, load: loaderOf(p) }))
+}
+
+/** Fetches the code of registered pages ahead of their first use; unknown paths are left out. */
+export function prefetchPages(paths: readonly string[]): Promise<void> {
+  const pages = PAGES.filter((p) => paths.includes(p.path))
+  return Promise.allSettled(pages.map((p) => loaderOf(p)())).then(() => undefined)
+}
+
+/** The page a launch address's route opens: itself when registered, otherwise the entry page. */
+export function launchPagePath(route: string, entry: string): string {
+  return PAGES.some((p) => p.path === route) ? route : entry
 }

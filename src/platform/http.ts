@@ -66,6 +66,30 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
+// Requests of the app still waiting for their reply, and what waits for there to be none.
+let inFlight = 0
+let onSettled: (() => void)[] = []
+
+function settle(): void {
+  inFlight--
+  if (inFlight > 0) return
+  const run = onSettled
+  onSettled = []
+  for (const fn of run) fn()
+}
+
+/** Runs `fn` once no request of the app waits for its reply (at once when none does); returns its stopper. */
+export function whenRequestsSettled(fn: () => void): () => void {
+  if (inFlight === 0) {
+    fn()
+    return () => undefined
+  }
+  onSettled.push(fn)
+  return () => {
+    onSettled = onSettled.filter((f) => f !== fn)
+  }
+}
+
 /** Sends one request; resolves with any reply, rejects with an `HttpError` when none arrives. */
 export async function request<T = unknown>(options: HttpRequestOptions): Promise<HttpResult<T>> {
   const method = (options.method ?? 'GET').toUpperCase()
@@ -79,6 +103,7 @@ export async function request<T = unknown>(options: HttpRequestOptions): Promise
   }
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? requestTimeoutMs)
+  inFlight++
   try {
     const res = await window.fetch(url, { method, headers: header, body, signal: controller.signal })
     const headers: Record<string, string> = {}
@@ -91,6 +116,7 @@ export async function request<T = unknown>(options: HttpRequestOptions): Promise
     throw err
   } finally {
     clearTimeout(timer)
+    settle()
   }
 }
 

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, startRouter, switchTab, type PageDefinition } from './router'
+import { getCurrentPages, navigateBack, navigateTo, pageContext, redirectTo, startRouter, switchTab, view, type PageDefinition } from './router'
+import { setNavigationBarTitle, titles } from './title'
 import { onHide, onLoad, onShareAppMessage, onShow, onUnload, type ShareCard } from './lifecycle'
 import { configureShareAddress } from './share'
 import { configureTabBar } from './tabbar'
@@ -148,6 +149,23 @@ describe('the page framework in a browser', () => {
     await settle()
     expect(share).toHaveBeenCalledWith({ title: 'Card', text: 'Card', url: 'https://share.test/#/p/share?id=1' })
     Object.defineProperty(window.navigator, 'share', { value: undefined, configurable: true })
+  })
+
+  it('keeps nothing of a popped page: its context, its title and its element go with it', async () => {
+    const el = await start()
+    const pushed: number[] = []
+    for (let i = 0; i < 3; i++) {
+      navigateTo({ url: `/p/one?id=${i}` })
+      await settle()
+      pushed.push(view.top?.id ?? 0)
+      setNavigationBarTitle({ title: `One ${i}` })
+      navigateBack()
+      await settle()
+    }
+    expect(pushed.map((id) => pageContext(id))).toEqual([undefined, undefined, undefined])
+    expect([...titles.keys()].filter((id) => pushed.includes(id))).toEqual([])
+    expect(view.alive.map((p) => p.route)).toEqual(['tab/a'])
+    expect(el.querySelectorAll('.platform-page')).toHaveLength(1)
   })
 
   describe('an address typed while the app runs', () => {
