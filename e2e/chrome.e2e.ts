@@ -83,3 +83,29 @@ describe('an address typed into the address bar', () => {
     await context.close()
   })
 })
+
+describe('a tab whose code does not arrive', () => {
+  it.each([
+    ['zh-CN', '页面加载失败', '重新加载'],
+    ['en', 'The page could not be loaded', 'Try again'],
+  ] as const)('says so in %s and loads it on "Try again" once the network is back', async (locale, message, retry) => {
+    const context = await newContext(env.browser, { locale, serviceWorkers: 'block', storage: locale === 'en' ? { language: 'en' } : undefined })
+    try {
+      const page = await context.newPage()
+      // The me tab's own script fails, as on a connection that dropped or a build replaced meanwhile.
+      const meScript = /\/assets\/me-[^/]*\.js$/
+      await page.route(meScript, (route) => route.abort('internetdisconnected'))
+      await page.goto(`${env.server.url}/`)
+      await top(page).waitFor()
+      await page.locator('.platform-tabbar__item').last().click()
+      const failed = top(page).locator('[role="alert"]')
+      await expect.poll(() => failed.textContent()).toContain(message)
+      await page.unroute(meScript)
+      await failed.getByRole('button', { name: retry }).click()
+      await top(page).locator('.me__menu-item').first().waitFor()
+      expect(await failed.count()).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+})

@@ -124,7 +124,13 @@ export function watchChromeLanguage(): void {
     () => [store.lang.value, store.langMap.value] as const,
     ([lang, texts]) => {
       if (!texts) return
-      setChromeLanguage(lang === 'en' ? 'en' : 'zh-CN', { back: texts.a11yBack, home: texts.a11yHome, share: texts.a11yShare })
+      setChromeLanguage(lang === 'en' ? 'en' : 'zh-CN', {
+        back: texts.a11yBack,
+        home: texts.a11yHome,
+        share: texts.a11yShare,
+        loadFailed: texts.pageLoadFailed,
+        retry: texts.pageLoadRetry,
+      })
       setPlatformMessages({ linkCopied: texts.linkCopied, shareFailed: texts.shareFailed, wechatUnavailable: texts.wechatUnavailable })
     },
     { immediate: true },

@@ -127,6 +127,8 @@ const zh = {
   a11yNextMonth: '下个月',
   a11ySwitchLanguage: '切换语言',
   a11yStar: '收藏',
+  pageLoadFailed: '页面加载失败',
+  pageLoadRetry: '重新加载',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -249,6 +251,8 @@ const en: StoreTexts = {
   a11yNextMonth: 'Next month',
   a11ySwitchLanguage: 'Switch language',
   a11yStar: 'Star',
+  pageLoadFailed: 'The page could not be loaded',
+  pageLoadRetry: 'Try again',
 }
 
 /** The text table of both languages, loaded into the store at launch. */

@@ -29,7 +29,10 @@ const defs: PageDefinition[] = [
   { path: 'p/one', tab: false, bar: 'system', title: 'One', load: async () => ({ default: page('one') }) },
   { path: 'p/untitled', tab: false, bar: 'system', title: '', load: async () => ({ default: page('untitled') }) },
   { path: 'p/share', tab: false, bar: 'system', title: 'Share', load: async () => ({ default: page('share', { title: 'Card', path: '/p/share?id=1', imageUrl: '' }) }) },
+  // Its code fails to arrive until the test lets it.
+  { path: 'tab/flaky', tab: true, bar: 'own', title: 'Flaky', load: () => (flakyArrives ? Promise.resolve({ default: page('flaky') }) : Promise.reject(new Error('offline'))) },
 ]
+let flakyArrives = false
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -61,6 +64,24 @@ afterEach(() => {
 })
 
 describe('the page framework in a browser', () => {
+  it('offers a page whose code did not arrive again, and shows it once it does', async () => {
+    flakyArrives = false
+    const el = await start()
+    switchTab({ url: '/tab/flaky' })
+    await settle()
+    const flaky = el.querySelector('[data-route="tab/flaky"]')
+    expect(flaky?.querySelector('[role="alert"]')?.textContent).toContain('页面加载失败')
+    flaky?.querySelector<HTMLButtonElement>('.platform-page__retry')?.click()
+    await settle()
+    expect(flaky?.querySelector('[role="alert"]')).not.toBeNull()
+    flakyArrives = true
+    flaky?.querySelector<HTMLButtonElement>('.platform-page__retry')?.click()
+    await settle()
+    expect(flaky?.querySelector('.page-flaky')?.textContent).toBe('flaky')
+    expect(flaky?.querySelector('[role="alert"]')).toBeNull()
+    expect(seen).toContain('flaky:show')
+  })
+
   it('keeps a document title under a page whose bar title is empty, so the document is always named', async () => {
     await start()
     navigateTo({ url: '/p/one' })
