@@ -8,12 +8,12 @@ import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
 import { ENTRY_PAGE, TABS, pagePath } from './pages'
-import { launchPagePath, pageDefinitions, prefetchPages } from './page-components'
+import { pageDefinitions, prefetchPages } from './page-components'
 import { onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
-import { startRouter } from './platform/router'
+import { launchRoute, startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
-import { getLaunchQuery, getLaunchScene, launchAddressRoute, onAppShow } from './platform/launch'
+import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
 import { afterFirstPage } from './platform/metrics'
 import { whenIdle, whenPicturesLoaded } from './platform/idle'
 import { whenRequestsSettled } from './platform/http'
@@ -35,7 +35,7 @@ async function start(): Promise<void> {
   watchConnection()
   // The first page's code comes while the settings file does, and before the launch calls go out.
   const pages = pageDefinitions()
-  void prefetchPages([launchPagePath(launchAddressRoute(), ENTRY_PAGE)])
+  void prefetchPages([launchRoute(pages, ENTRY_PAGE)])
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)

@@ -42,8 +42,3 @@ export function prefetchPages(paths: readonly string[]): Promise<void> {
   const pages = PAGES.filter((p) => paths.includes(p.path))
   return Promise.allSettled(pages.map((p) => loaderOf(p)())).then(() => undefined)
 }
-
-/** The page a launch address's route opens: itself when registered, otherwise the entry page. */
-export function launchPagePath(route: string, entry: string): string {
-  return PAGES.some((p) => p.path === route) ? route : entry
-}

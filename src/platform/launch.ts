@@ -1,15 +1,9 @@
 /** Launch options and returns to the foreground, as a browser gives them. */
 import { getLaunchQuery } from './router'
-import { parseUrl } from './pageStack'
 
 /** The launch scene; a browser has none, so it is empty. */
 export function getLaunchScene(): string {
   return ''
-}
-
-/** The route the launch address names, without leading "/" ("" when it names none). */
-export function launchAddressRoute(): string {
-  return parseUrl(window.location.hash.replace(/^#\/?/, '')).route
 }
 
 /** Calls `fn` each time the page becomes visible again; returns the remover. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, navigateBack, navigateTo, pageContext, redirectTo, startRouter, switchTab, view, type PageDefinition } from './router'
+import { getCurrentPages, launchRoute, navigateBack, navigateTo, pageContext, redirectTo, startRouter, switchTab, view, type PageDefinition } from './router'
 import { setNavigationBarTitle, titles } from './title'
 import { onHide, onLoad, onShareAppMessage, onShow, onUnload, type ShareCard } from './lifecycle'
 import { configureShareAddress } from './share'
@@ -64,6 +64,17 @@ afterEach(() => {
 })
 
 describe('the page framework in a browser', () => {
+  it.each([
+    ['a registered page', '#/p/one?id=7', 'p/one'],
+    ['an unregistered route', '#/p/nowhere?id=7', 'tab/a'],
+    ['no route', '', 'tab/a'],
+  ])('names, before it starts, the page a launch address with %s opens', async (_case, hash, expected) => {
+    window.history.replaceState(null, '', `/${hash}`)
+    expect(launchRoute(defs, 'tab/a')).toBe(expected)
+    await start(hash)
+    expect(getCurrentPages()[0].route).toBe(expected)
+  })
+
   it('offers a page whose code did not arrive again, and shows it once it does', async () => {
     flakyArrives = false
     const el = await start()

@@ -139,9 +139,14 @@ function onPopState(e: PopStateEvent): void {
 }
 
 /** The page an address names, the way the first address of a launch opens: an unregistered one opens the entry page. */
-function firstUrlOf(hash: string): string {
+function firstUrlOf(hash: string, isRegistered: (route: string) => boolean = (r) => registry.has(r), entry = entryPath): string {
   const text = hash.replace(/^#\/?/, '')
-  return registry.has(parseUrl(text).route) ? `/${text}` : `/${entryPath}`
+  return isRegistered(parseUrl(text).route) ? `/${text}` : `/${entry}`
+}
+
+/** The route the launch address opens among `pages`, before the framework has started (to fetch its code early). */
+export function launchRoute(pages: readonly PageDefinition[], entry: string): string {
+  return parseUrl(firstUrlOf(window.location.hash, (r) => pages.some((p) => p.path === r), entry)).route
 }
 
 /**
