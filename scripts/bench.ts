@@ -87,37 +87,32 @@ const PAINTED_AT = `(selector) => new Promise((done) => {
   requestAnimationFrame(look)
 })`
 
-async function firstTabPaints(browser: Browser, target: Pick<Target, 'url' | 'tabContent'>, storage: Record<string, string> = {}): Promise<number[]> {
+/**
+ * First tab paints of fresh loads; the scripts of the build folder that the first load fetched
+ * until the tab's content painted go into `scripts` when given.
+ */
+async function firstTabPaints(browser: Browser, target: Pick<Target, 'url' | 'tabContent'>, storage: Record<string, string> = {}, scripts?: Set<string>): Promise<number[]> {
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const context = await newBenchContext(browser)
     const page = await context.newPage()
     await throttled(context, page)
+    if (i === 0 && scripts) {
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname
+        if (path.endsWith('.js') && path.includes('/assets/')) scripts.add(path.slice(path.indexOf('assets/')))
+      })
+    }
     // Persisted keys as the app writes them (JSON), before its first script runs.
     await page.addInitScript(`for (const [k, v] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(k, JSON.stringify(v))`)
     await page.addInitScript(`window.__painted = (${PAINTED_AT})(${JSON.stringify(target.tabContent)})`)
     await page.goto(target.url)
     times.push(await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted))
+    // What arrives after the paint is not the first screen's.
+    page.removeAllListeners('request')
     await context.close()
   }
   return times
-}
-
-/** The scripts of the build folder that a first load fetched until the tab's content painted. */
-async function firstScreenScripts(browser: Browser, target: Pick<Target, 'url' | 'tabContent'>): Promise<string[]> {
-  const context = await newBenchContext(browser)
-  const page = await context.newPage()
-  const scripts = new Set<string>()
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname
-    if (path.endsWith('.js') && path.includes('/assets/')) scripts.add(path.slice(path.indexOf('assets/')))
-  })
-  await page.addInitScript(`window.__painted = (${PAINTED_AT})(${JSON.stringify(target.tabContent)})`)
-  await page.goto(target.url)
-  await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted)
-  const seen = [...scripts]
-  await context.close()
-  return seen
 }
 
 async function pushPaints(browser: Browser, target: Target): Promise<number[]> {
@@ -253,9 +248,10 @@ interface Figures {
 }
 
 async function measure(browser: Browser, target: Target): Promise<Figures> {
+  const firstScreen = new Set<string>()
   return {
-    firstScreen: await firstScreenScripts(browser, target),
-    firstPaint: median(await firstTabPaints(browser, target)),
+    firstPaint: median(await firstTabPaints(browser, target, {}, firstScreen)),
+    firstScreen: [...firstScreen],
     push: median(await pushPaints(browser, target)),
     heap: await heapAfterCycles(browser, target),
     cls: await layoutShift(browser, target),
