@@ -158,7 +158,7 @@ describe('wrong passwords (default limits)', () => {
       expect((await signIn('room1201', 'wrong-one')).body.msg).toBe('账号或密码错误')
     }
     expect((await signIn('room1201', 'inroom2024', undefined, 'en')).body.msg).toBe('Too many wrong passwords, please try again in 15 min')
-    vi.setSystemTime((now += 15 * 60_000))
+    vi.setSystemTime(now + 15 * 60_000)
     expect((await signIn('room1201', 'inroom2024')).body.data.token).toMatch(/^[0-9a-f]+$/)
   })
 
