@@ -74,6 +74,11 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
 }
 
+/** Trusts the nearest `hops` proxies, as Fastify does for a hop count (its types take only the function). */
+function trustHops(hops: number): (address: string, hop: number) => boolean {
+  return (_address, hop) => hop < hops
+}
+
 /** Builds the server without listening. */
 export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
@@ -82,6 +87,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
+    // Behind a reverse proxy, `request.ip` (which every limit keys on) is the forwarded client address.
+    trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     routerOptions: { ignoreDuplicateSlashes: true },
   })
 

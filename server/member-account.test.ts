@@ -40,6 +40,8 @@ describe('changing the member record', () => {
     ['an e-mail in a sentence', { email: 'mail me at a@tamiro.example please' }, 'The mail format is incorrect'],
     ['an e-mail with a one-letter ending', { email: 'a@tamiro.e' }, 'The mail format is incorrect'],
     ['a nickname past the limit', { nickName: 'n'.repeat(33) }, 'Invalid request'],
+    ['a nickname of blanks only', { nickName: '  \t ' }, 'The nickname cannot be empty'],
+    ['a nickname of wide and zero-width blanks', { nickName: '\u3000\u200b\u3000' }, 'The nickname cannot be empty'],
     ['two changes at once', { nickName: 'x', email: 'a@tamiro.example' }, 'Change one of nickname, phone or e-mail at a time'],
     ['no change at all', {}, 'Change one of nickname, phone or e-mail at a time'],
   ])('refuses %s with a clear message and keeps the record', async (_name, data, msg) => {
@@ -77,6 +79,30 @@ describe('changing the member record', () => {
     const before = await record(token)
     expect((await post(token, 'passport/updateClientInfo', data)).json()).toMatchObject({ status: 1, msg })
     expect(await record(token)).toEqual(before)
+  })
+
+  it('says in Chinese too that a blank nickname is refused', async () => {
+    const token = await newMember('13900000008')
+    const before = await record(token)
+    expect((await post(token, 'passport/updateClientInfo', { nickName: '   ' }, 'zh')).json()).toEqual({ status: 1, msg: '昵称不能为空', data: null })
+    expect(await record(token)).toEqual(before)
+  })
+
+  it.each([
+    ['a wrong code', true],
+    ['no code sent for the phone', false],
+  ])('answers %s alike whether or not another member holds the phone', async (_name, codeSent) => {
+    await newMember('13900000031')
+    const token = await newMember('13900000032')
+    const answer = async (phone: string) => {
+      if (codeSent) await post(token, 'sms/captchaCode', { phone, channel: 'updateClientInfo' })
+      const res = await post(token, 'passport/updateClientInfo', { phone, code: '000000' })
+      return { status: res.statusCode, body: res.json() as unknown }
+    }
+    const held = await answer('13900000031')
+    const free = await answer('13900000033')
+    expect(held).toEqual(free)
+    expect(held.body).toMatchObject({ status: 1, msg: codeSent ? 'Wrong verification code' : 'The code has expired, please get a new one' })
   })
 
   it('lets a member keep their own e-mail address', async () => {

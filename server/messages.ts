@@ -16,6 +16,7 @@ const MESSAGES = {
   phoneTaken: { zh: '该手机号已绑定其他账号', en: 'This phone number belongs to another account' },
   emailTaken: { zh: '该邮箱已绑定其他账号', en: 'This e-mail address belongs to another account' },
   noAccountForPhone: { zh: '该手机号未注册', en: 'No account uses this phone number' },
+  emptyNickName: { zh: '昵称不能为空', en: 'The nickname cannot be empty' },
   unregistered: { zh: '您的账户已注销，相关数据已删除。', en: 'Your account is cancelled and its data deleted.' },
   badDestination: { zh: '请选择有效的目的地', en: 'Please choose a destination from the list' },
   notFound: { zh: '接口不存在', en: 'No such endpoint' },
@@ -28,6 +29,7 @@ const MESSAGES = {
   smsTooManyAttempts: { zh: '验证码错误次数过多，请重新获取', en: 'Too many wrong codes, please get a new one' },
   // Sign-in limits.
   passwordLocked: { zh: '密码错误次数过多，请 %s 分钟后再试', en: 'Too many wrong passwords, please try again in %s min' },
+  passwordWaitSeconds: { zh: '密码错误次数过多，请 %s 秒后再试', en: 'Too many wrong passwords, please try again in %s s' },
   signInBusy: { zh: '登录请求过多，请稍后再试', en: 'Too many sign-ins at the moment, please try again shortly' },
   smsAddressLimit: { zh: '获取验证码次数过多，请 %s 分钟后再试', en: 'Too many codes requested, please try again in %s min' },
   smsTotalLimit: { zh: '验证码发送繁忙，请 %s 分钟后再试', en: 'Too many codes are being sent, please try again in %s min' },

@@ -1,7 +1,7 @@
 /** The demo accounts (from the settings) and their sample notices. */
 import type { Db } from './db'
 import type { ServerSettings } from './settings'
-import { hashPassword, verifyPassword } from './passwords'
+import { hashPassword } from './passwords'
 import { createAccount, findAccountBySignInName, updateDemoAccount } from './store/accounts'
 import type { AccountRole, AccountType } from './store/accounts'
 import { addNotice, countNotices } from './store/notices'
@@ -52,13 +52,12 @@ async function ensureAccount(db: Db, demo: DemoAccount, now: number): Promise<nu
     )
     return created.id
   }
-  // A changed password setting takes effect at the next start.
-  const passwordHash = (await verifyPassword(demo.password, existing.passwordHash)) ? undefined : await demoHash(demo.password)
-  updateDemoAccount(db, existing.id, { nickName: demo.nickName, accountType: demo.accountType, role: demo.role, passwordHash })
+  // Only what is absent is seeded: a nickname or password the member changed outlives a restart.
+  updateDemoAccount(db, existing.id, { accountType: demo.accountType, role: demo.role })
   return existing.id
 }
 
-/** Creates or refreshes the demo accounts; the demo member gets two unread notices and the desk its sample records, once. */
+/** Creates the demo accounts that are missing (keeping what members changed in the others); the demo member gets two unread notices and the desk its sample records, once. */
 export async function seedDemoData(db: Db, settings: ServerSettings, now: number): Promise<void> {
   const ids = await Promise.all(demoAccounts(settings).map((demo) => ensureAccount(db, demo, now)))
   const memberId = ids[0]

@@ -11,9 +11,12 @@
  * | SIGNATURE_SALT | 5f4dcc3b5aa765d61d8327deb882cf99 | salt of request signatures, the app's `signatureSalt` |
  * | SESSION_DAYS | 30 | days a session token stays valid at most |
  * | SESSION_IDLE_DAYS | 7 | days without a request after which a session ends |
- * | PASSWORD_MAX_FAILURES / PASSWORD_WINDOW_MINUTES | 5 / 15 | wrong passwords allowed per account and per client address within the window |
+ * | PASSWORD_FREE_FAILURES / PASSWORD_DELAY_SECONDS / PASSWORD_MAX_DELAY_MINUTES | 5 / 30 / 15 | wrong passwords of one account without a wait; then each further attempt waits a delay that starts here and doubles, up to the cap |
+ * | PASSWORD_ADDRESS_LIMIT / PASSWORD_WINDOW_MINUTES | 100 / 60 | wrong passwords per client address within the window (far above one account's, so one guest's mistakes lock out no one else); failures are remembered for the window |
  * | PASSWORD_HASH_CONCURRENCY / PASSWORD_HASH_QUEUE | 2 / 32 | password checks hashed at once, and checks that may wait; past that: "busy, try again" |
- * | SMS_ADDRESS_LIMIT / SMS_TOTAL_LIMIT / SMS_LIMIT_WINDOW_MINUTES | 10 / 500 / 60 | codes sent per client address, and in all, within the window |
+ * | SMS_ADDRESS_LIMIT / SMS_LIMIT_WINDOW_MINUTES | 10 / 60 | codes sent per client address (IPv6: per /64 network) within the window |
+ * | SMS_TOTAL_LIMIT | 20000 | codes sent in all within the window: a cost ceiling far above normal use, logged when reached |
+ * | TRUST_PROXY | off | behind reverse proxies, the client address comes from X-Forwarded-For: "1"/"true"/"on" trust one proxy hop, a number that many hops, or a comma list of proxy addresses (CIDR allowed); off: the socket address |
  * | SMS_LOG_CODES | off | print each sent verification code in the log; a code is a secret, so only for demos |
  * | SMS_FIXED_CODE | (empty) | a fixed verification code for demos; empty: a random 6-digit code |
  * | SMS_INTERVAL_SECONDS | 60 | least time between two codes for one phone |
@@ -57,7 +60,10 @@ export interface ServerSettings {
   sessionDays: number
   // Sessions and sign-in limits.
   sessionIdleDays: number
-  passwordMaxFailures: number
+  passwordFreeFailures: number
+  passwordDelaySeconds: number
+  passwordMaxDelayMinutes: number
+  passwordAddressLimit: number
   passwordWindowMinutes: number
   passwordHashConcurrency: number
   passwordHashQueue: number
@@ -90,10 +96,14 @@ export interface ServerSettings {
   logLevel: LogLevel
   logRequests: boolean
   testHooks: boolean
+  /** Fastify's `trustProxy`: false, a hop count, or the proxies' addresses. */
+  trustProxy: TrustProxy
   /** "kind:share:seed", or empty for none. */
   faultMode: string
   hostileContent: string
 }
+
+export type TrustProxy = false | number | string[]
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent'
 
@@ -157,6 +167,19 @@ function publicBase(env: Env): string {
   return value
 }
 
+function trustProxy(env: Env): TrustProxy {
+  const value = text(env, 'TRUST_PROXY', '').trim().toLowerCase()
+  if (['', '0', 'false', 'off', 'no'].includes(value)) return false
+  // One hop, not "trust all": trusting every hop would take the first forwarded address, which the client writes.
+  if (['true', 'on', 'yes'].includes(value)) return 1
+  if (/^\d+$/.test(value)) return Number(value)
+  const proxies = value.split(',').map((part) => part.trim()).filter(Boolean)
+  if (!proxies.every((p) => /^[0-9a-f.:]+(\/\d{1,3})?$/.test(p) || ['loopback', 'linklocal', 'uniquelocal'].includes(p))) {
+    throw new Error(`setting TRUST_PROXY must be off, a hop count or a comma list of proxy addresses, got "${value}"`)
+  }
+  return proxies
+}
+
 /** Reads every setting from an environment record (`process.env` by default). */
 export function loadSettings(env: Env = process.env): ServerSettings {
   const salt = text(env, 'SIGNATURE_SALT', DEFAULT_SALT)
@@ -172,12 +195,15 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     sessionDays: whole(env, 'SESSION_DAYS', 30),
     // Sessions and sign-in limits.
     sessionIdleDays: whole(env, 'SESSION_IDLE_DAYS', 7),
-    passwordMaxFailures: whole(env, 'PASSWORD_MAX_FAILURES', 5),
-    passwordWindowMinutes: whole(env, 'PASSWORD_WINDOW_MINUTES', 15),
+    passwordFreeFailures: whole(env, 'PASSWORD_FREE_FAILURES', 5),
+    passwordDelaySeconds: whole(env, 'PASSWORD_DELAY_SECONDS', 30),
+    passwordMaxDelayMinutes: whole(env, 'PASSWORD_MAX_DELAY_MINUTES', 15),
+    passwordAddressLimit: whole(env, 'PASSWORD_ADDRESS_LIMIT', 100),
+    passwordWindowMinutes: whole(env, 'PASSWORD_WINDOW_MINUTES', 60),
     passwordHashConcurrency: Math.max(1, whole(env, 'PASSWORD_HASH_CONCURRENCY', 2)),
     passwordHashQueue: whole(env, 'PASSWORD_HASH_QUEUE', 32),
     smsAddressLimit: whole(env, 'SMS_ADDRESS_LIMIT', 10),
-    smsTotalLimit: whole(env, 'SMS_TOTAL_LIMIT', 500),
+    smsTotalLimit: whole(env, 'SMS_TOTAL_LIMIT', 20000),
     smsLimitWindowMinutes: whole(env, 'SMS_LIMIT_WINDOW_MINUTES', 60),
     smsLogCodes: flag(env, 'SMS_LOG_CODES', false),
     smsFixedCode: fixedCode,
@@ -205,6 +231,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     logLevel: logLevel(env),
     logRequests: flag(env, 'LOG_REQUESTS', true),
     testHooks: flag(env, 'TEST_HOOKS', false),
+    trustProxy: trustProxy(env),
     faultMode: text(env, 'FAULT_MODE', ''),
     hostileContent: text(env, 'HOSTILE_CONTENT', ''),
   }

@@ -9,6 +9,9 @@ import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { openDatabase } from './db'
 import { findSessionAccountId } from './store/sessions'
+import { createSmsCodes } from './sms'
+import { loadSettings } from './settings'
+import type { ServerSettings } from './settings'
 
 // Every password hash goes through scrypt: counting its calls shows the work done and how many run at once.
 const work = vi.hoisted(() => ({ calls: 0, active: 0, maxActive: 0, hold: Promise.resolve() }))
@@ -136,29 +139,49 @@ describe('a database file from before the idle limit', () => {
 })
 
 describe('wrong passwords (default limits)', () => {
-  it.each([
-    ['per account, from any address', (i: number) => ['room1201', `10.0.1.${i}`], ['room1201', '10.0.1.99']],
-    ['per address, for any account', (i: number) => [`guess${i}`, '10.0.2.1'], ['room1201', '10.0.2.1']],
-  ] as const)('refuses the 6th attempt %s, even with the right password, and tells the wait', async (_name, guess, right) => {
-    for (let i = 0; i < app.settings.passwordMaxFailures; i++) {
-      const [account, address] = guess(i)
-      expect((await signIn(account, 'wrong-one', address)).body.msg).toBe('账号或密码错误')
+  // After the free failures each attempt waits for the last one's delay: 30 s, doubling, at most 15 min.
+  const DELAYS_S = [30, 60, 120, 240, 480, 900, 900]
+  const waitText = (s: number) => (s < 60 ? `${s} 秒` : `${s / 60} 分钟`)
+
+  it('backs one account off with doubling delays up to the cap, and lets the owner in once the delay has passed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    let now = Date.now()
+    for (let i = 0; i < app.settings.passwordFreeFailures; i++) expect((await signIn('room1201', 'wrong-one', `10.0.1.${i}`)).body.msg).toBe('账号或密码错误')
+    for (const [i, delay] of DELAYS_S.entries()) {
+      // Even the right password waits, from any address, and the refusal names the wait.
+      const refused = await signIn('room1201', 'inroom2024', `10.0.1.${50 + i}`)
+      expect(refused.code).toBe(429)
+      expect(refused.body).toEqual({ status: 1, msg: `密码错误次数过多，请 ${waitText(delay)}后再试`, data: null })
+      vi.setSystemTime((now += delay * 1000 - 1000))
+      expect((await signIn('room1201', 'wrong-one')).code).toBe(429)
+      vi.setSystemTime((now += 1000))
+      expect((await signIn('room1201', 'wrong-one')).body.msg).toBe('账号或密码错误')
     }
-    const refused = await signIn(right[0], 'inroom2024', right[1])
-    expect(refused.body).toEqual({ status: 1, msg: `密码错误次数过多，请 ${app.settings.passwordWindowMinutes} 分钟后再试`, data: null })
-    expect(refused.code).toBe(429)
-    const english = await signIn(right[0], 'inroom2024', right[1], 'en')
-    expect(english.body.msg).toBe(`Too many wrong passwords, please try again in ${app.settings.passwordWindowMinutes} min`)
+    expect((await signIn('room1201', 'inroom2024', undefined, 'en')).body.msg).toBe('Too many wrong passwords, please try again in 15 min')
+    vi.setSystemTime(now + 15 * 60_000)
+    expect((await signIn('room1201', 'inroom2024')).body.data.token).toMatch(/^[0-9a-f]+$/)
   })
 
-  it('lets the account in again once the window has passed, and only from then', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    const start = Date.now()
-    for (let i = 0; i < 5; i++) await signIn('room1201', 'wrong-one')
-    vi.setSystemTime(start + 10 * 60_000)
-    expect((await signIn('room1201', 'inroom2024')).body.msg).toBe('密码错误次数过多，请 5 分钟后再试')
-    vi.setSystemTime(start + 15 * 60_000)
-    expect((await signIn('room1201', 'inroom2024')).body.data.token).toMatch(/^[0-9a-f]+$/)
+  it('names a wait under a minute in seconds, in English too', async () => {
+    for (let i = 0; i < app.settings.passwordFreeFailures; i++) await signIn('lhc', 'wrong-one')
+    expect((await signIn('lhc', 'lhc2024', undefined, 'en')).body.msg).toBe('Too many wrong passwords, please try again in 30 s')
+  })
+
+  it('does not lock another account behind the same address out for one account\'s failures, nor for many guests\' mistakes', async () => {
+    for (let i = 0; i < 12; i++) await signIn('13800000001', 'wrong-one', '10.0.2.1')
+    for (let i = 0; i < 40; i++) expect((await signIn(`guest${i}`, 'wrong-one', '10.0.2.1')).body.msg).toBe('账号或密码错误')
+    expect((await signIn('room1201', 'inroom2024', '10.0.2.1')).body.status).toBe(0)
+  })
+
+  it('still refuses one address past its own, much higher, limit, for every account', async () => {
+    const limited = await testApp({ passwordAddressLimit: 8 })
+    for (let i = 0; i < 8; i++) expect((await post(limited, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: '2001:db8:5:6::1' })).code).toBe(200)
+    // The same /64 network counts as one client; another network does not.
+    const refused = await post(limited, 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' }, { address: '2001:db8:5:6:ffff::2' })
+    const elsewhere = await post(limited, 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' }, { address: '2001:db8:5:7::1' })
+    await limited.close()
+    expect(refused).toEqual({ code: 429, body: { status: 1, msg: `密码错误次数过多，请 ${app.settings.passwordWindowMinutes} 分钟后再试`, data: null } })
+    expect(elsewhere.body.status).toBe(0)
   })
 
   it('forgets the account\'s failures after a right password', async () => {
@@ -170,9 +193,9 @@ describe('wrong passwords (default limits)', () => {
 
   it('counts guesses that arrive together before hashing them, so the limit holds for a burst', async () => {
     const replies = await Promise.all(Array.from({ length: 12 }, () => signIn('13800000001', 'wrong-one', '10.0.4.1')))
-    expect(work.calls).toBe(app.settings.passwordMaxFailures)
-    expect(replies.filter((r) => r.body.msg === '账号或密码错误')).toHaveLength(app.settings.passwordMaxFailures)
-    expect(replies.filter((r) => r.code === 429)).toHaveLength(12 - app.settings.passwordMaxFailures)
+    expect(work.calls).toBe(app.settings.passwordFreeFailures)
+    expect(replies.filter((r) => r.body.msg === '账号或密码错误')).toHaveLength(app.settings.passwordFreeFailures)
+    expect(replies.filter((r) => r.code === 429)).toHaveLength(12 - app.settings.passwordFreeFailures)
   })
 
   it.each([
@@ -234,12 +257,32 @@ describe('verification codes', () => {
     expect((await sendCode('13900000098', '10.0.7.1')).body.status).toBe(0)
   })
 
-  it('caps the codes sent to all clients together', async () => {
-    const capped = await testApp({ smsTotalLimit: 3 })
-    for (let i = 0; i < 3; i++) expect((await sendCode(`1390000010${i}`, `10.0.8.${i}`, capped)).body.status).toBe(0)
-    const refused = await sendCode('13900000109', '10.0.8.9', capped, 'en')
-    await capped.close()
-    expect(refused.body.msg).toBe(`Too many codes are being sent, please try again in ${app.settings.smsLimitWindowMinutes} min`)
+  it('lets no group of 60 addresses, each using its whole allowance, deny a code to a clean address', async () => {
+    for (let a = 0; a < 60; a++) {
+      for (let i = 0; i < app.settings.smsAddressLimit; i++) expect((await sendCode(`13${String(a * 100 + i).padStart(9, '0')}`, `10.1.${a}.1`)).body.status).toBe(0)
+    }
+    expect((await sendCode('13999999999', '10.1.200.1')).body).toMatchObject({ status: 0 })
+  })
+
+  it.each([
+    ['one IPv4 address', '10.0.7.5', '10.0.7.5'],
+    ['two IPv6 addresses in one /64 network', '2001:db8:1:2::a', '2001:db8:1:2:abcd::b'],
+    ['an IPv4 address and its IPv6-mapped form', '10.0.7.6', '::ffff:10.0.7.6'],
+  ])('counts %s as one client for its allowance', async (_name, first, second) => {
+    for (let i = 0; i < app.settings.smsAddressLimit; i++) await sendCode(`1391000000${i}`, first)
+    expect((await sendCode('13910000099', second)).code).toBe(429)
+  })
+
+  it('refuses past the ceiling on all codes and logs that once, not per refusal', async () => {
+    const log = { info: vi.fn(), warn: vi.fn() }
+    const db = openDatabase(':memory:')
+    const codes = createSmsCodes({ ...loadSettings({}), smsTotalLimit: 3 }, log, db)
+    const now = Date.now()
+    const sent = Array.from({ length: 6 }, (_, i) => codes.send(`1390000010${i}`, 'login', now, `10.0.8.${i}`).ok)
+    db.close()
+    expect(sent).toEqual([true, true, true, false, false, false])
+    expect(log.warn).toHaveBeenCalledTimes(1)
+    expect(log.warn.mock.calls[0]?.[0]).toMatch(/^短信总量已达上限 sms: ceiling of 3 codes per 60 min reached$/)
   })
 
   it('keeps a code only as a keyed hash, and deletes it once used', async () => {
@@ -268,5 +311,50 @@ describe('verification codes', () => {
     await sendCode('13900000409', '10.0.9.9')
     // One hit per phone, per address and in all for the last code only.
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM limit_hits').get()).toEqual({ n: 3 })
+  })
+})
+
+describe('the client address behind a reverse proxy', () => {
+  /** Two code requests through one proxy socket, as two clients; a third client forges the header's first entry. */
+  async function secondClientRefused(trustProxy: ServerSettings['trustProxy'], proxy: string): Promise<[number, number]> {
+    const server = await testApp({ trustProxy, smsAddressLimit: 1 })
+    const send = (phone: string, forwarded: string) =>
+      server.inject({
+        method: 'POST',
+        url: '/api/sms/captchaCode',
+        headers: { appId: 'tamiro', platform: 'app', 'x-forwarded-for': forwarded },
+        remoteAddress: proxy,
+        payload: { phone, channel: 'login', sign: signData({ phone, channel: 'login' }, server.settings.signatureSalt) },
+      })
+    await send('13920000001', '203.0.113.1')
+    const other = (await send('13920000002', '203.0.113.2')).statusCode
+    // A client that writes its own header entry is still counted by the address the proxy saw.
+    const forged = (await send('13920000003', '198.51.100.9, 203.0.113.1')).statusCode
+    await server.close()
+    return [other, forged]
+  }
+
+  it.each([
+    ['off: the socket address, one for all behind the proxy', false, '10.9.9.9', [429, 429]],
+    ['one hop: the address the proxy forwarded', 1, '10.9.9.9', [200, 429]],
+    ['a list naming the proxy: the forwarded address', ['10.9.0.0/16'], '10.9.9.9', [200, 429]],
+    ['a list not naming the socket: the socket address', ['10.8.0.1'], '10.9.9.9', [429, 429]],
+  ] as const)('keys the limits, with trust %s', async (_name, trustProxy, proxy, expected) => {
+    expect(await secondClientRefused(typeof trustProxy === 'object' ? [...trustProxy] : trustProxy, proxy)).toEqual(expected)
+  })
+
+  it.each([
+    ['', false],
+    ['off', false],
+    ['1', 1],
+    ['true', 1],
+    ['2', 2],
+    ['10.0.0.1, 10.1.0.0/16', ['10.0.0.1', '10.1.0.0/16']],
+  ] as const)('reads TRUST_PROXY "%s"', (value, expected) => {
+    expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected)
+  })
+
+  it('refuses a TRUST_PROXY it cannot read', () => {
+    expect(() => loadSettings({ TRUST_PROXY: 'proxy.example' })).toThrow(/TRUST_PROXY/)
   })
 })

@@ -1,18 +1,21 @@
 /**
- * Verification codes sent by SMS. Codes live in SQLite with their expiry, as keyed hashes (the key
- * lives only in this process, so the file alone reveals no code); a code goes when it is used,
- * voided or found expired, and each send drops a batch of expired ones. Sending is limited per
- * phone (the interval), per client address and in all.
+ * Verification codes sent by SMS. Codes live in SQLite with their expiry, as keyed hashes; the key
+ * lives in its own file beside the database (so the database file alone reveals no code, and codes
+ * sent before a restart still work). A code goes when it is used, voided or found expired, and
+ * each send drops a batch of expired ones. Sending is limited per phone (the interval; a count per
+ * window would let anyone deny a phone its codes) and per client address; a ceiling on all codes
+ * sits far above normal use, so a few addresses cannot use it up for everyone.
  *
  * The demo sender delivers nothing: it keeps the last message of recent phones (read by tests
  * through `peek`) and prints the code only when the setting allows it.
  */
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { readFileSync, writeFileSync } from 'node:fs'
 import type { FastifyBaseLogger } from 'fastify'
 import type { Db } from './db'
 import type { ServerSettings } from './settings'
 import type { SmsChannel } from '../src/api/contract/sms'
-import { limitWait, recordHit } from './store/limits'
+import { addressKey, limitWait, recordHit } from './store/limits'
 import type { Limit } from './store/limits'
 
 export type { SmsChannel } from '../src/api/contract/sms'
@@ -35,13 +38,33 @@ export interface SmsCodes {
   peek(phone: string): string | undefined
 }
 
+const KEY_BYTES = 32
+
+/** The key of the code hashes: random per process for a database in memory, else kept in a file beside the database. */
+function codeKey(db: Db): Buffer {
+  if (db.memory) return randomBytes(KEY_BYTES)
+  const file = `${db.name}.code-key`
+  try {
+    const kept = readFileSync(file)
+    if (kept.length === KEY_BYTES) return kept
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error
+  }
+  // A missing or damaged key is replaced; codes hashed with the old one are void.
+  const key = randomBytes(KEY_BYTES)
+  writeFileSync(file, key, { mode: 0o600 })
+  return key
+}
+
 // The demo outbox remembers this many phones, the oldest forgotten first.
 const OUTBOX_SIZE = 1000
 const PURGE_BATCH = 100
 
 /** The code store, its limits and its demo sender, which logs through `log`. */
-export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLogger, 'info'>, db: Db): SmsCodes {
-  const key = randomBytes(32)
+export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLogger, 'info' | 'warn'>, db: Db): SmsCodes {
+  const key = codeKey(db)
+  // The ceiling on all codes is logged once each time it is reached, not once per refusal.
+  let ceilingLoggedUntil = 0
   const outbox = new Map<string, string>()
   const codeHash = (phone: string, channel: SmsChannel, code: string) => createHmac('sha256', key).update(`${channel}:${phone}:${code}`).digest()
 
@@ -55,7 +78,7 @@ export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLo
     const windowMs = settings.smsLimitWindowMinutes * 60_000
     return {
       phone: { scope: 'sms-phone', key: phone, max: 1, windowMs: settings.smsIntervalSeconds * 1000 },
-      address: { scope: 'sms-address', key: address, max: settings.smsAddressLimit, windowMs },
+      address: { scope: 'sms-address', key: addressKey(address), max: settings.smsAddressLimit, windowMs },
       total: { scope: 'sms-total', key: '', max: settings.smsTotalLimit, windowMs },
     }
   }
@@ -70,7 +93,13 @@ export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLo
       const addressWait = limitWait(db, limit.address, now)
       if (addressWait > 0) return { ok: false, refusal: { kind: 'addressLimit', waitMs: addressWait } }
       const totalWait = limitWait(db, limit.total, now)
-      if (totalWait > 0) return { ok: false, refusal: { kind: 'totalLimit', waitMs: totalWait } }
+      if (totalWait > 0) {
+        if (now >= ceilingLoggedUntil) {
+          ceilingLoggedUntil = now + totalWait
+          log.warn(`短信总量已达上限 sms: ceiling of ${settings.smsTotalLimit} codes per ${settings.smsLimitWindowMinutes} min reached`)
+        }
+        return { ok: false, refusal: { kind: 'totalLimit', waitMs: totalWait } }
+      }
 
       const code = settings.smsFixedCode || String(randomInt(0, 1_000_000)).padStart(6, '0')
       db.transaction(() => {

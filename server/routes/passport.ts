@@ -6,11 +6,12 @@ import { createAccount, deleteAccount, findAccountByEmail, findAccountById, find
 import type { Account, ProfileChange } from '../store/accounts'
 import { createSession, endAccountSessions, endSession } from '../store/sessions'
 import { tokenOf } from '../session'
-import { clearHits, dropHits, limitWait, recordHit } from '../store/limits'
+import { addressKey, backoffWait, clearHits, dropHits, limitWait, liveHits, recordHit } from '../store/limits'
 import type { Limit } from '../store/limits'
 import { passportContract } from '../../src/api/contract/passport'
 import type { ChangePasswordBody, LoginByPasswordBody, LoginByPhoneBody, SignInReply, UpdateClientInfoBody, UserInfoReply } from '../../src/api/contract/passport'
 import { apiUrl, contractOptions } from './contract-route'
+import type { Lang } from '../settings'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const { userInfo, loginByPhone, loginByPassword, logout, updateClientInfo, changePassword, unregister } = passportContract
@@ -18,11 +19,14 @@ const { userInfo, loginByPhone, loginByPassword, logout, updateClientInfo, chang
 // Anchored, unlike the app's own check: the server keeps an address, not a sentence holding one.
 const EMAIL = /^\w[\w.+-]*@(?:[A-Za-z0-9][A-Za-z0-9-]+\.)+[A-Za-z]{2,14}$/
 
+// Blanks at either end of a nickname, the invisible zero-width ones too.
+const EDGE_BLANKS = /^[\s\u200b-\u200d\u2060]+|[\s\u200b-\u200d\u2060]+$/g
+
 /** The one change a body asks for, or undefined when it names none or more than one. */
 function changeOf(body: UpdateClientInfoBody): ProfileChange | undefined {
   const kinds = [body.nickName !== undefined, body.phone !== undefined, body.email !== undefined].filter(Boolean).length
   if (kinds !== 1) return undefined
-  if (body.nickName !== undefined) return { nickName: body.nickName.trim() }
+  if (body.nickName !== undefined) return { nickName: body.nickName.replace(EDGE_BLANKS, '') }
   if (body.phone !== undefined) return { phone: body.phone }
   return { email: (body.email ?? '').trim() }
 }
@@ -36,13 +40,30 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     return { token, clientInfo: toClientInfo(account) }
   }
 
-  /** Wrong-password limits of one attempt: the name as typed (known or not) and the client address. */
-  function passwordLimits(name: string, address: string): [Limit, Limit] {
-    const common = { max: app.settings.passwordMaxFailures, windowMs: app.settings.passwordWindowMinutes * 60_000 }
-    return [
-      { scope: 'password-account', key: name.toLowerCase(), ...common },
-      { scope: 'password-address', key: address, ...common },
-    ]
+  const { passwordFreeFailures, passwordDelaySeconds, passwordMaxDelayMinutes, passwordAddressLimit, passwordWindowMinutes } = app.settings
+  const backoff = { free: passwordFreeFailures, firstDelayMs: passwordDelaySeconds * 1000, maxDelayMs: passwordMaxDelayMinutes * 60_000 }
+
+  /**
+   * Wrong-password limits of one attempt: the name as typed (known or not), which backs off, and
+   * the client address, a hard limit far above one account's, since guests share the retreat's address.
+   */
+  function passwordLimits(name: string, address: string): { account: Limit; address: Limit } {
+    const windowMs = passwordWindowMinutes * 60_000
+    return {
+      account: { scope: 'password-account', key: name.toLowerCase(), max: Number.MAX_SAFE_INTEGER, windowMs },
+      address: { scope: 'password-address', key: addressKey(address), max: passwordAddressLimit, windowMs },
+    }
+  }
+
+  /** How long an attempt must wait: the account's back-off or the address's window, whichever is longer. */
+  function passwordWait(limits: { account: Limit; address: Limit }, now: number): number {
+    const account = liveHits(app.db, limits.account, now)
+    return Math.max(backoffWait(backoff, account.hits, account.lastAt, now), limitWait(app.db, limits.address, now))
+  }
+
+  /** The refusal naming the wait: in seconds under a minute, else in minutes. */
+  function waitMessage(ms: number, lang: Lang): string {
+    return ms < 60_000 ? message('passwordWaitSeconds', lang, Math.ceil(ms / 1000)) : message('passwordLocked', lang, waitMinutes(ms))
   }
 
   app.route({
@@ -78,10 +99,11 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
       const name = request.body.account.trim()
       const limits = passwordLimits(name, request.ip)
       const now = Date.now()
-      const wait = Math.max(...limits.map((limit) => limitWait(app.db, limit, now)))
-      if (wait > 0) return reply.code(429).send(fail(1, message('passwordLocked', request.lang, waitMinutes(wait))))
+      const wait = passwordWait(limits, now)
+      // A refused attempt is not counted, so waiting out the delay is enough for the owner.
+      if (wait > 0) return reply.code(429).send(fail(1, waitMessage(wait, request.lang)))
       // Counted as failures before the hash, so concurrent guesses meet the limit too; taken back on success.
-      const hits = limits.map((limit) => recordHit(app.db, limit, now))
+      const hits = [recordHit(app.db, limits.account, now), recordHit(app.db, limits.address, now)]
       const account = findAccountBySignInName(app.db, name)
       let matched: boolean
       try {
@@ -93,7 +115,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
       }
       if (!account || !matched) return reply.send(fail(1, message('wrongPassword', request.lang)))
       dropHits(app.db, hits)
-      clearHits(app.db, 'password-account', limits[0].key)
+      clearHits(app.db, 'password-account', limits.account.key)
       return ok(signIn(account), request.lang)
     },
   })
@@ -107,6 +129,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
       const { lang } = request
       const change = changeOf(request.body)
       if (!change) return reply.code(400).send(fail(1, message('oneChange', lang)))
+      if ('nickName' in change && !change.nickName) return reply.code(400).send(fail(1, message('emptyNickName', lang)))
       if ('email' in change) {
         if (!EMAIL.test(change.email)) return reply.code(400).send(fail(1, message('badEmail', lang)))
         const holder = findAccountByEmail(app.db, change.email)
@@ -114,10 +137,11 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
       }
       if ('phone' in change) {
         if (!request.body.code) return reply.code(400).send(fail(1, message('noCode', lang)))
-        const holder = findAccountByPhone(app.db, change.phone)
-        if (holder && holder.id !== account.id) return reply.code(409).send(fail(1, message('phoneTaken', lang)))
+        // The code first: only who holds the phone learns whether another account uses it.
         const checked = app.smsCodes.check(change.phone, 'updateClientInfo', request.body.code, Date.now())
         if (!checked.ok) return reply.send(fail(1, refusalMessage(checked.refusal, lang)))
+        const holder = findAccountByPhone(app.db, change.phone)
+        if (holder && holder.id !== account.id) return reply.code(409).send(fail(1, message('phoneTaken', lang)))
       }
       updateProfile(app.db, account.id, change)
       const updated = findAccountById(app.db, account.id) as Account

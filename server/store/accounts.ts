@@ -117,10 +117,9 @@ export function createAccount(db: Db, fields: NewAccount, now: number): Account 
   return created
 }
 
-/** Updates the fields a demo account takes from the settings. */
-export function updateDemoAccount(db: Db, id: number, fields: Required<Pick<NewAccount, 'nickName' | 'accountType' | 'role'>> & { passwordHash?: string }): void {
-  db.prepare('UPDATE accounts SET nick_name = ?, account_type = ?, role = ? WHERE id = ?').run(fields.nickName, fields.accountType, fields.role, id)
-  if (fields.passwordHash) db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(fields.passwordHash, id)
+/** Sets the kind and role of a demo account, which no member can change. */
+export function updateDemoAccount(db: Db, id: number, fields: Required<Pick<NewAccount, 'accountType' | 'role'>>): void {
+  db.prepare('UPDATE accounts SET account_type = ?, role = ? WHERE id = ?').run(fields.accountType, fields.role, id)
 }
 
 /** The account bound to an e-mail address, compared without letter case. */

@@ -33,6 +33,46 @@ export function limitWait(db: Db, limit: Limit, now: number): number {
   return freeing.expires_at - now
 }
 
+/** A back-off: `free` hits without a wait, then a wait after the latest hit of `firstDelayMs`, doubling with each further hit up to `maxDelayMs`. */
+export interface Backoff {
+  free: number
+  firstDelayMs: number
+  maxDelayMs: number
+}
+
+/** Milliseconds a back-off asks to wait after `hits` live hits, the latest at `lastAt`; 0 when none. */
+export function backoffWait(backoff: Backoff, hits: number, lastAt: number, now: number): number {
+  if (hits < backoff.free) return 0
+  // The exponent is capped so a long run of hits cannot overflow to Infinity or NaN.
+  const delay = Math.min(backoff.maxDelayMs, backoff.firstDelayMs * 2 ** Math.min(hits - backoff.free, 40))
+  return Math.max(0, lastAt + delay - now)
+}
+
+/** The live hits of a limit's key and when the latest one was counted. */
+export function liveHits(db: Db, limit: Pick<Limit, 'scope' | 'key' | 'windowMs'>, now: number): { hits: number; lastAt: number } {
+  const row = db.prepare('SELECT COUNT(*) AS hits, MAX(expires_at) AS last FROM limit_hits WHERE scope = ? AND key = ? AND expires_at > ?').get(limit.scope, limit.key, now) as {
+    hits: number
+    last: number | null
+  }
+  return { hits: row.hits, lastAt: row.last === null ? 0 : row.last - limit.windowMs }
+}
+
+/**
+ * The key a client address is counted under: an IPv6 client holds a whole /64 network, so its
+ * addresses count as one; IPv4 (also written as IPv4-mapped IPv6) counts per address.
+ */
+export function addressKey(address: string): string {
+  const ip = address.split('%')[0]
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip)
+  if (mapped) return mapped[1]
+  if (!ip.includes(':')) return ip
+  const [head, tail = ''] = ip.toLowerCase().split('::')
+  const left = head ? head.split(':') : []
+  const right = tail ? tail.split(':') : []
+  const groups = ip.includes('::') ? [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right] : left
+  return groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':') + '::/64'
+}
+
 /** Counts one hit; returns its row id, so a hit that turns out harmless can be taken back. */
 export function recordHit(db: Db, limit: Pick<Limit, 'scope' | 'key' | 'windowMs'>, now: number): number {
   db.prepare('DELETE FROM limit_hits WHERE rowid IN (SELECT rowid FROM limit_hits WHERE expires_at <= ? LIMIT ?)').run(now, PURGE_BATCH)
