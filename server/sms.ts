@@ -96,7 +96,7 @@ export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLo
       if (totalWait > 0) {
         if (now >= ceilingLoggedUntil) {
           ceilingLoggedUntil = now + totalWait
-          log.warn(`短信总量已达上限 sms: ceiling of ${settings.smsTotalLimit} codes per ${settings.smsLimitWindowMinutes} min reached`)
+          log.warn(`sms: ceiling of ${settings.smsTotalLimit} codes per ${settings.smsLimitWindowMinutes} min reached`)
         }
         return { ok: false, refusal: { kind: 'totalLimit', waitMs: totalWait } }
       }
