@@ -282,7 +282,7 @@ describe('verification codes', () => {
     db.close()
     expect(sent).toEqual([true, true, true, false, false, false])
     expect(log.warn).toHaveBeenCalledTimes(1)
-    expect(log.warn.mock.calls[0]?.[0]).toMatch(/^短信总量已达上限 sms: ceiling of 3 codes per 60 min reached$/)
+    expect(log.warn.mock.calls[0]?.[0]).toMatch(/^sms: ceiling of 3 codes per 60 min reached$/)
   })
 
   it('keeps a code only as a keyed hash, and deletes it once used', async () => {
