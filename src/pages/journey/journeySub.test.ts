@@ -39,6 +39,21 @@ describe('the schedule page', () => {
   })
 
   it.each([
+    ['code 0 with success', { code: 0, success: true, data: SCHEDULE }, ['Breath', 'Arrive']],
+    ['code 0 without success', { code: 0, data: SCHEDULE }, ['Breath', 'Arrive']],
+    ['another code', { code: 500, success: false, data: SCHEDULE }, []],
+  ])('takes a gateway schedule reply of %s as code 0 alone decides', async (_name, body, names) => {
+    const page = await mountPage(routes.journeySub(), {
+      token: 't',
+      storage: { programPackageClientBookId: '1001' },
+      answers: { ...BASE, 'GET gateway /api/authorized/auth/bms/program/client/book/detail': body },
+    })
+    await page.settle()
+    expect(page.top().findAll('.journey__name').map((n) => n.text())).toEqual(names)
+    expect(page.top().find('.journey__status').exists()).toBe(names.length === 0)
+  })
+
+  it.each([
     ['the course file when the content host has it', reply(200, SCHEDULE), ['Breath', 'Arrive']],
     ['the packaged file when the content host has none', reply(404, 'not found'), ['抵达与入住 Arrival', '溪边冥想 Meditation by the stream']],
   ])('loads a named package from %s, never from the gateway', async (_name, answer, names) => {

@@ -19,7 +19,7 @@ import { getSystemInfoSync } from '../../platform/system'
 import { hideTabBar, showTabBar } from '../../platform/tabbar'
 import { hideLoading, showLoading } from '../../platform/ui'
 import { setLanguageMixin } from '../../mixin/setLanguageMixin'
-import { isGatewaySuccess, requestMemberProfile, requestProgramOrder } from '../../api/gateway/journey'
+import { isGatewayCodeZero, isGatewaySuccess, requestMemberProfile, requestProgramOrder } from '../../api/gateway/journey'
 import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../util/OnlineLearningCourse'
 import { tamiroReport, tamiroToast } from '../../util/util'
 import { reportRequest } from '../../utils/api'
@@ -185,7 +185,7 @@ export function useJourney() {
     try {
       const body = await requestProgramOrder()
       if (body?.code === 403) return
-      order = isGatewaySuccess(body) ? body.data : undefined
+      order = isGatewayCodeZero(body) ? body.data : undefined
     } catch (error) {
       log('journey: program order failed', error)
     }
