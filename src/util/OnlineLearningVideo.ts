@@ -3,10 +3,11 @@
  * viewing finished at 90 percent, and on leaving writes the viewing into the record and stores a
  * viewing report for the course's operators.
  */
-import type { VideoViewingRecord } from '../types/course'
+import type { LearningRecordEntry, VideoViewingRecord } from '../types/course'
 import { log } from '../platform/log'
 import { writeCloudFile } from '../api/gateway/storage'
 import { OnlineLearningCourse } from './OnlineLearningCourse'
+import { UnreadableLearningRecord } from './learningRecord'
 import { buildVideoTrackReport, localTimeText, reachesFinish, videoTrackLocation } from './videoTrack'
 
 function savedSeconds(value: unknown): number {
@@ -33,7 +34,8 @@ export class OnlineLearningVideo {
 
   /**
    * Finds the lesson in a fresh course load and builds the viewing record, resuming from the
-   * position and length saved in the learning record. Fails when the lesson or the record can't be had.
+   * position and length saved in the learning record. Fails when the lesson can't be found or the
+   * record can't be reached.
    */
   async beforeVideStart(): Promise<VideoViewingRecord> {
     const lesson = await this.onlineLearningCourse.getFileByfileID(this.fileID)
@@ -46,13 +48,27 @@ export class OnlineLearningVideo {
       leaveTime: '',
       autoplay: lesson.autoplay !== false,
     }
-    const saved = (await this.onlineLearningCourse.getUserLearningRecord()).find((entry) => entry.fileID === this.fileID)
+    const saved = (await this.savedEntries()).find((entry) => entry.fileID === this.fileID)
     if (saved) {
       record.currentTime = savedSeconds(saved.currentTime)
       record.duration = savedSeconds(saved.duration)
     }
     this.currentVideo = record
     return record
+  }
+
+  /**
+   * The learning record's entries for resuming. A record that is not a list resumes nothing and
+   * does not stop the lesson; its merge at the leaving is refused and waits for a later save.
+   */
+  private async savedEntries(): Promise<LearningRecordEntry[]> {
+    try {
+      return await this.onlineLearningCourse.getUserLearningRecord()
+    } catch (error) {
+      if (!(error instanceof UnreadableLearningRecord)) throw error
+      log('video tracking: learning record is not a list, recording waits', { courseCode: this.courseCode, fileID: this.fileID })
+      return []
+    }
   }
 
   /** Takes the player's position and length; from 90 percent on the viewing is finished, and stays so. */

@@ -7,14 +7,29 @@ export function learningRecordLocation(email: string, courseCode: string): { pat
   return { path: 'membership/' + email + '/e-learning', fileName: courseCode + '_learning_record.json' }
 }
 
+/** A learning record that was read but is not a list (nor JSON text of one): nothing may be merged into it. */
+export class UnreadableLearningRecord extends Error {
+  constructor() {
+    super('the learning record is not a list')
+  }
+}
+
+function parseText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new UnreadableLearningRecord()
+  }
+}
+
 /**
  * The list of a read reply's `data`: empty or absent gives an empty list, a JSON text is parsed.
  * Anything else is refused, so that a merge never overwrites a record it could not read.
  */
 export function parseLearningRecord(data: unknown): LearningRecordEntry[] {
   if (data === undefined || data === null || data === '') return []
-  const value: unknown = typeof data === 'string' ? JSON.parse(data) : data
-  if (!Array.isArray(value)) throw new Error('the learning record is not a list')
+  const value = typeof data === 'string' ? parseText(data) : data
+  if (!Array.isArray(value)) throw new UnreadableLearningRecord()
   return value as LearningRecordEntry[]
 }
 

@@ -28,6 +28,11 @@ export function isGatewaySuccess<T>(body: GatewayBody<T> | undefined): body is G
   return body?.code === 0 && body.success === true
 }
 
+/** Whether a reply whose `data` is the result counts: `code` 0, with or without `success`. */
+export function isGatewayCodeZero<T>(body: GatewayBody<T> | undefined): body is GatewayBody<T> & { code: 0; data: T } {
+  return body?.code === 0 && body.data !== undefined
+}
+
 /** The signed-in member's profile. */
 export function requestMemberProfile(): Promise<GatewayBody<MemberProfile> | undefined> {
   return gatewayCall(GATEWAY.clientInfo, {})

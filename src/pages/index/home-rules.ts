@@ -77,3 +77,23 @@ export function createRotation(onTick: () => void, intervalMs = BANNER_ROTATION_
     },
   }
 }
+
+/** How a failed content request ended: a reply of the server, or no reply at all. */
+export type HomeLoadEnd = { statusCode: number; data: unknown } | { errMsg: string }
+
+/** Where the empty-state texts hold "no data" and the network line. */
+const NO_DATA_LINE = 0
+const NETWORK_LINE = 7
+
+/**
+ * The empty-state texts after a failed content request. The network line stays only when no reply
+ * came; after a reply it gives way to the server's message, or to "no data" when the reply has none.
+ */
+export function failedLoadTexts(noData: readonly string[], end: HomeLoadEnd): string[] {
+  const texts = [...noData]
+  if (!('statusCode' in end)) return texts
+  const body = end.data
+  const msg = typeof body === 'object' && body !== null && 'msg' in body ? body.msg : undefined
+  texts[NETWORK_LINE] = typeof msg === 'string' && msg !== '' ? msg : (noData[NO_DATA_LINE] ?? '')
+  return texts
+}

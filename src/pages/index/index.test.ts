@@ -4,7 +4,7 @@ import type { BannerEntry, HomeRecord, SuggestionListReply } from '../../types/h
 import { globalData } from '../../app'
 import { routes } from '../../pages'
 import { useStore } from '../../store'
-import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
+import { mountPage, ok, reply, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const banner = (n: number): BannerEntry => ({ image: `/b/${n}.svg`, imageFuzzy: `/b/${n}-f.svg`, padImage: `/b/${n}-pad.svg`, padImageFuzzy: `/b/${n}-pad-f.svg`, type: 'path', link: `/pagesMain/space-detail/space-detail?id=${n}` })
 
@@ -82,6 +82,16 @@ describe('home tab content', () => {
     await page.settle()
     expect(page.top().find('.no-data').exists()).toBe(false)
     expect(page.top().find('.index__motto-text').text()).toBe('慢下来。')
+  })
+
+  it.each([
+    ['no reply came', () => Promise.reject(new TypeError('Failed to fetch')), '当前网络不可用，点击重新加载'],
+    ['the server answered with an error', { status: 3, msg: '服务维护中', data: null }, '服务维护中'],
+    ['the server answered with no message', reply(502, '<html>Bad gateway</html>'), '暂无数据'],
+  ])('names what happened in the empty state when %s', async (_name, answer, text) => {
+    const page = await openHome({ 'GET organizer/home': answer })
+    expect(page.top().find('.no-data__text').text()).toBe(text)
+    expect(page.top().find('.no-data__reload').text()).toBe('重新加载')
   })
 
   it('asks again in the new language keeping the tag, without the loading page', async () => {

@@ -13,7 +13,7 @@ import { requestHome, requestSuggestionList } from '../../api/organizer'
 import { reportRequest } from '../../utils/api'
 import { refreshTabBar, shareAppMessage } from '../../utils/app'
 import { openLink } from '../../utils/open-link'
-import { NAV_ROW_PX, createRotation, currentFuzzyImage, deriveBanners, isFuzzyAt, nextBanner, tagStripScrollLeft, tagStripStuck, type ShownBanner } from './home-rules'
+import { NAV_ROW_PX, createRotation, currentFuzzyImage, deriveBanners, failedLoadTexts, isFuzzyAt, nextBanner, tagStripScrollLeft, tagStripStuck, type HomeLoadEnd, type ShownBanner } from './home-rules'
 
 /** The page title, the same in both languages. */
 export const HOME_TITLE = 'TAMIRO Journey'
@@ -26,7 +26,12 @@ export function useIndex() {
   const isLoading = ref(true)
   /** The first content request failed: the empty state offers a reload in place of the loading page. */
   const loadFailed = ref(false)
-  const emptyTexts = computed(() => ({ noData: commonWordsFor(lang.value).noData }))
+  /** How the last failed content request ended; the empty state names it. */
+  const loadEnd = shallowRef<HomeLoadEnd>()
+  const emptyTexts = computed(() => {
+    const noData = commonWordsFor(lang.value).noData
+    return { noData: loadEnd.value ? failedLoadTexts(noData, loadEnd.value) : noData }
+  })
   const isBgFuzzy = ref(false)
   const bgSwiperCurrent = ref(0)
   const bgSwiperList = ref<ShownBanner[]>([])
@@ -109,8 +114,10 @@ export function useIndex() {
       success: (res) => {
         if (res.status === 0 && res.data) applyHome(res.data)
       },
-      complete: () => {
-        if (isLoading.value) loadFailed.value = true
+      complete: (end) => {
+        if (!isLoading.value) return
+        loadEnd.value = end
+        loadFailed.value = true
       },
     })
   }

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
 import { routes } from '../../pages'
 import { getStorageText } from '../../platform/storage'
-import { mountPage, ok } from '../../test/mount-page'
+import { mountPage, ok, reply, type SeenCall } from '../../test/mount-page'
+import { ID_A, VIDEO_A, makeAccessList, makeCourse } from '../../util/__fixtures__/course'
 
 const savedHost = config.contentHostUrl
 const gw = (data: unknown) => ({ code: 0, success: true, data })
@@ -44,6 +45,12 @@ describe('the journey tab', () => {
     expect(page.route()).toBe('pages/journey/journey')
   })
 
+  it('takes a program order answered with code 0 and no success flag', async () => {
+    const page = await mountPage(routes.journey(), { token: 't', storage: { privacy: 'agree' }, answers: answers({ 'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: ORDER } }) })
+    await page.settle()
+    expect(page.top().find('.journey__program-name').text()).toBe('Stay')
+  })
+
   it.each([-1, 403])('forgets the member and opens the sign-in page when the profile answers code %i', async (code) => {
     const page = await mountPage(routes.journey(), {
       token: 't',
@@ -74,5 +81,40 @@ describe('the journey tab', () => {
     expect(page.top().find('.box__title').text()).toContain('We will respect and protect your privacy')
     await page.top().find('.box__button--cancel').trigger('click')
     expect(getStorageText('privacy')).toBe('agree')
+  })
+})
+
+describe('the journey tab choosing a course', () => {
+  const RECORD = 'POST gateway /authorized/elearning/oss/curd'
+  const PLAYING = { fileID: ID_A, fileName: 'Intro', fileType: 'video', fileUrl: VIDEO_A, playing: true }
+  const courses = (breath: unknown) =>
+    answers({
+      'GET gateway /authorized/auth/client/info': gw({ ...PROFILE, email: 'ana@example.test' }),
+      'GET https://content.test/e-learning/courseAuthorization.json': makeAccessList(),
+      'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
+      'GET https://content.test/e-learning/SLEEP/SLEEP.json': makeCourse(),
+      'GET https://content.test/e-learning/BREATH/BREATH.json': breath,
+      [RECORD]: (call: SeenCall) => gw((call.body as { method: string }).method === 'read' ? [PLAYING] : null),
+    })
+
+  it.each([
+    ['cannot be read', reply(404, 'not found')],
+    ['lacks its lesson lists', { courseCode: 'BREATH' }],
+  ])('leaves nothing of the previous course to open or record when the chosen file %s', async (_name, breath) => {
+    const page = await mountPage(routes.journey(), { token: 't', storage: { privacy: 'agree', email: 'ana@example.test', courseCode: 'SLEEP' }, answers: courses(breath) })
+    await page.settle()
+    const journey = page.top()
+    expect(journey.find('.journey__program-name').text()).toBe('Mindful sleep')
+    expect(journey.findAll('.card').length).toBeGreaterThan(0)
+    expect(journey.find('.journey__mini-title').text()).toBe('Intro')
+
+    await journey.find('.journey__program-head').trigger('click')
+    await journey.findAll('.journey__program-entry').find((e) => e.text().includes('Breath basics'))?.trigger('click')
+    await page.settle()
+    expect(journey.find('.journey__program-name').text()).toBe('Breath basics')
+    expect(journey.find('.no-data__reload').exists()).toBe(true)
+    expect(journey.findAll('.card, .row, .journey__course, .journey__progress, .journey__mini')).toEqual([])
+    expect(journey.findAll('.tabs__item')).toEqual([])
+    expect(page.calls(RECORD).filter((c) => (c.body as { method: string }).method === 'write')).toEqual([])
   })
 })

@@ -25,6 +25,25 @@ describe('the schedule page', () => {
     expect(page.route()).toBe('pages/journey/journey')
   })
 
+  it('wears the journey bar of a detail page: title, language button, download strip and a way back', async () => {
+    const page = await mountPage(routes.journeySub(), {
+      token: 't',
+      below: [routes.journeyPrivacy()],
+      storage: { programPackageClientBookId: '1001' },
+      answers: { ...BASE, 'GET gateway /api/authorized/auth/bms/program/client/book/detail': { code: 0, success: true, data: SCHEDULE } },
+    })
+    const bar = () => page.top().find('.journey-nav-bar')
+    expect(bar().find('.journey-nav-bar__title').text()).toBe('学习之旅')
+    expect(bar().find('.journey-nav-bar__download-link').text()).toBe('前往下载')
+    await bar().find('.journey-nav-bar__lang').trigger('click')
+    await page.settle()
+    expect(bar().find('.journey-nav-bar__title').text()).toBe('Journey')
+    expect(page.top().find('.simple-navbar').exists()).toBe(false)
+    await bar().find('.journey-nav-bar__back').trigger('click')
+    await page.settle()
+    expect(page.route()).toBe('pages/journey/privacy')
+  })
+
   it('loads a numeric package from the gateway only, with twelve-hour times and no time line for an empty start', async () => {
     const page = await mountPage(routes.journeySub(), {
       token: 't',
@@ -36,6 +55,21 @@ describe('the schedule page', () => {
     expect(page.top().findAll('.journey__name').map((n) => n.text())).toEqual(['Breath', 'Arrive'])
     expect(page.top().findAll('.journey__time').map((n) => n.text())).toEqual(['9:30 AM - 11:00 AM'])
     expect(page.calls().some((c) => c.key.includes('e-learning/'))).toBe(false)
+  })
+
+  it.each([
+    ['code 0 with success', { code: 0, success: true, data: SCHEDULE }, ['Breath', 'Arrive']],
+    ['code 0 without success', { code: 0, data: SCHEDULE }, ['Breath', 'Arrive']],
+    ['another code', { code: 500, success: false, data: SCHEDULE }, []],
+  ])('takes a gateway schedule reply of %s as code 0 alone decides', async (_name, body, names) => {
+    const page = await mountPage(routes.journeySub(), {
+      token: 't',
+      storage: { programPackageClientBookId: '1001' },
+      answers: { ...BASE, 'GET gateway /api/authorized/auth/bms/program/client/book/detail': body },
+    })
+    await page.settle()
+    expect(page.top().findAll('.journey__name').map((n) => n.text())).toEqual(names)
+    expect(page.top().find('.journey__status').exists()).toBe(names.length === 0)
   })
 
   it.each([

@@ -19,7 +19,7 @@ import { getSystemInfoSync } from '../../platform/system'
 import { hideTabBar, showTabBar } from '../../platform/tabbar'
 import { hideLoading, showLoading } from '../../platform/ui'
 import { setLanguageMixin } from '../../mixin/setLanguageMixin'
-import { isGatewaySuccess, requestMemberProfile, requestProgramOrder } from '../../api/gateway/journey'
+import { isGatewayCodeZero, isGatewaySuccess, requestMemberProfile, requestProgramOrder } from '../../api/gateway/journey'
 import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../util/OnlineLearningCourse'
 import { tamiroReport, tamiroToast } from '../../util/util'
 import { reportRequest } from '../../utils/api'
@@ -54,6 +54,8 @@ export function useJourney() {
   const currentCourseTab = ref(0)
   const endLoad = ref(false)
   let onlineLearningCourse: OnlineLearningCourse | undefined
+  /** The engine of the latest course asked for, loaded or not. */
+  let loadingEngine: OnlineLearningCourse | undefined
   const currentVideo = ref<LearningRecordEntry | ''>('')
   const networkError = ref(false)
   /** Counts the marquee runs; each new value restarts the title animation. */
@@ -185,7 +187,7 @@ export function useJourney() {
     try {
       const body = await requestProgramOrder()
       if (body?.code === 403) return
-      order = isGatewaySuccess(body) ? body.data : undefined
+      order = isGatewayCodeZero(body) ? body.data : undefined
     } catch (error) {
       log('journey: program order failed', error)
     }
@@ -197,9 +199,21 @@ export function useJourney() {
     await showLearning(built.courseCode)
   }
 
+  /** Takes away everything of the shown learning, so that none of its lessons can be opened or recorded under another code. */
+  function clearShown(): void {
+    learning.value = {}
+    recommendTabs.value = []
+    courseTabs.value = []
+    onlineLearningCourse = undefined
+    stopMarquee?.()
+    stopMarquee = undefined
+    currentVideo.value = ''
+  }
+
   async function showLearning(code: string): Promise<void> {
     networkError.value = false
     setStorage('courseCode', code)
+    if (learning.value.courseCode !== code) clearShown()
     if (isProgramCode(code)) {
       const entry = learningList.value.find((e) => String(e.id) === code)
       if (entry) {
@@ -211,19 +225,22 @@ export function useJourney() {
       return
     }
     const engine = new OnlineLearningCourse(getStorageText('email'), code, true)
-    onlineLearningCourse = engine
+    loadingEngine = engine
     const loaded = await engine.getCourseByCourseCode()
     // A later choice has replaced this one while it loaded.
-    if (onlineLearningCourse !== engine) return
+    if (loadingEngine !== engine) return
+    if (!isCourseLoaded(loaded)) {
+      clearShown()
+      networkError.value = true
+      hideLoading()
+      return
+    }
+    // Lessons are recorded only into a course whose file has loaded.
+    onlineLearningCourse = engine
     const playing = loaded.courseProgress?.currentPlayingVideo
     if (playing?.fileID) {
       currentVideo.value = playing
       runMarquee()
-    }
-    if (!isCourseLoaded(loaded)) {
-      networkError.value = true
-      hideLoading()
-      return
     }
     const now = Date.now()
     loaded.recommend.dataList = loaded.recommend.dataList.map((l) => withReplacement(l, now))

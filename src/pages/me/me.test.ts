@@ -46,6 +46,12 @@ describe('me page card', () => {
     await page.settle()
     expect(page.route()).toBe('pagesMe/account-info/nickname-form')
   })
+  it('draws from a settings record without its sign-in texts: an empty name, the language row and the menu', async () => {
+    const page = await openMe({ 'GET organizer/settings': ok({ passwordLogin: {}, contactUs: { text: [] } }) })
+    expect(page.top().find('.me__name').text()).toBe('')
+    expect(page.top().find('.me__lang-row .me__row-title').text()).toBe('语言')
+    expect(rows(page).map((r) => r.find('.me__row-title').text())).toEqual(['账号信息', '在线表单', '版本'])
+  })
 })
 
 describe('me page language row', () => {

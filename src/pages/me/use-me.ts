@@ -27,7 +27,8 @@ export function useMe() {
   const signedIn = computed(() => !!user.value.id)
   const bannerImage = computed(() => bannerImageFor(globalData.isPortrait, config.cloudImageUrl))
   const avatar = computed(() => avatarFor(user.value.headImg, config.cloudImageUrl))
-  const name = computed(() => (signedIn.value ? user.value.nickName : settings.value.login.registerTitle) ?? '')
+  // The server's record may leave out a section; the card draws with what it has.
+  const name = computed(() => (signedIn.value ? user.value.nickName : settings.value.login?.registerTitle) ?? '')
   const version = versionText(getAppVersion())
   const editIcon = staticUrl('me-editor.png')
   const arrowIcon = staticUrl('me-arrow.png')

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
 import { routes } from '../../pages'
-import { mountPage, ok } from '../../test/mount-page'
+import { navigateBack } from '../../platform/router'
+import { mountPage, ok, type SeenCall } from '../../test/mount-page'
+import { ID_B, VIDEO_B, makeCourse } from '../../util/__fixtures__/course'
 
 const BASE = {
   'POST gateway /api/auth/app/event/report': { code: 0, success: true, data: { id: 1 } },
@@ -39,5 +41,41 @@ describe('the lesson video page', () => {
     expect(second.element).not.toBe(first.element)
     await second.trigger('loadedmetadata')
     expect((second.element as HTMLVideoElement).currentTime).toBe(12.5)
+  })
+})
+
+describe('the lesson video page with a learning record it cannot read', () => {
+  const RECORD = 'POST gateway /authorized/elearning/oss/curd'
+  const savedHost = config.contentHostUrl
+  afterEach(() => {
+    config.contentHostUrl = savedHost
+  })
+
+  it.each([
+    ['a record', { '0': { fileID: ID_B } }],
+    ['a text that is not JSON', '[{"fileID":'],
+  ])('still shows the video, the details and the comments when the record is %s, and writes nothing on leaving', async (_name, stored) => {
+    config.contentHostUrl = 'https://content.test/'
+    const page = await mountPage(routes.publicVideo({ url: VIDEO_B, title: 'Night', fileID: ID_B }), {
+      token: 't',
+      storage: { email: 'ana@example.test', courseCode: 'SLEEP' },
+      below: [routes.journeyPrivacy()],
+      answers: {
+        ...BASE,
+        'GET https://content.test/e-learning/SLEEP/SLEEP.json': makeCourse(),
+        [RECORD]: (call: SeenCall) => ({ code: 0, success: true, data: (call.body as { method: string }).method === 'read' ? stored : null }),
+        'GET gateway /authorized/elearning/courses/comments/get': { code: 0, success: true, data: [{ id: 1, nickName: 'Ana', comment: 'Calm', createTime: '2025-3-9' }] },
+      },
+    })
+    const lesson = page.top()
+    expect(lesson.find('video').attributes('src')).toBe(VIDEO_B)
+    expect(lesson.find('.lesson-video__name').text()).toBe('Night routine')
+    await lesson.findAll('.tabs__item')[1].trigger('click')
+    await page.settle()
+    expect(lesson.find('.lesson-video__text').text()).toBe('Calm')
+
+    navigateBack()
+    await page.settle()
+    expect(page.calls(RECORD).map((c) => (c.body as { method: string }).method)).not.toContain('write')
   })
 })

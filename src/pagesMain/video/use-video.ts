@@ -1,7 +1,8 @@
 /** The native video page's state and calls: resume position, position saves, content reports, the speed button. */
 import { computed, nextTick, ref } from 'vue'
-import { onLoad, onUnload } from '../../platform/lifecycle'
+import { onHide, onLoad, onShow, onUnload } from '../../platform/lifecycle'
 import { log } from '../../platform/log'
+import { enterPictureInPicture, keepInPictureInPicture, leavePictureInPicture } from '../../platform/picture-in-picture'
 import { useStore } from '../../store'
 import { requestVideoPlayRecord } from '../../api/journey'
 import { getToken, reportContentRequest } from '../../utils/api'
@@ -52,8 +53,17 @@ export function useVideo() {
     report('start')
   })
 
+  // A film playing when another page covers this one, or when this one closes, goes on in a small window.
+  onHide(() => {
+    if (player) void enterPictureInPicture(player)
+  })
+  onShow(() => {
+    if (player) leavePictureInPicture(player)
+  })
+
   onUnload(() => {
     clearTimeout(labelTimer)
+    if (player) keepInPictureInPicture(player)
     report('end')
   })
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { routes } from '../../pages'
-import { navigateBack } from '../../platform/router'
+import { navigateBack, navigateTo } from '../../platform/router'
 import { mountPage, ok } from '../../test/mount-page'
 
 const URL_TEXT = '/media/video/vod-1500012345/tmr2025a100000000000101/welcome.mp4'
@@ -66,5 +66,88 @@ describe('the native video page', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the native video page in picture-in-picture', () => {
+  type PipDocument = { pictureInPictureEnabled?: boolean; pictureInPictureElement?: Element | null; exitPictureInPicture?: () => Promise<void> }
+  const pipDoc = document as unknown as PipDocument
+  const video = HTMLVideoElement.prototype as unknown as { requestPictureInPicture?: () => Promise<unknown> }
+
+  /** A browser that offers the window: entering names the element, leaving clears it and says so. */
+  function offerPictureInPicture() {
+    const request = vi.fn(function (this: HTMLVideoElement) {
+      pipDoc.pictureInPictureElement = this
+      return Promise.resolve({})
+    })
+    const exit = vi.fn(() => {
+      const inWindow = pipDoc.pictureInPictureElement
+      pipDoc.pictureInPictureElement = null
+      inWindow?.dispatchEvent(new Event('leavepictureinpicture'))
+      return Promise.resolve()
+    })
+    Object.assign(pipDoc, { pictureInPictureEnabled: true, pictureInPictureElement: null, exitPictureInPicture: exit })
+    video.requestPictureInPicture = request
+    return { request, exit }
+  }
+
+  afterEach(() => {
+    delete pipDoc.pictureInPictureEnabled
+    delete pipDoc.pictureInPictureElement
+    delete pipDoc.exitPictureInPicture
+    delete video.requestPictureInPicture
+  })
+
+  async function openPlaying(playing = true) {
+    const page = await mountPage(routes.video({ url: encodeURIComponent(URL_TEXT) }), { below: [routes.journeyPrivacy()], answers: BASE })
+    const player = page.top().find('video').element as HTMLVideoElement
+    Object.defineProperty(player, 'paused', { value: !playing, configurable: true })
+    return { page, player }
+  }
+
+  it('goes to the window when another page covers it, and comes back into the page on return', async () => {
+    const { request, exit } = offerPictureInPicture()
+    const { page, player } = await openPlaying()
+    navigateTo({ url: routes.journeyPrivacy() })
+    await page.settle()
+    expect(request.mock.contexts).toEqual([player])
+    navigateBack()
+    await page.settle()
+    expect(exit).toHaveBeenCalledTimes(1)
+    expect(page.top().find('video').element).toBe(player)
+  })
+
+  it('goes on in the window after the page closes, and leaves the document when the window closes', async () => {
+    const { request } = offerPictureInPicture()
+    const { page, player } = await openPlaying()
+    navigateBack()
+    await page.settle()
+    expect(page.route()).toBe('pages/journey/privacy')
+    expect(request.mock.contexts).toEqual([player])
+    expect(player.isConnected).toBe(true)
+    await pipDoc.exitPictureInPicture?.()
+    expect(player.isConnected).toBe(false)
+  })
+
+  it('leaves a paused film in its page', async () => {
+    const { request } = offerPictureInPicture()
+    const { page, player } = await openPlaying(false)
+    navigateBack()
+    await page.settle()
+    expect(request).not.toHaveBeenCalled()
+    expect(player.isConnected).toBe(false)
+  })
+
+  it('does nothing, and logs nothing, where the browser has no picture-in-picture', async () => {
+    const logged = vi.spyOn(console, 'log')
+    const { page, player } = await openPlaying()
+    navigateTo({ url: routes.journeyPrivacy() })
+    await page.settle()
+    navigateBack()
+    await page.settle()
+    navigateBack()
+    await page.settle()
+    expect(player.isConnected).toBe(false)
+    expect(logged.mock.calls.filter(([line]) => String(line).includes('picture'))).toEqual([])
   })
 })
