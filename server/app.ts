@@ -34,7 +34,7 @@ import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
 import { parseHostileSeed, registerHostileContent } from './hostile'
 import type { HostileSwitch } from './hostile'
-import { createReadiness, registerHealthRoutes } from './health'
+import { createReadiness, healthRoutes } from './health'
 
 
 declare module 'fastify' {
@@ -133,7 +133,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     https: settings.publicBaseUrl.startsWith('https://'),
   })
 
-  registerHealthRoutes(app, { db, dbPath: options.dbPath ?? settings.dbPath, readiness })
+  app.register(healthRoutes, { db, dbPath: options.dbPath ?? settings.dbPath, readiness })
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
   app.register(apiRoutes, { prefix: '/api' })

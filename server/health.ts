@@ -4,7 +4,7 @@
  * Both sit outside the app's hosts, take no signature, are never cached and carry no data.
  */
 import { statSync } from 'node:fs'
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import type { Db } from './db'
 
 /** Tracks the work the server does before it serves well; pending or failed work means not ready. */
@@ -77,8 +77,8 @@ function answer(reply: FastifyReply, ready: boolean): FastifyReply {
     .send({ status: ready ? 'ok' : 'unavailable' })
 }
 
-/** Registers "/healthz" and "/readyz" on the root of `app`. */
-export function registerHealthRoutes(app: FastifyInstance, options: HealthOptions): void {
+/** "/healthz" and "/readyz", registered at the root. */
+export const healthRoutes: FastifyPluginAsync<HealthOptions> = async (app, options) => {
   const openedIdentity = options.dbPath === ':memory:' ? undefined : fileIdentity(options.dbPath)
   let lastProblem: string | undefined
   // Probes come every few seconds: no request line for each, and a log line only when the answer changes.
