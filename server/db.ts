@@ -248,8 +248,12 @@ export function openDatabase(path: string): Db {
 /** Closes the database with its write-ahead log folded in, so the file alone holds every write. */
 export function closeDatabase(db: Db): void {
   if (!db.open) return
-  db.pragma('wal_checkpoint(TRUNCATE)')
-  db.close()
+  try {
+    db.pragma('wal_checkpoint(TRUNCATE)')
+  } finally {
+    // A checkpoint that cannot run now (a backup reading) leaves the log for the next open.
+    db.close()
+  }
 }
 
 /** Brings a database file made by an earlier version up to the current schema. */
