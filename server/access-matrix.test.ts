@@ -77,14 +77,18 @@ const NOT_MEMBER_DATA: Record<string, string> = {
   'GET /api/tamiro/getCarPassport': "the id of a pass; another member's id reads as no pass (probed below)",
 }
 
+/** Probes of a proxy or a monitor, outside the app's hosts: unsigned, uncached, no data. */
+const HEALTH_PROBES = ['/healthz', '/readyz']
+
 /** Hosts of public files and pages, by prefix. */
 const PUBLIC_HOSTS = [/^\/site(\/|$)/, /^\/media\//, /^\/content\//, /^\/(index\.html)?$/]
 
-type RouteClass = 'api-session' | 'api-desk' | 'api-public' | 'gateway-session' | 'gateway-public' | 'storage' | 'public-host'
+type RouteClass = 'api-session' | 'api-desk' | 'api-public' | 'gateway-session' | 'gateway-public' | 'storage' | 'public-host' | 'health'
 
 function classify(route: SeenRoute): RouteClass | undefined {
   const key = `${route.method} ${route.url}`
   if (route.url === OSS_CURD_ROUTE) return 'storage'
+  if (HEALTH_PROBES.includes(route.url)) return route.method === 'GET' ? 'health' : undefined
   if (route.url.startsWith('/api/')) {
     if (route.session === 'required') return route.desk ? 'api-desk' : 'api-session'
     return PUBLIC_API[key] ? 'api-public' : undefined
@@ -151,7 +155,7 @@ function gatewayCall(route: SeenRoute, token: string | undefined, payload: Recor
 
 describe('the route table', () => {
   it('holds routes of every class the matrix probes', () => {
-    for (const kind of ['api-session', 'api-desk', 'api-public', 'gateway-session', 'gateway-public', 'storage', 'public-host'] as const) expect(routesOf(kind).length, kind).toBeGreaterThan(0)
+    for (const kind of ['api-session', 'api-desk', 'api-public', 'gateway-session', 'gateway-public', 'storage', 'public-host', 'health'] as const) expect(routesOf(kind).length, kind).toBeGreaterThan(0)
   })
 
   it('holds no route that the matrix cannot classify: a new route declares whether it needs a session', () => {
@@ -169,6 +173,15 @@ describe('the route table', () => {
   it('names no route in its tables that the server no longer has', () => {
     const keys = new Set(seen.map((route) => `${route.method} ${route.url}`))
     expect([...Object.keys(PUBLIC_API), ...Object.keys(PUBLIC_GATEWAY), ...Object.keys(NOT_MEMBER_DATA)].filter((key) => !keys.has(key))).toEqual([])
+  })
+})
+
+describe('a health probe', () => {
+  it('answers without a signature or a session, never cached, with its status alone', async () => {
+    for (const route of routesOf('health')) {
+      const res = await app.inject({ method: 'GET', url: route.url, query: { sign: 'x' }, headers: { token: 'not-a-session' } })
+      expect([res.statusCode, res.headers['cache-control'], res.json()], route.url).toEqual([200, 'no-store', { status: 'ok' }])
+    }
   })
 })
 

@@ -4,7 +4,7 @@
  */
 import Fastify from 'fastify'
 import type { FastifyError, FastifyInstance } from 'fastify'
-import { openDatabase } from './db'
+import { closeDatabase, openDatabase } from './db'
 import type { Db } from './db'
 import { loadSettings } from './settings'
 import type { Lang, ServerSettings } from './settings'
@@ -34,6 +34,7 @@ import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
 import { parseHostileSeed, registerHostileContent } from './hostile'
 import type { HostileSwitch } from './hostile'
+import { createReadiness, healthRoutes } from './health'
 
 
 declare module 'fastify' {
@@ -84,6 +85,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const settings: ServerSettings = { ...loadSettings(), ...options.settings }
   const db = openDatabase(options.dbPath ?? settings.dbPath)
   const distDir = options.distDir ?? DEFAULT_DIST
+  const readiness = createReadiness()
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
@@ -112,17 +114,17 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // Sample pictures, music and documents are made here, once per process, so no request waits for one.
   app.addHook('onReady', async () => {
     purgeSessions(db, Date.now())
-    await Promise.all([seedDemoData(db, settings, Date.now()), preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []), prepareMedia()])
+    await readiness.track(Promise.all([seedDemoData(db, settings, Date.now()), preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []), prepareMedia()]))
   })
   // Without a public base, QR codes and posters name the address the server listens on.
   app.addHook('onListen', async () => {
     const address = app.server.address()
     if (typeof address !== 'object' || !address) return
     app.listenOrigin = ownOrigin(servedAddresses(address.address, address.port), app.listenOrigin)
-    if (!settings.publicBaseUrl) preparePictures([app.listenOrigin]).catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
+    if (!settings.publicBaseUrl) readiness.track(preparePictures([app.listenOrigin])).catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
   })
   app.addHook('onClose', async () => {
-    db.close()
+    closeDatabase(db)
   })
 
   // The hosts without an envelope (share site, media, content pictures, the app): a plain reply,
@@ -138,6 +140,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     https: settings.publicBaseUrl.startsWith('https://'),
   })
 
+  app.register(healthRoutes, { db, dbPath: options.dbPath ?? settings.dbPath, readiness })
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
   app.register(apiRoutes, { prefix: '/api' })

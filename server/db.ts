@@ -201,17 +201,61 @@ CREATE TABLE IF NOT EXISTS desk_note_favorites (
 );
 `
 
+/** Marks a SQLite file as this server's database (`PRAGMA application_id`, "TMRO"). */
+export const APPLICATION_ID = 0x544d524f
+/** Version of the schema this server writes (`PRAGMA user_version`); raised with each migration. */
+export const SCHEMA_VERSION = 1
+
+export interface SchemaMarker {
+  applicationId: number
+  schemaVersion: number
+}
+
+/** The application id and schema version a database carries. */
+export function schemaMarker(db: Db): SchemaMarker {
+  return { applicationId: db.pragma('application_id', { simple: true }) as number, schemaVersion: db.pragma('user_version', { simple: true }) as number }
+}
+
+/**
+ * Why a database cannot be served by this server, or undefined: another application's file, or
+ * one written by a newer server (its schema may hold what this one would break).
+ */
+export function markerProblem(marker: SchemaMarker): string | undefined {
+  if (marker.applicationId !== 0 && marker.applicationId !== APPLICATION_ID) return `not a database of this server (application id ${marker.applicationId})`
+  if (marker.schemaVersion > SCHEMA_VERSION) return `made by a newer server (schema version ${marker.schemaVersion}, this server knows up to ${SCHEMA_VERSION})`
+  return undefined
+}
+
 /** Opens (creating when needed) the database at `path`; ":memory:" gives a private one. */
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
+  const problem = markerProblem(schemaMarker(db))
+  if (problem) {
+    db.close()
+    throw new Error(`database ${path}: ${problem}`)
+  }
   db.pragma('journal_mode = WAL')
   // An acknowledged write survives a power loss too, not only a killed process; WAL keeps it cheap.
   db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   migrate(db)
   db.exec(SCHEMA)
+  // Files of earlier versions get the marker too, so their backups restore.
+  db.pragma(`application_id = ${APPLICATION_ID}`)
+  db.pragma(`user_version = ${SCHEMA_VERSION}`)
   return db
+}
+
+/** Closes the database with its write-ahead log folded in, so the file alone holds every write. */
+export function closeDatabase(db: Db): void {
+  if (!db.open) return
+  try {
+    db.pragma('wal_checkpoint(TRUNCATE)')
+  } finally {
+    // A checkpoint that cannot run now (a backup reading) leaves the log for the next open.
+    db.close()
+  }
 }
 
 /** Brings a database file made by an earlier version up to the current schema. */

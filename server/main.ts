@@ -1,8 +1,28 @@
 /** Starts the reference server: `tsx server/main.ts` (settings from the environment, see settings.ts). */
+import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import { logListening } from './logging'
+import { gracefulStop } from './graceful-stop'
+import { isProduction, productionProblems } from './production'
+import { loadSettings } from './settings'
 
-const app = buildApp()
+/** Settings, the production checks and the database come before the logger: their refusals go to standard error. */
+function build(): FastifyInstance {
+  try {
+    const settings = loadSettings()
+    const problems = isProduction() ? productionProblems(settings) : []
+    for (const problem of problems) console.error(`生产环境拒绝启动 production start refused: ${problem}`)
+    if (problems.length > 0) process.exit(1)
+    return buildApp({ settings })
+  } catch (error) {
+    console.error(`服务启动失败 server failed to start: ${error instanceof Error ? error.message : String(error)}`)
+    process.exit(1)
+  }
+}
+
+const app = build()
+const stopper = gracefulStop(app, app.settings.shutdownGraceSeconds * 1000)
+let stopping = false
 
 async function start(): Promise<void> {
   try {
@@ -16,7 +36,23 @@ async function start(): Promise<void> {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void app.close().then(() => process.exit(0))
+    if (stopping) {
+      app.log.warn(`再次收到信号 signal again ${signal}: closing every connection`)
+      stopper.force()
+      return
+    }
+    stopping = true
+    app.log.info(`正在停止 stopping on ${signal}, grace ${app.settings.shutdownGraceSeconds}s`)
+    stopper.stop().then(
+      (outcome) => {
+        app.log.info(`服务已停止 server stopped ${outcome}`)
+        process.exit(0)
+      },
+      (error: unknown) => {
+        app.log.error({ err: error }, '停止失败 stop failed')
+        process.exit(1)
+      },
+    )
   })
 }
 

@@ -5,6 +5,7 @@
  * | Variable | Default | Meaning |
  * |---|---|---|
  * | PORT | 8080 | port of `server/main.ts` |
+ * | SHUTDOWN_GRACE_SECONDS | 10 | on SIGTERM or SIGINT, how long requests in flight may finish before their connections are closed |
  * | HOST | 0.0.0.0 | address to listen on |
  * | DB_PATH | data/tamiro.sqlite | database file (":memory:" for a throw-away one) |
  * | PUBLIC_BASE_URL | (empty) | http(s) base written before the addresses of replies ("https://retreat.example"); empty: addresses relative to the server root, and QR codes name the address the server listens on. Never taken from a request's Host |
@@ -54,6 +55,7 @@ export interface UpdateDialogTexts {
 export interface ServerSettings {
   port: number
   host: string
+  shutdownGraceSeconds: number
   dbPath: string
   publicBaseUrl: string
   signatureSalt: string
@@ -189,6 +191,7 @@ export function loadSettings(env: Env = process.env): ServerSettings {
   return {
     port: whole(env, 'PORT', 8080),
     host: text(env, 'HOST', '0.0.0.0'),
+    shutdownGraceSeconds: whole(env, 'SHUTDOWN_GRACE_SECONDS', 10),
     dbPath: text(env, 'DB_PATH', join('data', 'tamiro.sqlite')),
     publicBaseUrl: publicBase(env),
     signatureSalt: salt,
