@@ -9,6 +9,7 @@ export default defineConfig({
     restoreMocks: true,
     // Server tests hash passwords and start servers; a loaded machine should slow them, not fail them.
     testTimeout: 20000,
+    hookTimeout: 60000,
     server: { deps: { inline: ['vant'] } },
   },
 })
