@@ -89,6 +89,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
+    // Preparing the pictures and media before listening takes seconds, far more on a loaded machine.
+    pluginTimeout: 120_000,
     // Behind a reverse proxy, `request.ip` (which every limit keys on) is the forwarded client address.
     trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     routerOptions: { ignoreDuplicateSlashes: true },

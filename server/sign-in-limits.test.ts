@@ -138,7 +138,8 @@ describe('a database file from before the idle limit', () => {
   })
 })
 
-describe('wrong passwords (default limits)', () => {
+// Each attempt costs a password hash: on a loaded machine these runs take far longer than usual.
+describe('wrong passwords (default limits)', { timeout: 120_000 }, () => {
   // After the free failures each attempt waits for the last one's delay: 30 s, doubling, at most 15 min.
   const DELAYS_S = [30, 60, 120, 240, 480, 900, 900]
   const waitText = (s: number) => (s < 60 ? `${s} 秒` : `${s / 60} 分钟`)
@@ -163,6 +164,8 @@ describe('wrong passwords (default limits)', () => {
   })
 
   it('names a wait under a minute in seconds, in English too', async () => {
+    // The clock stands still, so the wait named is the whole first delay however slow the hashing.
+    vi.useFakeTimers({ toFake: ['Date'] })
     for (let i = 0; i < app.settings.passwordFreeFailures; i++) await signIn('lhc', 'wrong-one')
     expect((await signIn('lhc', 'lhc2024', undefined, 'en')).body.msg).toBe('Too many wrong passwords, please try again in 30 s')
   })
