@@ -143,7 +143,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     db,
     resolveUser: (token: string) => {
       const { account } = resolveToken(db, token, Date.now())
-      return account ? { email: account.email } : undefined
+      return account ? { id: account.id, email: account.email } : undefined
     },
   })
   if (settings.testHooks) app.register(testHookRoutes, { prefix: '/__test' })

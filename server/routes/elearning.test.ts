@@ -7,7 +7,8 @@ import { config } from '../../src/config'
 import { request } from '../../src/platform/http'
 import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../src/util/OnlineLearningCourse'
 import { OnlineLearningVideo } from '../../src/util/OnlineLearningVideo'
-import { OSS_CURD_ROUTE, elearningRoutes, readStoredFile } from './elearning'
+import { OSS_CURD_ROUTE, elearningRoutes } from './elearning'
+import { readMemberFile } from '../store/learning-files'
 
 // The app's two clients talk to the plugin in process: the gateway client with the member's token,
 // the plain client for the content host.
@@ -34,11 +35,11 @@ vi.mock('../../src/platform/log', () => ({ log: vi.fn() }))
 
 const ANA = 'ana@example.test'
 const BEN = 'ben@example.test'
-const USERS: Record<string, { email: string }> = {
-  'token-ana': { email: ANA },
-  'token-ben': { email: BEN },
-  'token-member': { email: 'member@tamiro.example' },
-  'token-no-email': { email: '' },
+const USERS: Record<string, { id: number; email: string }> = {
+  'token-ana': { id: 1, email: ANA },
+  'token-ben': { id: 2, email: BEN },
+  'token-member': { id: 3, email: 'member@tamiro.example' },
+  'token-no-email': { id: 4, email: '' },
 }
 const ANA_RECORDS = 'membership/' + ANA + '/e-learning'
 const COURSE = 'MINDFUL-SLEEP-EN'
@@ -130,7 +131,7 @@ describe('learning records on the reference server', () => {
 
     const next = new OnlineLearningVideo(ANA, COURSE, lesson.fileID ?? '')
     expect(await next.beforeVideStart()).toMatchObject({ currentTime: 700, duration: 720, status: 'START' })
-    const reports = db.prepare('SELECT file_name, content FROM elearning_files WHERE path = ?').all('report/E-LEARNING/videoTrack/' + ANA) as { file_name: string; content: string }[]
+    const reports = db.prepare("SELECT file_name, content FROM elearning_files WHERE owner_id = ? AND folder = 'reports'").all(USERS['token-ana'].id) as { file_name: string; content: string }[]
     expect(reports).toHaveLength(1)
     expect(reports[0].file_name).toMatch(/^MINDFUL-SLEEP-EN_learning_record_\d{1,8}\.json$/)
     expect(JSON.parse(reports[0].content)).toMatchObject({ email: ANA, weekName: 'Week 1<br>Settling in', categoryName: 'Morning practice', status: 'FINISH', application: 'TAMIRO APP' })
@@ -184,7 +185,7 @@ describe('who may use which folder', () => {
       const reply = await curd('token-ana', { fileName: RECORD_FILE, path: ANA_RECORDS, method, content: '[]' }, 'en', source)
       expect([reply.statusCode, reply.json()]).toEqual([400, { code: 400, success: false, msg: 'Missing or unknown caller source', data: null }])
     }
-    expect(readStoredFile(db, ANA_RECORDS, RECORD_FILE)).not.toBe('[]')
+    expect(readMemberFile(db, USERS['token-ana'].id, 'records', RECORD_FILE)).not.toBe('[]')
   })
 
   it.each([
