@@ -34,6 +34,7 @@ import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
 import { parseHostileSeed, registerHostileContent } from './hostile'
 import type { HostileSwitch } from './hostile'
+import type { PaceOptions } from './pace'
 
 
 declare module 'fastify' {
@@ -72,6 +73,8 @@ export interface BuildOptions {
   distDir?: string
   /** Where log lines go. Default: standard output. */
   logStream?: NodeJS.WritableStream
+  /** Pace of each member's storage calls. Default: the storage's own (the server bench raises it to measure raw cost). */
+  storagePace?: PaceOptions
 }
 
 /** Builds the server without listening. */
@@ -145,6 +148,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
       const { account } = resolveToken(db, token, Date.now())
       return account ? { id: account.id, email: account.email } : undefined
     },
+    ...(options.storagePace ? { pace: options.storagePace } : {}),
   })
   if (settings.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
   app.register(webAppRoutes, { distDir })
