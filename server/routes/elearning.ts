@@ -62,8 +62,8 @@ export interface ElearningRoutesOptions {
 /** A learning record of a few hundred lessons (about 1 KB each) fits. */
 export const MAX_STORED_FILE_BYTES = 256 * 1024
 
-/** The app reads and writes a record a few times per page: a burst of many pages, then 20 a second. */
-export const STORAGE_PACE: PaceOptions = { ratePerSecond: 20, burst: 60, maxWaitMs: 2000 }
+/** The app reads and writes a record a few times per page: a burst of many pages, then 30 a second. */
+export const STORAGE_PACE: PaceOptions = { ratePerSecond: 30, burst: 120, maxWaitMs: 2000 }
 
 const { ossCurd } = gatewayContract
 
