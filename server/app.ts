@@ -35,6 +35,7 @@ import type { FaultSwitch } from './faults'
 import { parseHostileSeed, registerHostileContent } from './hostile'
 import type { HostileSwitch } from './hostile'
 import { createReadiness, healthRoutes } from './health'
+import type { PaceOptions } from './pace'
 
 
 declare module 'fastify' {
@@ -73,6 +74,8 @@ export interface BuildOptions {
   distDir?: string
   /** Where log lines go. Default: standard output. */
   logStream?: NodeJS.WritableStream
+  /** Pace of each member's storage calls. Default: the storage's own (the server bench raises it to measure raw cost). */
+  storagePace?: PaceOptions
 }
 
 /** Trusts the nearest `hops` proxies, as Fastify does for a hop count (its types take only the function). */
@@ -155,8 +158,9 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     db,
     resolveUser: (token: string) => {
       const { account } = resolveToken(db, token, Date.now())
-      return account ? { email: account.email } : undefined
+      return account ? { id: account.id, email: account.email } : undefined
     },
+    ...(options.storagePace ? { pace: options.storagePace } : {}),
   })
   if (settings.testHooks) app.register(testHookRoutes, { prefix: '/__test' })
   app.register(webAppRoutes, { distDir })

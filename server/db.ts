@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
+import { migrateLearningFiles } from './store/learning-files'
 
 export type Db = Database.Database
 
@@ -260,6 +261,7 @@ export function closeDatabase(db: Db): void {
 
 /** Brings a database file made by an earlier version up to the current schema. */
 function migrate(db: Db): void {
+  migrateLearningFiles(db)
   const noticeColumns = db.prepare("SELECT name FROM pragma_table_info('notices')").all() as { name: string }[]
   if (noticeColumns.length > 0 && !noticeColumns.some((c) => c.name === 'link_type')) {
     db.exec(`ALTER TABLE notices ADD COLUMN link_type TEXT NOT NULL DEFAULT '';

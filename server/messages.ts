@@ -43,6 +43,8 @@ const MESSAGES = {
   storageNoContent: { zh: '写入时需要 content 文本', en: 'A write needs the text to store in "content"' },
   storageContentNotJson: { zh: 'content 必须是 JSON 文本', en: '"content" must be JSON text' },
   storageContentTooDeep: { zh: 'content 的嵌套不能超过 %s 层', en: '"content" must not nest deeper than %s levels' },
+  storageTooLarge: { zh: '文件不能超过 %s KB', en: 'A stored file may hold at most %s KB' },
+  storageBusy: { zh: '请求过于频繁，请稍后再试', en: 'Too many storage requests, please try again shortly' },
   storageBadRequest: { zh: '请求参数错误：%s', en: 'Invalid request: %s' },
   storageFailed: { zh: '存储失败，请稍后再试', en: 'Storage failed, please try again later' },
 } satisfies Record<string, Record<Lang, string>>

@@ -7,7 +7,8 @@ import { config } from '../../src/config'
 import { request } from '../../src/platform/http'
 import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../src/util/OnlineLearningCourse'
 import { OnlineLearningVideo } from '../../src/util/OnlineLearningVideo'
-import { OSS_CURD_ROUTE, elearningRoutes, readStoredFile } from './elearning'
+import { MAX_STORED_FILE_BYTES, OSS_CURD_ROUTE, elearningRoutes } from './elearning'
+import { readMemberFile } from '../store/learning-files'
 
 // The app's two clients talk to the plugin in process: the gateway client with the member's token,
 // the plain client for the content host.
@@ -34,11 +35,11 @@ vi.mock('../../src/platform/log', () => ({ log: vi.fn() }))
 
 const ANA = 'ana@example.test'
 const BEN = 'ben@example.test'
-const USERS: Record<string, { email: string }> = {
-  'token-ana': { email: ANA },
-  'token-ben': { email: BEN },
-  'token-member': { email: 'member@tamiro.example' },
-  'token-no-email': { email: '' },
+const USERS: Record<string, { id: number; email: string }> = {
+  'token-ana': { id: 1, email: ANA },
+  'token-ben': { id: 2, email: BEN },
+  'token-member': { id: 3, email: 'member@tamiro.example' },
+  'token-no-email': { id: 4, email: '' },
 }
 const ANA_RECORDS = 'membership/' + ANA + '/e-learning'
 const COURSE = 'MINDFUL-SLEEP-EN'
@@ -130,7 +131,7 @@ describe('learning records on the reference server', () => {
 
     const next = new OnlineLearningVideo(ANA, COURSE, lesson.fileID ?? '')
     expect(await next.beforeVideStart()).toMatchObject({ currentTime: 700, duration: 720, status: 'START' })
-    const reports = db.prepare('SELECT file_name, content FROM elearning_files WHERE path = ?').all('report/E-LEARNING/videoTrack/' + ANA) as { file_name: string; content: string }[]
+    const reports = db.prepare("SELECT file_name, content FROM elearning_files WHERE owner_id = ? AND folder = 'reports'").all(USERS['token-ana'].id) as { file_name: string; content: string }[]
     expect(reports).toHaveLength(1)
     expect(reports[0].file_name).toMatch(/^MINDFUL-SLEEP-EN_learning_record_\d{1,8}\.json$/)
     expect(JSON.parse(reports[0].content)).toMatchObject({ email: ANA, weekName: 'Week 1<br>Settling in', categoryName: 'Morning practice', status: 'FINISH', application: 'TAMIRO APP' })
@@ -184,7 +185,7 @@ describe('who may use which folder', () => {
       const reply = await curd('token-ana', { fileName: RECORD_FILE, path: ANA_RECORDS, method, content: '[]' }, 'en', source)
       expect([reply.statusCode, reply.json()]).toEqual([400, { code: 400, success: false, msg: 'Missing or unknown caller source', data: null }])
     }
-    expect(readStoredFile(db, ANA_RECORDS, RECORD_FILE)).not.toBe('[]')
+    expect(readMemberFile(db, USERS['token-ana'].id, 'records', RECORD_FILE)).not.toBe('[]')
   })
 
   it.each([
@@ -218,6 +219,45 @@ describe('who may use which folder', () => {
     const path = 'report/E-LEARNING/videoTrack/' + ANA
     await curd('token-ana', { fileName: 'C_learning_record_7.json', path, method: 'write', content: '{"a":1}' })
     expect((await curd('token-ana', { fileName: 'C_learning_record_7.json', path, method: 'read' })).json().data).toEqual({ a: 1 })
+  })
+})
+
+describe('what one member may store and how often', () => {
+  const write = (content: string, token = 'token-ana') => curd(token, { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'write', content })
+  const record = (bytes: number) => '["' + 'x'.repeat(bytes - 4) + '"]'
+
+  it.each([
+    ['a record of the largest size', record(MAX_STORED_FILE_BYTES), 200, 0],
+    ['a record one byte over', record(MAX_STORED_FILE_BYTES + 1), 413, 413],
+    ['a record over in UTF-8 bytes, though not in characters', '["' + '溪'.repeat(MAX_STORED_FILE_BYTES / 2) + '"]', 413, 413],
+    ['a body past what any allowed record escapes to', JSON.stringify(['"'.repeat(MAX_STORED_FILE_BYTES)]), 413, 413],
+  ])('answers %s', async (_title, content, status, code) => {
+    const reply = await write(content)
+    expect([reply.statusCode, reply.json().code]).toEqual([status, code])
+    if (status !== 200) {
+      expect(reply.json()).toEqual({ code: 413, success: false, msg: 'A stored file may hold at most 256 KB', data: null })
+      expect(storedFiles()).toBe(0)
+    }
+  })
+
+  it('sends a read back as the text was stored, without parsing it again', async () => {
+    const text = '[ {"fileID": "a",  "n": 1.50} ]'
+    await write(text)
+    const reply = await curd('token-ana', { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'read' })
+    expect(reply.headers['content-type']).toContain('application/json')
+    expect(reply.body).toBe('{"code":0,"success":true,"data":' + text + '}')
+  })
+
+  it('lets a member past their pace wait or be refused, while another member is served at once', async () => {
+    await app.close()
+    app = Fastify()
+    await app.register(elearningRoutes, { db, resolveUser: (token) => USERS[token], contentRoot: false, pace: { ratePerSecond: 20, burst: 2, maxWaitMs: 100 } })
+    await app.ready()
+    const codes = await Promise.all(Array.from({ length: 6 }, () => write('[]').then((reply) => reply.json().code as number)))
+    // Two go at once, two wait their 50 ms turns, the rest would wait past 100 ms.
+    expect(codes.sort((a, b) => a - b)).toEqual([0, 0, 0, 0, 429, 429])
+    expect((await write('[]', 'token-ben')).statusCode).toBe(403)
+    expect((await curd('token-ben', { fileName: RECORD_FILE, path: 'membership/' + BEN + '/e-learning', method: 'read' })).json().code).toBe(0)
   })
 })
 

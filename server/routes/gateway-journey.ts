@@ -11,6 +11,9 @@ import { DEMO_PACKAGE_ID, programOrderFor, programSchedule } from '../sample/pro
 import { addComment, isTopComment, listComments } from '../store/journey'
 import { MAX_COMMENT_LENGTH, journeyGatewayContract } from '../../src/api/contract/journey'
 import { contractOptions } from './contract-route'
+import { createPacer } from '../pace'
+import type { Pacer, PaceOptions } from '../pace'
+import type { Db } from '../db'
 
 const { clientInfo, programOrder, programBookDetail, commentsGet, commentsSet } = journeyGatewayContract
 
@@ -19,9 +22,18 @@ const TEXTS = {
   emptyComment: { zh: '评论内容不能为空', en: 'The comment is empty' },
   longComment: { zh: `评论不能超过 ${MAX_COMMENT_LENGTH} 个字`, en: `A comment may hold at most ${MAX_COMMENT_LENGTH} characters` },
   noParent: { zh: '要回复的评论不存在', en: 'The comment to reply to does not exist' },
+  tooMany: { zh: '发言过于频繁，请稍后再试', en: 'You are commenting too often, please wait a moment' },
 } as const
 
+/** A member posts a run of 10, then one every 6 seconds: a conversation, never a flood. */
+export const COMMENT_PACE: PaceOptions = { ratePerSecond: 1 / 6, burst: 10, maxWaitMs: 0 }
+
+// The gateway is registered under two prefixes: one pacer per server (database) serves both.
+const commentPacers = new WeakMap<Db, Pacer>()
+
 export const gatewayJourneyRoutes: FastifyPluginAsync = async (app) => {
+  const commentPacer = commentPacers.get(app.db) ?? createPacer(COMMENT_PACE)
+  commentPacers.set(app.db, commentPacer)
   app.route({
     url: clientInfo.path,
     ...contractOptions(clientInfo),
@@ -66,6 +78,8 @@ export const gatewayJourneyRoutes: FastifyPluginAsync = async (app) => {
         parentId = Number(feedbackId)
         if (!Number.isInteger(parentId) || !isTopComment(app.db, subjectId, parentId)) return reply.code(400).send(gatewayFail(400, TEXTS.noParent[request.lang]))
       }
+      // Counted only for comments that would be stored, so a typo costs no turn.
+      if (commentPacer.turn((request.account as Account).id, Date.now()) === undefined) return reply.code(429).send(gatewayFail(429, TEXTS.tooMany[request.lang]))
       const id = addComment(app.db, { subjectId, accountId: (request.account as Account).id, parentId, comment }, Date.now())
       return gatewayOk({ id })
     },

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { callApi, callerHeaders, signInWithPassword, testApp } from '../test-support'
+import { COMMENT_PACE } from './gateway-journey'
+import { THREAD_BOUND, addComment } from '../store/journey'
+import type { CommentRecord } from '../../src/api/contract/journey'
 
 let app: FastifyInstance
 let member: string
@@ -87,6 +90,35 @@ describe('comments', () => {
     const res = await gateway('POST', '/authorized/elearning/courses/comments/set', member, { subjectId: thread, ...fields })
     expect(res.json()).toMatchObject({ code: 400, success: false, msg })
     expect((await gateway('GET', '/authorized/elearning/courses/comments/get', member, { subjectId: thread })).json().data).toEqual([])
+  })
+})
+
+describe('comment floods', () => {
+  const post = (token: string, subjectId: string, comment: string, feedbackId = '') =>
+    gateway('POST', '/authorized/elearning/courses/comments/set', token, { subjectId, comment, feedbackId })
+
+  it('refuses one member past the posting limit while another member still posts', async () => {
+    const thread = 'FLOOD-THREAD'
+    const answers = []
+    for (let i = 0; i < COMMENT_PACE.burst + 5; i++) answers.push((await post(newcomer, thread, 'spam ' + i)).json().code)
+    expect(answers).toEqual([...Array(COMMENT_PACE.burst).fill(0), ...Array(5).fill(429)])
+    expect((await post(orderOnly, thread, 'still here')).json()).toMatchObject({ code: 0, success: true })
+    const refused = await post(newcomer, thread, 'one more')
+    expect([refused.statusCode, refused.json().msg]).toEqual([429, '发言过于频繁，请稍后再试'])
+    expect((await gateway('GET', '/authorized/elearning/courses/comments/get', member, { subjectId: thread })).json().data).toHaveLength(COMMENT_PACE.burst + 1)
+  })
+
+  it('answers a thread read with the newest comments and the newest replies of each, oldest first', async () => {
+    const thread = 'LONG-THREAD'
+    const add = (comment: string, parentId: number | null) => addComment(app.db, { subjectId: thread, accountId: 1, parentId, comment }, Date.now())
+    for (let i = 0; i < THREAD_BOUND.comments + 30; i++) add('c' + i, null)
+    const newest = add('last', null)
+    for (let i = 0; i < THREAD_BOUND.repliesPerComment + 5; i++) add('r' + i, newest)
+    const data = (await gateway('GET', '/authorized/elearning/courses/comments/get', member, { subjectId: thread })).json().data as CommentRecord[]
+    expect(data).toHaveLength(THREAD_BOUND.comments)
+    expect([data[0].comment, data.at(-1)?.comment]).toEqual(['c31', 'last'])
+    const replies = data.at(-1)?.feedBackCommentList ?? []
+    expect(replies.map((r) => r.comment)).toEqual(Array.from({ length: THREAD_BOUND.repliesPerComment }, (_, i) => 'r' + (i + 5)))
   })
 })
 

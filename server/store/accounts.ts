@@ -1,6 +1,7 @@
 /** Accounts: members, staff screens and desk staff. */
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db'
+import { deleteMemberFiles } from './learning-files'
 import type { ClientInfo } from '../../src/types/user'
 
 /** 2 = in-room tablet, 3 = living-habits-centre screen; 1 = member (desk staff too). */
@@ -142,12 +143,11 @@ export function setPasswordHash(db: Db, id: number, passwordHash: string): void 
 
 /**
  * Removes an account with what is its own: sessions, notices and vehicle passes go with the row,
- * reports and events keep no link to it, and its learning records are deleted.
+ * reports and events keep no link to it, and its stored files (under any address it held) are deleted.
  */
 export function deleteAccount(db: Db, account: Account): void {
   db.transaction(() => {
-    const hasFiles = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'elearning_files'").get()
-    if (hasFiles && account.email) db.prepare('DELETE FROM elearning_files WHERE owner_email = ?').run(account.email)
+    deleteMemberFiles(db, account.id)
     db.prepare('DELETE FROM sessions WHERE account_id = ?').run(account.id)
     db.prepare('DELETE FROM accounts WHERE id = ?').run(account.id)
   })()

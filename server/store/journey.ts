@@ -17,14 +17,20 @@ export function commentTime(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-/** A thread: its comments oldest first, each with its replies oldest first. */
-export function listComments(db: Db, subjectId: string): CommentRecord[] {
+/** What one thread read returns at most: the newest top comments, each with its newest replies. */
+export const THREAD_BOUND = { comments: 100, repliesPerComment: 20 } as const
+
+/** A thread: its newest comments (oldest of them first), each with its newest replies (oldest first). */
+export function listComments(db: Db, subjectId: string, bound: { comments: number; repliesPerComment: number } = THREAD_BOUND): CommentRecord[] {
   const rows = db
     .prepare(
-      `SELECT c.id, c.parent_id, a.nick_name, c.comment, c.created_at FROM comments c JOIN accounts a ON a.id = c.account_id
-       WHERE c.subject_id = ? ORDER BY c.id`,
+      `WITH top AS (SELECT id FROM comments WHERE subject_id = ? AND parent_id IS NULL ORDER BY id DESC LIMIT ?),
+       replies AS (SELECT c.id, ROW_NUMBER() OVER (PARTITION BY c.parent_id ORDER BY c.id DESC) AS newness
+         FROM comments c JOIN top t ON c.parent_id = t.id)
+       SELECT c.id, c.parent_id, a.nick_name, c.comment, c.created_at FROM comments c JOIN accounts a ON a.id = c.account_id
+       WHERE c.id IN (SELECT id FROM top) OR c.id IN (SELECT id FROM replies WHERE newness <= ?) ORDER BY c.id`,
     )
-    .all(subjectId) as CommentRow[]
+    .all(subjectId, bound.comments, bound.repliesPerComment) as CommentRow[]
   const top = new Map<number, CommentRecord>()
   for (const row of rows) {
     if (row.parent_id === null) top.set(row.id, { id: row.id, nickName: row.nick_name, comment: row.comment, createTime: commentTime(row.created_at), feedBackCommentList: [] })
