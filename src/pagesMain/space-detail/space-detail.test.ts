@@ -60,6 +60,22 @@ describe('space detail', () => {
     expect(page.top().find('.bottom-bar').exists()).toBe(true)
   })
 
+  it.each([
+    ['on sale without a label gets the buy action', { isShow: true, h5: { type: 'path', link: routes.spaceList() } }, true],
+    ['not on sale gets none', { isShow: false, title: '预约' }, false],
+    ['missing gets none', undefined, false],
+  ] as const)('an offer %s', async (_case, ticketInfo, buys) => {
+    const page = await mountPage(routes.spaceDetail({ id: '3' }), { answers: answers(ok(info('3', { ticketInfo }))) })
+    const buy = page.top().find('.bottom-bar__buy')
+    expect(buy.exists()).toBe(buys)
+    if (!buys) return
+    page.answer({ 'GET organizer/placeList': ok({ banners: [], list: [], tags: [] }) })
+    await buy.trigger('click')
+    await page.settle()
+    expect(page.calls('POST dataReport/add').map((c) => c.body.eventId)).toContain('click_buy')
+    expect(page.route()).toBe('pagesMain/space-list/space-list')
+  })
+
   it('offers the space as its share card', async () => {
     const page = await mountPage(routes.spaceDetail({ id: '3' }), { answers: answers(byId) })
     const card = requestShareCard()
