@@ -63,7 +63,7 @@ describe('practitioner detail', () => {
       expect.not.objectContaining({ practitionerId: expect.anything() }),
       expect.objectContaining({ elementId: 'E2', practitionerId: '2' }),
     ])
-    expect(page.calls('POST tamiro/tamiroPoster')[0].body.elementId).toBe('E2')
+    expect(page.calls('POST tamiro/tamiroPoster')[0].body).toMatchObject({ elementId: 'E2' })
   })
 
   it('reloads the same practitioner on a language change; without course pictures the card has the default picture', async () => {
