@@ -34,6 +34,22 @@ describe('createPress', () => {
     expect(onTap).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a long press', LONG_PRESS_MS, true],
+    ['a short press', LONG_PRESS_MS - 50, false],
+  ])('cancels the click of a lifted finger only after %s', (_case, held, cancelled) => {
+    const { onTap, handlers } = press()
+    const lift = { preventDefault: vi.fn() }
+    handlers.onPointerdown()
+    vi.advanceTimersByTime(held)
+    handlers.onPointerend()
+    handlers.onTouchend(lift)
+    expect(lift.preventDefault).toHaveBeenCalledTimes(cancelled ? 1 : 0)
+    // The next tap is a tap again, with or without the cancelled click.
+    handlers.onClick()
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
   it('taps when a click arrives without pointer events (keyboard)', () => {
     const { onTap, handlers } = press()
     handlers.onClick()

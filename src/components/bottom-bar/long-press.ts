@@ -9,9 +9,20 @@ export interface PressHandlers {
   /** Bound to pointerup, pointercancel and pointerleave: a press that ends early is no long press. */
   onPointerend(): void
   onClick(): void
+  /** Bound to touchend: after a long press the finger's lift makes no click. */
+  onTouchend(event: Cancelable): void
 }
 
-/** A long press fires `onLongPress` and swallows the click that follows it; a short one taps. */
+/** The part of an event that can cancel what the browser does next. */
+export interface Cancelable {
+  preventDefault(): void
+}
+
+/**
+ * A long press fires `onLongPress` and swallows the click that follows it; a short one taps. On a
+ * touch screen the browser aims that click at whatever lies under the finger when it lifts, which
+ * is the overlay of a popup the long press opened, so the lift is cancelled instead.
+ */
 export function createPress(onTap: () => void, onLongPress: () => void, delay = LONG_PRESS_MS): PressHandlers {
   let timer: ReturnType<typeof setTimeout> | undefined
   let longPressed = false
@@ -37,6 +48,12 @@ export function createPress(onTap: () => void, onLongPress: () => void, delay = 
         return
       }
       onTap()
+    },
+    onTouchend(event) {
+      cancel()
+      if (!longPressed) return
+      longPressed = false
+      event.preventDefault()
     },
   }
 }

@@ -46,10 +46,10 @@ describe('miniBar', () => {
   it('labels the items from the store texts, smaller in English', async () => {
     const wrapper = mount(MiniBar)
     expect(wrapper.findAll('.mini-bar__label').map((l) => l.text())).toEqual(['首页', '静修', '课程', '空间', '语言'])
-    expect(wrapper.find('.mini-bar__fixed--en').exists()).toBe(false)
+    expect(wrapper.find('.mini-bar--en').exists()).toBe(false)
     fake.lang.value = 'en'
     await wrapper.vm.$nextTick()
     expect(wrapper.findAll('.mini-bar__label').map((l) => l.text())).toEqual(['Home', 'Retreats', 'Programs', 'Space', 'Language'])
-    expect(wrapper.find('.mini-bar__fixed--en').exists()).toBe(true)
+    expect(wrapper.find('.mini-bar--en').exists()).toBe(true)
   })
 })

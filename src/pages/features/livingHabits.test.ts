@@ -80,12 +80,16 @@ describe('living-habits guide', () => {
     expect(page.top().find('.class-schedule__empty').exists()).toBe(true)
   })
 
-  it('switches the language: stored language, store and texts follow, and the day reloads', async () => {
+  it('switches the language from the entry with its icon: stored language, store, texts and icon follow, and the day reloads', async () => {
     const page = await open()
     const before = page.calls(SCHEDULE).length
+    const entry = () => page.top().find('.class-schedule__menu-lang')
     await page.top().find('.class-schedule__more').trigger('click')
-    await page.top().find('.class-schedule__menu-lang').trigger('click')
+    expect(entry().find('img').attributes('src')).toBe('/static/mini-en.png')
+    await entry().trigger('click')
     await page.settle()
+    await page.top().find('.class-schedule__more').trigger('click')
+    expect(entry().find('img').attributes('src')).toBe('/static/mini-zh.png')
     expect(getStorageText('language')).toBe('zh')
     expect(useStore().lang.value).toBe('zh')
     expect(page.top().find('.class-schedule__audience').text()).toBe('课程（全部）')

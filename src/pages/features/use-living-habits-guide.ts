@@ -15,6 +15,7 @@ import { requestClassSchedule } from '../../api/gateway/class-schedule'
 import { SET_LANGUAGE_EVENT, setLanguageMixin } from '../../mixin/setLanguageMixin'
 import { shareImageFor } from '../../mixin/language-rules'
 import { saveClassEvent } from '../../utils/class-calendar'
+import { staticUrl } from '../../utils/static-url'
 import { filterLabel, nextGuideLanguage, prepareClasses, scheduleQuery, todayText, weekdayName, type Audience } from '../../utils/class-schedule'
 import { isGatewayFailure } from '../../util/util'
 import { extraTexts } from '../../i18n/living-habits-texts'
@@ -68,6 +69,8 @@ export function useLivingHabitsGuide() {
     }
   })
   const dayLabel = computed(() => filterLabel(currentDate.value, weekdayName(currentDate.value, languageInfo.value.weekArr)))
+  // The language entry shows the language in force (the shortcut bar shows the one it switches to).
+  const langIcon = computed(() => staticUrl(language.value === 'zh' ? 'mini-zh.png' : 'mini-en.png'))
   const sevenBanner = `${config.webAppStaticUrl}static/sevenbanner.jpg?t=1`
   const miniAppPicture = computed(() => `${config.shareSiteUrl}static/${getSystemInfoSync().windowWidth <= NARROW_MAX_PX ? 'sminiapp' : 'miniapp'}.jpg`)
 
@@ -123,7 +126,7 @@ export function useLivingHabitsGuide() {
   }
 
   return {
-    languageInfo, texts, dayLabel, simpleMode, itemNumber, classList, loadingEnd, sevenBanner, miniAppPicture,
+    languageInfo, texts, dayLabel, simpleMode, itemNumber, classList, loadingEnd, langIcon, sevenBanner, miniAppPicture,
     onChangeDate, onSwitchLanguage, onSwitchLayout, onSevenBanner, onAddToCalendar,
   }
 }

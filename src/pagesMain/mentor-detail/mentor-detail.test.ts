@@ -42,6 +42,30 @@ describe('practitioner detail', () => {
     expect(page.top().find('.texts-list').text()).toContain('睡得更好')
   })
 
+  it('makes the rich detail\'s posters for the element alone, and the service bar\'s for the practitioner too', async () => {
+    const detailList = [{ type: 'image', value: 'https://c.example/share.jpg', clickAction: 'share' }]
+    const page = await mountPage(routes.mentorDetail({ id: '2' }), {
+      answers: { ...answers(byId({ detailList, elementId: 'E2' })), 'POST tamiro/tamiroPoster': ok([{ poster: 'https://c.example/poster.jpg', posterId: 'p1' }]) },
+    })
+    // Each share popup draws its sheet on first opening; the one of the closed sheet is hidden.
+    const poster = async () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.share-popup__sheet')].find((sheet) => sheet.style.display !== 'none')
+      shown!.querySelector<HTMLElement>('.share-popup__action--poster')!.click()
+      await page.settle()
+    }
+    await page.top().find('.rich-page__image').trigger('click')
+    await page.settle()
+    await poster()
+    await page.top().find('.bottom-bar__item--share').trigger('click')
+    await page.settle()
+    await poster()
+    expect(page.calls('POST tamiro/tamiroPoster').map((c) => c.body)).toEqual([
+      expect.not.objectContaining({ practitionerId: expect.anything() }),
+      expect.objectContaining({ elementId: 'E2', practitionerId: '2' }),
+    ])
+    expect(page.calls('POST tamiro/tamiroPoster')[0].body).toMatchObject({ elementId: 'E2' })
+  })
+
   it('reloads the same practitioner on a language change; without course pictures the card has the default picture', async () => {
     const page = await mountPage(routes.mentorDetail({ id: '12' }), { answers: answers(byId({ introCourseImgs: undefined })) })
     useStore().setLang('en')

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { PlaceInfoReply } from '../../types/place'
+import type { TicketInfo } from '../../types/service'
 import { routes } from '../../pages'
 import { requestShareCard } from '../../platform/lifecycle'
 import { useStore } from '../../store'
@@ -58,6 +59,23 @@ describe('space detail', () => {
     expect(page.toast()).toBe('空间不存在')
     expect(page.top().find('.space-detail__banner').exists()).toBe(false)
     expect(page.top().find('.bottom-bar').exists()).toBe(true)
+  })
+
+  it.each<[string, Partial<TicketInfo> | undefined, boolean]>([
+    ['on sale without a label gets the buy action', { isShow: true, h5: { type: 'path', link: routes.spaceList() } }, true],
+    ['not on sale gets none', { isShow: false, title: '预约' }, false],
+    ['missing gets none', undefined, false],
+  ])('an offer %s', async (_case, ticketInfo, buys) => {
+    // The server may send an offer without its label.
+    const page = await mountPage(routes.spaceDetail({ id: '3' }), { answers: answers(ok(info('3', { ticketInfo: ticketInfo as TicketInfo | undefined }))) })
+    const buy = page.top().find('.bottom-bar__buy')
+    expect(buy.exists()).toBe(buys)
+    if (!buys) return
+    page.answer({ 'GET organizer/placeList': ok({ banners: [], list: [], tags: [] }) })
+    await buy.trigger('click')
+    await page.settle()
+    expect(page.calls('POST dataReport/add').map((c) => c.body)).toContainEqual(expect.objectContaining({ eventId: 'click_buy' }))
+    expect(page.route()).toBe('pagesMain/space-list/space-list')
   })
 
   it('offers the space as its share card', async () => {

@@ -2,7 +2,7 @@
 import type { PlaceDetail } from '../../types/place'
 import type { TicketInfo } from '../../types/service'
 import type { SuggestionItem } from '../../types/suggestion'
-import { ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { requestPlaceInfo } from '../../api/places'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { setNavigationBarTitle } from '../../platform/title'
@@ -21,6 +21,8 @@ export function useSpaceDetail() {
   const banner = shallowRef<{ link?: string }>({})
   const suggestionList = shallowRef<SuggestionItem[]>([])
   const placeId = ref('')
+  // The bar's offer: one on sale gets the buy action, with or without a label.
+  const offer = computed<TicketInfo>(() => ({ ...ticketInfo.value, isShow: ticketInfo.value.isShow === true, title: ticketInfo.value.title ?? '' }))
 
   onLoad((query) => {
     placeId.value = placeIdOf(query)
@@ -47,5 +49,5 @@ export function useSpaceDetail() {
     })
   }
 
-  return { langMap, detail, ticketInfo, banner, suggestionList }
+  return { langMap, detail, offer, banner, suggestionList }
 }

@@ -139,6 +139,56 @@ describe('desk home search', () => {
   })
 })
 
+describe('desk home taps beside the controls', () => {
+  const HITS = [{ name: '林晓', phone: '13900000011', atoId: '1' }]
+
+  const shown = (page: Page) => ({ results: page.top().find('.jmate-home__results').exists(), calendar: page.top().find('.jmate-home__calendar').exists() })
+
+  /** Picks a guest, opens the calendar and types again, so that the results and the calendar are both open. */
+  async function openBoth(): Promise<Page> {
+    const page = await open({ 'POST journeyMate/clientNameList': ok(HITS), 'POST journeyMate/clientActiveDateList': ok(['2026-12-24']), 'POST journeyMate/favorite': ok({ orderList: ROWS }) })
+    const search = async (text: string) => {
+      vi.useFakeTimers()
+      await type(page, text)
+      vi.advanceTimersByTime(500)
+      vi.useRealTimers()
+      await page.settle()
+    }
+    await search('林')
+    await page.top().find('.jmate-home__result').trigger('click')
+    await page.top().find('.jmate-home__date').trigger('click')
+    await page.settle()
+    await search('林晓')
+    expect(shown(page)).toEqual({ results: true, calendar: true })
+    return page
+  }
+
+  it.each([
+    ['a booking row', 'closes', (page: Page) => page.top().findAll('.jmate-home__row')[3]],
+    ['a list tab', 'closes', (page: Page) => page.top().find('.jmate-home__list-tab')],
+    ['the page background', 'closes', (page: Page) => page.top().find('.jmate-home__body')],
+    ['a chip', 'keeps', (page: Page) => page.top().find('.jmate-home__chip')],
+    ['the star column', 'keeps', (page: Page) => page.top().find('.jmate-home__star')],
+    ['the search field', 'keeps', (page: Page) => page.top().find('.jmate-home__input')],
+  ] as const)('a tap on %s %s the results and the calendar', async (_case, effect, target) => {
+    const page = await openBoth()
+    await target(page).trigger('click')
+    await page.settle()
+    const kept = effect === 'keeps'
+    expect(shown(page)).toEqual({ results: kept, calendar: kept })
+    expect(page.route()).toBe('pagesOp/jmate-home/jmate-home')
+  })
+
+  it('"Reset" empties the field, drops the pick and clears the result list', async () => {
+    const page = await openBoth()
+    await page.top().find('.jmate-home__reset').trigger('click')
+    await page.settle()
+    expect(shown(page)).toEqual({ results: false, calendar: false })
+    expect((page.top().find('.jmate-home__input').element as HTMLInputElement).value).toBe('')
+    expect(page.top().find('.jmate-home__query').exists()).toBe(false)
+  })
+})
+
 describe('desk home practitioners', () => {
   it('adds a queried practitioner to the stored history once, and a history cell opens today', async () => {
     const stored = [{ id: 5, name: 'Old' }]

@@ -112,6 +112,8 @@ export function useJmateHome() {
   function onReset(): void {
     clearPick()
     inputValue.value = ''
+    searchList.value = []
+    showSearchList.value = false
   }
 
   async function loadMarks(y: number, m: number): Promise<void> {
@@ -189,7 +191,7 @@ export function useJmateHome() {
     void loadIndex()
   }
 
-  /** Any tap on the page outside the controls closes the result list and the calendar. */
+  /** Any tap on the page outside the results, the search field, the date field, the calendar, the chips and the star closes the result list and the calendar. */
   function onBackground(): void {
     showSearchList.value = false
     showDatepicker.value = false
