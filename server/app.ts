@@ -34,6 +34,7 @@ import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
 import { parseHostileSeed, registerHostileContent } from './hostile'
 import type { HostileSwitch } from './hostile'
+import { serverTimeouts } from './timeouts'
 
 
 declare module 'fastify' {
@@ -82,6 +83,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
+    ...serverTimeouts(settings),
     routerOptions: { ignoreDuplicateSlashes: true },
   })
 

@@ -34,6 +34,10 @@
  * | LOG_REQUESTS | on | one log line per request (method, path without query, status, time) |
  * | TEST_HOOKS | off | serve "/__test/" (read sent codes, set versions, switch fault mode); never in production |
  * | HOSTILE_CONTENT | (empty) | a seed: the API hosts' replies carry script-injection vectors in every shown address, rich text and typed text (`server/hostile.ts`); never in production |
+ * | REQUEST_TIMEOUT_SECONDS | 30 | longest time a client may take to send one whole request (headers and body); 0: none |
+ * | HEADERS_TIMEOUT_SECONDS | 10 | longest time a client may take to send a request's headers (at most the request time-out) |
+ * | KEEP_ALIVE_TIMEOUT_SECONDS | 5 | how long an idle kept-alive connection stays open after a reply |
+ * | CONNECTION_TIMEOUT_SECONDS | 60 | a connection on which nothing moves for this long is closed; 0: never |
  * | FAULT_MODE | (empty) | "kind:share:seed": that share of the API hosts' replies fault (kinds in `server/faults.ts`: malformed, html, server-error, status, unauthorized, stall, drop); seeded for replays; never in production |
  */
 import { join } from 'node:path'
@@ -93,6 +97,11 @@ export interface ServerSettings {
   /** "kind:share:seed", or empty for none. */
   faultMode: string
   hostileContent: string
+  // Time-outs of the HTTP server.
+  requestTimeoutSeconds: number
+  headersTimeoutSeconds: number
+  keepAliveTimeoutSeconds: number
+  connectionTimeoutSeconds: number
 }
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent'
@@ -207,5 +216,10 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     testHooks: flag(env, 'TEST_HOOKS', false),
     faultMode: text(env, 'FAULT_MODE', ''),
     hostileContent: text(env, 'HOSTILE_CONTENT', ''),
+    // Time-outs of the HTTP server.
+    requestTimeoutSeconds: whole(env, 'REQUEST_TIMEOUT_SECONDS', 30),
+    headersTimeoutSeconds: whole(env, 'HEADERS_TIMEOUT_SECONDS', 10),
+    keepAliveTimeoutSeconds: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5),
+    connectionTimeoutSeconds: whole(env, 'CONNECTION_TIMEOUT_SECONDS', 60),
   }
 }
