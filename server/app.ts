@@ -35,6 +35,10 @@ import type { FaultSwitch } from './faults'
 import { parseHostileSeed, registerHostileContent } from './hostile'
 import type { HostileSwitch } from './hostile'
 import { serverTimeouts } from './timeouts'
+import rateLimit from '@fastify/rate-limit'
+import { registerRetention } from './retention-timer'
+import { TooManyWritesError } from './routes/anonymous-writes'
+import { message } from './messages'
 
 
 declare module 'fastify' {
@@ -133,6 +137,9 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     https: settings.publicBaseUrl.startsWith('https://'),
   })
 
+  // Limits of the writes anyone may send; each such route sets its own (routes/anonymous-writes.ts).
+  app.register(rateLimit, { global: false, errorResponseBuilder: (request) => new TooManyWritesError(message('tooManyWrites', request.lang)) })
+  registerRetention(app)
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
   app.register(apiRoutes, { prefix: '/api' })

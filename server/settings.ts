@@ -38,6 +38,10 @@
  * | HEADERS_TIMEOUT_SECONDS | 10 | longest time a client may take to send a request's headers (at most the request time-out) |
  * | KEEP_ALIVE_TIMEOUT_SECONDS | 5 | how long an idle kept-alive connection stays open after a reply |
  * | CONNECTION_TIMEOUT_SECONDS | 60 | a connection on which nothing moves for this long is closed; 0: never |
+ * | REPORT_RATE_LIMIT | 600 | usage and event reports taken per client address and endpoint each minute; 0: no limit |
+ * | FEEDBACK_RATE_LIMIT | 30 | feedback entries taken per client address each hour; 0: no limit |
+ * | REPORT_RETENTION_DAYS | 90 | usage reports, event reports and feedback older than this are deleted |
+ * | REPORT_STORE_MAX_MB | 64 | text kept per kind of record (usage reports, event reports, feedback); the oldest go first |
  * | FAULT_MODE | (empty) | "kind:share:seed": that share of the API hosts' replies fault (kinds in `server/faults.ts`: malformed, html, server-error, status, unauthorized, stall, drop); seeded for replays; never in production |
  */
 import { join } from 'node:path'
@@ -102,6 +106,11 @@ export interface ServerSettings {
   headersTimeoutSeconds: number
   keepAliveTimeoutSeconds: number
   connectionTimeoutSeconds: number
+  // Writes anyone may send: rate limits and retention.
+  reportRateLimit: number
+  feedbackRateLimit: number
+  reportRetentionDays: number
+  reportStoreMaxMb: number
 }
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'silent'
@@ -221,5 +230,10 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     headersTimeoutSeconds: whole(env, 'HEADERS_TIMEOUT_SECONDS', 10),
     keepAliveTimeoutSeconds: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5),
     connectionTimeoutSeconds: whole(env, 'CONNECTION_TIMEOUT_SECONDS', 60),
+    // Writes anyone may send: rate limits and retention.
+    reportRateLimit: whole(env, 'REPORT_RATE_LIMIT', 600),
+    feedbackRateLimit: whole(env, 'FEEDBACK_RATE_LIMIT', 30),
+    reportRetentionDays: whole(env, 'REPORT_RETENTION_DAYS', 90),
+    reportStoreMaxMb: whole(env, 'REPORT_STORE_MAX_MB', 64),
   }
 }
