@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { callApi, signInWithPassword, testApp } from './test-support'
+import { signInWithPassword, testApp } from './test-support'
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './body-depth'
 import { OSS_CURD_ROUTE } from './routes/elearning'
 
