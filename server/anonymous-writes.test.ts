@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -11,15 +11,28 @@ import type { RetainedTable } from './store/retention'
 import { ANONYMOUS_BODY_LIMIT } from './routes/anonymous-writes'
 
 let app: FastifyInstance | undefined
+// One server without rate limits serves the tests that do not count requests; its records are
+// cleared between tests.
+let shared: FastifyInstance | undefined
 
 afterEach(async () => {
   await app?.close()
   app = undefined
+  for (const table of ['reports', 'gateway_events', 'feedback']) shared?.db.prepare(`DELETE FROM ${table}`).run()
+})
+
+afterAll(async () => {
+  await shared?.close()
 })
 
 async function start(settings: Partial<ServerSettings> = {}): Promise<FastifyInstance> {
   app = await testApp(settings)
   return app
+}
+
+async function unlimited(): Promise<FastifyInstance> {
+  shared ??= await testApp({ reportRateLimit: 0, feedbackRateLimit: 0 })
+  return shared
 }
 
 /** A page report as the app builds it. */
@@ -106,13 +119,13 @@ function refusal(write: Write, res: LightMyRequestResponse): unknown {
 
 describe('what the app sends', () => {
   it.each(WRITES.map((w) => [w.name, w] as const))('is taken: %s', async (_name, write) => {
-    const server = await start()
+    const server = await unlimited()
     const res = await write.send(server)
     expect(write.accepted(res)).toBe(true)
   })
 
   it.each(Object.entries(EVENTS))('is taken: the event %s', async (event, content) => {
-    const server = await start()
+    const server = await unlimited()
     const res = await server.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: callerHeaders(), payload: { ossPath: `/TAMIRO_APP/${event}`, content } })
     expect(res.json()).toMatchObject({ code: 0, success: true })
   })
@@ -131,7 +144,7 @@ describe('a write that carries more than the app sends', () => {
     { write: feedback, fields: { message: long }, field: 'message' },
     { write: feedback, fields: { name: 'spam' }, field: 'name' },
   ])('is refused with 400: $write.name with the field $field', async ({ write, fields, field }) => {
-    const server = await start()
+    const server = await unlimited()
     const res = await write.send(server, fields)
     expect(res.statusCode).toBe(400)
     expect(JSON.stringify(refusal(write, res))).toContain(field)
@@ -147,7 +160,7 @@ describe('a write that carries more than the app sends', () => {
       envelope: { code: 400, success: false, data: null },
     },
   ])('is refused in the envelope of $host', async ({ send, envelope }) => {
-    const server = await start()
+    const server = await unlimited()
     const res = await send(server)
     expect(res.statusCode).toBe(400)
     expect(res.json()).toMatchObject(envelope)
@@ -155,7 +168,7 @@ describe('a write that carries more than the app sends', () => {
   })
 
   it.each(WRITES.map((w) => [w.name, w] as const))('is refused past the body limit: %s', async (_name, write) => {
-    const server = await start()
+    const server = await unlimited()
     // Many fields of allowed length, together over the limit.
     const res = await write.send(server, Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i === 0 ? 'message' : `f${i}`, 'y'.repeat(ANONYMOUS_BODY_LIMIT / 8)])))
     expect(res.statusCode).toBe(413)
@@ -188,16 +201,17 @@ describe('the retention of stored writes', () => {
   const limit = maxMb * 1024 * 1024
 
   it.each(WRITES.map((w) => [w.name, w] as const))('keeps %s within its size, the newest kept', async (_name, write) => {
-    const server = await start({ reportRateLimit: 0, feedbackRateLimit: 0 })
+    const server = await unlimited()
     for (let i = 0; i < 200; i++) expect(write.accepted(await write.send(server, { [write.bulky]: `entry ${i} ${'z'.repeat(500)}` }))).toBe(true)
     expect(storedBytes(server.db, write.table)).toBeGreaterThan(limit)
+    const newest = () => (server.db.prepare(`SELECT MAX(id) AS id FROM ${write.table}`).get() as { id: number }).id
+    const last = newest()
     const removed = applyRetention(server.db, { maxAgeDays: 90, maxMb }, Date.now())
     expect(removed[write.table]).toBeGreaterThan(0)
     const kept = storedBytes(server.db, write.table)
     expect(kept).toBeLessThanOrEqual(limit)
     expect(kept).toBeGreaterThan(limit * 0.8)
-    const newest = server.db.prepare(`SELECT MAX(id) AS id FROM ${write.table}`).get() as { id: number }
-    expect(newest.id).toBe(200)
+    expect(newest()).toBe(last)
   })
 
   it('removes records past their age when the server starts', async () => {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
-import { heldPictureCounts, preparePictures, sitePicture } from './pictures/catalogue'
+import { heldPictureCounts, sitePicture } from './pictures/catalogue'
 import type { Picture } from './pictures/catalogue'
 import { testApp } from './test-support'
 
@@ -29,8 +30,12 @@ async function askInvented(suffix: string, count: number, from: number): Promise
 }
 
 describe('pictures of invented names', () => {
+  let app: FastifyInstance | undefined
+  afterAll(async () => {
+    await app?.close()
+  })
+
   it('hold memory bounded after 100,000 names', { timeout: 120_000 }, async () => {
-    await preparePictures()
     const keptBefore = heldPictureCounts().kept
     const heapBefore = heldMemory()
     const suffixes = ['-slong.svg', '-long.svg', '-squ.svg', '-m.svg']
@@ -48,13 +53,9 @@ describe('pictures of invented names', () => {
     ['an invented scene', '/site/static/invented/someone-slong.svg', 'image/svg+xml'],
     ['an invented QR subject', '/site/static/qr/page-place-999.png', 'image/png'],
   ])('still serves %s', async (_case, url, type) => {
-    const app = await testApp()
-    try {
-      const res = await app.inject({ method: 'GET', url })
-      expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toBe(type)
-    } finally {
-      await app.close()
-    }
+    app ??= await testApp()
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
   })
 })
