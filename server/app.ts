@@ -36,6 +36,11 @@ import { parseHostileSeed, registerHostileContent } from './hostile'
 import type { HostileSwitch } from './hostile'
 import { createReadiness, healthRoutes } from './health'
 import type { PaceOptions } from './pace'
+import { serverTimeouts } from './timeouts'
+import rateLimit from '@fastify/rate-limit'
+import { registerRetention } from './retention-timer'
+import { TooManyWritesError } from './routes/anonymous-writes'
+import { message } from './messages'
 
 
 declare module 'fastify' {
@@ -96,6 +101,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     pluginTimeout: 120_000,
     // Behind a reverse proxy, `request.ip` (which every limit keys on) is the forwarded client address.
     trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
+    ...serverTimeouts(settings),
     routerOptions: { ignoreDuplicateSlashes: true },
   })
 
@@ -146,6 +152,9 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   })
 
   app.register(healthRoutes, { db, dbPath: options.dbPath ?? settings.dbPath, readiness })
+  // Limits of the writes anyone may send; each such route sets its own (routes/anonymous-writes.ts).
+  app.register(rateLimit, { global: false, errorResponseBuilder: (request) => new TooManyWritesError(message('tooManyWrites', request.lang)) })
+  registerRetention(app)
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
   app.register(apiRoutes, { prefix: '/api' })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { callApi, signInWithPassword, testApp } from './test-support'
+import { signInWithPassword, testApp } from './test-support'
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './body-depth'
 import { OSS_CURD_ROUTE } from './routes/elearning'
 
@@ -41,7 +41,7 @@ describe('a body nested 10,000 deep', () => {
   it.each([
     {
       host: 'the main API (body)',
-      send: () => app.inject({ method: 'POST', url: '/api/dataReport/add', headers: { 'content-type': 'application/json', lang: 'en' }, payload: `{"eventType":"x","a":${deep},"sign":"0"}` }),
+      send: () => app.inject({ method: 'POST', url: '/api/passport/loginByPassword', headers: { 'content-type': 'application/json', lang: 'en' }, payload: `{"account":"x","a":${deep},"sign":"0"}` }),
       envelope: { status: 1, data: null },
     },
     {
@@ -52,7 +52,7 @@ describe('a body nested 10,000 deep', () => {
     {
       host: 'the gateway',
       send: () =>
-        app.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: { ...CALLER, 'content-type': 'application/json' }, payload: `{"ossPath":"/TAMIRO_APP/x","content":{"a":${deep}}}` }),
+        app.inject({ method: 'POST', url: '/gateway/authorized/elearning/courses/comments/set', headers: { ...CALLER, 'content-type': 'application/json' }, payload: `{"subjectId":"x","comment":${deep}}` }),
       envelope: { code: 400, success: false, data: null },
     },
     {
@@ -74,8 +74,8 @@ describe('a body nested 10,000 deep', () => {
   })
 
   it('still lets a signed request of ordinary depth through', async () => {
-    const res = await callApi(app, { method: 'POST', path: 'dataReport/add', data: { eventType: 'enterPage', extra: { a: [[1]] } } })
-    expect(res.json()).toMatchObject({ status: 0 })
+    const res = await app.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: CALLER, payload: { ossPath: '/TAMIRO_APP/userViewRoute', content: { options: { id: '3' } } } })
+    expect(res.json()).toMatchObject({ code: 0 })
   })
 })
 

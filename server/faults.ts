@@ -5,6 +5,7 @@
  * The app's own files are never touched, or nothing would load.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { BoundedMap } from './bounded-map'
 
 export const FAULT_KINDS = ['malformed', 'html', 'server-error', 'status', 'unauthorized', 'stall', 'drop'] as const
 
@@ -58,7 +59,8 @@ function draw(seed: number, key: string): number {
 
 /** Decides request by request; the nth request of one method and path is always drawn the same. */
 export function createFaultPicker(mode: FaultMode): (method: string, url: string) => boolean {
-  const seen = new Map<string, number>()
+  // Counts per path are bounded: invented paths must not grow memory.
+  const seen = new BoundedMap<string, number>(10_000)
   return (method, url) => {
     const key = `${method} ${url.split('?')[0]}`
     const nth = (seen.get(key) ?? 0) + 1

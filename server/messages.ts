@@ -8,6 +8,7 @@ const MESSAGES = {
   badSign: { zh: '签名错误', en: 'Bad signature' },
   missingSign: { zh: '缺少签名', en: 'Missing signature' },
   badRequest: { zh: '请求参数错误', en: 'Invalid request' },
+  tooManyWrites: { zh: '提交过于频繁，请稍后再试', en: 'Too many submissions from this address, please try again later' },
   badPhone: { zh: '手机格式不正确', en: 'The phone number format is incorrect' },
   badEmail: { zh: '邮箱格式不正确', en: 'The mail format is incorrect' },
   badPassword: { zh: '密码不能少于6位', en: 'The password must be at least 6 characters long' },

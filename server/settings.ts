@@ -38,6 +38,14 @@
  * | LOG_REQUESTS | on | one log line per request (method, path without query, status, time) |
  * | TEST_HOOKS | off | serve "/__test/" (read sent codes, set versions, switch fault mode); never in production |
  * | HOSTILE_CONTENT | (empty) | a seed: the API hosts' replies carry script-injection vectors in every shown address, rich text and typed text (`server/hostile.ts`); never in production |
+ * | REQUEST_TIMEOUT_SECONDS | 30 | longest time a client may take to send one whole request (headers and body); 0: none |
+ * | HEADERS_TIMEOUT_SECONDS | 10 | longest time a client may take to send a request's headers (at most the request time-out) |
+ * | KEEP_ALIVE_TIMEOUT_SECONDS | 5 | how long an idle kept-alive connection stays open after a reply |
+ * | CONNECTION_TIMEOUT_SECONDS | 60 | a connection on which nothing moves for this long is closed; 0: never |
+ * | REPORT_RATE_LIMIT | 600 | usage and event reports taken per client address and endpoint each minute; 0: no limit |
+ * | FEEDBACK_RATE_LIMIT | 30 | feedback entries taken per client address each hour; 0: no limit |
+ * | REPORT_RETENTION_DAYS | 90 | usage reports, event reports and feedback older than this are deleted |
+ * | REPORT_STORE_MAX_MB | 64 | text kept per kind of record (usage reports, event reports, feedback); the oldest go first |
  * | FAULT_MODE | (empty) | "kind:share:seed": that share of the API hosts' replies fault (kinds in `server/faults.ts`: malformed, html, server-error, status, unauthorized, stall, drop); seeded for replays; never in production |
  */
 import { join } from 'node:path'
@@ -103,6 +111,16 @@ export interface ServerSettings {
   /** "kind:share:seed", or empty for none. */
   faultMode: string
   hostileContent: string
+  // Time-outs of the HTTP server.
+  requestTimeoutSeconds: number
+  headersTimeoutSeconds: number
+  keepAliveTimeoutSeconds: number
+  connectionTimeoutSeconds: number
+  // Writes anyone may send: rate limits and retention.
+  reportRateLimit: number
+  feedbackRateLimit: number
+  reportRetentionDays: number
+  reportStoreMaxMb: number
 }
 
 export type TrustProxy = false | number | string[]
@@ -237,5 +255,15 @@ export function loadSettings(env: Env = process.env): ServerSettings {
     trustProxy: trustProxy(env),
     faultMode: text(env, 'FAULT_MODE', ''),
     hostileContent: text(env, 'HOSTILE_CONTENT', ''),
+    // Time-outs of the HTTP server.
+    requestTimeoutSeconds: whole(env, 'REQUEST_TIMEOUT_SECONDS', 30),
+    headersTimeoutSeconds: whole(env, 'HEADERS_TIMEOUT_SECONDS', 10),
+    keepAliveTimeoutSeconds: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5),
+    connectionTimeoutSeconds: whole(env, 'CONNECTION_TIMEOUT_SECONDS', 60),
+    // Writes anyone may send: rate limits and retention.
+    reportRateLimit: whole(env, 'REPORT_RATE_LIMIT', 600),
+    feedbackRateLimit: whole(env, 'FEEDBACK_RATE_LIMIT', 30),
+    reportRetentionDays: whole(env, 'REPORT_RETENTION_DAYS', 90),
+    reportStoreMaxMb: whole(env, 'REPORT_STORE_MAX_MB', 64),
   }
 }

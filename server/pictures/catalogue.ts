@@ -13,6 +13,7 @@ import { renderRaster } from './render'
 import type { RasterFormat } from './render'
 import { FONT_FAMILY, place, svgDocument } from './svg'
 import type { Drawing } from './svg'
+import { BoundedMap } from '../bounded-map'
 import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
 import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
@@ -221,24 +222,36 @@ async function make(recipe: Recipe, path: string, origin: string): Promise<Pictu
   return { type: MIME[format], body: await renderRaster(drawing, format) }
 }
 
-// Pictures of one origin are few and fixed; those per origin are bounded, since any request may
-// name its own subject.
-const made = new Map<string, Promise<Picture>>()
-const madeByOrigin = new Map<string, Promise<Picture>>()
-const ORIGIN_PICTURES_KEPT = 256
+// Pictures the catalogue lists are few and fixed, and kept for the process. Anything else that a
+// request names (an invented scene name, a QR subject, a picture per origin) is drawn on demand
+// into a bounded cache, so invented names cannot grow memory.
+const kept = new Map<string, Promise<Picture>>()
+const onDemand = new BoundedMap<string, Promise<Picture>>(256)
+let listed: Set<string> | undefined
+
+function isListed(host: 'site' | 'content', path: string): boolean {
+  listed ??= new Set([...sitePicturePaths().map((p) => `site ${p}`), ...contentPicturePaths().map((p) => `content ${p}`)])
+  return listed.has(`${host} ${path}`)
+}
 
 function cached(recipe: Recipe, host: 'site' | 'content', path: string, origin: string): Promise<Picture> {
-  const cache = recipe.byOrigin ? madeByOrigin : made
+  const keep = !recipe.byOrigin && isListed(host, path)
   const cacheKey = recipe.byOrigin ? `${origin} ${host} ${path}` : `${host} ${path}`
-  let picture = cache.get(cacheKey)
+  let picture = keep ? kept.get(cacheKey) : onDemand.get(cacheKey)
   if (!picture) {
-    picture = make(recipe, path, origin)
-    cache.set(cacheKey, picture)
+    const made = make(recipe, path, origin)
+    picture = made
+    if (keep) kept.set(cacheKey, made)
+    else onDemand.set(cacheKey, made)
     // A failed drawing is tried again next time rather than kept.
-    picture.catch(() => cache.delete(cacheKey))
-    if (cache === madeByOrigin && cache.size > ORIGIN_PICTURES_KEPT) cache.delete(cache.keys().next().value as string)
+    made.catch(() => (keep ? kept.delete(cacheKey) : onDemand.delete(cacheKey, made)))
   }
   return picture
+}
+
+/** How many pictures are held: those kept for the process and those drawn on demand. */
+export function heldPictureCounts(): { kept: number; onDemand: number } {
+  return { kept: kept.size, onDemand: onDemand.size }
 }
 
 /** Whether the share site has a picture at a path, without drawing it. */

@@ -13,6 +13,7 @@ import type { Lang } from '../settings'
 import { gatewayContract } from '../../src/api/contract/gateway'
 import type { EventReportBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
+import { anonymousWriteOptions } from './anonymous-writes'
 import { pathOf } from '../logging'
 import { gatewayJourneyRoutes } from './gateway-journey'
 import { classScheduleGatewayRoutes } from './living-habits'
@@ -74,6 +75,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.route<{ Body: EventReportBody }>({
     url: eventReport.path,
     ...contractOptions(eventReport),
+    ...anonymousWriteOptions(app.settings.reportRateLimit, 60_000),
     handler: async (request) => {
       const { ossPath, content } = request.body
       const id = addEvent(app.db, { event: ossPath.slice('/TAMIRO_APP/'.length), ossPath, accountId: request.account?.id ?? null, content }, Date.now())

@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url'
 import { sitePicture } from '../pictures/catalogue'
 import { addFeedback } from '../store/feedback'
 import { pictureOrigin } from '../addresses'
+import { anonymousWriteOptions } from './anonymous-writes'
+import { Type, type Static } from 'typebox'
 
 const SITE_DIR = fileURLToPath(new URL('../site/', import.meta.url))
 
@@ -24,12 +26,10 @@ const PAGES: Record<string, string> = {
   'forms/jinshuju/feedback': 'forms/feedback.html',
 }
 
-const FEEDBACK_BODY = {
-  type: 'object',
-  required: ['message'],
-  properties: { mobile: { type: 'string', maxLength: 20 }, message: { type: 'string', minLength: 1, maxLength: 2000 } },
-  additionalProperties: false,
-} as const
+const FEEDBACK_BODY = Type.Object(
+  { mobile: Type.Optional(Type.String({ maxLength: 20 })), message: Type.String({ minLength: 1, maxLength: 2000 }) },
+  { additionalProperties: false },
+)
 
 export const siteRoutes: FastifyPluginAsync = async (app) => {
   const cache = new Map<string, Buffer>()
@@ -53,7 +53,8 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
     })
   }
 
-  app.post<{ Body: { mobile?: string; message: string } }>('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY } }, async (request) => {
+  const feedbackLimits = anonymousWriteOptions(app.settings.feedbackRateLimit, 3_600_000)
+  app.post<{ Body: Static<typeof FEEDBACK_BODY> }>('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY }, ...feedbackLimits }, async (request) => {
     const id = addFeedback(app.db, request.body.mobile ?? '', request.body.message, Date.now())
     return { ok: true, id }
   })

@@ -4,6 +4,7 @@ import { holdRequest, type HeldRequest } from '../platform/__fixtures__/held-req
 import type { HttpResult } from '../platform/http'
 import { config } from '../config'
 import { usageStats } from '../platform/adapters'
+import type { EventContent } from '../api/contract/gateway'
 import { request } from '../platform/http'
 import { log } from '../platform/log'
 import { showModal, showToast } from '../platform/ui'
@@ -191,7 +192,7 @@ describe('tamiroReport', () => {
     const at = new Date(2022, 4, 6, 9, 4, 3)
     vi.setSystemTime(at)
     requestMock.mockResolvedValue(result({ code: 0 }))
-    const content: Record<string, unknown> = { userCode: 'u1', page: 'pages/journey/journey' }
+    const content: EventContent = { userCode: 'u1', page: 'pages/journey/journey' }
     tamiroReport('userViewRoute', content)
     await flush()
     expect(content).toEqual({ userCode: 'u1', page: 'pages/journey/journey', timestamp: at.getTime(), createtime: '2022-5-6 9:4:3' })

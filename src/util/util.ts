@@ -4,7 +4,7 @@
  */
 import type { GatewayRequestDescription } from '../types/api'
 import type { HttpError, HttpResult } from '../platform/http'
-import type { EventReportBody } from '../api/contract/gateway'
+import type { EventContent, EventReportBody } from '../api/contract/gateway'
 import { GATEWAY, GATEWAY_UNCALLED } from '../api/gateway/paths'
 import { config } from '../config'
 import { usageStats } from '../platform/adapters'
@@ -118,7 +118,7 @@ function createTime(now: Date): string {
 }
 
 /** Reports a named event: stamps `content` itself, hands it to usage statistics and posts it to the gateway. */
-export function tamiroReport(event: string, content: Record<string, unknown>): void {
+export function tamiroReport(event: string, content: EventContent): void {
   const now = new Date()
   content.timestamp = now.getTime()
   content.createtime = createTime(now)

@@ -10,6 +10,8 @@ import { getCurrentPages, navigateTo } from '../platform/router'
 import { showToast } from '../platform/ui'
 import { getPureCurrentPath } from './app'
 import { delToken, getToken, httpRequest, reportContentRequest, reportRequest, requestParams, setToken } from './api'
+import { Compile } from 'typebox/compile'
+import { dataReportContract } from '../api/contract/dataReport'
 import { signData } from './signature'
 import { provideRequestContext } from './request-context'
 import { shellRequestContext } from '../shell-request-context'
@@ -378,6 +380,27 @@ describe('usage reports', () => {
       pagePath: 'pagesMain/project-detail/project-detail?id=7&title=%E5%86%A5%E6%83%B3%20%26%20%E7%91%9C%E4%BC%BD',
     })
     expect(sign).toBe(signData(record, SALT))
+  })
+
+  // The server takes no field beyond its contract: every record the app builds must pass it.
+  it.each([
+    { name: 'a card tap', report: reportRequest, body: dataReportContract.add.body, fields: { eventType: 'click', eventId: 'click_fall', eventCategory: 'Restful Sleep', eventValue: '1,2' } },
+    { name: 'a saved poster', report: reportRequest, body: dataReportContract.add.body, fields: { eventType: 'share', eventId: 'share_saveposter', eventCategory: 'poster', eventValue: 3 } },
+    { name: 'a tab switch', report: reportRequest, body: dataReportContract.add.body, fields: { eventType: 'switchTab', eventId: 'switch_suggest', eventCategory: 'Sleep', pageTitle: '首页' } },
+    {
+      name: 'a video view',
+      report: reportContentRequest,
+      body: dataReportContract.contentAdd.body,
+      fields: { contentType: 'vod', fileID: 'f1', filename: 'Breath basics', reportStatus: 'process', viewId: 'v1', courseCode: 'C1', processedTime: 12.5 },
+    },
+  ])('builds a record that the contract of its endpoint takes: $name', async ({ report, body, fields }) => {
+    requestMock.mockResolvedValue(reply({ status: 0, msg: '', data: null }))
+    pagesMock.mockReturnValue([{ route: 'pagesMain/video/video', options: { fileID: 'f1', title: '呼吸' } }])
+    report(fields)
+    await flush()
+    const check = Compile(body)
+    const data = requestMock.mock.calls[0][0].data
+    expect([...check.Errors(data)]).toEqual([])
   })
 
   it('encodes a value once when the page address already holds it encoded', async () => {

@@ -6,12 +6,27 @@ import { GatewayEnvelope, NO_FIELDS } from './common'
 /** Longest stored text: a learning record of a few hundred lessons fits many times over. */
 export const MAX_CONTENT_LENGTH = 1_000_000
 
-/** A named event report: its storage path and the stamped content. */
-export const EventReportBody = Type.Object({
-  ossPath: Type.String({ pattern: '^/TAMIRO_APP/[A-Za-z0-9_]{1,64}$' }),
-  content: Type.Record(Type.String(), Type.Unknown(), { maxProperties: 64 }),
-})
+/** A value of an event's content: a short scalar. */
+const EVENT_VALUE = Type.Union([Type.String({ maxLength: 2000 }), Type.Number(), Type.Boolean(), Type.Null()])
+const FIELD_NAME = { maxLength: 64, pattern: '^[A-Za-z0-9_$-]+$' }
+const QUERY_NAME = { maxLength: 64 }
+
+/**
+ * A named event report: its storage path and the stamped content. Anyone may send one, so the
+ * content is flat: scalars, and one level of named scalars (a page's query, `options`).
+ */
+export const EventReportBody = Type.Object(
+  {
+    ossPath: Type.String({ pattern: '^/TAMIRO_APP/[A-Za-z0-9_]{1,64}$' }),
+    content: Type.Record(Type.String(), Type.Union([EVENT_VALUE, Type.Record(Type.String(), EVENT_VALUE, { maxProperties: 32, propertyNames: QUERY_NAME })]), {
+      maxProperties: 32,
+      propertyNames: FIELD_NAME,
+    }),
+  },
+  { additionalProperties: false },
+)
 export type EventReportBody = Static<typeof EventReportBody>
+export type EventContent = EventReportBody['content']
 
 /** The storage call: read a small JSON file, or write one with the given text. */
 export const OssCurdBody = Type.Object({
