@@ -27,7 +27,7 @@ const at = (name: string) => join(dir, name)
 /** Our database at `path` holding one feedback line, closed. */
 function ourDatabase(path: string, message: string): void {
   const db = openDatabase(path)
-  db.prepare('INSERT INTO feedback (message, created_at) VALUES (?, 0)').run(message)
+  db.prepare('INSERT INTO feedback (message, created_at) VALUES (?, ?)').run(message, Date.now())
   closeDatabase(db)
 }
 
