@@ -9,6 +9,7 @@ import type { ServerSettings } from './settings'
 import { applyRetention, storedBytes } from './store/retention'
 import type { RetainedTable } from './store/retention'
 import { ANONYMOUS_BODY_LIMIT } from './routes/anonymous-writes'
+import { message } from './messages'
 
 let app: FastifyInstance | undefined
 // One server without rate limits serves the tests that do not count requests; its records are
@@ -189,7 +190,8 @@ describe('a flood from one address', () => {
     expect(replies.filter((r) => write.accepted(r))).toHaveLength(20)
     const refused = replies.filter((r) => r.statusCode === 429)
     expect(refused).toHaveLength(30)
-    if (envelope) expect(refused[0].json()).toMatchObject(envelope)
+    // The refusal reads as the limit's own message, not as a malformed request.
+    if (envelope) expect(refused[0].json()).toMatchObject({ ...envelope, msg: message('tooManyWrites', 'zh') })
     // Another address is still served.
     const other = await server.inject({ method: 'POST', url: '/site/forms/jinshuju/feedback', remoteAddress: '10.0.0.9', payload: { message: 'hello' } })
     expect(other.statusCode).toBe(200)

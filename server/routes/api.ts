@@ -62,6 +62,8 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
       const msg = about('phone') ? message('badPhone', lang) : about('email') ? message('badEmail', lang) : about('newPassword') ? message('badPassword', lang) : `${message('badRequest', lang)}: ${error.message}`
       return reply.code(400).send(fail(1, msg))
     }
+    // A rate limit's refusal is already a message for the user, not a fault of the request's form.
+    if (error.statusCode === 429) return reply.code(429).send(fail(1, error.message))
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(error.statusCode).send(fail(1, `${message('badRequest', lang)}: ${error.message}`))
     }

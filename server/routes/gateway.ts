@@ -66,7 +66,8 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
   app.setErrorHandler(async (error: { validation?: unknown; message: string; statusCode?: number }, request, reply) => {
     const status = error.validation ? 400 : error.statusCode && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error, req: request }, `网关错误 gateway error ${request.method} ${pathOf(request.url)}`)
-    const msg = status === 500 ? message('serverError', gatewayLang(request)) : `${message('badRequest', gatewayLang(request))}: ${error.message}`
+    // A rate limit's refusal is already a message for the user.
+    const msg = status === 500 ? message('serverError', gatewayLang(request)) : status === 429 ? error.message : `${message('badRequest', gatewayLang(request))}: ${error.message}`
     return reply.code(status).send(gatewayFail(status, msg))
   })
 
