@@ -1,9 +1,10 @@
 /**
- * Brotli and gzip copies of the built text files ("app.js.br", "app.js.gz"), made once at build at
- * the highest levels, so the server sends them without compressing anything per request.
+ * Brotli and gzip copies of the built scripts and styles ("index-Ab12.js.br", "index-Ab12.js.gz"),
+ * made once at build at the highest levels, so the server sends them without compressing anything
+ * per request.
  */
 import { readdir, readFile, writeFile } from 'node:fs/promises'
-import { join, relative, sep } from 'node:path'
+import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -12,22 +13,15 @@ const brotli = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
 
 const TEXT_FILE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml)$/i
-// Operators edit the settings file in place after a build: a copy made now would outlive the edit.
-const KEPT_PLAIN = new Set(['app-config.json'])
-
-/** Whether a file of the build (its path inside the build folder, "/"-separated) gets compressed copies. */
-export function precompressible(path: string): boolean {
-  return TEXT_FILE.test(path) && !KEPT_PLAIN.has(path)
-}
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true })
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name))
 }
 
-/** Writes the copies beside each text file of `dir`; an encoding is kept only where it is smaller. Returns the copies written. */
+/** Writes the copies beside each text file under `dir`; an encoding is kept only where it is smaller. Returns the copies written. */
 export async function precompressDir(dir: string): Promise<string[]> {
-  const files = (await filesUnder(dir)).filter((f) => precompressible(relative(dir, f).split(sep).join('/')))
+  const files = (await filesUnder(dir)).filter((f) => TEXT_FILE.test(f))
   const written = await Promise.all(
     files.map(async (file) => {
       const body = await readFile(file)
@@ -43,16 +37,21 @@ export async function precompressDir(dir: string): Promise<string[]> {
   return written.flat()
 }
 
-/** The build step: compresses the written build once every other step (the service worker too) is done. */
+/**
+ * The build step: compresses the assets folder once every other step is done. Only its files get
+ * copies: their names change with their content, so a copy never outlives an edit. The page, the
+ * worker and the settings file keep their names and may be replaced in place (a deploy, an
+ * operator), so the server compresses them as they leave.
+ */
 export function precompress(): Plugin {
-  let outDir = ''
+  let assetsDir = ''
   let writes = true
   return {
     name: 'precompress',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
-      outDir = config.build.outDir
+      assetsDir = resolve(config.root, config.build.outDir, config.build.assetsDir)
       writes = config.build.write
     },
     closeBundle: {
@@ -60,7 +59,7 @@ export function precompress(): Plugin {
       order: 'post',
       async handler() {
         if (!writes) return
-        await precompressDir(outDir)
+        await precompressDir(assetsDir)
       },
     },
   }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
@@ -9,7 +9,7 @@ import { COMPRESS_THRESHOLD } from './compression'
 import { precompressDir } from '../scripts/precompress'
 import { MUSICS } from './sample/journey'
 
-// A small build: a hashed script, the page, the worker, the settings file and a picture.
+// A small build: a hashed script and picture, the page, the worker and the settings file.
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(', ')}]\n`
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 const BOTH = 'br, gzip'
@@ -25,7 +25,11 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'sw.js'), `self.addEventListener('fetch', () => {})\n`.repeat(40))
   writeFileSync(join(dist, 'app-config.json'), JSON.stringify({ apiBaseUrl: '/api/', hosts: Array.from({ length: 60 }, (_, i) => `https://host-${i}.example/`) }))
   writeFileSync(join(dist, 'assets', 'mark-Zz99Yy88.png'), Buffer.alloc(4096, 7))
-  await precompressDir(dist)
+  await precompressDir(join(dist, 'assets'))
+  // A page with copies beside it, as a deploy may bring.
+  mkdirSync(join(dist, 'hybrid'))
+  writeFileSync(join(dist, 'hybrid', 'privacy.html'), readFileSync(join(dist, 'index.html')))
+  await precompressDir(join(dist, 'hybrid'))
   app = buildApp({ dbPath: ':memory:', distDir: dist, settings: { logLevel: 'silent', logRequests: false } })
   await app.ready()
 })
@@ -44,10 +48,12 @@ describe('compression and cache lifetimes', () => {
     ['a hashed script, gzip', '/assets/index-Ab12Cd34.js', 'gzip', 'gzip', true, IMMUTABLE],
     ['a hashed script, no encoding accepted', '/assets/index-Ab12Cd34.js', '', 'none', false, IMMUTABLE],
     ['a hashed picture, already compressed', '/assets/mark-Zz99Yy88.png', BOTH, 'none', false, IMMUTABLE],
-    ['the page', '/', BOTH, 'br', true, 'no-cache'],
-    ['the page by name', '/index.html', 'gzip', 'gzip', true, 'no-cache'],
-    ['the service worker', '/sw.js', BOTH, 'br', true, 'no-cache'],
-    ['the settings file, compressed as it leaves', '/app-config.json', BOTH, 'br', false, 'no-cache'],
+    // The files that keep their names are compressed as they leave: an edit in place is sent as it is.
+    ['the page', '/', BOTH, 'br', false, 'no-cache'],
+    ['the page by name', '/index.html', 'gzip', 'gzip', false, 'no-cache'],
+    ['the service worker', '/sw.js', BOTH, 'br', false, 'no-cache'],
+    ['the settings file', '/app-config.json', BOTH, 'br', false, 'no-cache'],
+    ['a page with a copy beside it', '/hybrid/privacy.html', BOTH, 'br', true, 'no-cache'],
   ])('%s', async (_what, url, accept, encoding, copy, cache) => {
     const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
     expect(res.statusCode).toBe(200)
@@ -60,12 +66,18 @@ describe('compression and cache lifetimes', () => {
     expect(copy && res.rawPayload.equals(readFileSync(`${plain}.${encoding === 'br' ? 'br' : 'gz'}`))).toBe(copy)
   })
 
-  it('gives the compressed page the same content policy as the plain one', async () => {
-    const plain = await app.inject({ url: '/' })
-    const compressed = await app.inject({ url: '/', headers: { 'accept-encoding': BOTH } })
+  it('gives a page sent as its copy the same content policy as the plain page', async () => {
+    const plain = await app.inject({ url: '/hybrid/privacy.html' })
+    const compressed = await app.inject({ url: '/hybrid/privacy.html', headers: { 'accept-encoding': BOTH } })
     expect(compressed.headers['content-encoding']).toBe('br')
     expect(plain.headers['content-security-policy']).toMatch(/script-src/)
     expect(compressed.headers['content-security-policy']).toBe(plain.headers['content-security-policy'])
+  })
+
+  it('sends the worker as it is on disk after an edit in place', async () => {
+    appendFileSync(join(dist, 'sw.js'), '// the next build\n')
+    const res = await app.inject({ url: '/sw.js', headers: { 'accept-encoding': BOTH } })
+    expect(brotliDecompressSync(res.rawPayload).toString()).toMatch(/the next build\n$/)
   })
 
   it('serves no compressed copy at its own address', async () => {
