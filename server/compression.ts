@@ -1,7 +1,7 @@
 /**
  * Compressed replies: Brotli or gzip, as the client accepts, for text and JSON of 1 KB or more.
- * The built app's files are compressed at build and served as they are; pictures, music and films
- * are compressed already, and byte ranges are never encoded (their offsets count the plain bytes).
+ * The built app's hashed assets are compressed at build and sent as they are; pictures, music and
+ * films are compressed already, and byte ranges are never encoded (their offsets count the plain bytes).
  */
 import type { FastifyInstance } from 'fastify'
 import fastifyCompress from '@fastify/compress'

@@ -1,7 +1,7 @@
 /**
  * The built app from dist/ at "/" (index.html, assets, app-config.json, static pictures, the local
- * privacy page), each in the build's Brotli or gzip copy where the client takes one. Files are
- * listed when the server starts, so other prefixes keep their own not-found replies; rebuild and
+ * privacy page); hashed assets in the build's Brotli or gzip copy where the client takes one. Files
+ * are listed when the server starts, so other prefixes keep their own not-found replies; rebuild and
  * restart to serve a new build.
  */
 import type { FastifyPluginAsync } from 'fastify'
@@ -31,7 +31,7 @@ export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app
     root,
     prefix: '/',
     wildcard: false,
-    // The build writes Brotli and gzip copies beside its files; a client that accepts one gets it.
+    // The build writes Brotli and gzip copies beside its hashed assets; a client that accepts one gets it.
     preCompressed: true,
     globIgnore: ['**/*.br', '**/*.gz'],
     setHeaders(reply, path) {
