@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache'
+import { precompress } from './scripts/precompress.ts'
 
 const LAZY_GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']
 
@@ -46,6 +47,7 @@ export default defineConfig({
         ],
       },
     }),
+    precompress(),
   ],
   build: {
     target: 'es2020',

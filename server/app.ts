@@ -33,6 +33,7 @@ import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
 import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
 import { parseHostileSeed, registerHostileContent } from './hostile'
+import { registerCompression } from './compression'
 import type { HostileSwitch } from './hostile'
 import { createReadiness, healthRoutes } from './health'
 import type { PaceOptions } from './pace'
@@ -157,6 +158,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   registerRetention(app)
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
+  // After the hooks that rewrite replies, so it encodes what they leave.
+  registerCompression(app)
   app.register(apiRoutes, { prefix: '/api' })
   app.register(gatewayRoutes, { prefix: '/gateway/api' })
   app.register(gatewayRoutes, { prefix: '/gateway' })

@@ -2,6 +2,7 @@
 import { Type, type Static } from 'typebox'
 import { JOURNEY_MATE } from '../paths'
 import { EMPTY_RECORD, Envelope, SIGN } from './common'
+import { NOTE_MAX_LENGTH } from '../field-limits'
 
 const TEXT = Type.Optional(Type.String())
 
@@ -10,9 +11,6 @@ export const RECORD_ID = Type.Union([Type.Integer({ minimum: 0, maximum: 2147483
 
 /** A day as "YYYY-MM-DD". */
 export const DAY_TEXT = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' })
-
-/** The longest guest note the desk keeps, in characters. */
-export const NOTE_MAX_LENGTH = 1000
 
 /** A business unit of the retreat. */
 export const DeskUnit = Type.Object({ id: Type.Integer(), name: Type.String() })

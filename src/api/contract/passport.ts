@@ -2,6 +2,7 @@
 import { Type, type Static } from 'typebox'
 import { PASSPORT } from '../paths'
 import { EMPTY_RECORD, Envelope, PHONE, SIGN } from './common'
+import { EMAIL_MAX, NICKNAME_MAX } from '../field-limits'
 
 /** The server's account record, as the sign-in and user-record replies carry it. */
 export const ClientInfo = Type.Object({
@@ -38,11 +39,6 @@ export type LoginByPasswordBody = Static<typeof LoginByPasswordBody>
 /** WeChat's phone-number grant code and a one-time login code. */
 export const LoginByWxPhoneBody = Type.Object({ code: Type.String(), loginCode: Type.String(), sign: Type.Optional(SIGN) }, { additionalProperties: false })
 export type LoginByWxPhoneBody = Static<typeof LoginByWxPhoneBody>
-
-/** Longest nickname the server keeps, in characters. */
-export const NICKNAME_MAX = 32
-/** Longest e-mail address the server keeps. */
-export const EMAIL_MAX = 128
 
 /** A verification code as typed. */
 const CODE = Type.String({ minLength: 1, maxLength: 8 })

@@ -5,6 +5,7 @@ import type { CourseHome, SuggestionCourseReply } from '../../types/home'
 import { TAMIRO } from '../paths'
 import { SuggestionQuery } from './organizer'
 import { EMPTY_RECORD, Envelope, SIGN, SUBJECT_ID } from './common'
+import { CAR_NO_MAX } from '../field-limits'
 
 /** The subject of a detail page, sent with the QR and poster requests. */
 export const ShareSubject = Type.Object({ elementId: Type.Optional(SUBJECT_ID), practitionerId: Type.Optional(SUBJECT_ID), placeId: Type.Optional(SUBJECT_ID) })
@@ -70,9 +71,6 @@ export type CarPassport = Static<typeof CarPassport>
 /** Which pass to read: the member's own of this id, or without one the latest. */
 export const GetCarPassportQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20, pattern: '^[0-9]*$' })), sign: Type.Optional(SIGN) }, { additionalProperties: false })
 export type GetCarPassportQuery = Static<typeof GetCarPassportQuery>
-
-/** Longest plate text, in characters: several plates, one per line. */
-export const CAR_NO_MAX = 200
 
 export const SetCarPassportBody = Type.Object(
   {

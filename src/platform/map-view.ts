@@ -1,0 +1,61 @@
+/**
+ * The map view on Leaflet: one map centred on a position, one marker with an always-open callout,
+ * and a report when no tile server answers. The tile address is a setting. Pages load this module
+ * when they open, so the library stays out of the chunks that other pages share.
+ */
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+
+export interface MapViewOptions {
+  latitude: number
+  longitude: number
+  zoom: number
+  tileUrl: string
+  markerIcon: string
+  /** The callout's lines, shown as text. */
+  callout: string
+  /** Accessible name of the callout, which is a button. */
+  calloutLabel: string
+  onCallout: () => void
+  /** Called once when no tile has loaded within `tileWaitMs`, or when tiles fail before any loads. */
+  onTilesUnavailable: () => void
+  tileWaitMs?: number
+}
+
+/** A map in `element`; the returned function removes it and its timers. */
+export function createMapView(element: HTMLElement, options: MapViewOptions): () => void {
+  const center: L.LatLngTuple = [options.latitude, options.longitude]
+  // No zoom buttons and no linked attribution: pinch and wheel zoom, and the page names the tile source.
+  const map = L.map(element, { center, zoom: options.zoom, zoomControl: false, attributionControl: false })
+  let loaded = false
+  let reported = false
+  const report = () => {
+    if (loaded || reported) return
+    reported = true
+    options.onTilesUnavailable()
+  }
+  const tiles = L.tileLayer(options.tileUrl, { maxZoom: 18 })
+  tiles.on('tileload', () => (loaded = true))
+  tiles.on('tileerror', report)
+  tiles.addTo(map)
+  const timer = setTimeout(report, options.tileWaitMs ?? 4000)
+
+  const icon = L.icon({ iconUrl: options.markerIcon, iconSize: [48, 48], iconAnchor: [24, 48], tooltipAnchor: [0, -48] })
+  const marker = L.marker(center, { icon, interactive: false, keyboard: false, alt: '' }).addTo(map)
+  const callout = document.createElement('div')
+  callout.className = 'platform-map__callout'
+  callout.textContent = options.callout
+  callout.setAttribute('role', 'button')
+  callout.setAttribute('tabindex', '0')
+  callout.setAttribute('aria-label', options.calloutLabel)
+  callout.addEventListener('click', options.onCallout)
+  callout.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') options.onCallout()
+  })
+  marker.bindTooltip(callout, { permanent: true, direction: 'top', interactive: true, className: 'platform-map__tooltip', opacity: 1 }).openTooltip()
+
+  return () => {
+    clearTimeout(timer)
+    map.remove()
+  }
+}
