@@ -1,0 +1,84 @@
+/** Layout faults a person sees, each checked at the size where it shows. */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { PHONE, TABLET, newContext } from './browser'
+import { topPage, useJourneyServer } from './journey'
+
+const env = useJourneyServer()
+
+async function open(path: string, size: { width: number; height: number }, lang: 'zh' | 'en' = 'zh'): Promise<Page> {
+  const context = await newContext(env.browser, { size, storage: { privacy: 'agree' } })
+  const page = await context.newPage()
+  await page.goto(`${env.server.url}/#/${path}${lang === 'en' ? `${path.includes('?') ? '&' : '?'}l=en` : ''}`)
+  return page
+}
+
+/** The same screen area with and without the elements of `selector`: equal when none of them shows there. */
+async function showsThrough(page: Page, clip: { x: number; y: number; width: number; height: number }, selector: string): Promise<boolean> {
+  const withThem = await page.screenshot({ clip, animations: 'disabled' })
+  await page.addStyleTag({ content: `${selector} { visibility: hidden !important }` })
+  const without = await page.screenshot({ clip, animations: 'disabled' })
+  return !withThem.equals(without)
+}
+
+describe('a page not on top', () => {
+  it('shows nothing of itself, not even the site map card it left open', async () => {
+    const page = await open('pages/facilities/facilities', PHONE)
+    const map = topPage(page)
+    await map.locator('.facilities__area-button').first().waitFor()
+    await map.locator('.facilities__area-button').first().click()
+    await map.locator('.facilities__card--up .facilities__title').waitFor()
+    // A swipe up on the card opens the facility's detail over the map.
+    await map.locator('.facilities__card').evaluate((card) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: card, pageX: 100, pageY: y })]
+      card.dispatchEvent(new TouchEvent('touchstart', { changedTouches: touch(700), bubbles: true }))
+      card.dispatchEvent(new TouchEvent('touchend', { changedTouches: touch(500), bubbles: true }))
+    })
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/facilities/detail')
+    await page.waitForTimeout(600)
+    // Wherever the card was, what shows belongs to the page on top.
+    const owners = await page.evaluate(({ width, height }) => {
+      return [0.55, 0.7, 0.85, 0.95].map((f) => document.elementFromPoint(width / 2, height * f)?.closest('.platform-page')?.getAttribute('data-route') ?? '')
+    }, PHONE)
+    expect(owners.every((route) => route.includes('pages/facilities/detail')), owners.join(', ')).toBe(true)
+    await page.context().close()
+  })
+})
+
+describe('the scrolled home tab', () => {
+  it.each([['phone', PHONE], ['tablet', TABLET]] as const)('on a %s shows no card through the bar or the tag strip', async (_name, size) => {
+    const page = await open('pages/index/index', size)
+    const home = topPage(page)
+    await home.locator('.waterfall-flow__card').first().waitFor()
+    const stripTop = await home.locator('.index__tags').evaluate((el) => el.getBoundingClientRect().top)
+    // Past the strip's own place, so it sticks and the cards pass under it and under the bar.
+    await home.locator('.platform-page__body').evaluate((el, y) => {
+      el.scrollTop = y
+      el.dispatchEvent(new Event('scroll'))
+    }, stripTop + 300)
+    await home.locator('.index__tags--stuck').waitFor()
+    await page.waitForTimeout(1000)
+    const strip = await home.locator('.index__tags').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+    const clip = { x: 0, y: 0, width: size.width, height: Math.round(strip.bottom) }
+    expect(await showsThrough(page, clip, '.waterfall-flow__card')).toBe(false)
+    await page.context().close()
+  })
+})
+
+describe('a rich page', () => {
+  it('insets the heading of a full-width picture as its texts', async () => {
+    const page = await open('pagesMain/space-detail/space-detail?id=1', PHONE, 'en')
+    const detail = topPage(page)
+    await detail.locator('.rich-page__heading').first().waitFor()
+    const headings = await detail.locator('.rich-page__heading').evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return { text: (el as HTMLElement).innerText, left: range.getBoundingClientRect().left }
+      }),
+    )
+    expect(headings.length).toBeGreaterThan(1)
+    for (const h of headings) expect(h.left, h.text).toBeGreaterThanOrEqual(12)
+    await page.context().close()
+  })
+})
