@@ -82,3 +82,15 @@ describe('a rich page', () => {
     await page.context().close()
   })
 })
+
+describe('a long English title', () => {
+  it('shows whole in the bar on a phone, on two lines', async () => {
+    const page = await open('pages/features/livingHabits', PHONE, 'en')
+    const title = topPage(page).locator('.title-row__title')
+    await expect.poll(async () => (await title.textContent())?.trim().length ?? 0).toBeGreaterThan(0)
+    const box = await title.evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1, height: el.getBoundingClientRect().height }))
+    expect(box.cut, `${box.text}`).toBe(false)
+    expect(box.height).toBeLessThanOrEqual(44)
+    await page.context().close()
+  })
+})
