@@ -36,11 +36,10 @@ describe('a page not on top', () => {
     })
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/facilities/detail')
     await page.waitForTimeout(600)
-    // Wherever the card was, what shows belongs to the page on top.
-    const owners = await page.evaluate(({ width, height }) => {
-      return [0.55, 0.7, 0.85, 0.95].map((f) => document.elementFromPoint(width / 2, height * f)?.closest('.platform-page')?.getAttribute('data-route') ?? '')
-    }, PHONE)
-    expect(owners.every((route) => route.includes('pages/facilities/detail')), owners.join(', ')).toBe(true)
+    // The screen is the same with the map page taken away: nothing of it shows over the detail.
+    const mapPage = '.platform-page:not(.platform-page--active)[data-route*="pages/facilities/facilities"]'
+    expect(await page.locator(mapPage).count()).toBe(1)
+    expect(await showsThrough(page, { x: 0, y: 0, ...PHONE }, `${mapPage}, ${mapPage} *`)).toBe(false)
     await page.context().close()
   })
 })
