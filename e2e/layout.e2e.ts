@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PHONE, TABLET, newContext } from './browser'
 import { topPage, useJourneyServer } from './journey'
+import sharp from 'sharp'
 
 const env = useJourneyServer()
 
@@ -90,6 +91,44 @@ describe('a long English title', () => {
     const box = await title.evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1, height: el.getBoundingClientRect().height }))
     expect(box.cut, `${box.text}`).toBe(false)
     expect(box.height).toBeLessThanOrEqual(44)
+    await page.context().close()
+  })
+})
+
+/** The contrast of white over a colour, by the relative luminance of WCAG. */
+function contrastWithWhite([r, g, b]: number[]): number {
+  const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+  const l = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  return 1.05 / (l + 0.05)
+}
+
+describe('the season-habit tile', () => {
+  it('keeps its white date and terms legible over the lightest part of its picture', async () => {
+    const page = await open('pages/index/index', PHONE)
+    const tile = topPage(page).locator('.index__season')
+    await expect.poll(() => tile.locator('.index__season-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    // In the middle of the screen, clear of the bar and the sign-in strip.
+    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await page.waitForTimeout(300)
+    const origin = await tile.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+    const boxes = await tile.locator('> div').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+    // The ground under the texts, with the texts taken away.
+    await page.addStyleTag({ content: '.index__season > div { visibility: hidden }' })
+    const shot = await tile.screenshot({ animations: 'disabled' })
+    const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true })
+    const contrasts: number[] = []
+    for (const box of boxes) {
+      for (let y = Math.max(0, Math.floor(box.top - origin.top)); y < Math.min(info.height, box.bottom - origin.top); y++) {
+        for (let x = Math.max(0, Math.floor(box.left - origin.left)); x < Math.min(info.width, box.right - origin.left); x++) {
+          const i = (y * info.width + x) * 3
+          contrasts.push(contrastWithWhite([data[i], data[i + 1], data[i + 2]]))
+        }
+      }
+    }
+    // The picture's few sparkle dots aside: the lightest ground under nearly all of the text.
+    contrasts.sort((p, q) => p - q)
+    const worst = contrasts[Math.floor(contrasts.length * 0.02)]
+    expect(worst).toBeGreaterThanOrEqual(4.5)
     await page.context().close()
   })
 })
