@@ -33,10 +33,12 @@ export interface ContextOptions {
   storage?: Record<string, unknown>
   /** "block" keeps the service worker out, for walks that judge pages rather than the worker. */
   serviceWorkers?: 'allow' | 'block'
+  /** Device pixels per CSS pixel (1 unless told). */
+  scale?: number
 }
 
 export async function newContext(browser: Browser, opts: ContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: opts.locale ?? 'zh-CN', viewport: opts.size ?? PHONE, hasTouch: true, isMobile: true, serviceWorkers: opts.serviceWorkers ?? 'allow' })
+  const context = await browser.newContext({ locale: opts.locale ?? 'zh-CN', viewport: opts.size ?? PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: opts.scale ?? 1, serviceWorkers: opts.serviceWorkers ?? 'allow' })
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])
     // Only on the first document of the context, so a reload sees what the app stored since.

@@ -1,78 +1,18 @@
-// Saves every registered page at phone and tablet size in both languages into e2e/shots/, with an
-// index.html of thumbnails: `npm run shots [route prefix[,prefix...]]`.
+// Saves every registered page at phone and tablet size in both languages, at device scale 2, at the
+// top and scrolled, into e2e/shots/, with an index.html of thumbnails: `npm run shots [route prefix[,prefix...]]`.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startServer, type TestServer } from '../e2e/server'
 import { launchBrowser, newContext, PHONE, TABLET } from '../e2e/browser'
-import { PAGES, routes, type PageName, type RegisteredPage, type RouteQuery } from '../src/pages'
-import { shotName, shotsIndex, type PageShots } from './shots-index'
+import { PAGES, type RegisteredPage } from '../src/pages'
+import { addressOf, signInAccounts, visitStorage, type Account } from '../e2e/page-visits'
+import { shotName, shotsIndex, type PageShots, type Shot } from './shots-index'
 
 const OUT = 'e2e/shots'
 const PARALLEL = 6
-
-type Sample = { [N in PageName]?: (base: string) => RouteQuery<N> }
-
-/** A query for each page that reads one; values written as a caller would (encoded where the page decodes). */
-const SAMPLES: Sample = {
-  webview: (base) => ({ src: encodeURIComponent(`${base}/site/web/`) }),
-  facilityDetail: () => ({ order: 1 }),
-  momentDetail: () => ({ id: 1 }),
-  publicVideo: () => ({ url: '/media/video/vod-1500012345/tmr2025a100000000000101/welcome.mp4', title: encodeURIComponent('欢迎'), fileID: '100000000000101' }),
-  publicWeb: () => ({ url: encodeURIComponent('/content/e-learning/MINDFUL-SLEEP-EN/pages/home-plan.html'), title: encodeURIComponent('Sample'), me: encodeURIComponent('member@tamiro.example') }),
-  projectDetail: () => ({ id: 100 }),
-  mentorDetail: () => ({ id: 12 }),
-  sevenDetail: () => ({ id: 1 }),
-  spaceDetail: () => ({ id: 1 }),
-  video: () => ({ url: encodeURIComponent('/media/video/vod-1500012345/tmr2025a100000000000101/welcome.mp4'), title: encodeURIComponent('欢迎'), fileID: '100000000000101', appID: '1500012345', courseCode: 'MINDFUL-SLEEP-ZH' }),
-  goodsDetail: () => ({ id: 200 }),
-  habitsDetail: () => ({ id: 'hb-12' }),
-  passwordForm: () => ({ phone: '13800000001' }),
-  vehicleCard: () => ({ id: 1 }),
-  jmateGuest: () => ({ atoId: 1, date: '2026-12-23' }),
-  jmateMentor: () => ({ id: 9, date: '2026-12-23' }),
-  jmateGuestInfo: () => ({ atoId: 1, id: 1 }),
-  jmateGuestEdit: () => ({ atoId: 1, id: 1 }),
-}
-
-type Account = 'member' | 'inroom' | 'lhc' | 'desk'
-
-/** The demo accounts' default sign-ins. */
-const ACCOUNTS: Record<Account, [string, string]> = {
-  member: ['13800000001', 'member2024'],
-  inroom: ['room1201', 'inroom2024'],
-  lhc: ['lhc', 'lhc2024'],
-  desk: ['13800000004', 'desk2024'],
-}
-
-const route = (name: PageName) => routes[name]().slice(1)
-
-/** Who is signed in for a page: staff for their screens, the member for the account pages and the me tab. */
-function accountFor(page: RegisteredPage): Account | undefined {
-  if (page.path === route('inroom')) return 'inroom'
-  if (page.path === route('lhc')) return 'lhc'
-  if (page.group === 'pagesOp') return 'desk'
-  if (page.path === route('login')) return undefined
-  if (page.group === 'pagesMe' || page.path === route('me')) return 'member'
-  // The journey pages and the course videos show a member's courses and program.
-  if (page.path.startsWith('pages/journey/') || page.path === route('publicVideo') || page.path === route('video')) return 'member'
-  return undefined
-}
-
-function nameOf(page: RegisteredPage): PageName {
-  const name = (Object.keys(routes) as PageName[]).find((n) => route(n) === page.path)
-  if (!name) throw new Error(`no route builder for ${page.path}`)
-  return name
-}
-
-/** The page's address with its sample query and, for English, the launch language. */
-function addressOf(page: RegisteredPage, base: string, lang: 'zh' | 'en'): string {
-  const name = nameOf(page)
-  const sample = SAMPLES[name] as ((b: string) => Record<string, string | number>) | undefined
-  const build = routes[name] as (q?: Record<string, string | number>) => string
-  const path = build(sample?.(base))
-  return `/#${path}${lang === 'en' ? `${path.includes('?') ? '&' : '?'}l=en` : ''}`
-}
+/** Device pixels per CSS pixel, as on the phones and tablets the app is made for. */
+const SCALE = 2
 
 const VARIANTS = [
   { label: 'phone zh', size: PHONE, lang: 'zh' },
@@ -81,20 +21,44 @@ const VARIANTS = [
   { label: 'tablet en', size: TABLET, lang: 'en' },
 ] as const
 
+type Variant = (typeof VARIANTS)[number]
+
 interface Job {
   page: RegisteredPage
-  variant: (typeof VARIANTS)[number]
-  file: string
+  variant: Variant
   address: string
 }
 
-async function shoot(browser: Browser, server: TestServer, tokens: Partial<Record<Account, string>>, job: Job): Promise<void> {
-  const account = accountFor(job.page)
+const SCROLLED = 'scrolled'
+
+const fileOf = (page: RegisteredPage, variant: Variant, scrolled: boolean) => shotName(page.path, scrolled ? `${variant.label} ${SCROLLED}` : variant.label)
+
+// Runs in the page: scrolls the top page's tallest scrolling box down by most of its height; false
+// when nothing on the page scrolls.
+function scrollDown(): boolean {
+  const top = document.querySelector('.platform-page--active')
+  if (!top) return false
+  let best: HTMLElement | undefined
+  let room = 0
+  for (const el of [top, ...top.querySelectorAll('*')] as HTMLElement[]) {
+    const extra = el.scrollHeight - el.clientHeight
+    if (extra <= room) continue
+    const overflow = getComputedStyle(el).overflowY
+    if (overflow === 'auto' || overflow === 'scroll') {
+      best = el
+      room = extra
+    }
+  }
+  if (!best || room < 40) return false
+  best.scrollTop = Math.min(room, Math.round(best.clientHeight * 0.7))
+  return true
+}
+
+/** Shoots one page in one variant: at the top, then scrolled; returns the files saved. */
+async function shoot(browser: Browser, server: TestServer, tokens: Partial<Record<Account, string>>, job: Job): Promise<string[]> {
   // The privacy box of the journey tab is agreed to, so the pages themselves are seen.
-  // The lesson video page finds its lesson in the course the journey tab showed last, for the member it stored.
-  const course = job.page.path === route('publicVideo') ? { courseCode: 'MINDFUL-SLEEP-ZH', email: 'member@tamiro.example' } : {}
-  const storage = { privacy: 'agree', ...course, ...(account ? { token: tokens[account] } : {}) }
-  const context = await newContext(browser, { size: job.variant.size, storage, locale: job.variant.lang === 'en' ? 'en-US' : 'zh-CN' })
+  const storage = visitStorage(job.page, tokens, job.variant.lang)
+  const context = await newContext(browser, { size: job.variant.size, storage, scale: SCALE, locale: job.variant.lang === 'en' ? 'en-US' : 'zh-CN' })
   try {
     const page = await context.newPage()
     await page.goto(`${server.url}${job.address}`)
@@ -102,7 +66,15 @@ async function shoot(browser: Browser, server: TestServer, tokens: Partial<Recor
     // Pages that poll never go idle: give them a bounded moment, then let pictures and fonts land.
     await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
     await page.waitForTimeout(400)
-    await page.screenshot({ path: join(OUT, job.file) })
+    const saved = [fileOf(job.page, job.variant, false)]
+    await page.screenshot({ path: join(OUT, saved[0]) })
+    if (await page.evaluate(scrollDown)) {
+      // Lazy pictures and scroll-driven bars settle.
+      await page.waitForTimeout(600)
+      saved.push(fileOf(job.page, job.variant, true))
+      await page.screenshot({ path: join(OUT, saved[1]) })
+    }
+    return saved
   } finally {
     await context.close()
   }
@@ -117,38 +89,43 @@ async function main(): Promise<void> {
   const server = await startServer()
   const browser = await launchBrowser()
   try {
-    const tokens: Partial<Record<Account, string>> = {}
-    for (const account of new Set(pages.map(accountFor))) {
-      if (!account) continue
-      const [id, password] = ACCOUNTS[account]
-      const login = await server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: id, password })
-      if (!login.data?.token) throw new Error(`shots: demo sign-in refused for ${account}: ${login.msg}`)
-      tokens[account] = login.data.token
-    }
+    const tokens = await signInAccounts(server, pages)
     const jobs: Job[] = pages.flatMap((page) =>
-      VARIANTS.map((variant) => ({ page, variant, file: shotName(page.path, variant.label), address: addressOf(page, server.url, variant.lang) })),
+      VARIANTS.map((variant) => ({ page, variant, address: addressOf(page, server.url, variant.lang) })),
     )
+    const saved = new Set<string>()
     const failed: string[] = []
     let next = 0
     const worker = async () => {
       while (next < jobs.length) {
         const job = jobs[next++]
         try {
-          await shoot(browser, server, tokens, job)
+          for (const file of await shoot(browser, server, tokens, job)) saved.add(file)
         } catch (e) {
-          failed.push(job.file)
+          failed.push(fileOf(job.page, job.variant, false))
           console.error(`shots: ${job.page.path} (${job.variant.label}) failed`, e instanceof Error ? e.message.split('\n')[0] : String(e))
         }
       }
     }
     await Promise.all(Array.from({ length: PARALLEL }, worker))
+    // One row per language: phone and tablet side by side, each at the top and scrolled.
+    const row = (page: RegisteredPage, lang: 'zh' | 'en'): Shot[] =>
+      VARIANTS.filter((v) => v.lang === lang)
+        .flatMap((v) => [
+          { variant: v.label, file: fileOf(page, v, false) },
+          { variant: `${v.label} ${SCROLLED}`, file: fileOf(page, v, true) },
+        ])
+        .filter((shot) => saved.has(shot.file))
     const index: PageShots[] = pages.map((page) => ({
       page: page.path,
       address: addressOf(page, '', 'zh'),
-      shots: VARIANTS.map((v) => ({ variant: v.label, file: shotName(page.path, v.label) })).filter((s) => !failed.includes(s.file)),
+      rows: [
+        { label: '中文', shots: row(page, 'zh') },
+        { label: 'English', shots: row(page, 'en') },
+      ],
     }))
     writeFileSync(join(OUT, 'index.html'), shotsIndex(index, 'TAMIRO Retreat screens'))
-    console.log(`shots: ${jobs.length - failed.length} of ${jobs.length} pictures in ${OUT}/index.html`)
+    console.log(`shots: ${saved.size} pictures of ${jobs.length - failed.length} of ${jobs.length} page views in ${OUT}/index.html`)
     if (failed.length) process.exitCode = 1
   } finally {
     await browser.close()

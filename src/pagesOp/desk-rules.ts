@@ -39,3 +39,12 @@ export function weekdayOf(text: string): number | undefined {
 export function sameId(a: string | number | undefined, b: string | number | undefined): boolean {
   return a !== undefined && b !== undefined && String(a) === String(b)
 }
+
+/**
+ * A count followed directly by the server's unit (" guests", "位宾客"): an English plural unit is
+ * singular after 1, so one booking reads "1 guest", not "1 guests".
+ */
+export function countText(count: number, unit: string): string {
+  const singular = count === 1 && /^\s*[A-Za-z]+s$/.test(unit) ? unit.slice(0, -1) : unit
+  return `${count}${singular}`
+}

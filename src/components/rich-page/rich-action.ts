@@ -23,9 +23,22 @@ export function richImageAction(block: Pick<RichBlock, 'clickAction' | 'clickVal
   }
 }
 
-/** The spacing of a block in pixels; the practitioner strip and the carousel keep their own. */
+/** The side inset of the texts of a rich list: a heading keeps it above a block without padding. */
+export const HEADING_INSET_PX = 16
+
+/**
+ * The spacing of a block in pixels; the practitioner strip and the carousel keep their own. Its
+ * heading is inset by what the block's own padding leaves of the text inset.
+ */
 export function blockSpacing(block: RichBlock): Record<string, string> {
-  if (block.type === 'practitioners' || block.type === 'images') return {}
   const px = (n: number | undefined) => `${Number(n) || 0}px`
-  return { marginTop: px(block.marginTop), marginBottom: px(block.marginBottom), paddingLeft: px(block.paddingLeft), paddingRight: px(block.paddingRight) }
+  if (block.type === 'practitioners' || block.type === 'images') return { '--rich-heading-inset': px(HEADING_INSET_PX) }
+  const left = Number(block.paddingLeft) || 0
+  return {
+    marginTop: px(block.marginTop),
+    marginBottom: px(block.marginBottom),
+    paddingLeft: px(left),
+    paddingRight: px(block.paddingRight),
+    '--rich-heading-inset': px(Math.max(0, HEADING_INSET_PX - left)),
+  }
 }

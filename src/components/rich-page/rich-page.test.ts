@@ -30,10 +30,13 @@ describe('rich picture block actions', () => {
     expect(richImageAction({ clickAction, clickValue: clickValue as RichBlock['clickValue'] })).toEqual(action)
   })
 
-  it('spaces a block in pixels, except the practitioner strip and the carousel', () => {
-    expect(blockSpacing({ type: 'text', marginTop: 10, paddingLeft: 15 })).toEqual({ marginTop: '10px', marginBottom: '0px', paddingLeft: '15px', paddingRight: '0px' })
-    expect(blockSpacing({ type: 'images', marginTop: 10 })).toEqual({})
-    expect(blockSpacing({ type: 'practitioners', marginTop: 10 })).toEqual({})
+  it('spaces a block in pixels, except the practitioner strip and the carousel, and insets its heading', () => {
+    expect(blockSpacing({ type: 'text', marginTop: 10, paddingLeft: 15 })).toEqual({ marginTop: '10px', marginBottom: '0px', paddingLeft: '15px', paddingRight: '0px', '--rich-heading-inset': '1px' })
+    expect(blockSpacing({ type: 'images', marginTop: 10 })).toEqual({ '--rich-heading-inset': '16px' })
+    expect(blockSpacing({ type: 'practitioners' })).toEqual({ '--rich-heading-inset': '16px' })
+    // A full-width picture's heading keeps the text inset; a padded block's heading takes the block's.
+    expect(blockSpacing({ type: 'image', marginTop: 16 })['--rich-heading-inset']).toBe('16px')
+    expect(blockSpacing({ type: 'text', paddingLeft: 30 })['--rich-heading-inset']).toBe('0px')
   })
 })
 

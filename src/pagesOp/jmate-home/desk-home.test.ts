@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BookingRow } from '../../api/contract/journeyMate'
 import { addToHistory, bookingTarget, queryAction, readHistory, visibleRows, type HistoryEntry, type QueryState } from './desk-home'
-import { watermarkText } from '../desk-rules'
+import { countText, watermarkText } from '../desk-rules'
 
 const entries = (n: number): HistoryEntry[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `P${i + 1}` }))
 
@@ -67,5 +67,17 @@ describe('the watermark', () => {
     ['Desk Staff', undefined, 'Desk Staff'],
   ])('%s with phone %j reads %j', (nick, phone, text) => {
     expect(watermarkText(nick, phone)).toBe(text)
+  })
+})
+
+describe('the count of booked guests', () => {
+  it.each([
+    [1, ' guests', '1 guest'],
+    [0, ' guests', '0 guests'],
+    [2, ' guests', '2 guests'],
+    [1, '位宾客', '1位宾客'],
+    [1, ' pax', '1 pax'],
+  ])('%i with "%s" reads "%s"', (count, unit, expected) => {
+    expect(countText(count, unit)).toBe(expected)
   })
 })
