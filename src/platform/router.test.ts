@@ -122,12 +122,13 @@ describe('the page framework in a browser', () => {
   it('slides a pushed page in over the page beneath, which stays in sight only until the entrance ends or the stack moves', async () => {
     const el = await start()
     const section = (route: string) => el.querySelector(`.platform-page[data-route="${route}"]`) as HTMLElement
-    navigateTo({ url: '/p/one', animationType: 'slide-in-bottom', animationDuration: 40 })
+    // Long enough that a loaded machine still looks before the entrance ends.
+    navigateTo({ url: '/p/one', animationType: 'slide-in-bottom', animationDuration: 1000 })
     await settle()
     expect(section('p/one').classList).toContain('platform-page--slide-in-bottom')
-    expect(section('p/one').style.animationDuration).toBe('40ms')
+    expect(section('p/one').style.animationDuration).toBe('1000ms')
     expect(section('tab/a').classList).toContain('platform-page--under')
-    await new Promise((r) => setTimeout(r, 60))
+    await new Promise((r) => setTimeout(r, 1100))
     await settle()
     expect(section('p/one').classList).not.toContain('platform-page--slide-in-bottom')
     expect(section('tab/a').classList).not.toContain('platform-page--under')
