@@ -29,6 +29,7 @@ import type { TokenState } from './session'
 import { elearningRoutes } from './routes/elearning'
 import { DEFAULT_DIST, webAppRoutes } from './routes/web-app'
 import { registerSecurityHeaders, settingsFileHosts } from './security-headers'
+import { registerNoStore } from './no-store'
 import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
 import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
@@ -131,6 +132,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     https: settings.publicBaseUrl.startsWith('https://'),
   })
 
+  registerNoStore(app)
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
   app.register(apiRoutes, { prefix: '/api' })
