@@ -9,6 +9,9 @@ export default defineConfig({
     restoreMocks: true,
     // Server tests hash passwords and start servers; a loaded machine should slow them, not fail them.
     testTimeout: 20000,
+    // Console output of passing tests is dropped; a failing test's is printed with its failure.
+    silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test/quiet-frames.ts'],
   },
 })
