@@ -125,13 +125,15 @@ function readScreen(): Screen {
   const loading = [...document.querySelectorAll('.loading-page, .platform-loading')].some(visible)
   const controls = [...scope.querySelectorAll('[aria-label="back"], [aria-label="home"], img[alt="back"], img[alt="close"], [class*="__back"], [class*="__home"], [class*="__close"]')].filter(visible)
   const tabBar = [...document.querySelectorAll('.platform-tabbar')].some(visible)
+  // A modal question (the first-run privacy box a signed-out device shows again) is answered to go on.
+  const choice = [...document.querySelectorAll('[role="dialog"][aria-modal="true"] button')].some(visible)
   const empty = [...scope.querySelectorAll('.no-data')].filter(visible).map((el) => (el as HTMLElement).innerText.trim()).join(' / ')
   const reload = [...scope.querySelectorAll('button, [role="button"], [class*="reload"]')].some((el) => visible(el) && /reload|重新加载|刷新/i.test(`${el.className} ${(el as HTMLElement).innerText}`))
   return {
     text,
     pictures,
     loading,
-    wayBack: controls.length > 0 || tabBar,
+    wayBack: controls.length > 0 || tabBar || choice,
     empty,
     reload,
     toasts: (window as unknown as { __walkToasts?: string[] }).__walkToasts ?? [],
