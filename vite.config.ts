@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache'
+import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache.ts'
 import { precompress } from './scripts/precompress.ts'
 
 const LAZY_GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']

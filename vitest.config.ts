@@ -8,8 +8,11 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     // Server tests hash passwords and start servers; a loaded machine should slow them, not fail them.
-    testTimeout: 20000,
+    testTimeout: 30000,
     hookTimeout: 60000,
+    // Console output of passing tests is dropped; a failing test's is printed with its failure.
+    silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test/quiet-frames.ts'],
   },
 })

@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // Console output of passing tests is dropped; a failing test's is printed with its failure.
+    silent: 'passed-only',
   },
 })

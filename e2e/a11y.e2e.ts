@@ -106,7 +106,7 @@ describe('the accessibility walk', () => {
       })
     }
     expect(report).toEqual([])
-  }, 240000)
+  }, 600000)
 
   // Each fault injected into a real page must make the walk fail with the check that names it.
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE, TABLET, newContext, storageValue, tabTexts } from './browser'
-import { signInBySms, useJourneyServer } from './journey'
+import { PHONE, TABLET, storageValue, tabTexts } from './browser'
+import { signInBySms, testContext, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -13,7 +13,7 @@ describe('signing in', () => {
     ['phone', PHONE, '13800000001'],
     ['tablet', TABLET, '13800000005'],
   ])('goes from the me tab to the sign-in page and back with the nickname and a toast (%s)', async (_size, size, phone) => {
-    const context = await newContext(env.browser, { size })
+    const context = await testContext(env.browser, { size })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
     await top(page).locator('.me__name--signed-out').click()
@@ -28,7 +28,7 @@ describe('signing in', () => {
   })
 
   it('shows the English toast in English', async () => {
-    const context = await newContext(env.browser, { locale: 'en' })
+    const context = await testContext(env.browser, { locale: 'en' })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login`)
     await signInBySms(env, page, '13800000002')
@@ -37,7 +37,7 @@ describe('signing in', () => {
   })
 
   it('replaces the page by the in-room screen after a password sign-in, even with a return path', async () => {
-    const context = await newContext(env.browser)
+    const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login?path=${encodeURIComponent('/pages/me/me')}`)
     const login = top(page)
@@ -52,7 +52,7 @@ describe('signing in', () => {
   })
 
   it('returns to the page of an ended session with its whole query', async () => {
-    const context = await newContext(env.browser, { storage: { token: 'ended-session' } })
+    const context = await testContext(env.browser, { storage: { token: 'ended-session' } })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2`)
     await expect.poll(() => hash(page)).toContain('#/pagesMe/login/login?path=')
@@ -67,7 +67,7 @@ describe('the me page', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ])('switches every text, the tab bar and the menu to the other language (%s)', async (_size, size) => {
-    const context = await newContext(env.browser, { size })
+    const context = await testContext(env.browser, { size })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
     const me = top(page)
@@ -84,7 +84,7 @@ describe('the me page', () => {
 
 describe('the web view page', () => {
   it('refuses an address that is not http', async () => {
-    const context = await newContext(env.browser)
+    const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/webview/webview?src=${encodeURIComponent('ftp://example.org/a')}`)
     await expect(page.locator('.van-toast__text').filter({ hasText: '不是有效的网址' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { newContext } from './browser'
-import { useJourneyServer } from './journey'
+import { testContext, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -38,7 +37,7 @@ describe('the share action on the me page', () => {
     ['copies the link when the share sheet refuses', 'refuse', 1, 1],
     ['copies the link when there is no share sheet', 'missing', 0, 1],
   ] as const)('%s', async (_case, mode, sheets, copies) => {
-    const context = await newContext(env.browser)
+    const context = await testContext(env.browser)
     await stubSharing(context, mode)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
@@ -56,7 +55,7 @@ describe('the share action on the me page', () => {
 
 describe('an address typed into the address bar', () => {
   it('opens its page over the one shown, and the browser back button returns to it', async () => {
-    const context = await newContext(env.browser)
+    const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
     await top(page).locator('.me__menu-item').first().waitFor()
@@ -73,7 +72,7 @@ describe('an address typed into the address bar', () => {
   })
 
   it('switches to a tab root typed over another page', async () => {
-    const context = await newContext(env.browser)
+    const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login`)
     await top(page).locator('.login__phone-input').waitFor()
@@ -89,7 +88,7 @@ describe('a tab whose code does not arrive', () => {
     ['zh-CN', '页面加载失败', '重新加载'],
     ['en', 'The page could not be loaded', 'Try again'],
   ] as const)('says so in %s and loads it on "Try again" once the network is back', async (locale, message, retry) => {
-    const context = await newContext(env.browser, { locale, serviceWorkers: 'block', storage: locale === 'en' ? { language: 'en' } : undefined })
+    const context = await testContext(env.browser, { locale, serviceWorkers: 'block', storage: locale === 'en' ? { language: 'en' } : undefined })
     try {
       const page = await context.newPage()
       // The me tab's own script fails, as on a connection that dropped or a build replaced meanwhile.

@@ -1,8 +1,8 @@
 /** The journey-mate desk: staff search, pick a day, open schedules, mark arrivals and write notes. */
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { PHONE, TABLET, newContext } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE, TABLET } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 import { routes } from '../src/pages'
 
 const env = useJourneyServer()
@@ -11,12 +11,12 @@ const hash = (page: Page) => page.evaluate(() => location.hash)
 
 async function deskContext(size = PHONE): Promise<BrowserContext> {
   const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000004', password: 'desk2024' })
-  return newContext(env.browser, { size, storage: { token: login.data.token } })
+  return testContext(env.browser, { size, storage: { token: login.data.token } })
 }
 
 describe('the desk', () => {
   it('signs staff in to the desk home, searches once after typing, marks booking days and opens the guest day', async () => {
-    const context = await newContext(env.browser, { size: PHONE })
+    const context = await testContext(env.browser, { size: PHONE })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#${routes.login({ path: encodeURIComponent(routes.jmateHome()) })}`)
     const login = topPage(page)

@@ -3,7 +3,7 @@
  * error, a blank screen, a loading indicator that outlives the time-out, no way back), each finding
  * with what the page offers instead (toasts, the empty state, the text on screen).
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
 import { STAFF_SCREENS } from '../src/pages'
 import type { RegisteredPage } from '../src/pages'
 
@@ -11,6 +11,33 @@ import type { RegisteredPage } from '../src/pages'
 export const WALK_TIMEOUT_MS = 1500
 
 const BLANK_GRACE_MS = 6000
+
+/** How long after its last request settled a page may still show a loading indicator. */
+const SETTLED_GRACE_MS = 2500
+
+/** The longest a page is watched, even with a request that never settles (a stalled picture). */
+const WATCH_LIMIT_MS = 30000
+
+/** The requests a page's code waits on; pictures and media may stay open without holding it up. */
+const AWAITED_TYPES = new Set(['document', 'script', 'stylesheet', 'fetch', 'xhr'])
+
+/**
+ * Follows a page's requests, so the walk's deadlines count from when the page had its answers, not
+ * from when it was opened: on a busy machine the replies themselves come late.
+ */
+function watchRequests(page: Page): { quietFor: () => number } {
+  const open = new Set<Request>()
+  let settledAt = Date.now()
+  page.on('request', (request) => {
+    if (AWAITED_TYPES.has(request.resourceType())) open.add(request)
+  })
+  const settle = (request: Request): void => {
+    if (open.delete(request)) settledAt = Date.now()
+  }
+  page.on('requestfinished', settle)
+  page.on('requestfailed', settle)
+  return { quietFor: () => (open.size ? 0 : Date.now() - settledAt) }
+}
 
 /** What a page is given for each query parameter its registry entry names. */
 export function sampleQueries(origin: string): Record<string, string> {
@@ -98,13 +125,15 @@ function readScreen(): Screen {
   const loading = [...document.querySelectorAll('.loading-page, .platform-loading')].some(visible)
   const controls = [...scope.querySelectorAll('[aria-label="back"], [aria-label="home"], img[alt="back"], img[alt="close"], [class*="__back"], [class*="__home"], [class*="__close"]')].filter(visible)
   const tabBar = [...document.querySelectorAll('.platform-tabbar')].some(visible)
+  // A modal question (the first-run privacy box a signed-out device shows again) is answered to go on.
+  const choice = [...document.querySelectorAll('[role="dialog"][aria-modal="true"] button')].some(visible)
   const empty = [...scope.querySelectorAll('.no-data')].filter(visible).map((el) => (el as HTMLElement).innerText.trim()).join(' / ')
   const reload = [...scope.querySelectorAll('button, [role="button"], [class*="reload"]')].some((el) => visible(el) && /reload|重新加载|刷新/i.test(`${el.className} ${(el as HTMLElement).innerText}`))
   return {
     text,
     pictures,
     loading,
-    wayBack: controls.length > 0 || tabBar,
+    wayBack: controls.length > 0 || tabBar || choice,
     empty,
     reload,
     toasts: (window as unknown as { __walkToasts?: string[] }).__walkToasts ?? [],
@@ -129,28 +158,32 @@ export async function walkPage(context: BrowserContext, origin: string, address:
   page.on('console', (message) => {
     if (message.type() === 'error' && ERROR_TEXT.test(message.text())) errors.push(`logged ${message.text().split('\n')[0]}`)
   })
+  const requests = watchRequests(page)
   const opened = Date.now()
+  const watchedTooLong = (): boolean => Date.now() - opened > WATCH_LIMIT_MS
   try {
     await page.goto(`${origin}/${address}`)
     await page.locator('.platform-page--active').waitFor({ timeout: WALK_TIMEOUT_MS + 3000 }).catch(() => undefined)
     // The page has had its replies, or its requests have timed out, before the screen is judged.
-    const deadline = opened + WALK_TIMEOUT_MS + 2500
-    await page.waitForLoadState('networkidle', { timeout: Math.max(100, deadline - Date.now()) }).catch(() => undefined)
+    await page.waitForLoadState('networkidle', { timeout: WALK_TIMEOUT_MS + 2500 }).catch(() => undefined)
     let screen = await page.evaluate(readScreen)
-    while (screen.loading && Date.now() < deadline) {
+    while (screen.loading && requests.quietFor() < SETTLED_GRACE_MS && !watchedTooLong()) {
       await page.waitForTimeout(200)
       screen = await page.evaluate(readScreen)
     }
     // A page pushed after a fault (the sign-in page after a 401) may still be loading its chunk on
-    // a busy machine: a blank screen is judged only once it has had a few seconds more.
+    // a busy machine: a blank screen is judged only once its requests have settled a while.
     const blank = (s: Screen): boolean => !s.text && s.pictures === 0
-    while (blank(screen) && !screen.loading && Date.now() < deadline + BLANK_GRACE_MS) {
+    while (blank(screen) && !screen.loading && requests.quietFor() < BLANK_GRACE_MS && !watchedTooLong()) {
       await page.waitForTimeout(200)
       screen = await page.evaluate(readScreen)
     }
     const findings: string[] = [...errors]
     if (blank(screen)) findings.push('blank screen')
-    if (screen.loading) findings.push(`loading indicator still shown ${Date.now() - opened} ms after opening (time-out ${WALK_TIMEOUT_MS} ms)`)
+    if (screen.loading) {
+      const quiet = requests.quietFor()
+      findings.push(`loading indicator still shown ${quiet ? `${quiet} ms after the page's last request settled` : `${Date.now() - opened} ms after opening with a request still open`} (time-out ${WALK_TIMEOUT_MS} ms)`)
+    }
     if (!screen.wayBack && !kioskScreen(screen.route)) findings.push('no way back (no back or home control, no tab bar)')
     if (!findings.length) return []
     const shown = [

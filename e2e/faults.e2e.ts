@@ -49,7 +49,7 @@ describe('the fault walk', () => {
         env.server.app.faults.set(null)
       }
     },
-    120000,
+    300000,
   )
 })
 

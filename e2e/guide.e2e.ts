@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { PHONE, TABLET, newContext } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE, TABLET } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
 async function open(path: string, size = PHONE, lang: 'zh' | 'en' = 'zh'): Promise<Page> {
-  const context = await newContext(env.browser, { size, ...(lang === 'en' ? { locale: 'en-US' } : {}) })
+  const context = await testContext(env.browser, { size, ...(lang === 'en' ? { locale: 'en-US' } : {}) })
   const page = await context.newPage()
   await page.goto(`${env.server.url}/#/${path}`)
   return page

@@ -1,8 +1,8 @@
 /** Journeys on the home and programs tabs at phone and tablet size, against the reference server's sample content. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE, TABLET, newContext } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE, TABLET } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 import { listReports } from '../server/store/reports'
 import { homeRecord, suggestionList } from '../server/sample/home'
 
@@ -11,7 +11,7 @@ const env = useJourneyServer()
 const SIZES = [['phone', PHONE], ['tablet', TABLET]] as const
 
 async function open(path: string, size: { width: number; height: number }, lang: 'zh' | 'en' = 'zh', clock = false): Promise<Page> {
-  const context = await newContext(env.browser, { size })
+  const context = await testContext(env.browser, { size })
   const page = await context.newPage()
   if (clock) await page.clock.install()
   await page.goto(`${env.server.url}/#/${path}${lang === 'en' ? '?l=en' : ''}`)
@@ -113,7 +113,7 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
 
 describe.each(SIZES)('the programs tab on a %s', (_name, size) => {
   it('plays a music track, and the close icon stops it', async () => {
-    const context = await newContext(env.browser, { size })
+    const context = await testContext(env.browser, { size })
     // Keeps the element the app plays, which lives outside the document.
     await context.addInitScript(() => {
       const play = HTMLMediaElement.prototype.play

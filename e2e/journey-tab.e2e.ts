@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE, newContext, storageValue } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE, storageValue } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -14,7 +14,7 @@ async function tokenOf(phone: string, password: string): Promise<string> {
 }
 
 async function openJourney(storage: Record<string, unknown>): Promise<Page> {
-  const context = await newContext(env.browser, { size: PHONE, storage: { privacy: 'agree', ...storage } })
+  const context = await testContext(env.browser, { size: PHONE, storage: { privacy: 'agree', ...storage } })
   const page = await context.newPage()
   await page.goto(`${env.server.url}/#/pages/journey/journey`)
   return page
@@ -25,7 +25,7 @@ const position = (page: Page, selector: string) => page.locator(selector).evalua
 
 describe('the journey tab', () => {
   it('signed out shows the demonstration tabs, cards, habits and music, and no schedule; the privacy box stores the consent', async () => {
-    const context = await newContext(env.browser, { size: PHONE })
+    const context = await testContext(env.browser, { size: PHONE })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/journey/journey`)
     const journey = topPage(page)
@@ -102,7 +102,7 @@ describe('the journey tab', () => {
   })
 
   it('shows its own message for a missing film', async () => {
-    const context = await newContext(env.browser, { size: PHONE })
+    const context = await testContext(env.browser, { size: PHONE })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMain/video/video?url=${encodeURIComponent('/media/video/missing.mp4')}`)
     await expect.poll(() => topPage(page).locator('.video__message').textContent()).toBe('视频暂时无法播放，请稍后再试')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { newContext, storageValue, tabTexts } from './browser'
-import { useJourneyServer } from './journey'
+import { storageValue, tabTexts } from './browser'
+import { testContext, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -15,7 +15,7 @@ function countSettingsRequests(page: Page): { count: number } {
 
 describe('first start', () => {
   it('renames the five tabs under an English locale and fetches the settings twice', async () => {
-    const context = await newContext(env.browser, { locale: 'en' })
+    const context = await testContext(env.browser, { locale: 'en' })
     const page = await context.newPage()
     const settings = countSettingsRequests(page)
     await page.goto(env.server.url)
@@ -27,7 +27,7 @@ describe('first start', () => {
   })
 
   it('keeps the Chinese tabs under a Chinese locale and fetches the settings once', async () => {
-    const context = await newContext(env.browser, { locale: 'zh-CN' })
+    const context = await testContext(env.browser, { locale: 'zh-CN' })
     const page = await context.newPage()
     const settings = countSettingsRequests(page)
     await page.goto(env.server.url)
@@ -42,7 +42,7 @@ describe('a stored session', () => {
   it('sends an in-room account to its screen', async () => {
     const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' })
     expect(login.status).toBe(0)
-    const context = await newContext(env.browser, { storage: { token: login.data.token } })
+    const context = await testContext(env.browser, { storage: { token: login.data.token } })
     const page = await context.newPage()
     await page.goto(env.server.url)
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesBox/inroom/inroom')
@@ -50,7 +50,7 @@ describe('a stored session', () => {
   })
 
   it('drops a token the server no longer knows and opens the sign-in page with the return path', async () => {
-    const context = await newContext(env.browser, { storage: { token: 'stale-token' } })
+    const context = await testContext(env.browser, { storage: { token: 'stale-token' } })
     const page = await context.newPage()
     await page.goto(env.server.url)
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pagesMe/login/login?path=${encodeURIComponent('/pages/index/index')}`)
@@ -61,7 +61,7 @@ describe('a stored session', () => {
 
 describe('a share address', () => {
   it('opens its page in the sharer language', async () => {
-    const context = await newContext(env.browser, { locale: 'zh-CN' })
+    const context = await testContext(env.browser, { locale: 'zh-CN' })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&l=en`)
     await expect.poll(() => storageValue(page, 'lang')).toBe('en')
@@ -73,7 +73,7 @@ describe('a share address', () => {
 
 describe('moving between pages', () => {
   it('goes back with the browser button and finds the page below where it was left', async () => {
-    const context = await newContext(env.browser)
+    const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
     const body = page.locator('.platform-page--active .platform-page__body')

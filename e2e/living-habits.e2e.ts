@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFile } from 'node:fs/promises'
 import { routes } from '../src/pages'
-import { PHONE, newContext } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -17,7 +17,7 @@ async function openGuide(page: Page): Promise<void> {
 
 describe('living-habits guide in the browser', () => {
   it('asks for the fifth of January with the padded date and coursePeople 2 for the audience Kid', async () => {
-    const context = await newContext(env.browser, { locale: 'en', size: PHONE, storage: { language: 'en' } })
+    const context = await testContext(env.browser, { locale: 'en', size: PHONE, storage: { language: 'en' } })
     const page = await context.newPage()
     // The last day of a year: the calendar's next week holds the 3rd to the 9th of January.
     await page.clock.setFixedTime(new Date(2026, 11, 31, 10, 0))
@@ -37,7 +37,7 @@ describe('living-habits guide in the browser', () => {
   })
 
   it('swaps the class picture for the location in the compact layout', async () => {
-    const context = await newContext(env.browser, { locale: 'en', size: PHONE, storage: { language: 'en' } })
+    const context = await testContext(env.browser, { locale: 'en', size: PHONE, storage: { language: 'en' } })
     const page = await context.newPage()
     await openGuide(page)
     const guide = topPage(page)
@@ -54,7 +54,7 @@ describe('living-habits guide in the browser', () => {
   })
 
   it('reloads the schedule in English after the language switch', async () => {
-    const context = await newContext(env.browser, { locale: 'zh-CN', size: PHONE, storage: { language: 'zh', lang: 'zh' } })
+    const context = await testContext(env.browser, { locale: 'zh-CN', size: PHONE, storage: { language: 'zh', lang: 'zh' } })
     const page = await context.newPage()
     await openGuide(page)
     const guide = topPage(page)
@@ -71,7 +71,7 @@ describe('living-habits guide in the browser', () => {
 
 describe('living-habits schedule in the browser', () => {
   it('leaves the page when the tips box is cancelled', async () => {
-    const context = await newContext(env.browser, { locale: 'en', size: PHONE })
+    const context = await testContext(env.browser, { locale: 'en', size: PHONE })
     const page = await context.newPage()
     await page.goto(at(routes.dlna()))
     await topPage(page).locator('.dlna__prepare').waitFor()
@@ -86,7 +86,7 @@ describe('living-habits schedule in the browser', () => {
   })
 
   it('downloads a class as a calendar event the phone can open', async () => {
-    const context = await newContext(env.browser, { locale: 'en', size: PHONE })
+    const context = await testContext(env.browser, { locale: 'en', size: PHONE })
     const page = await context.newPage()
     await page.goto(at(routes.livingHabits()))
     const schedule = topPage(page)

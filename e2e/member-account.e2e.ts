@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE, newContext, storageValue } from './browser'
-import { signInBySms, topPage, useJourneyServer } from './journey'
+import { PHONE, storageValue } from './browser'
+import { signInBySms, testContext, topPage, useJourneyServer } from './journey'
 import { createAccount, findAccountById } from '../server/store/accounts'
 import { createSession } from '../server/store/sessions'
 
@@ -19,7 +19,7 @@ function member(fields: { phone?: string; email?: string; nickName?: string }): 
 }
 
 async function openAs(token: string | undefined, address: string): Promise<Page> {
-  const context = await newContext(env.browser, { size: PHONE, ...(token ? { storage: { token } } : {}) })
+  const context = await testContext(env.browser, { size: PHONE, ...(token ? { storage: { token } } : {}) })
   const page = await context.newPage()
   await page.goto(`${env.server.url}/#${address}`)
   return page
@@ -165,7 +165,7 @@ describe('the map', () => {
     ['zh', '禾朴蓝溪境', '地图暂时无法加载'],
     ['en', 'Get directions', 'The map could not be loaded'],
   ])('without a tile server shows the marker, the %s callout and a note; the callout opens the directions', async (language, line, note) => {
-    const context = await newContext(env.browser, { size: PHONE, storage: { language, lang: language } })
+    const context = await testContext(env.browser, { size: PHONE, storage: { language, lang: language } })
     // Deterministic whatever the machine's network: no tile server answers.
     await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.abort())
     await context.route(/^https:\/\/www\.openstreetmap\.org\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }))

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { newContext, storageValue } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { controlled, keptAddresses, topPage, useJourneyServer } from './journey'
 import { routes } from '../src/pages'
 import { OFFLINE_TEXTS } from '../src/i18n/offline-texts'
 import { DEFAULT_DIST } from '../server/routes/web-app'
@@ -27,13 +27,6 @@ afterEach(async () => {
   await context?.close()
   context = undefined
 })
-
-/** Waits until the service worker controls the page, so later loads go through it. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) await page.reload()
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-}
 
 const address = (route: string) => `${env.server.url}/#${route}`
 
@@ -95,14 +88,7 @@ describe('offline after a first visit', () => {
     await controlled(page)
     // The worker stores a reply after handing it to the page: wait until the reads are in.
     await page.reload()
-    const kept = () =>
-      page.evaluate(async () => {
-        const urls: string[] = []
-        for (const name of await caches.keys()) {
-          for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
-        }
-        return urls
-      })
+    const kept = () => keptAddresses(page)
     await expect.poll(async () => (await kept()).some((url) => url.includes('/api/organizer/')), { timeout: 10000 }).toBe(true)
     expect((await kept()).filter((url) => /passport\/login|sms\//.test(url))).toEqual([])
   })

@@ -1,4 +1,4 @@
-/** The reference server for one test file: fresh in-memory database, free port. */
+/** The reference server for one test file: fresh in-memory database, free port, only warnings and errors logged. */
 import { buildApp } from '../server/app'
 import { signData } from '../src/utils/signature'
 
@@ -15,7 +15,7 @@ export interface TestServer {
 }
 
 export async function startServer(options: Parameters<typeof buildApp>[0] = {}): Promise<TestServer> {
-  const app = await buildApp({ dbPath: ':memory:', ...options, settings: { logRequests: false, ...options.settings } })
+  const app = await buildApp({ dbPath: ':memory:', ...options, settings: { logRequests: false, logLevel: 'warn', ...options.settings } })
   const url = await app.listen({ port: 0, host: '127.0.0.1' })
   const api: TestServer['api'] = async (method, path, data, token) => {
     const headers: Record<string, string> = { appId: 'tamiro', lang: 'zh', platform: 'app', brand: 'test' }

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE, TABLET, newContext } from './browser'
-import { useJourneyServer } from './journey'
+import { PHONE, TABLET } from './browser'
+import { testContext, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
 const top = (page: Page) => page.locator('.platform-page--active')
 
 async function open(path: string, size: { width: number; height: number }): Promise<Page> {
-  const context = await newContext(env.browser, { size })
+  const context = await testContext(env.browser, { size })
   const page = await context.newPage()
   await page.goto(`${env.server.url}/#/${path}`)
   return page

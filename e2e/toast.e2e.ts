@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { PHONE, newContext } from './browser'
-import { signInBySms, useJourneyServer } from './journey'
+import { PHONE } from './browser'
+import { signInBySms, testContext, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -40,7 +40,7 @@ function measure(text: Locator): Promise<Lines> {
 
 describe('toast line breaks on a phone', () => {
   it('wraps the narrow success toast between English words', async () => {
-    const context = await newContext(env.browser, { locale: 'en', size: PHONE })
+    const context = await testContext(env.browser, { locale: 'en', size: PHONE })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login`)
     await signInBySms(env, page, '13800000003')
@@ -51,7 +51,7 @@ describe('toast line breaks on a phone', () => {
   })
 
   it('wraps a sentence between words and a long Chinese text between characters', async () => {
-    const context = await newContext(env.browser, { locale: 'en', size: PHONE })
+    const context = await testContext(env.browser, { locale: 'en', size: PHONE })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
     await top(page).locator('.me__menu-item').filter({ hasText: 'Mini Program' }).click()

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { newContext, storageValue } from './browser'
-import { useJourneyServer } from './journey'
+import { storageValue } from './browser'
+import { testContext, useJourneyServer } from './journey'
 
 const env = useJourneyServer({ settings: { appVersionCode: 211, appUpdateMode: 2 } })
 
 describe('the automatic update check', () => {
   it('offers a newer mode-2 version once, and not on the next start', async () => {
-    const context = await newContext(env.browser)
+    const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(env.server.url)
     const dialog = page.locator('.platform-modal')

@@ -29,6 +29,7 @@ import type { TokenState } from './session'
 import { elearningRoutes } from './routes/elearning'
 import { DEFAULT_DIST, webAppRoutes } from './routes/web-app'
 import { registerSecurityHeaders, settingsFileHosts } from './security-headers'
+import { registerNoStore } from './no-store'
 import { BodyTooDeepError, nestsDeeperThan } from './body-depth'
 import { parseFaultMode, registerFaults } from './faults'
 import type { FaultSwitch } from './faults'
@@ -39,6 +40,7 @@ import { createReadiness, healthRoutes } from './health'
 import type { PaceOptions } from './pace'
 import { serverTimeouts } from './timeouts'
 import rateLimit from '@fastify/rate-limit'
+import { addressKey } from './store/limits'
 import { registerRetention } from './retention-timer'
 import { TooManyWritesError } from './routes/anonymous-writes'
 import { message } from './messages'
@@ -154,8 +156,14 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
 
   app.register(healthRoutes, { db, dbPath: options.dbPath ?? settings.dbPath, readiness })
   // Limits of the writes anyone may send; each such route sets its own (routes/anonymous-writes.ts).
-  app.register(rateLimit, { global: false, errorResponseBuilder: (request) => new TooManyWritesError(message('tooManyWrites', request.lang)) })
+  app.register(rateLimit, {
+    global: false,
+    // A client whose socket already went has no address; it is counted with the others like it.
+    keyGenerator: (request) => addressKey(request.ip ?? ''),
+    errorResponseBuilder: (request) => new TooManyWritesError(message('tooManyWrites', request.lang)),
+  })
   registerRetention(app)
+  registerNoStore(app)
   app.decorate('faults', registerFaults(app, parseFaultMode(settings.faultMode)))
   app.decorate('hostile', registerHostileContent(app, parseHostileSeed(settings.hostileContent)))
   // After the hooks that rewrite replies, so it encodes what they leave.

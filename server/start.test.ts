@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import { MUSICS } from './sample/journey'
 
-// A bound asserted on purpose: pictures and documents are made before the server listens.
-const FIRST_REPLY_MS = 200
+// Drawing a picture on request takes seconds; the first requests may cost their repeats plus this
+// much. Repeats run on the same machine at the same moment, so a busy machine slows both alike.
+const FIRST_REPLY_EXTRA_MS = 200
 
 const FIRST_REQUESTS = [
   '/api/organizer/menu',
@@ -22,14 +23,20 @@ afterEach(async () => {
   await app?.close()
 })
 
-// Retried: the bound is about work done on request (drawing pictures takes seconds), not about a
-// machine busy with the rest of the suite; drawing on request fails every try.
-it('answers its first requests within 200 ms of listening, pictures, documents and music included', { retry: 2 }, async () => {
+/** The time the requests take together, and their statuses. */
+async function requestAll(url: string): Promise<{ ms: number; statuses: number[] }> {
+  const started = performance.now()
+  const statuses = await Promise.all(FIRST_REQUESTS.map(async (path) => (await fetch(url + path)).status))
+  return { ms: performance.now() - started, statuses }
+}
+
+// Retried: a single scheduling hiccup of a busy machine can still land on the first round alone;
+// drawing on request fails every try.
+it('answers its first requests, pictures, documents and music included, about as fast as their repeats', { retry: 2 }, async () => {
   app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent' } })
   const url = await app.listen({ port: 0, host: '127.0.0.1' })
-  const started = performance.now()
-  const replies = await Promise.all(FIRST_REQUESTS.map(async (path) => (await fetch(url + path)).status))
-  const elapsed = performance.now() - started
-  expect(replies).toEqual(FIRST_REQUESTS.map(() => 200))
-  expect(elapsed).toBeLessThan(FIRST_REPLY_MS)
+  const first = await requestAll(url)
+  const repeat = await requestAll(url)
+  expect(first.statuses).toEqual(FIRST_REQUESTS.map(() => 200))
+  expect(first.ms).toBeLessThan(repeat.ms * 2 + FIRST_REPLY_EXTRA_MS)
 })

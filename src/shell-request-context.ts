@@ -1,6 +1,6 @@
-/** The shell's request context: the store's language and trace values, and the sign-in push after a 401. */
+/** The shell's request context: the store's language and trace values, forgetting the member and the sign-in push after a 401. */
 import type { RequestContext } from './utils/request-context'
-import { useStore } from './store'
+import { useStore, useUserStore } from './store'
 import { getPureCurrentPath } from './utils/app'
 import { getCurrentPages, navigateTo } from './platform/router'
 import { pagePath, routes } from './pages'
@@ -19,6 +19,7 @@ export function shellRequestContext(): RequestContext {
       const pages = getCurrentPages()
       return pages[pages.length - 1]?.route === SIGN_IN_ROUTE
     },
+    sessionEnded: () => useUserStore().forgetMember(),
     // The return path is one query value, so the page's own query survives.
     openSignIn: (settle) => navigateTo({ url: routes.login({ path: encodeURIComponent(getPureCurrentPath()) }), success: settle, fail: settle }),
   }

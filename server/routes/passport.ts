@@ -97,7 +97,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     ...contractOptions(loginByPassword),
     handler: async (request, reply) => {
       const name = request.body.account.trim()
-      const limits = passwordLimits(name, request.ip)
+      const limits = passwordLimits(name, request.ip ?? '')
       const now = Date.now()
       const wait = passwordWait(limits, now)
       // A refused attempt is not counted, so waiting out the delay is enough for the owner.

@@ -12,7 +12,7 @@ export const smsRoutes: FastifyPluginAsync = async (app) => {
     url: apiUrl(captchaCode),
     ...contractOptions(captchaCode),
     handler: async (request, reply) => {
-      const sent = app.smsCodes.send(request.body.phone, request.body.channel, Date.now(), request.ip)
+      const sent = app.smsCodes.send(request.body.phone, request.body.channel, Date.now(), request.ip ?? '')
       if (!sent.ok) return reply.code(429).send(fail(1, refusalMessage(sent.refusal, request.lang)))
       return ok({ expiresIn: sent.expiresIn, interval: sent.interval }, request.lang)
     },

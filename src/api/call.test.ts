@@ -24,6 +24,7 @@ beforeEach(() => {
   provideRequestContext({
     language: () => 'en',
     trace: () => ({ sessionId: 's', sourceId: '', sourceUser: '' }),
+    sessionEnded: () => undefined,
     signInOnTop: () => false,
     openSignIn,
   })

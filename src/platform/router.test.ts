@@ -36,7 +36,8 @@ let flakyArrives = false
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
     await nextTick()
   }
 }
@@ -60,6 +61,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 afterEach(() => {
+  vi.useRealTimers()
   app?.unmount()
 })
 
@@ -121,14 +123,15 @@ describe('the page framework in a browser', () => {
 
   it('slides a pushed page in over the page beneath, which stays in sight only until the entrance ends or the stack moves', async () => {
     const el = await start()
+    // The entrance ends on a timer: the test's clock moves only when told, so a slow machine cannot end it early.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const section = (route: string) => el.querySelector(`.platform-page[data-route="${route}"]`) as HTMLElement
-    // Long enough that a loaded machine still looks before the entrance ends.
-    navigateTo({ url: '/p/one', animationType: 'slide-in-bottom', animationDuration: 1000 })
+    navigateTo({ url: '/p/one', animationType: 'slide-in-bottom', animationDuration: 40 })
     await settle()
     expect(section('p/one').classList).toContain('platform-page--slide-in-bottom')
-    expect(section('p/one').style.animationDuration).toBe('1000ms')
+    expect(section('p/one').style.animationDuration).toBe('40ms')
     expect(section('tab/a').classList).toContain('platform-page--under')
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(40)
     await settle()
     expect(section('p/one').classList).not.toContain('platform-page--slide-in-bottom')
     expect(section('tab/a').classList).not.toContain('platform-page--under')

@@ -34,8 +34,9 @@ export const PLATFORM_KEY_PREFIX = '__'
 /** Removes every key of the app. */
 export function clearStorage(): void {
   const store = window.localStorage
-  for (let i = store.length - 1; i >= 0; i--) {
-    const key = store.key(i)
+  // The names are taken first: Chromium renumbers the keys after a removal, so a walk by index skips some.
+  const keys = Array.from({ length: store.length }, (_, i) => store.key(i))
+  for (const key of keys) {
     if (key !== null && !key.startsWith(PLATFORM_KEY_PREFIX)) store.removeItem(key)
   }
 }

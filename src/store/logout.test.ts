@@ -10,6 +10,7 @@ import { LOGOUT_TIMEOUT_MS } from '../api/passport'
 import { useUserStore } from './modules/user'
 import { saveRecordEntry, unsavedRecordFiles } from '../util/learningRecordQueue'
 import { callApi, signInWithPassword, testApp } from '../../server/test-support'
+import { endSession } from '../../server/store/sessions'
 
 vi.mock('../platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -53,7 +54,13 @@ async function userInfoStatus(token: string): Promise<number> {
 beforeEach(async () => {
   setActivePinia(createPinia())
   config.apiBaseUrl = `${ORIGIN}/api/`
-  provideRequestContext({ language: () => 'en', trace: () => ({ sessionId: 's', sourceId: '', sourceUser: '' }), signInOnTop: () => false, openSignIn })
+  provideRequestContext({
+    language: () => 'en',
+    trace: () => ({ sessionId: 's', sourceId: '', sourceUser: '' }),
+    sessionEnded: () => useUserStore().forgetMember(),
+    signInOnTop: () => false,
+    openSignIn,
+  })
   app = await testApp()
 })
 
@@ -130,5 +137,42 @@ describe('signing out against the reference server', () => {
     stubBrowser(fetch)
     await useUserStore().userLogout()
     expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('a session the server ended', () => {
+  // The two ends of a session: the member signs out, or a read is answered 401 after the server dropped it.
+  it.each([
+    ['signing out', async () => useUserStore().userLogout()],
+    [
+      'a 401 to a read',
+      async (token: string) => {
+        endSession(app.db, token)
+        await expect(useUserStore().userInfo()).rejects.toThrow('api call failed')
+        expect(openSignIn).toHaveBeenCalledTimes(1)
+      },
+    ],
+  ])('leaves nothing of the member on the device after %s', async (_name, end: (token: string) => Promise<unknown>) => {
+    stubBrowser(serverFetch)
+    const cachesDelete = vi.fn(async () => true)
+    vi.stubGlobal('caches', { delete: cachesDelete })
+    const token = await signInWithPassword(app, '13800000001', 'member2024')
+    setToken(token)
+    setStorage('lang', 'en')
+    setStorage('versionCode', 207)
+    setStorage('__device_id', 'device-1')
+    await useUserStore().userInfo()
+    expect(getStorageText('user_id')).not.toBe('')
+    const refused = { read: async () => [], write: async () => Promise.reject(new Error('500')) }
+    await expect(saveRecordEntry('member-a/COURSE', refused, { fileID: 'L1' } as never)).rejects.toThrow('500')
+
+    await end(token)
+
+    const keys = Array.from({ length: window.localStorage.length }, (_, i) => window.localStorage.key(i))
+    expect(keys).toEqual(['__device_id'])
+    expect(getToken()).toBe('')
+    expect(useUserStore().user).toEqual({})
+    expect(unsavedRecordFiles()).toBe(0)
+    expect(cachesDelete).toHaveBeenCalledWith('reads')
   })
 })

@@ -35,6 +35,7 @@ vi.mock('../platform/system', () => ({
     osVersion: '16.1',
   }),
 }))
+const forgetMember = vi.fn()
 vi.mock('../store', () => ({
   useStore: () => ({
     lang: { value: 'zh' },
@@ -42,6 +43,7 @@ vi.mock('../store', () => ({
     sourceId: { value: '1001' },
     sourceUser: { value: '88' },
   }),
+  useUserStore: () => ({ forgetMember }),
 }))
 vi.mock('./app', () => ({ getPureCurrentPath: vi.fn(() => '/pages/home/home') }))
 
@@ -201,12 +203,13 @@ describe('httpRequest reply sorting', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none', duration: 2000 })
   })
 
-  it('drops the token and pushes the sign-in page on status 401', async () => {
+  it('drops the token, forgets the member and pushes the sign-in page on status 401', async () => {
     setToken('expired')
     const raw = reply({ status: 401, msg: 'login', data: null })
     requestMock.mockResolvedValue(raw)
     expect(await send()).toEqual([['complete', raw]])
     expect(localStorage.getItem('token')).toBeNull()
+    expect(forgetMember).toHaveBeenCalledTimes(1)
     expect(requestParams({ url: 'a', method: 'get' }).header.token).toBeUndefined()
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(vi.mocked(navigateTo).mock.calls[0][0].url).toBe('/pagesMe/login/login?path=%2Fpages%2Fhome%2Fhome')
@@ -241,6 +244,7 @@ describe('httpRequest reply sorting', () => {
       ['complete', raw],
     ])
     expect(getToken()).toBe('still-valid')
+    expect(forgetMember).not.toHaveBeenCalled()
     expect(navigateTo).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: 'organizer/settings 接口返回异常', icon: 'none', duration: 5000 })
   })

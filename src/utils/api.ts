@@ -102,7 +102,9 @@ function sortReply(desc: RequestDescription, raw: HttpResult): void {
     return
   }
   if (body.status === 401) {
+    // The token goes first, so no later request carries it even if forgetting the rest fails.
     delToken()
+    requestContext().sessionEnded()
     openSignIn()
   } else if (body.status !== 0) {
     // A negative status is an error like any other non-zero one: only 0 is success.

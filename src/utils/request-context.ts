@@ -1,7 +1,7 @@
 /**
  * What the signed client needs to know about the app around it: the store's language and trace
- * values, and how to open the sign-in page. The shell registers it at start, so the client imports
- * neither the store nor the navigation helpers.
+ * values, how to forget the member after an ended session and how to open the sign-in page. The
+ * shell registers it at start, so the client imports neither the store nor the navigation helpers.
  */
 
 /** The trace values every usage report carries. */
@@ -19,6 +19,8 @@ export interface RequestContext {
   trace(): TraceFields
   /** True while the sign-in page is the page on top. */
   signInOnTop(): boolean
+  /** The server ended the session: the device forgets the member, as a sign-out does. */
+  sessionEnded(): void
   /** Opens the sign-in page with the top page as its return path; `settle` runs when the push succeeds or fails. */
   openSignIn(settle: () => void): void
 }

@@ -121,19 +121,27 @@ export const useUserStore = defineStore('user', () => {
   }
 
   /**
-   * Signs out: the server is asked to end the session, then the token, the user and every persisted
-   * key go, the language keys too. The request carries the token before it is forgotten; the device
-   * is signed out whatever the server answers, and at once, while the promise waits for the answer.
+   * Forgets the member on this device: the waiting learning records, the replies kept for offline
+   * use, the token, the user and every persisted key, the language keys too. A sign-out and a session
+   * the server ended both end here, so the next person on a shared device sees nothing of this member.
    */
-  function userLogout(): Promise<void> {
-    const ended = endServerSession()
+  function forgetMember(): void {
     // The next member's token cannot write this member's waiting learning records.
     dropUnsavedRecords()
-    // Replies kept for offline use belong to this member.
     void clearReadCache().catch((error: unknown) => log('user store: offline cache not cleared', String(error)))
     delToken()
     setUser({})
     clearStorage()
+  }
+
+  /**
+   * Signs out: the server is asked to end the session, then the device forgets the member. The
+   * request carries the token before it is forgotten; the device is signed out whatever the server
+   * answers, and at once, while the promise waits for the answer.
+   */
+  function userLogout(): Promise<void> {
+    const ended = endServerSession()
+    forgetMember()
     return ended
   }
 
@@ -147,6 +155,7 @@ export const useUserStore = defineStore('user', () => {
     userLoginWithPassword,
     userInfo,
     getUserPhoneNumber,
+    forgetMember,
     userLogout,
   }
 })
