@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { routes } from '../src/pages'
-import { PHONE, TABLET, newContext } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE, TABLET } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -20,7 +20,7 @@ interface Finger {
 
 // Service workers stay out so that the list replies can be rewritten on their way to the page.
 async function open(address: string, size: Size): Promise<Finger> {
-  const context = await newContext(env.browser, { size, serviceWorkers: 'block' })
+  const context = await testContext(env.browser, { size, serviceWorkers: 'block' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(`${env.server.url}/#${address}`)
@@ -97,7 +97,6 @@ describe.each(SIZES)('the shortcut bar on a %s', (_name, size) => {
     expect(after.y).toBeCloseTo(bodyTop, 0)
     expect(after.height).toBeCloseTo(before.height, 0)
     expect(await tappable(page, '.mini-bar__item--home')).toBe(true)
-    await page.context().close()
   })
 })
 
@@ -106,19 +105,24 @@ async function longList(page: Page, tags: 'server' | 'none'): Promise<string[]> 
   const asked: string[] = []
   await page.route('**/api/organizer/practitionerList**', async (route) => {
     asked.push(new URL(route.request().url()).searchParams.get('tagId') ?? '')
-    const response = await route.fetch()
-    const envelope = (await response.json()) as { data: { practitionerList: { practitionerId: string }[]; tagList: unknown[] } }
-    const rows = envelope.data.practitionerList
-    envelope.data.practitionerList = Array.from({ length: 8 }, (_, n) => rows.map((row) => ({ ...row, practitionerId: `${row.practitionerId}-${n}` }))).flat()
-    if (tags === 'none') envelope.data.tagList = []
-    await route.fulfill({ response, json: envelope })
+    try {
+      const response = await route.fetch()
+      const envelope = (await response.json()) as { data: { practitionerList: { practitionerId: string }[]; tagList: unknown[] } }
+      const rows = envelope.data.practitionerList
+      envelope.data.practitionerList = Array.from({ length: 8 }, (_, n) => rows.map((row) => ({ ...row, practitionerId: `${row.practitionerId}-${n}` }))).flat()
+      if (tags === 'none') envelope.data.tagList = []
+      await route.fulfill({ response, json: envelope })
+    } catch (error) {
+      // A reply still on its way when the test ends and its context closes is not a finding.
+      if (!page.isClosed()) throw error
+    }
   })
   return asked
 }
 
 describe.each(SIZES)('the practitioner list on a %s', (_name, size) => {
   it('scrolls its rows under the quick links while "All" stays tappable', async () => {
-    const context = await newContext(env.browser, { size, serviceWorkers: 'block' })
+    const context = await testContext(env.browser, { size, serviceWorkers: 'block' })
     const page = await context.newPage()
     const finger = { page, cdp: await context.newCDPSession(page) }
     const asked = await longList(page, 'server')
@@ -138,11 +142,10 @@ describe.each(SIZES)('the practitioner list on a %s', (_name, size) => {
     await list.locator('.mentor-list__tag').first().tap()
     await expect.poll(() => list.locator('.mentor-list__tag--active').textContent()).toContain('全部')
     expect(asked).toEqual(['', '2', ''])
-    await context.close()
   })
 
   it('keeps the column with "All" alone in sight after a scroll', async () => {
-    const context = await newContext(env.browser, { size, serviceWorkers: 'block' })
+    const context = await testContext(env.browser, { size, serviceWorkers: 'block' })
     const page = await context.newPage()
     const finger = { page, cdp: await context.newCDPSession(page) }
     await longList(page, 'none')
@@ -158,7 +161,6 @@ describe.each(SIZES)('the practitioner list on a %s', (_name, size) => {
     expect(box.width).toBeGreaterThan(40)
     expect(box.y).toBeGreaterThan(0)
     expect(await tappable(page, '.mentor-list__tag')).toBe(true)
-    await context.close()
   })
 })
 
@@ -184,6 +186,5 @@ describe.each(SIZES)('the inquiry long press on a %s', (_name, size) => {
     await page.waitForTimeout(600)
     expect(await popup.isVisible()).toBe(true)
     expect(await page.locator('.inquiry-popup').isVisible()).toBe(false)
-    await page.context().close()
   })
 })

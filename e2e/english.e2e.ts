@@ -27,6 +27,7 @@ const route = (path: string) => path.replace(/^\//, '').split('?')[0]
 /** Chinese that stays in English mode, each with its page and why. */
 export const ALLOWED: readonly Allowed[] = [
   { page: '*', text: /^[（）、《》]+$/, reason: 'full-width brackets the Parts write in both languages: filter labels, the version line, the desk greeting, the agreement name' },
+  { page: '*', text: /^中$/, reason: 'the language button of the journey bars names the language it switches to, in that language' },
   { page: route(routes.course()), text: /.*/, reason: 'the programs tab displays only in Chinese; English shows the notice that says so' },
   { page: route(routes.journeyList()), text: /.*/, reason: 'the booked-item sample shows the same fixed texts in both languages' },
   { page: route(routes.spaceList()), text: /^空间$/, reason: 'the space list keeps its title "空间" in both languages' },
@@ -48,7 +49,6 @@ export const ALLOWED: readonly Allowed[] = [
   { page: route(routes.orderDetail()), text: /.*/, reason: 'the order pages are Chinese in both languages' },
   { page: route(routes.orderList()), text: /.*/, reason: 'the order pages are Chinese in both languages' },
   { page: route(routes.orderQrcode()), text: /.*/, reason: 'the order pages are Chinese in both languages' },
-  { page: route(routes.projectList()), text: /.*/, reason: 'the programs tab keeps its own texts in Chinese' },
   { page: route(routes.nicknameForm()), text: /.*/, reason: 'the account form titles and tips are Chinese in both languages' },
   { page: route(routes.phoneForm()), text: /.*/, reason: 'the account form titles and tips are Chinese in both languages' },
   { page: route(routes.emailForm()), text: /.*/, reason: 'the account form titles and tips are Chinese in both languages' },

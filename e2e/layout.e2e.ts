@@ -1,14 +1,14 @@
 /** Layout faults a person sees, each checked at the size where it shows. */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PHONE, TABLET, newContext } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE, TABLET } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 import sharp from 'sharp'
 
 const env = useJourneyServer()
 
 async function open(path: string, size: { width: number; height: number }, lang: 'zh' | 'en' = 'zh'): Promise<Page> {
-  const context = await newContext(env.browser, { size, storage: { privacy: 'agree' } })
+  const context = await testContext(env.browser, { size, storage: { privacy: 'agree' } })
   const page = await context.newPage()
   await page.goto(`${env.server.url}/#/${path}${lang === 'en' ? `${path.includes('?') ? '&' : '?'}l=en` : ''}`)
   return page
@@ -41,7 +41,6 @@ describe('a page not on top', () => {
     const mapPage = '.platform-page:not(.platform-page--active)[data-route*="pages/facilities/facilities"]'
     expect(await page.locator(mapPage).count()).toBe(1)
     expect(await showsThrough(page, { x: 0, y: 0, ...PHONE }, `${mapPage}, ${mapPage} *`)).toBe(false)
-    await page.context().close()
   })
 })
 
@@ -61,7 +60,6 @@ describe('the scrolled home tab', () => {
     const strip = await home.locator('.index__tags').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
     const clip = { x: 0, y: 0, width: size.width, height: Math.round(strip.bottom) }
     expect(await showsThrough(page, clip, '.waterfall-flow__card')).toBe(false)
-    await page.context().close()
   })
 })
 
@@ -79,7 +77,6 @@ describe('a rich page', () => {
     )
     expect(headings.length).toBeGreaterThan(1)
     for (const h of headings) expect(h.left, h.text).toBeGreaterThanOrEqual(12)
-    await page.context().close()
   })
 })
 
@@ -91,7 +88,6 @@ describe('a long English title', () => {
     const box = await title.evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1, height: el.getBoundingClientRect().height }))
     expect(box.cut, `${box.text}`).toBe(false)
     expect(box.height).toBeLessThanOrEqual(44)
-    await page.context().close()
   })
 })
 
@@ -129,6 +125,5 @@ describe('the season-habit tile', () => {
     contrasts.sort((p, q) => p - q)
     const worst = contrasts[Math.floor(contrasts.length * 0.02)]
     expect(worst).toBeGreaterThanOrEqual(4.5)
-    await page.context().close()
   })
 })

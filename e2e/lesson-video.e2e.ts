@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PHONE, TABLET, newContext } from './browser'
-import { topPage, useJourneyServer } from './journey'
+import { PHONE, TABLET } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -9,7 +9,7 @@ describe('the lesson video page without comments', () => {
     ['a phone', PHONE],
     ['a tablet', TABLET],
   ])('gives the player the whole page under its bar on %s', async (_name, size) => {
-    const context = await newContext(env.browser, { size })
+    const context = await testContext(env.browser, { size })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/public/video?url=${encodeURIComponent('/media/none.mp4')}&title=A&isPublic=true`)
     const frame = topPage(page).locator('.lesson-video__frame')
@@ -21,6 +21,5 @@ describe('the lesson video page without comments', () => {
     expect(boxes.frame.top).toBeCloseTo(boxes.bar.bottom, 0)
     expect(boxes.frame.bottom).toBeCloseTo(boxes.body.bottom, 0)
     expect(boxes.frame.width).toBeCloseTo(boxes.body.width, 0)
-    await context.close()
   })
 })

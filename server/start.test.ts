@@ -1,11 +1,25 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildApp } from './app'
 import { MUSICS } from './sample/journey'
+import { renderRaster } from './pictures/render'
+import { documentPdf } from './media/documents'
+import { toneTrack } from './media/wav'
 
-// Drawing a picture on request takes seconds; the first requests may cost their repeats plus this
-// much. Repeats run on the same machine at the same moment, so a busy machine slows both alike.
-const FIRST_REPLY_EXTRA_MS = 200
+// Counts the costly drawing of rasters, documents and music: the server makes them all before it
+// listens, so no first request waits for one.
+vi.mock('./pictures/render', async (original) => {
+  const actual = await original<typeof import('./pictures/render')>()
+  return { ...actual, renderRaster: vi.fn(actual.renderRaster) }
+})
+vi.mock('./media/documents', async (original) => {
+  const actual = await original<typeof import('./media/documents')>()
+  return { ...actual, documentPdf: vi.fn(actual.documentPdf) }
+})
+vi.mock('./media/wav', async (original) => {
+  const actual = await original<typeof import('./media/wav')>()
+  return { ...actual, toneTrack: vi.fn(actual.toneTrack) }
+})
 
 const FIRST_REQUESTS = [
   '/api/organizer/menu',
@@ -23,20 +37,15 @@ afterEach(async () => {
   await app?.close()
 })
 
-/** The time the requests take together, and their statuses. */
-async function requestAll(url: string): Promise<{ ms: number; statuses: number[] }> {
-  const started = performance.now()
-  const statuses = await Promise.all(FIRST_REQUESTS.map(async (path) => (await fetch(url + path)).status))
-  return { ms: performance.now() - started, statuses }
-}
+const drawings = () => [vi.mocked(renderRaster).mock.calls.length, vi.mocked(documentPdf).mock.calls.length, vi.mocked(toneTrack).mock.calls.length]
 
-// Retried: a single scheduling hiccup of a busy machine can still land on the first round alone;
-// drawing on request fails every try.
-it('answers its first requests, pictures, documents and music included, about as fast as their repeats', { retry: 2 }, async () => {
+it('answers its first requests, pictures, documents and music included, from what it made before listening', async () => {
   app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent' } })
   const url = await app.listen({ port: 0, host: '127.0.0.1' })
-  const first = await requestAll(url)
-  const repeat = await requestAll(url)
-  expect(first.statuses).toEqual(FIRST_REQUESTS.map(() => 200))
-  expect(first.ms).toBeLessThan(repeat.ms * 2 + FIRST_REPLY_EXTRA_MS)
+  await vi.waitFor(async () => expect((await app!.inject({ url: '/readyz' })).statusCode).toBe(200), { timeout: 60_000 })
+  const made = drawings()
+  expect(made.every((count) => count > 0)).toBe(true)
+  const statuses = await Promise.all(FIRST_REQUESTS.map(async (path) => (await fetch(url + path)).status))
+  expect(statuses).toEqual(FIRST_REQUESTS.map(() => 200))
+  expect(drawings()).toEqual(made)
 })

@@ -128,6 +128,7 @@ export function watchChromeLanguage(): void {
         back: texts.a11yBack,
         home: texts.a11yHome,
         share: texts.a11yShare,
+        close: texts.a11yClose,
         loadFailed: texts.pageLoadFailed,
         retry: texts.pageLoadRetry,
       })
