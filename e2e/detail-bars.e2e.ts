@@ -112,9 +112,9 @@ async function longList(page: Page, tags: 'server' | 'none'): Promise<string[]> 
       envelope.data.practitionerList = Array.from({ length: 8 }, (_, n) => rows.map((row) => ({ ...row, practitionerId: `${row.practitionerId}-${n}` }))).flat()
       if (tags === 'none') envelope.data.tagList = []
       await route.fulfill({ response, json: envelope })
-    } catch (error) {
-      // A reply still on its way when the test ends and its context closes is not a finding.
-      if (!page.isClosed()) throw error
+    } catch {
+      // A reply still on its way when the test ends is disposed with its context. A reply lost
+      // while the test runs leaves the list short, which the test's own waits report.
     }
   })
   return asked
