@@ -26,7 +26,7 @@ const route = (path: string) => path.replace(/^\//, '').split('?')[0]
 
 /** Chinese that stays in English mode, each with its page and why. */
 export const ALLOWED: readonly Allowed[] = [
-  { page: '*', text: /^[（）、《》]+$/, reason: 'full-width brackets the Parts write in both languages: filter labels, the version line, the desk greeting, the agreement name' },
+  { page: '*', text: /^[（）、《》]+$/, reason: 'full-width brackets the app writes in both languages: filter labels, the version line, the desk greeting, the agreement name' },
   { page: '*', text: /^中$/, reason: 'the language button of the journey bars names the language it switches to, in that language' },
   { page: route(routes.course()), text: /.*/, reason: 'the programs tab displays only in Chinese; English shows the notice that says so' },
   { page: route(routes.journeyList()), text: /.*/, reason: 'the booked-item sample shows the same fixed texts in both languages' },
