@@ -5,9 +5,10 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { PASSPORT } from '../src/api/paths'
+import { GATEWAY_TOKEN_HEADER } from './routes/gateway'
 
 /** The headers by which the main API and the gateway name a session. */
-const TOKEN_HEADERS = ['token', 'digital_frontend_fuck_token']
+const TOKEN_HEADERS = ['token', GATEWAY_TOKEN_HEADER]
 
 const SIGN_IN_ROUTES = new Set([PASSPORT.loginByPhone, PASSPORT.loginByPassword, PASSPORT.loginByWxPhone].map((endpoint) => `/api/${endpoint.path}`))
 

@@ -28,7 +28,7 @@ import { gatewayFail, gatewayOk, message, pickLang } from '../messages'
 import { gatewayContract } from '../../src/api/contract/gateway'
 import type { OssCurdBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
-import { APP_SOURCE } from './gateway'
+import { APP_SOURCE, GATEWAY_TOKEN_HEADER } from './gateway'
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../body-depth'
 import { pathOf } from '../logging'
 import { staticPagePolicy } from '../security-headers'
@@ -154,7 +154,7 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     handler: async (request, reply) => {
       const lang = pickLang(request.headers['digital_header_caller_language'])
       if (headerText(request.headers['digital_header_caller_app_source']) !== APP_SOURCE) return refuse(reply, 400, 400, 'gatewaySource', lang)
-      const token = headerText(request.headers['digital_frontend_fuck_token'])
+      const token = headerText(request.headers[GATEWAY_TOKEN_HEADER])
       if (token === '') return refuse(reply, 401, 403, 'storageNoSession', lang)
       const user = await resolveUser(token)
       if (!user) return refuse(reply, 401, 403, 'sessionEnded', lang)

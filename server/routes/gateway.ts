@@ -23,7 +23,8 @@ export const APP_SOURCE = 'TAMIRO_APP'
 
 /** Header names as Node hands them over (lower case). */
 const SOURCE_HEADER = 'digital_header_caller_app_source'
-const TOKEN_HEADER = 'digital_frontend_fuck_token'
+/** The header that carries the member's session token to the gateway. */
+export const GATEWAY_TOKEN_HEADER = 'digital_frontend_fuck_token'
 const LANGUAGE_HEADER = 'digital_header_caller_language'
 
 function headerText(request: FastifyRequest, name: string): string {
@@ -47,7 +48,7 @@ export async function gatewayGuard(request: FastifyRequest, reply: FastifyReply,
   if (headerText(request, SOURCE_HEADER) !== APP_SOURCE) {
     return reply.code(400).send(gatewayFail(400, message('gatewaySource', lang)))
   }
-  const session = resolveToken(request.server.db, request.headers[TOKEN_HEADER], Date.now())
+  const session = resolveToken(request.server.db, request.headers[GATEWAY_TOKEN_HEADER], Date.now())
   request.tokenState = session.state
   request.account = session.account
   if (needsSession && !session.account) return reply.send(gatewayFail(-1, message('gatewaySession', lang)))
