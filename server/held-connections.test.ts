@@ -38,7 +38,10 @@ afterEach(async () => {
 describe('connections held by slow or silent clients', () => {
   it(`are cut off, and with ${HELD} of them a normal request is still answered`, { timeout: 60_000 }, async () => {
     app = await testApp({ headersTimeoutSeconds: 1, requestTimeoutSeconds: 2, connectionTimeoutSeconds: 2 })
-    await app.listen({ port: 0, host: '127.0.0.1' })
+    // Room in the accept queue for every held connection: past Node's default of 511, the kernel
+    // drops the handshake's last step, and a client that then sends nothing stays "connected" to a
+    // server that never had it, which no server time-out can close.
+    await app.listen({ port: 0, host: '127.0.0.1', backlog: 2 * HELD })
     const address = app.server.address()
     if (typeof address !== 'object' || !address) throw new Error('no address')
     const held = await Promise.all(Array.from({ length: HELD }, (_, i) => holdOpen(address.port, OPENINGS[i % OPENINGS.length][1])))
