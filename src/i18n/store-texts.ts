@@ -7,9 +7,6 @@
 /** A language of the app. */
 export type LangCode = 'zh' | 'en'
 
-/** Both languages, Chinese first. */
-export const LANG_CODES: readonly LangCode[] = ['zh', 'en']
-
 const zh = {
   home: '蓝溪境',
   homePage: '首页',

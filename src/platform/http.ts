@@ -17,8 +17,6 @@ export function requestTimeout(): number {
   return requestTimeoutMs
 }
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
-
 export interface HttpRequestOptions {
   url: string
   method?: string

@@ -60,12 +60,6 @@ export function requestShareCard(): ShareCard | undefined {
   return fn ? (fn() as ShareCard) : undefined
 }
 
-/** Scrolls the page on top. */
-export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
-  const el = topContext()?.el
-  if (el) el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
-}
-
 /** The route of the page this component belongs to ("" outside a page). */
 export function usePageRoute(): string {
   return current()?.entry.route ?? ''

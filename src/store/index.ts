@@ -45,7 +45,4 @@ export function useStore() {
   }
 }
 
-/** What `useStore` returns. */
-export type AppStore = ReturnType<typeof useStore>
-
 export { useLangStore, useSettingsStore, useTraceStore, useUserStore }

@@ -1,7 +1,5 @@
 /** The mini player's title marquee: one 10 s animation, run at once and again every 10.1 s. */
 
-/** Length of one run of the title animation. */
-export const MARQUEE_ANIMATION_MS = 10000
 /** Time between the starts of two runs. */
 export const MARQUEE_INTERVAL_MS = 10100
 
