@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { PHONE, TABLET, storageValue, tabTexts } from './browser'
-import { signInBySms, testContext, useJourneyServer } from './journey'
+import { pageHash, signInBySms, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const top = (page: Page) => page.locator('.platform-page--active')
 
 describe('signing in', () => {
   it.each([
@@ -16,13 +13,13 @@ describe('signing in', () => {
     const context = await testContext(env.browser, { size })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
-    await top(page).locator('.me__name--signed-out').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesMe/login/login')
+    await topPage(page).locator('.me__name--signed-out').click()
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMe/login/login')
     await signInBySms(env, page, phone)
-    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
     await expect(page.locator('.van-toast__text').filter({ hasText: '登录成功' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
-    await expect.poll(() => top(page).locator('.me__name').textContent()).not.toBe('')
-    expect(await top(page).locator('.me__name--signed-out').count()).toBe(0)
+    await expect.poll(() => topPage(page).locator('.me__name').textContent()).not.toBe('')
+    expect(await topPage(page).locator('.me__name--signed-out').count()).toBe(0)
     expect(await storageValue(page, 'token')).toEqual(expect.any(String))
     await context.close()
   })
@@ -40,14 +37,14 @@ describe('signing in', () => {
     const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login?path=${encodeURIComponent('/pages/me/me')}`)
-    const login = top(page)
+    const login = topPage(page)
     await login.locator('.login__switch-password').click()
     await login.locator('.login__account-input').fill('room1201')
     await login.locator('.login__password-input').fill('inroom2024')
     await login.locator('.login__agree-box').click()
     await login.locator('.login__submit').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesBox/inroom/inroom')
-    await expect(top(page).locator('.inroom__frame').getAttribute('src')).resolves.toContain('inroom')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesBox/inroom/inroom')
+    await expect(topPage(page).locator('.inroom__frame').getAttribute('src')).resolves.toContain('inroom')
     await context.close()
   })
 
@@ -55,9 +52,9 @@ describe('signing in', () => {
     const context = await testContext(env.browser, { storage: { token: 'ended-session' } })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2`)
-    await expect.poll(() => hash(page)).toContain('#/pagesMe/login/login?path=')
+    await expect.poll(() => pageHash(page)).toContain('#/pagesMe/login/login?path=')
     await signInBySms(env, page, '13800000003')
-    await expect.poll(() => hash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&tab=2')
     await context.close()
   })
 })
@@ -70,7 +67,7 @@ describe('the me page', () => {
     const context = await testContext(env.browser, { size })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
-    const me = top(page)
+    const me = topPage(page)
     await expect.poll(() => me.locator('.me__menu-item .me__row-title').allTextContents()).toContain('联系我们')
     expect(await me.locator('.me__lang-row .me__row-title').textContent()).toBe('语言')
     await me.locator('.me__lang-row').click()
@@ -88,7 +85,7 @@ describe('the web view page', () => {
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/webview/webview?src=${encodeURIComponent('ftp://example.org/a')}`)
     await expect(page.locator('.van-toast__text').filter({ hasText: '不是有效的网址' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
-    expect(await top(page).locator('.webview__frame').count()).toBe(0)
+    expect(await topPage(page).locator('.webview__frame').count()).toBe(0)
     await context.close()
   })
 })

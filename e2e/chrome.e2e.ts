@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { testContext, useJourneyServer } from './journey'
+import { pageHash, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const top = (page: Page) => page.locator('.platform-page--active')
 
 type SheetMode = 'accept' | 'refuse' | 'missing'
 
@@ -41,8 +39,8 @@ describe('the share action on the me page', () => {
     await stubSharing(context, mode)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
-    await top(page).locator('.me__menu-item').first().waitFor()
-    await top(page).locator('.app-page__share').click()
+    await topPage(page).locator('.me__menu-item').first().waitFor()
+    await topPage(page).locator('.app-page__share').click()
     const address = `${env.server.url}/site/#/pages/me/me/`
     await expect.poll(async () => (await sharing(page)).shared.length + (await sharing(page)).copied.length).toBe(sheets + copies)
     const seen = await sharing(page)
@@ -58,16 +56,16 @@ describe('an address typed into the address bar', () => {
     const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
-    await top(page).locator('.me__menu-item').first().waitFor()
+    await topPage(page).locator('.me__menu-item').first().waitFor()
     // A mark on the running document: an edited hash keeps the app running, with no reload.
     await page.evaluate(() => Object.assign(window, { __running: true }))
     await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12`)
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pagesMain/mentor-detail/mentor-detail')
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pagesMain/mentor-detail/mentor-detail')
     expect(await page.evaluate(() => (window as unknown as { __running?: boolean }).__running)).toBe(true)
-    expect(await hash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12')
+    expect(await pageHash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12')
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
-    expect(await top(page).getAttribute('data-route')).toBe('pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/me/me')
     await context.close()
   })
 
@@ -75,9 +73,9 @@ describe('an address typed into the address bar', () => {
     const context = await testContext(env.browser)
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMe/login/login`)
-    await top(page).locator('.login__phone-input').waitFor()
+    await topPage(page).locator('.login__phone-input').waitFor()
     await page.goto(`${env.server.url}/#/pages/me/me`)
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/me/me')
+    await expect.poll(() => topPage(page).getAttribute('data-route')).toBe('pages/me/me')
     expect(await page.locator('.platform-tabbar').count()).toBe(1)
     await context.close()
   })
@@ -95,13 +93,13 @@ describe('a tab whose code does not arrive', () => {
       const meScript = /\/assets\/me-[^/]*\.js$/
       await page.route(meScript, (route) => route.abort('internetdisconnected'))
       await page.goto(`${env.server.url}/`)
-      await top(page).waitFor()
+      await topPage(page).waitFor()
       await page.locator('.platform-tabbar__item').last().click()
-      const failed = top(page).locator('[role="alert"]')
+      const failed = topPage(page).locator('[role="alert"]')
       await expect.poll(() => failed.textContent()).toContain(message)
       await page.unroute(meScript)
       await failed.getByRole('button', { name: retry }).click()
-      await top(page).locator('.me__menu-item').first().waitFor()
+      await topPage(page).locator('.me__menu-item').first().waitFor()
       expect(await failed.count()).toBe(0)
     } finally {
       await context.close()

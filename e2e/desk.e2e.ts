@@ -1,13 +1,12 @@
 /** The journey-mate desk: staff search, pick a day, open schedules, mark arrivals and write notes. */
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext } from 'playwright-core'
 import { PHONE, TABLET } from './browser'
-import { testContext, topPage, useJourneyServer } from './journey'
+import { pageHash, testContext, topPage, useJourneyServer } from './journey'
 import { routes } from '../src/pages'
 
 const env = useJourneyServer()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 async function deskContext(size = PHONE): Promise<BrowserContext> {
   const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000004', password: 'desk2024' })
@@ -25,7 +24,7 @@ describe('the desk', () => {
     await login.locator('.login__password-input').fill('desk2024')
     await login.locator('.login__agree-box').click()
     await login.locator('.login__submit').click()
-    await expect.poll(() => hash(page)).toBe(`#${routes.jmateHome()}`)
+    await expect.poll(() => pageHash(page)).toBe(`#${routes.jmateHome()}`)
     const home = topPage(page)
     await expect.poll(() => home.locator('.jmate-home__hi').textContent()).toBe('Hi! Desk Staff（前台、康养）')
 
@@ -43,7 +42,7 @@ describe('the desk', () => {
     await home.locator('.jmate-home__date').click()
     await expect.poll(() => home.locator('.vek-calendar__day--marked').count()).toBeGreaterThan(0)
     await home.locator('.jmate-home__btn').click()
-    await expect.poll(() => hash(page)).toMatch(/^#\/pagesOp\/jmate-guest\/jmate-guest\?atoId=1&date=\d{4}-\d{2}-\d{2}$/)
+    await expect.poll(() => pageHash(page)).toMatch(/^#\/pagesOp\/jmate-guest\/jmate-guest\?atoId=1&date=\d{4}-\d{2}-\d{2}$/)
 
     const guest = topPage(page)
     await guest.locator('.jmate-guest__tab').nth(1).click()
@@ -87,13 +86,13 @@ describe('the desk', () => {
     await page.goto(`${env.server.url}/#${routes.jmateGuest({ atoId: 3, date: '2026-12-23' })}`)
     const guest = topPage(page)
     await guest.locator('.jmate-guest__new').click()
-    await expect.poll(() => hash(page)).toBe(`#${routes.jmateGuestEdit({ atoId: 3 })}`)
+    await expect.poll(() => pageHash(page)).toBe(`#${routes.jmateGuestEdit({ atoId: 3 })}`)
     let form = topPage(page)
     await form.locator('.jmate-guest-edit__text').fill('<b>晚餐</b> 少盐')
     await form.locator('.jmate-guest-edit__category').filter({ hasText: '饮食' }).click()
     await form.locator('.jmate-guest-edit__next').click()
     await page.locator('.jmate-guest-edit__save').click()
-    await expect.poll(() => hash(page)).toBe(`#${routes.jmateGuest({ atoId: 3, date: '2026-12-23' })}`)
+    await expect.poll(() => pageHash(page)).toBe(`#${routes.jmateGuest({ atoId: 3, date: '2026-12-23' })}`)
     const note = guest.locator('.jmate-guest__note').filter({ hasText: '<b>晚餐</b> 少盐' })
     await note.waitFor()
 
@@ -105,7 +104,7 @@ describe('the desk', () => {
     await form.locator('.jmate-guest-edit__text').fill('晚餐无盐')
     await form.locator('.jmate-guest-edit__next').click()
     await page.locator('.jmate-guest-edit__save').click()
-    await expect.poll(() => hash(page)).toContain('jmate-guest-info')
+    await expect.poll(() => pageHash(page)).toContain('jmate-guest-info')
     await expect.poll(() => info.locator('.jmate-guest-info__content').first().textContent()).toBe('晚餐无盐')
     await expect.poll(() => info.locator('.jmate-guest-info__content--struck').allTextContents()).toEqual(['<b>晚餐</b> 少盐'])
     expect(await info.locator('.jmate-guest-info__content b').count()).toBe(0)

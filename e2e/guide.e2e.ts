@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { PHONE, TABLET } from './browser'
-import { testContext, topPage, useJourneyServer } from './journey'
+import { pageHash, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -36,9 +36,9 @@ describe('facilities', () => {
     // Exactly 50 px up does nothing; more opens the facility.
     await swipe(card, 600, 550)
     await page.waitForTimeout(300)
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/facilities/facilities')
+    expect(await pageHash(page)).toBe('#/pages/facilities/facilities')
     await swipe(card, 600, 500)
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/facilities/detail?order=1')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/facilities/detail?order=1')
     const detail = topPage(page)
     await expect.poll(() => detail.locator('.detail__location').textContent()).toBe('颂钵厅')
     await expect.poll(() => detail.locator('.detail__tab').count()).toBe(2)
@@ -49,7 +49,7 @@ describe('facilities', () => {
     await expect.poll(() => topPage(page).locator('.detail__location').textContent()).toBe(name)
     // The tile replaced the detail: back goes to the map.
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/facilities/facilities')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/facilities/facilities')
     await page.context().close()
   })
 
@@ -86,7 +86,7 @@ describe('spaces', () => {
     await expect.poll(() => list.locator('.space-board__tag--active').textContent()).toContain('自然')
     const card = list.locator('.waterfall-flow__card', { hasText: '星空露台' })
     await card.click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesMain/space-detail/space-detail?id=5')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMain/space-detail/space-detail?id=5')
     const detail = topPage(page)
     await expect.poll(() => detail.locator('.platform-page__title').textContent()).toBe('星空露台')
     await expect.poll(() => detail.locator('.rich-page__block').count()).toBe(8)
@@ -138,7 +138,7 @@ describe('programs and activities', () => {
     await expect.poll(titles).toEqual(['Seasonal healing food', 'Herbal tea gathering'])
     expect(await list.locator('.project-list__duration').first().textContent()).toBe('Half a day')
     await list.locator('.project-list__row').nth(1).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesMain/project-detail/project-detail?id=108')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMain/project-detail/project-detail?id=108')
     await expect.poll(() => topPage(page).locator('.project-detail__title').textContent()).toBe('Herbal tea gathering')
     await page.context().close()
   })
@@ -167,12 +167,12 @@ describe('moments', () => {
     const tab = topPage(page)
     await expect.poll(() => tab.locator('.moments__item').count()).toBe(4)
     await tab.locator('.moments__item').first().click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/moments/detail?id=1')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/moments/detail?id=1')
     const story = topPage(page)
     await expect.poll(() => story.locator('.rich-page__block').count()).toBe(8)
     expect(await page.title()).toBe('溪谷的清晨')
     await story.locator('.detail__back').click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/moments/moments')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/moments/moments')
     await page.context().close()
   })
 })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PHONE, TABLET } from './browser'
-import { testContext, topPage, useJourneyServer } from './journey'
+import { pageHash, testContext, topPage, useJourneyServer } from './journey'
 import { listReports } from '../server/store/reports'
 import { homeRecord, suggestionList } from '../server/sample/home'
 
@@ -106,7 +106,7 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
     const card = topPage(page).locator('.waterfall-flow__card').first()
     await card.waitFor()
     await card.click()
-    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pagesMain\/project-detail\/project-detail\?id=\d+$/)
+    await expect.poll(() => pageHash(page)).toMatch(/^#\/pagesMain\/project-detail\/project-detail\?id=\d+$/)
     await page.context().close()
   })
 })

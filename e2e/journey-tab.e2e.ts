@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PHONE, storageValue } from './browser'
-import { testContext, topPage, useJourneyServer } from './journey'
+import { pageHash, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 
 async function tokenOf(phone: string, password: string): Promise<string> {
   const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: phone, password })
@@ -56,9 +55,9 @@ describe('the journey tab', () => {
     const card = journey.locator('.journey__category .card').filter({ hasText: 'Breathing practice card' })
     await expect.poll(() => card.locator('.card__new').count()).toBe(1)
     await card.click()
-    await expect.poll(() => hash(page)).toContain('#/pages/public/web')
+    await expect.poll(() => pageHash(page)).toContain('#/pages/public/web')
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/journey/journey')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/journey/journey')
     await expect.poll(() => card.locator('.card__new').count(), { timeout: 8000 }).toBe(0)
     await page.context().close()
   })
@@ -68,7 +67,7 @@ describe('the journey tab', () => {
     const journey = topPage(page)
     const lesson = journey.locator('.journey__category .card').filter({ hasText: 'Belly breathing' })
     await lesson.click()
-    await expect.poll(() => hash(page)).toContain('#/pagesMain/video/video?url=/media/video/vod-1500067890/')
+    await expect.poll(() => pageHash(page)).toContain('#/pagesMain/video/video?url=/media/video/vod-1500067890/')
     const film = '.platform-page--active .video__player'
     await page.locator(film).evaluate((v: HTMLVideoElement) => {
       v.muted = true
@@ -82,7 +81,7 @@ describe('the journey tab', () => {
       .poll(() => env.server.app.db.prepare('SELECT second FROM video_positions WHERE file_id = ?').get('100000000000302') as { second: number } | undefined, { timeout: 8000 })
       .toEqual({ second: 9 })
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/journey/journey')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/journey/journey')
     await lesson.click()
     await expect.poll(() => position(page, film), { timeout: 8000 }).toBeGreaterThanOrEqual(9)
     expect(await position(page, film)).toBeLessThan(10.5)
@@ -117,9 +116,9 @@ describe('the recommendation list and the lesson video page', () => {
     const journey = topPage(page)
     await expect.poll(() => journey.locator('.journey__program-name').first().textContent(), { timeout: 8000 }).toBe('睡眠觉察 · 三周课程')
     await journey.locator('.journey__recommend .journey__more').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/journey/topList')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/journey/topList')
     await topPage(page).locator('.row').filter({ hasText: '梦与记忆' }).click()
-    await expect.poll(() => hash(page)).toContain('#/pages/public/video?url=')
+    await expect.poll(() => pageHash(page)).toContain('#/pages/public/video?url=')
     const lesson = topPage(page)
     await expect.poll(() => lesson.locator('.lesson-video__name').textContent(), { timeout: 8000 }).toBe('梦与记忆')
     await lesson.locator('.tabs__item').nth(1).click()
@@ -140,9 +139,9 @@ describe('the recommendation list and the lesson video page', () => {
 
   it('switches the schedule page to the journey tab when no package is stored', async () => {
     const page = await openJourney({})
-    await expect.poll(() => hash(page)).toBe('#/pages/journey/journey')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/journey/journey')
     await page.goto(`${env.server.url}/#/pages/journey/journeySub`)
-    await expect.poll(() => hash(page)).toBe('#/pages/journey/journey')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/journey/journey')
     await page.context().close()
   })
 })

@@ -22,6 +22,9 @@ export function useJourneyServer(options: Parameters<typeof buildApp>[0] = {}): 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.platform-page--active')
 
+/** The address in the window's hash, with its "#". */
+export const pageHash = (page: Page) => page.evaluate(() => location.hash)
+
 /** Signs in by SMS code on the sign-in page on top, reading the code from the server. */
 export async function signInBySms(env: { server: TestServer }, page: Page, phone: string): Promise<void> {
   const login = topPage(page)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { storageValue, tabTexts } from './browser'
-import { testContext, useJourneyServer } from './journey'
+import { pageHash, testContext, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
@@ -45,7 +45,7 @@ describe('a stored session', () => {
     const context = await testContext(env.browser, { storage: { token: login.data.token } })
     const page = await context.newPage()
     await page.goto(env.server.url)
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pagesBox/inroom/inroom')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesBox/inroom/inroom')
     await context.close()
   })
 
@@ -53,7 +53,7 @@ describe('a stored session', () => {
     const context = await testContext(env.browser, { storage: { token: 'stale-token' } })
     const page = await context.newPage()
     await page.goto(env.server.url)
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/pagesMe/login/login?path=${encodeURIComponent('/pages/index/index')}`)
+    await expect.poll(() => pageHash(page)).toBe(`#/pagesMe/login/login?path=${encodeURIComponent('/pages/index/index')}`)
     expect(await storageValue(page, 'token')).toBeNull()
     await context.close()
   })
@@ -65,7 +65,7 @@ describe('a share address', () => {
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pagesMain/mentor-detail/mentor-detail?id=12&l=en`)
     await expect.poll(() => storageValue(page, 'lang')).toBe('en')
-    expect(await page.evaluate(() => location.hash)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&l=en')
+    expect(await pageHash(page)).toBe('#/pagesMain/mentor-detail/mentor-detail?id=12&l=en')
     await expect(page.locator('.platform-page--active[data-route="pagesMain/mentor-detail/mentor-detail"]').count()).resolves.toBe(1)
     await context.close()
   })
@@ -81,10 +81,10 @@ describe('moving between pages', () => {
     // Within the scroll range of the signed-out me page at the default window size.
     await body.evaluate((el) => (el.scrollTop = 120))
     await page.locator('.platform-page--active .me__menu-item', { hasText: '联系我们' }).click()
-    await expect.poll(() => page.evaluate(() => location.hash)).not.toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).not.toBe('#/pages/me/me')
     expect(await page.locator('.platform-page--active .platform-page__body').evaluate((el) => el.scrollTop)).toBe(0)
     await page.goBack()
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
     expect(await page.locator('.platform-page--active .platform-page__body').evaluate((el) => el.scrollTop)).toBe(120)
     await context.close()
   })

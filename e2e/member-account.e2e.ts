@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PHONE, storageValue } from './browser'
-import { signInBySms, testContext, topPage, useJourneyServer } from './journey'
+import { pageHash, signInBySms, testContext, topPage, useJourneyServer } from './journey'
 import { createAccount, findAccountById } from '../server/store/accounts'
 import { createSession } from '../server/store/sessions'
 
 const env = useJourneyServer()
 
-const hash = (page: Page) => page.evaluate(() => location.hash)
 const toast = (page: Page, text: string) => page.locator('.van-toast__text').filter({ hasText: text }).waitFor({ timeout: 5000 })
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -36,12 +35,12 @@ describe('the account forms', () => {
     const page = await openAs(undefined, '/pages/me/me')
     await topPage(page).locator('.me__name--signed-out').click()
     await signInBySms(env, page, '13700000001')
-    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
     await topPage(page).locator('.me__edit').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesMe/account-info/nickname-form')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMe/account-info/nickname-form')
     await topPage(page).locator('.nickname-form__input input').fill('溪边的旅人')
     await topPage(page).locator('.nickname-form__submit').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
     await expect(toast(page, '设置成功')).resolves.toBeUndefined()
     await expect.poll(() => topPage(page).locator('.me__name').textContent()).toBe('溪边的旅人')
     await page.context().close()
@@ -52,14 +51,14 @@ describe('the account forms', () => {
     const page = await openAs(token, '/pagesMe/account-info/account-info')
     await expect.poll(() => topPage(page).locator('.account-info__phone .account-info__value').textContent()).toBe('未绑定')
     await topPage(page).locator('.account-info__phone').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesMe/account-info/phone-form')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMe/account-info/phone-form')
     const form = topPage(page)
     await form.locator('.phone-form__phone input').fill('13700000002')
     await form.locator('.phone-form__vcode').click()
     await expect.poll(() => form.locator('.phone-form__vcode').textContent()).toMatch(/^\d+秒$/)
     await typeCode(page, '.phone-form__vcode-input', '13700000002')
     await form.locator('.phone-form__submit').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
     await expect(toast(page, '设置成功')).resolves.toBeUndefined()
     expect(findAccountById(env.server.app.db, id)?.phone).toBe('13700000002')
     await page.context().close()
@@ -70,7 +69,7 @@ describe('the account forms', () => {
     const page = await openAs(undefined, '/pagesMe/login/login')
     await topPage(page).locator('.login__switch-password').click()
     await topPage(page).locator('.login__retrieve-link').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesMe/account-info/password-form')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMe/account-info/password-form')
     const form = topPage(page)
     expect(await form.locator('.password-form__phone input').getAttribute('readonly')).toBeNull()
     await form.locator('.password-form__phone input').fill('13700000003')
@@ -78,14 +77,14 @@ describe('the account forms', () => {
     await typeCode(page, '.password-form__vcode-input', '13700000003')
     await form.locator('.password-form__password input').fill('valley-2027')
     await form.locator('.password-form__submit').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesMe/login/login')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMe/login/login')
     await expect(toast(page, '设置成功')).resolves.toBeUndefined()
     const login = topPage(page)
     await login.locator('.login__account-input').fill('13700000003')
     await login.locator('.login__password-input').fill('valley-2027')
     await login.locator('.login__agree-box').click()
     await login.locator('.login__submit').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
     await page.context().close()
   })
 
@@ -94,7 +93,7 @@ describe('the account forms', () => {
     const page = await openAs(token, '/pagesMe/account-info/account-info')
     await expect.poll(() => topPage(page).locator('.account-info__phone .account-info__value').textContent()).toBe('137****0004')
     await topPage(page).locator('.account-info__password').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesMe/account-info/password-form?phone=13700000004')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMe/account-info/password-form?phone=13700000004')
     const form = topPage(page)
     expect([await form.locator('.password-form__phone input').inputValue(), await form.locator('.password-form__phone input').getAttribute('readonly')]).toEqual(['13700000004', ''])
     expect(await form.locator('.password-form__phone .form-field__clear').count()).toBe(0)
@@ -102,7 +101,7 @@ describe('the account forms', () => {
     await typeCode(page, '.password-form__vcode-input', '13700000004')
     await form.locator('.password-form__password input').fill('valley-2028')
     await form.locator('.password-form__submit').click()
-    await expect.poll(() => hash(page)).toBe('#/pagesMe/account-info/account-info')
+    await expect.poll(() => pageHash(page)).toBe('#/pagesMe/account-info/account-info')
     await expect(toast(page, '设置成功')).resolves.toBeUndefined()
     await page.context().close()
   })
@@ -115,7 +114,7 @@ describe('the account forms', () => {
     await expect.poll(() => storageValue(page, 'personalized')).toBe(true)
     expect(await storageValue(page, 'language')).toBe('zh')
     await view.locator('.account-info__logout').click()
-    await expect.poll(() => hash(page)).toBe('#/pages/me/me')
+    await expect.poll(() => pageHash(page)).toBe('#/pages/me/me')
     await expect.poll(() => topPage(page).locator('.me__name--signed-out').count()).toBe(1)
     const keys = await page.evaluate(() => Object.keys(localStorage))
     // Only the platform's own device id stays; every key of the app is gone.

@@ -4,7 +4,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { controlled, keptAddresses, signInBySms, testContext, topPage, useJourneyServer } from './journey'
+import { controlled, keptAddresses, pageHash, signInBySms, testContext, topPage, useJourneyServer } from './journey'
 import { routes } from '../src/pages'
 import { endSession } from '../server/store/sessions'
 
@@ -36,7 +36,7 @@ describe('a session the server ended', () => {
     await controlled(page)
     await topPage(page).locator('.me__name--signed-out').click()
     await signInBySms(env, page, '13800000001')
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#${routes.me()}`)
+    await expect.poll(() => pageHash(page)).toBe(`#${routes.me()}`)
     await expect.poll(() => topPage(page).locator('.me__name--signed-out').count()).toBe(0)
     const nickname = (await topPage(page).locator('.me__name').textContent()) ?? ''
     expect(nickname).not.toBe('')

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { PHONE } from './browser'
-import { signInBySms, testContext, useJourneyServer } from './journey'
+import { signInBySms, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
-const top = (page: Page) => page.locator('.platform-page--active')
 
 interface Lines {
   /** How many lines the text takes. */
@@ -54,7 +53,7 @@ describe('toast line breaks on a phone', () => {
     const context = await testContext(env.browser, { locale: 'en', size: PHONE })
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/me/me`)
-    await top(page).locator('.me__menu-item').filter({ hasText: 'Mini Program' }).click()
+    await topPage(page).locator('.me__menu-item').filter({ hasText: 'Mini Program' }).click()
     const toast = page.locator('.platform-toast').filter({ hasText: 'WeChat is not available' })
     await toast.waitFor({ timeout: 5000 })
     // A sentence longer than one line of the narrow toast, in the toast as the app drew it.
