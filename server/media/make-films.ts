@@ -47,12 +47,12 @@ function credit(folder: string): Credit {
 /** The widest 16:9 picture of the wallpaper, else its widest. */
 function photograph(folder: string): string {
   const images = join(folder, 'contents', 'images')
-  const sizes = readdirSorted(images)
+  const sizes = imageSizes(images)
   const wide = sizes.filter((s) => s.width * 9 === s.height * 16)
   return join(images, (wide.length ? wide : sizes)[0].file)
 }
 
-function readdirSorted(images: string): { file: string; width: number; height: number }[] {
+function imageSizes(images: string): { file: string; width: number; height: number }[] {
   return readdirSync(images)
     .map((file) => ({ file, match: /^(\d+)x(\d+)\.(jpe?g|png)$/.exec(file) }))
     .filter((e): e is { file: string; match: RegExpExecArray } => e.match !== null)
