@@ -1,8 +1,10 @@
-/** The media host's files, made once per process: the content record's music and documents. */
-import { readFileSync, readdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+/** The media host's files, made once per process: the content record's music and documents, and the films. */
+import { readFileSync } from 'node:fs'
 import { FILE_TABS, MUSICS } from '../sample/journey'
-import { momentFilmNames } from '../sample/moments'
+import { momentCaptions } from './captions'
+import { filmFor, knownFilmNames } from './film-choice'
+import { FILMS, FILM_KINDS } from './films'
+import type { Film, FilmKind } from './films'
 import { toneTrack } from './wav'
 import { documentPdf } from './documents'
 import type { SampleDocument } from './documents'
@@ -48,52 +50,47 @@ export function sampleDocument(fileName: string): Promise<Buffer> | undefined {
 /** Makes every track and document ahead of its first request. */
 export async function prepareMedia(): Promise<number> {
   for (const name of TRACK_NAMES) musicTrack(name)
-  filmBytes('mp4')
-  filmBytes('webm')
+  for (const film of FILMS) {
+    filmBytes(film, 'mp4')
+    filmBytes(film, 'webm')
+  }
   await Promise.all([...DOCUMENTS.keys()].map((name) => sampleDocument(name)))
   return TRACK_NAMES.size + DOCUMENTS.size
 }
 
-const FILM_TYPES = { mp4: 'video/mp4', webm: 'video/webm' } as const
 const FILES_DIR = new URL('./files/', import.meta.url)
-const COURSES_DIR = fileURLToPath(new URL('../content/e-learning/', import.meta.url))
-
-/** Film names the server knows: the content record's, the program orders' and every course file's. */
-function filmNames(): Set<string> {
-  const names = new Set<string>(FILE_TABS.flatMap((tab) => tab.files.filter((f) => f.fileType === 'video').map((f) => f.key)))
-  for (const name of momentFilmNames()) names.add(name)
-  for (const entry of readdirSync(COURSES_DIR, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue
-    let text: string
-    try {
-      text = readFileSync(`${COURSES_DIR}${entry.name}/${entry.name}.json`, 'utf8')
-    } catch {
-      continue
-    }
-    for (const match of text.matchAll(/"\/media\/video\/[^"]*\/([a-z0-9-]+)\.mp4"/g)) names.add(match[1])
-  }
-  return names
-}
-
-const FILM_NAMES = filmNames()
+const FILM_NAMES = knownFilmNames()
 const films = new Map<string, Buffer>()
 
-function filmBytes(kind: keyof typeof FILM_TYPES): Buffer {
-  let body = films.get(kind)
+function filmBytes(film: Film, kind: FilmKind): Buffer {
+  const file = `${film.name}.${kind}`
+  let body = films.get(file)
   if (!body) {
-    body = readFileSync(new URL(`sample.${kind}`, FILES_DIR))
-    films.set(kind, body)
+    body = readFileSync(new URL(file, FILES_DIR))
+    films.set(file, body)
   }
   return body
 }
 
+/** The film name and kind of a path below "video/" ("vod-…/tmr…/welcome.mp4"), or undefined. */
+function filmPath(path: string): { name: string; kind: FilmKind } | undefined {
+  const match = /(?:^|\/)([a-z0-9-]+)\.(mp4|webm)$/.exec(path)
+  if (!match || path.includes('..')) return undefined
+  return { name: match[1], kind: match[2] as FilmKind }
+}
+
 /**
- * A film by its path below "video/": any known name as ".mp4" or ".webm" plays the one sample
- * film; anything else is undefined.
+ * A film by its path below "video/": any name the records use, as ".mp4" or ".webm", plays the
+ * film chosen for that name; anything else is undefined.
  */
 export function sampleFilm(path: string): { body: Buffer; type: string } | undefined {
-  const match = /(?:^|\/)([a-z0-9-]+)\.(mp4|webm)$/.exec(path)
-  if (!match || path.includes('..') || !FILM_NAMES.has(match[1])) return undefined
-  const kind = match[2] as keyof typeof FILM_TYPES
-  return { body: filmBytes(kind), type: FILM_TYPES[kind] }
+  const found = filmPath(path)
+  if (!found || !FILM_NAMES.has(found.name)) return undefined
+  return { body: filmBytes(filmFor(found.name), found.kind), type: FILM_KINDS[found.kind] }
+}
+
+/** The caption track of a known film by its path below "video/" ("moment-1.en.vtt"), or undefined. */
+export function sampleCaptions(path: string): Buffer | undefined {
+  const match = /^([a-z0-9-]+)\.(?:zh|en)\.vtt$/.exec(path)
+  return match && FILM_NAMES.has(match[1]) ? momentCaptions(path) : undefined
 }

@@ -1,10 +1,10 @@
 /**
- * The media host: the content record's music (generated tones), documents (PDFs, made once) and
- * films (one short test pattern with a tone, kept as MP4 and WebM). Audio and films answer byte
+ * The media host: the content record's music (generated tones), documents (PDFs, made once), films
+ * (calm loops kept as MP4 and WebM) and the moment films' captions. Audio and films answer byte
  * ranges, so players can seek.
  */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import { musicTrack, sampleDocument, sampleFilm } from '../media/library'
+import { musicTrack, sampleCaptions, sampleDocument, sampleFilm } from '../media/library'
 
 /** Parses "bytes=a-b" against a length; undefined when the header is absent or unusable. */
 export function parseRange(header: string | undefined, length: number): { start: number; end: number } | undefined {
@@ -45,7 +45,13 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
 
   // Course films sit below their account and file folders ("video/vod-…/tmr…/name.mp4").
   app.get<{ Params: { '*': string } }>('/video/*', async (request, reply) => {
-    const film = sampleFilm(request.params['*'])
+    const path = request.params['*']
+    if (path.endsWith('.vtt')) {
+      const captions = sampleCaptions(path)
+      if (!captions) return reply.code(404).type('text/plain').send('not found')
+      return reply.type('text/vtt; charset=utf-8').header('cache-control', 'public, max-age=86400').send(captions)
+    }
+    const film = sampleFilm(path)
     if (!film) return reply.code(404).type('text/plain').send('not found')
     return sendBytes(reply, film.body, film.type, request.headers.range)
   })

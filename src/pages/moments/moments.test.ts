@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { MomentEntry } from '../../types/moment'
 import { routes } from '../../pages'
 import { navigateBack } from '../../platform/router'
+import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
 
 const LIST: MomentEntry[] = [
@@ -34,6 +35,20 @@ describe('moments tab', () => {
     await page.settle()
     expect(page.calls('GET organizer/momentList')).toHaveLength(2)
     expect(page.top().findAll('.moments__film')).toHaveLength(1)
+  })
+
+  it('gives each moment film its captions in the app’s language, following a switch at once', async () => {
+    const films: MomentEntry[] = [
+      { momentId: '1', cover: 'https://m.example/media/video/moment-1.mp4', fullScreenVideo: '' },
+      { momentId: '9', cover: 'https://m.example/other/9.mp4', fullScreenVideo: '' },
+    ]
+    const page = await mountPage(routes.moments(), { answers: { ...ANSWERS, 'GET organizer/momentList': ok(films) } })
+    const tracks = () => page.top().findAll('.moments__film').map((f) => (f.find('track').exists() ? f.find('track').attributes('src') : undefined))
+    expect(tracks()).toEqual(['https://m.example/media/video/moment-1.zh.vtt', undefined])
+    expect(page.top().find('track').attributes()).toMatchObject({ kind: 'captions', srclang: 'zh', label: '中文' })
+    useStore().setLang('en')
+    await page.settle()
+    expect(tracks()).toEqual(['https://m.example/media/video/moment-1.en.vtt', undefined])
   })
 
   it('plays a moment with a full film in the video page and never opens its story', async () => {

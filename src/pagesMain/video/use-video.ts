@@ -7,6 +7,7 @@ import { useStore } from '../../store'
 import { requestVideoPlayRecord } from '../../api/journey'
 import { getToken, reportContentRequest } from '../../utils/api'
 import { uuid as newUuid } from '../../utils/common'
+import { momentCaptions } from '../../utils/film-captions'
 import { DEFAULT_SPEED_TEXT, MEDIA_ERROR_TEXT, SPEED_LABEL_RESET_MS, decodeQueryValue, nextSpeed, positionTick, speedLabel, videoIds } from './video-rules'
 
 type ReportStatus = 'start' | 'process' | 'end'
@@ -31,6 +32,8 @@ export function useVideo() {
   let player: HTMLVideoElement | undefined
 
   const errorText = computed(() => MEDIA_ERROR_TEXT[lang.value === 'en' ? 'en' : 'zh'])
+  // A moment film shows its captions in the app's language.
+  const captions = computed(() => momentCaptions(url.value, lang.value))
 
   onLoad((query) => {
     url.value = decodeQueryValue(query.url)
@@ -125,5 +128,5 @@ export function useVideo() {
     log('video: film failed', { fileID: fileID.value })
   }
 
-  return { url, title, speedText, showControls, failed, errorText, bindPlayer, onMetadata, onTimeUpdate, onSpeed, onFullscreen, onError }
+  return { url, title, captions, speedText, showControls, failed, errorText, bindPlayer, onMetadata, onTimeUpdate, onSpeed, onFullscreen, onError }
 }

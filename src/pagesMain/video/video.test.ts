@@ -27,6 +27,18 @@ describe('the native video page', () => {
     expect(typeof reports[0].viewId === 'string' && reports[0].viewId.length).toBeGreaterThan(8)
   })
 
+  it.each([
+    ['a moment film in Chinese', 'zh', '/media/video/moment-3-full.mp4', { kind: 'captions', src: '/media/video/moment-3-full.zh.vtt', srclang: 'zh', label: '中文' }],
+    ['a moment film in English', 'en', '/media/video/moment-3-full.mp4', { kind: 'captions', src: '/media/video/moment-3-full.en.vtt', srclang: 'en', label: 'English' }],
+    ['a lesson film', 'en', URL_TEXT, undefined],
+  ] as const)('plays %s with its captions, if any, shown by default', async (_what, lang, film, track) => {
+    const page = await mountPage(routes.video({ url: encodeURIComponent(film) }), { lang, answers: BASE })
+    await page.settle()
+    const found = page.top().find('video track')
+    expect(found.exists()).toBe(track !== undefined)
+    if (track) expect(found.attributes()).toMatchObject({ ...track, default: '' })
+  })
+
   it('saves the position and reports progress at seconds ending in 9', async () => {
     const page = await mountPage(routes.video({ url: encodeURIComponent(URL_TEXT), fileID: 'F', appID: 'A' }), {
       token: 't',

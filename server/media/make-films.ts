@@ -1,0 +1,123 @@
+/**
+ * Writes the sample films and their NOTICE from the wallpapers of Debian's
+ * plasma-workspace-wallpapers, with Debian's ffmpeg: `npx tsx server/media/make-films.ts`.
+ * Run by hand once; the films are committed.
+ */
+import { execFileSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { FILMS, FILM_FPS, FILM_SECONDS, FILM_SIZE } from './films'
+import type { Film, Motion } from './films'
+
+const PACKAGE = 'plasma-workspace-wallpapers'
+const OUT = fileURLToPath(new URL('./files/', import.meta.url))
+const FRAMES = FILM_SECONDS * FILM_FPS
+const FADE = 1.2
+// The photograph is drawn at four times the frame so the slow move steps by quarter pixels, not whole ones.
+const OVERSCAN = 4
+
+/** The package's own file list tells where its wallpapers are installed. */
+function wallpaperFolders(): Map<string, string> {
+  const folders = new Map<string, string>()
+  for (const line of execFileSync('dpkg', ['-L', PACKAGE], { encoding: 'utf8' }).split('\n')) {
+    const match = /\/([^/]+)\/metadata\.(json|desktop)$/.exec(line)
+    if (match) folders.set(match[1], dirname(line))
+  }
+  return folders
+}
+
+interface Credit {
+  title: string
+  author: string
+  licence: string
+}
+
+function credit(folder: string): Credit {
+  const json = join(folder, 'metadata.json')
+  if (existsSync(json)) {
+    const plugin = (JSON.parse(readFileSync(json, 'utf8')) as { KPlugin: { Name: string; License: string; Authors: { Name: string }[] } }).KPlugin
+    return { title: plugin.Name, author: plugin.Authors.map((a) => a.Name).join(', '), licence: plugin.License }
+  }
+  const desktop = readFileSync(join(folder, 'metadata.desktop'), 'utf8')
+  const field = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(desktop)?.[1] ?? ''
+  return { title: field('Name'), author: field('X-KDE-PluginInfo-Author'), licence: field('X-KDE-PluginInfo-License') }
+}
+
+/** The widest 16:9 picture of the wallpaper, else its widest. */
+function photograph(folder: string): string {
+  const images = join(folder, 'contents', 'images')
+  const sizes = imageSizes(images)
+  const wide = sizes.filter((s) => s.width * 9 === s.height * 16)
+  return join(images, (wide.length ? wide : sizes)[0].file)
+}
+
+function imageSizes(images: string): { file: string; width: number; height: number }[] {
+  return readdirSync(images)
+    .map((file) => ({ file, match: /^(\d+)x(\d+)\.(jpe?g|png)$/.exec(file) }))
+    .filter((e): e is { file: string; match: RegExpExecArray } => e.match !== null)
+    .map((e) => ({ file: e.file, width: Number(e.match[1]), height: Number(e.match[2]) }))
+    .sort((a, b) => b.width - a.width)
+}
+
+/** zoompan expressions: `on` counts output frames, so each move runs once across the loop. */
+function move(motion: Motion): { z: string; x: string; y: string } {
+  const t = `(on/${FRAMES - 1})`
+  const centreX = 'iw/2-iw/zoom/2'
+  const centreY = 'ih/2-ih/zoom/2'
+  switch (motion) {
+    case 'zoom-in':
+      return { z: `1+0.10*${t}`, x: centreX, y: centreY }
+    case 'zoom-out':
+      return { z: `1.10-0.10*${t}`, x: centreX, y: centreY }
+    case 'pan-right':
+      return { z: '1.12', x: `(iw-iw/zoom)*${t}`, y: centreY }
+    case 'pan-left':
+      return { z: '1.12', x: `(iw-iw/zoom)*(1-${t})`, y: centreY }
+  }
+}
+
+function filter(film: Film): string {
+  const { z, x, y } = move(film.motion)
+  const big = `${FILM_SIZE.width * OVERSCAN}:${FILM_SIZE.height * OVERSCAN}`
+  return [
+    `scale=${big}:force_original_aspect_ratio=increase`,
+    `crop=${big}`,
+    `zoompan=z='${z}':x='${x}':y='${y}':d=${FRAMES}:s=${FILM_SIZE.width}x${FILM_SIZE.height}:fps=${FILM_FPS}`,
+    `fade=t=in:st=0:d=${FADE}`,
+    `fade=t=out:st=${FILM_SECONDS - FADE}:d=${FADE}`,
+    'format=yuv420p',
+  ].join(',')
+}
+
+// Quality-targeted, with a rate cap so that busy photographs (moss, leaves) stay small too.
+const ENCODERS = {
+  mp4: ['-c:v', 'libx264', '-preset', 'slow', '-crf', '27', '-maxrate', '380k', '-bufsize', '760k', '-pix_fmt', 'yuv420p', '-movflags', '+faststart'],
+  webm: ['-c:v', 'libvpx-vp9', '-crf', '36', '-b:v', '280k', '-deadline', 'good', '-cpu-used', '2', '-row-mt', '1'],
+} as const
+
+function encode(film: Film, source: string, kind: keyof typeof ENCODERS): void {
+  const target = join(OUT, `${film.name}.${kind}`)
+  // One key frame every two seconds keeps seeking quick; no sound track, the films are silent.
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', source, '-vf', filter(film), '-frames:v', String(FRAMES), '-g', String(FILM_FPS * 2), '-an', '-map_metadata', '-1', ...ENCODERS[kind], target], { stdio: 'inherit' })
+}
+
+const folders = wallpaperFolders()
+const version = execFileSync('dpkg-query', ['-W', '-f', '${Version}', PACKAGE], { encoding: 'utf8' }).trim()
+const notice = [
+  'The films in this folder are made from photographs of the Debian package',
+  `${PACKAGE} (version ${version}) by server/media/make-films.ts with Debian's ffmpeg.`,
+  'Each film keeps the licence of its photograph.',
+  '',
+]
+for (const film of FILMS) {
+  const folder = folders.get(film.wallpaper)
+  if (!folder) throw new Error(`wallpaper ${film.wallpaper} is not in ${PACKAGE}`)
+  const source = photograph(folder)
+  encode(film, source, 'mp4')
+  encode(film, source, 'webm')
+  const c = credit(folder)
+  notice.push(`${film.name}.mp4, ${film.name}.webm: "${c.title}" (wallpaper ${film.wallpaper}) by ${c.author}, licence ${c.licence}, from ${PACKAGE}`)
+  process.stdout.write(`film written ${film.name}\n`)
+}
+writeFileSync(join(OUT, 'NOTICE'), notice.join('\n') + '\n')
