@@ -19,11 +19,14 @@ interface Case {
   content?: string
 }
 
+// The sign-in page and the one-field account forms keep a phone-wide form in the middle of the
+// window, as a tablet's dialogs do; the journey tab, the site map and the staff screens have
+// layouts of their own.
 const CASES: readonly Case[] = [
   { page: 'home', cards: '.waterfall-flow__card' },
   { page: 'course' },
   { page: 'moments' },
-  { page: 'me' },
+  { page: 'me', cards: '.me__row' },
   { page: 'momentDetail' },
   { page: 'travelInformation' },
   { page: 'livingHabitsGuide', cards: '.class-schedule__class' },
@@ -35,7 +38,7 @@ const CASES: readonly Case[] = [
   { page: 'mentorDetail' },
   { page: 'sevenDetail' },
   { page: 'space' },
-  { page: 'spaceList' },
+  { page: 'spaceList', cards: '.waterfall-flow__card' },
   { page: 'spaceDetail' },
   { page: 'livingHabits', cards: '.class-schedule__class' },
   { page: 'video' },
