@@ -17,6 +17,8 @@ interface Case {
   cards?: string
   /** An element that is itself the page's content, drawn by a library (the map). */
   content?: string
+  /** A list and its detail: on a tablet they stand side by side. */
+  panes?: [list: string, detail: string]
 }
 
 // The sign-in page and the one-field account forms keep a phone-wide form in the middle of the
@@ -43,8 +45,8 @@ const CASES: readonly Case[] = [
   { page: 'livingHabits', cards: '.class-schedule__class' },
   { page: 'video' },
   { page: 'shoppingCart' },
-  { page: 'orderConfirm' },
-  { page: 'orderDetail' },
+  { page: 'orderConfirm', panes: ['.order-confirm__items', '.order-confirm__summary'] },
+  { page: 'orderDetail', panes: ['.order-detail__items', '.order-detail__summary'] },
   { page: 'orderQrcode' },
   { page: 'orderList', cards: '.order-list__panel' },
   { page: 'activityList', cards: '.waterfall-goods__card' },
@@ -137,6 +139,14 @@ function cardColumns(selector: string): number {
   return new Set(lefts).size
 }
 
+// Runs in the page: whether the second box stands right of the first, their heights overlapping.
+function sideBySide([list, detail]: [string, string]): boolean {
+  const box = (selector: string) => document.querySelector(`.platform-page--active ${selector}`)?.getBoundingClientRect()
+  const a = box(list)
+  const b = box(detail)
+  return !!a && !!b && a.right <= b.left && a.top < b.bottom && b.top < a.bottom
+}
+
 async function open(target: RegisteredPage): Promise<Page> {
   const context = await newContext(env.browser, { size: TABLET, storage: visitStorage(target, tokens, 'zh') })
   const page = await context.newPage()
@@ -153,6 +163,7 @@ describe('pages at tablet size', () => {
     try {
       const span = await page.evaluate(contentSpan, c.content)
       expect(span.right - span.left, `${c.page} shows content from ${span.left} to ${span.right}`).toBeGreaterThanOrEqual((TABLET.width * 2) / 3)
+      if (c.panes) expect(await page.evaluate(sideBySide, c.panes), `${c.page}: ${c.panes.join(' beside ')}`).toBe(true)
       if (c.cards) expect(await page.evaluate(cardColumns, c.cards), `${c.page}: columns of ${c.cards}`).toBeGreaterThan(1)
       // Long lines of running text tire the eye: at most about 80 Latin or 40 Chinese characters.
       expect(await page.evaluate(longestLine), `${c.page}: longest line in type sizes`).toBeLessThanOrEqual(MEASURE_EM)
