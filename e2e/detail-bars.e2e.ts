@@ -100,6 +100,9 @@ describe.each(SIZES)('the shortcut bar on a %s', (_name, size) => {
   })
 })
 
+/** Copies of the sample practitioners in a long list: more rows than a tablet's two columns show at once. */
+const COPIES = 24
+
 /** Answers the practitioner list with many rows, and with the server's tags or none. */
 async function longList(page: Page, tags: 'server' | 'none'): Promise<string[]> {
   const asked: string[] = []
@@ -109,7 +112,7 @@ async function longList(page: Page, tags: 'server' | 'none'): Promise<string[]> 
       const response = await route.fetch()
       const envelope = (await response.json()) as { data: { practitionerList: { practitionerId: string }[]; tagList: unknown[] } }
       const rows = envelope.data.practitionerList
-      envelope.data.practitionerList = Array.from({ length: 8 }, (_, n) => rows.map((row) => ({ ...row, practitionerId: `${row.practitionerId}-${n}` }))).flat()
+      envelope.data.practitionerList = Array.from({ length: COPIES }, (_, n) => rows.map((row) => ({ ...row, practitionerId: `${row.practitionerId}-${n}` }))).flat()
       if (tags === 'none') envelope.data.tagList = []
       await route.fulfill({ response, json: envelope })
     } catch {
@@ -128,7 +131,7 @@ describe.each(SIZES)('the practitioner list on a %s', (_name, size) => {
     const asked = await longList(page, 'server')
     await page.goto(`${env.server.url}/#${routes.mentorList()}`)
     const list = topPage(page)
-    await expect.poll(() => list.locator('.mentor-list__row').count()).toBe(40)
+    await expect.poll(() => list.locator('.mentor-list__row').count()).toBe(5 * COPIES)
     await list.locator('.mentor-list__tag').nth(2).tap()
     await expect.poll(() => list.locator('.mentor-list__tag--active').textContent()).toContain('冥想导师')
     const links = (await list.locator('.mentor-list__links').boundingBox())!
@@ -151,7 +154,7 @@ describe.each(SIZES)('the practitioner list on a %s', (_name, size) => {
     await longList(page, 'none')
     await page.goto(`${env.server.url}/#${routes.mentorList()}`)
     const list = topPage(page)
-    await expect.poll(() => list.locator('.mentor-list__row').count()).toBe(40)
+    await expect.poll(() => list.locator('.mentor-list__row').count()).toBe(5 * COPIES)
     const row = await centre(page, '.mentor-list__row')
     await swipeUp(finger, row.x, Math.min(row.y + 200, size.height - 60), 300)
     expect(await settled(list.locator('.mentor-list__rows'))).toBeGreaterThan(100)
