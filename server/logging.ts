@@ -49,7 +49,7 @@ class ServerLogController extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    if (!error && !(this.settings.logRequests && reply.log.isLevelEnabled('info'))) return
+    if (!error && !this.settings.logRequests) return
     const line = `请求 request ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`
     if (error) reply.log.error({ err: error }, line)
     else reply.log.info(line)
