@@ -4,6 +4,8 @@
  */
 import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db'
+import { fromRow } from './accounts'
+import type { Account, AccountRow } from './accounts'
 
 /** How long a session may last, and may go unused. */
 export interface SessionLimits {
@@ -36,16 +38,32 @@ export function createSession(db: Db, accountId: number, now: number, limits: Se
   return token
 }
 
-/** The account id of a live session, or undefined for an unknown, expired or idle token; a hit counts as use. */
-export function findSessionAccountId(db: Db, token: string, now: number): number | undefined {
+interface LiveSession {
+  account_id: number
+  idle_ms: number
+  idle_until: number
+}
+
+/** Counts a hit of a live session as use, writing the last-use time at most every so often. */
+function touch(db: Db, hash: string, session: LiveSession, now: number): void {
+  const lastUsed = session.idle_until - session.idle_ms
+  if (now - lastUsed >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET idle_until = ? WHERE token_hash = ?').run(now + session.idle_ms, hash)
+}
+
+/**
+ * The account of a live session, read with its session in one query (every request that names a
+ * token asks), or undefined for an unknown, expired or idle token; a hit counts as use.
+ */
+export function findSessionAccount(db: Db, token: string, now: number): Account | undefined {
   const hash = tokenHash(token)
-  const row = db.prepare('SELECT account_id, idle_ms, idle_until FROM sessions WHERE token_hash = ? AND expires_at > ? AND idle_until > ?').get(hash, now, now) as
-    | { account_id: number; idle_ms: number; idle_until: number }
-    | undefined
+  const row = db
+    .prepare(
+      'SELECT a.*, s.account_id, s.idle_ms, s.idle_until FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ? AND s.expires_at > ? AND s.idle_until > ?',
+    )
+    .get(hash, now, now) as (AccountRow & LiveSession) | undefined
   if (!row) return undefined
-  const lastUsed = row.idle_until - row.idle_ms
-  if (now - lastUsed >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET idle_until = ? WHERE token_hash = ?').run(now + row.idle_ms, hash)
-  return row.account_id
+  touch(db, hash, row, now)
+  return fromRow(row)
 }
 
 /** Ends the session of a token; an unknown token ends nothing. */
