@@ -1,5 +1,5 @@
 /** Checks the `sign` field of a main API request against its other fields. */
-import { createHash } from 'node:crypto'
+import { hash } from 'node:crypto'
 import { serialise } from '../src/utils/signature'
 
 export type SignatureVerdict = 'ok' | 'missing' | 'bad'
@@ -36,7 +36,7 @@ function decodeQueryValues(fields: Record<string, unknown>): Record<string, unkn
  */
 export function serverSign(data: Record<string, unknown>, salt: string): string {
   const encoded = Buffer.from(serialise(data) + salt, 'utf8').toString('base64')
-  return createHash('md5').update(encoded, 'latin1').digest('hex')
+  return hash('md5', encoded, 'hex')
 }
 
 /**

@@ -2,7 +2,7 @@
  * Session tokens. Only a token's SHA-256 is stored, so the table alone opens no session. A session
  * ends at its lifetime, after its idle limit without a request, or when it is signed out.
  */
-import { createHash, randomBytes } from 'node:crypto'
+import { hash, randomBytes } from 'node:crypto'
 import type { Db } from '../db'
 import { fromRow } from './accounts'
 import type { Account, AccountRow } from './accounts'
@@ -19,7 +19,7 @@ const TOUCH_EVERY_MS = 60_000
 const PURGE_BATCH = 100
 
 function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex')
+  return hash('sha256', token, 'hex')
 }
 
 /** Opens a session for an account and returns its token. */
@@ -44,25 +44,20 @@ interface LiveSession {
   idle_until: number
 }
 
-/** Counts a hit of a live session as use, writing the last-use time at most every so often. */
-function touch(db: Db, hash: string, session: LiveSession, now: number): void {
-  const lastUsed = session.idle_until - session.idle_ms
-  if (now - lastUsed >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET idle_until = ? WHERE token_hash = ?').run(now + session.idle_ms, hash)
-}
-
 /**
  * The account of a live session, read with its session in one query (every request that names a
  * token asks), or undefined for an unknown, expired or idle token; a hit counts as use.
  */
 export function findSessionAccount(db: Db, token: string, now: number): Account | undefined {
-  const hash = tokenHash(token)
+  const key = tokenHash(token)
   const row = db
     .prepare(
       'SELECT a.*, s.account_id, s.idle_ms, s.idle_until FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ? AND s.expires_at > ? AND s.idle_until > ?',
     )
-    .get(hash, now, now) as (AccountRow & LiveSession) | undefined
+    .get(key, now, now) as (AccountRow & LiveSession) | undefined
   if (!row) return undefined
-  touch(db, hash, row, now)
+  const lastUsed = row.idle_until - row.idle_ms
+  if (now - lastUsed >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET idle_until = ? WHERE token_hash = ?').run(now + row.idle_ms, key)
   return fromRow(row)
 }
 
