@@ -1,24 +1,33 @@
 /** Pure helpers of the server bench: the throughput table and the fairness line it prints. */
-import { formatRatio } from './bench-report'
+import { formatRatio, median } from './bench-report'
 
 export interface ThroughputRow {
   measure: string
   connections: number
-  /** Answered requests per second (correct replies only). */
-  rps: number
-  /** The bare route's requests per second at the same connections. */
-  bareRps: number
-  /** Requests refused or failed per second. */
-  failedRps: number
+  /** Answered requests per second (correct replies only), one figure per run. */
+  rps: readonly number[]
+  /** The bare route's requests per second at the same connections, in the same runs. */
+  bareRps: readonly number[]
+  /** Requests refused or failed per second, one figure per run. */
+  failedRps: readonly number[]
 }
 
 const rate = (value: number) => `${Math.round(value).toLocaleString('en-US')} req/s`
 
-/** The markdown table: measure, connections, its throughput, the bare route's, and the ratio. */
+/** The median of the runs, with their spread when there are several. */
+function spread(values: readonly number[]): string {
+  if (values.length < 2) return rate(median(values))
+  const low = Math.round(Math.min(...values)).toLocaleString('en-US')
+  const high = Math.round(Math.max(...values)).toLocaleString('en-US')
+  return `${rate(median(values))} (${low}–${high})`
+}
+
+/** The markdown table: measure, connections, its throughput, the bare route's, and the ratio of the medians. */
 export function throughputTable(rows: readonly ThroughputRow[]): string {
   const lines = ['| measure | connections | req/s | bare route req/s | measure / bare | failed |', '|---|---|---|---|---|---|']
   for (const row of rows) {
-    lines.push(`| ${row.measure} | ${row.connections} | ${rate(row.rps)} | ${rate(row.bareRps)} | ${formatRatio(row.rps, row.bareRps)} | ${rate(row.failedRps)} |`)
+    const ratio = formatRatio(median(row.rps), median(row.bareRps))
+    lines.push(`| ${row.measure} | ${row.connections} | ${spread(row.rps)} | ${spread(row.bareRps)} | ${ratio} | ${rate(median(row.failedRps))} |`)
   }
   return lines.join('\n')
 }

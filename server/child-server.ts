@@ -25,8 +25,11 @@ export interface ChildExit {
   output: string
 }
 
-function launch(env: Record<string, string>): { child: ChildProcess; output: () => string; exited: Promise<number | string> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+/** How the server is run: its source compiled at start (`npm run serve`), or a built file (`npm start`). */
+const SOURCE = ['--import', 'tsx', 'server/main.ts']
+
+function launch(env: Record<string, string>, command: readonly string[] = SOURCE): { child: ChildProcess; output: () => string; exited: Promise<number | string> } {
+  const child = spawn(process.execPath, command, {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_REQUESTS: 'off', NODE_ENV: 'test', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -39,8 +42,8 @@ function launch(env: Record<string, string>): { child: ChildProcess; output: () 
 }
 
 /** Starts the server with `env` added to this process's environment; resolves once it listens. */
-export async function startChildServer(env: Record<string, string>, timeoutMs = 60000): Promise<ChildServer> {
-  const { child, output, exited } = launch(env)
+export async function startChildServer(env: Record<string, string>, timeoutMs = 60000, command?: readonly string[]): Promise<ChildServer> {
+  const { child, output, exited } = launch(env, command)
   const deadline = Date.now() + timeoutMs
   for (;;) {
     const listening = /server listening (http:\/\/127\.0\.0\.1:\d+)/.exec(output())
@@ -55,8 +58,8 @@ export async function startChildServer(env: Record<string, string>, timeoutMs = 
 }
 
 /** Runs the server until it exits by itself (a refused start). */
-export async function runChildServer(env: Record<string, string>): Promise<ChildExit> {
-  const { output, exited } = launch(env)
+export async function runChildServer(env: Record<string, string>, command?: readonly string[]): Promise<ChildExit> {
+  const { output, exited } = launch(env, command)
   const code = await exited
   return { code, output: output() }
 }

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import Database from 'better-sqlite3'
+import { cacheStatements } from './statement-cache'
 import { migrateLearningFiles } from './store/learning-files'
 
 export type Db = Database.Database
@@ -231,6 +232,7 @@ export function markerProblem(marker: SchemaMarker): string | undefined {
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
+  cacheStatements(db)
   const problem = markerProblem(schemaMarker(db))
   if (problem) {
     db.close()

@@ -98,6 +98,18 @@ describe('server log', () => {
     expect(logged.raw()).not.toContain('sign')
   })
 
+  it('writes no request line when request lines are off, but still the line of a failed request', async () => {
+    const logged = await loggedApp({ logRequests: false })
+    app = logged.app
+    await callApi(app, { method: 'GET', path: 'organizer/menu', data: { v: '1' } })
+    expect(logged.lines().filter((line) => line.msg.startsWith('请求 request'))).toEqual([])
+    app.db.exec('DROP TABLE notices')
+    const token = await signInWithPassword(app, app.settings.demoMemberPhone, app.settings.demoMemberPassword)
+    expect((await app.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: callerHeaders(token) })).statusCode).toBe(500)
+    const failures = logged.lines().filter((line) => line.level === ERROR && line.msg.includes('gateway error GET /gateway/api/authorized/auth/notice/unread/count'))
+    expect(failures).toHaveLength(1)
+  })
+
   it.each([
     [true, 1],
     [false, 0],

@@ -49,9 +49,10 @@ class ServerLogController extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (!error && !this.settings.logRequests) return
     const line = `请求 request ${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)}ms`
     if (error) reply.log.error({ err: error }, line)
-    else if (this.settings.logRequests) reply.log.info(line)
+    else reply.log.info(line)
   }
 
   override routeNotFound(): void {}

@@ -100,6 +100,44 @@ describe('security headers', () => {
   })
 })
 
+/** Every security header a reply of the app's own origin carries over http, as values. */
+const OWN_ORIGIN_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-resource-policy': 'same-origin',
+  'origin-agent-cluster': '?1',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-content-type-options': 'nosniff',
+  'x-dns-prefetch-control': 'off',
+  'x-download-options': 'noopen',
+  'x-frame-options': 'SAMEORIGIN',
+  'x-permitted-cross-domain-policies': 'none',
+  'x-xss-protection': '0',
+}
+
+describe('the header set built at start', () => {
+  it.each([
+    ['an API reply', 'GET', '/api/organizer/menu', 'same-origin'],
+    ['a refused API write', 'POST', '/api/dataReport/add', 'same-origin'],
+    ['a probe', 'GET', '/healthz', 'same-origin'],
+    ['a shared picture', 'GET', '/site/static/back.png', 'cross-origin'],
+    ['a missing film', 'GET', '/media/films/none.mp4', 'cross-origin'],
+    ['a course file', 'GET', '/content/e-learning/courseAuthorization.json', 'cross-origin'],
+    ['an address that only looks like a shared one', 'GET', '/sitemap.xml', 'same-origin'],
+  ])('is whole on %s, with the resource policy of its kind', async (_reply, method, url, resourcePolicy) => {
+    const res = await app.inject({ method: method as 'GET' | 'POST', url, ...(method === 'POST' ? { payload: { eventType: 'x' } } : {}) })
+    const headers = Object.fromEntries(Object.keys(OWN_ORIGIN_HEADERS).map((name) => [name, res.headers[name]]))
+    expect(headers).toEqual({ ...OWN_ORIGIN_HEADERS, 'cross-origin-resource-policy': resourcePolicy })
+  })
+
+  it('is not shared between replies: a header one route sets stays on its own reply', async () => {
+    expect((await app.inject({ method: 'GET', url: '/hybrid/privacy.html' })).headers['content-security-policy']).toContain("'sha256-")
+    const next = directives((await app.inject({ method: 'GET', url: '/api/organizer/menu' })).headers['content-security-policy'])
+    expect(next['script-src']).toEqual(["'self'"])
+    expect((await app.inject({ method: 'GET', url: '/site/static/back.png' })).headers['cache-control']).toBe('public, max-age=86400')
+    expect((await app.inject({ method: 'GET', url: '/api/organizer/menu' })).headers['cache-control']).not.toBe('public, max-age=86400')
+  })
+})
+
 describe('the inline scripts of a page', () => {
   it.each([
     ['one inline script', '<script>a()</script>', [createHash('sha256').update('a()').digest('base64')]],

@@ -1,5 +1,5 @@
 /**
- * Security headers on every host the server serves, through helmet. The content security policy
+ * Security headers on every host the server serves, built once at start. The content security policy
  * lets the app run only its own script files, so markup that slipped past the rich-text sanitiser
  * still runs nothing; pictures, media and calls may also reach the hosts the app's settings name.
  * A served page with inline script (the share site's pages, course pages, the local privacy page)
@@ -8,7 +8,6 @@
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import helmet from '@fastify/helmet'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 
 type Directives = Record<string, string[]>
@@ -105,7 +104,34 @@ export interface SecurityOptions {
   https: boolean
 }
 
-/** Registers helmet on every route and the `pagePolicy` decorator; call before the routes. */
+/** The headers every reply carries, apart from the resource policy. */
+export function securityHeaders(options: SecurityOptions): Record<string, string> {
+  return {
+    'content-security-policy': policyText(policyDirectives(options.hosts)),
+    'cross-origin-opener-policy': 'same-origin',
+    'origin-agent-cluster': '?1',
+    // Map tile servers ask for the origin of the page that shows their tiles.
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    // The reference server is often reached over plain http on a local network.
+    ...(options.https ? { 'strict-transport-security': 'max-age=15552000; includeSubDomains' } : {}),
+    'x-content-type-options': 'nosniff',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-frame-options': 'SAMEORIGIN',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+  }
+}
+
+/** Pictures, media and course files are content for any page that shows them; the rest stays with its own origin. */
+export function sharedWithOtherPages(url: string): boolean {
+  return url.startsWith('/site/') || url.startsWith('/media/') || url.startsWith('/content/')
+}
+
+/**
+ * Puts the security headers on every reply and registers the `pagePolicy` decorator; call before
+ * the routes. Both header sets are built once, here: a request only picks one.
+ */
 export function registerSecurityHeaders(app: FastifyInstance, options: SecurityOptions): void {
   const policies = new Map<string, string>()
   app.decorate('pagePolicy', (html: string) => {
@@ -116,17 +142,11 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityO
     }
     return policy
   })
-  app.register(helmet, {
-    global: true,
-    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(options.hosts) },
-    // The reference server is often reached over plain http on a local network.
-    hsts: options.https ? { maxAge: 15552000 } : false,
-    // Map tile servers ask for the origin of the page that shows their tiles.
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    crossOriginEmbedderPolicy: false,
-  })
-  // Pictures, media and course files are content for any page that shows them.
-  app.addHook('onRequest', async (request, reply) => {
-    if (/^\/(site|media|content)\//.test(request.url)) reply.header('cross-origin-resource-policy', 'cross-origin')
+  const common = securityHeaders(options)
+  const ownOrigin = { ...common, 'cross-origin-resource-policy': 'same-origin' }
+  const shared = { ...common, 'cross-origin-resource-policy': 'cross-origin' }
+  app.addHook('onRequest', (request, reply, next) => {
+    reply.headers(sharedWithOtherPages(request.url) ? shared : ownOrigin)
+    next()
   })
 }

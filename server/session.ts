@@ -1,8 +1,7 @@
 /** Finding the account behind a request's session token. */
 import type { Db } from './db'
-import { findAccountById } from './store/accounts'
 import type { Account } from './store/accounts'
-import { findSessionAccountId } from './store/sessions'
+import { findSessionAccount } from './store/sessions'
 
 /** Whether a request's token named a live session. */
 export type TokenState = 'none' | 'valid' | 'unknown'
@@ -16,8 +15,7 @@ export function tokenOf(header: string | string[] | undefined): string {
 export function resolveToken(db: Db, token: string | string[] | undefined, now: number): { state: TokenState; account: Account | null } {
   const value = tokenOf(token)
   if (!value) return { state: 'none', account: null }
-  const accountId = findSessionAccountId(db, value, now)
-  const account = accountId === undefined ? undefined : findAccountById(db, accountId)
+  const account = findSessionAccount(db, value, now)
   return account ? { state: 'valid', account } : { state: 'unknown', account: null }
 }
 

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
 import { openDatabase } from './db'
-import { findSessionAccountId } from './store/sessions'
+import { findSessionAccount } from './store/sessions'
 import { createSmsCodes } from './sms'
 import { loadSettings } from './settings'
 import type { ServerSettings } from './settings'
@@ -129,8 +129,8 @@ describe('a database file from before the idle limit', () => {
       old.prepare('INSERT INTO sessions VALUES (?, 1, 1000, ?)').run(createHash('sha256').update('old-token').digest('hex'), 1000 + 30 * DAY)
       old.close()
       const db = openDatabase(file)
-      expect(findSessionAccountId(db, 'old-token', 1000 + 7 * DAY - 1)).toBe(1)
-      expect(findSessionAccountId(db, 'old-token', 1000 + 14 * DAY)).toBeUndefined()
+      expect(findSessionAccount(db, 'old-token', 1000 + 7 * DAY - 1)?.id).toBe(1)
+      expect(findSessionAccount(db, 'old-token', 1000 + 14 * DAY)).toBeUndefined()
       db.close()
     } finally {
       rmSync(dir, { recursive: true, force: true })

@@ -1,5 +1,6 @@
 /** Checks the `sign` field of a main API request against its other fields. */
-import { signData } from '../src/utils/signature'
+import { hash } from 'node:crypto'
+import { serialise } from '../src/utils/signature'
 
 export type SignatureVerdict = 'ok' | 'missing' | 'bad'
 
@@ -30,6 +31,15 @@ function decodeQueryValues(fields: Record<string, unknown>): Record<string, unkn
 }
 
 /**
+ * The app's signature of a record, with Node's own Base64 and MD5 (the app's portable ones cost
+ * a signed read more than its query): the same text, UTF-8 encoded alike, lone surrogates included.
+ */
+export function serverSign(data: Record<string, unknown>, salt: string): string {
+  const encoded = Buffer.from(serialise(data) + salt, 'utf8').toString('base64')
+  return hash('md5', encoded, 'hex')
+}
+
+/**
  * Verdict on a request's data record (GET: its query, POST: its JSON body). A request without
  * any field needs no signature; a query may match in its text form or in its decoded form.
  */
@@ -39,5 +49,5 @@ export function checkSignature(method: string, data: unknown, salt: string): Sig
   if (sign === undefined) return Object.keys(fields).length === 0 ? 'ok' : 'missing'
   if (typeof sign !== 'string') return 'bad'
   const candidates = method === 'GET' || method === 'HEAD' ? [fields, decodeQueryValues(fields)] : [fields]
-  return candidates.some((candidate) => signData(candidate, salt) === sign) ? 'ok' : 'bad'
+  return candidates.some((candidate) => serverSign(candidate, salt) === sign) ? 'ok' : 'bad'
 }

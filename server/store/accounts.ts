@@ -22,7 +22,8 @@ export interface Account {
   passwordHash: string | null
 }
 
-interface AccountRow {
+/** An account as its table row holds it. */
+export interface AccountRow {
   id: number
   ato_id: string
   login_name: string | null
@@ -35,7 +36,7 @@ interface AccountRow {
   password_hash: string | null
 }
 
-function fromRow(row: AccountRow | undefined): Account | undefined {
+export function fromRow(row: AccountRow | undefined): Account | undefined {
   if (!row) return undefined
   return {
     id: row.id,

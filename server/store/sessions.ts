@@ -2,8 +2,10 @@
  * Session tokens. Only a token's SHA-256 is stored, so the table alone opens no session. A session
  * ends at its lifetime, after its idle limit without a request, or when it is signed out.
  */
-import { createHash, randomBytes } from 'node:crypto'
+import { hash, randomBytes } from 'node:crypto'
 import type { Db } from '../db'
+import { fromRow } from './accounts'
+import type { Account, AccountRow } from './accounts'
 
 /** How long a session may last, and may go unused. */
 export interface SessionLimits {
@@ -17,7 +19,7 @@ const TOUCH_EVERY_MS = 60_000
 const PURGE_BATCH = 100
 
 function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex')
+  return hash('sha256', token, 'hex')
 }
 
 /** Opens a session for an account and returns its token. */
@@ -36,16 +38,27 @@ export function createSession(db: Db, accountId: number, now: number, limits: Se
   return token
 }
 
-/** The account id of a live session, or undefined for an unknown, expired or idle token; a hit counts as use. */
-export function findSessionAccountId(db: Db, token: string, now: number): number | undefined {
-  const hash = tokenHash(token)
-  const row = db.prepare('SELECT account_id, idle_ms, idle_until FROM sessions WHERE token_hash = ? AND expires_at > ? AND idle_until > ?').get(hash, now, now) as
-    | { account_id: number; idle_ms: number; idle_until: number }
-    | undefined
+interface LiveSession {
+  account_id: number
+  idle_ms: number
+  idle_until: number
+}
+
+/**
+ * The account of a live session, read with its session in one query (every request that names a
+ * token asks), or undefined for an unknown, expired or idle token; a hit counts as use.
+ */
+export function findSessionAccount(db: Db, token: string, now: number): Account | undefined {
+  const key = tokenHash(token)
+  const row = db
+    .prepare(
+      'SELECT a.*, s.account_id, s.idle_ms, s.idle_until FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE s.token_hash = ? AND s.expires_at > ? AND s.idle_until > ?',
+    )
+    .get(key, now, now) as (AccountRow & LiveSession) | undefined
   if (!row) return undefined
   const lastUsed = row.idle_until - row.idle_ms
-  if (now - lastUsed >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET idle_until = ? WHERE token_hash = ?').run(now + row.idle_ms, hash)
-  return row.account_id
+  if (now - lastUsed >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET idle_until = ? WHERE token_hash = ?').run(now + row.idle_ms, key)
+  return fromRow(row)
 }
 
 /** Ends the session of a token; an unknown token ends nothing. */

@@ -1,0 +1,39 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from '../scripts/build-server'
+import { runChildServer, startChildServer } from './child-server'
+
+// Its own file beside the one `npm start` runs, so a server started from that one is left alone.
+const BUILT = fileURLToPath(new URL('../dist-server/check/main.js', import.meta.url))
+const dir = mkdtempSync(join(tmpdir(), 'built-server-test-'))
+
+beforeAll(() => buildServer(BUILT), 60000)
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+describe('the built server', () => {
+  it('serves what its modules find beside their sources, then stops gracefully', { timeout: 90000 }, async () => {
+    const server = await startChildServer({ DB_PATH: join(dir, 'built.sqlite') }, 60000, [BUILT])
+    try {
+      expect((await fetch(`${server.url}/healthz`)).status).toBe(200)
+      await expect.poll(async () => (await fetch(`${server.url}/readyz`)).status, { timeout: 60000 }).toBe(200)
+      // The share site's pages, the course files and the prepared documents each come from a folder beside their module.
+      for (const path of ['/site/pad/inroom?t=1&room=1201', '/content/e-learning/courseAuthorization.json', '/media/docs/handbook-zh.pdf']) {
+        expect((await fetch(server.url + path)).status, path).toBe(200)
+      }
+    } finally {
+      server.child.kill('SIGTERM')
+    }
+    expect(await server.exited).toBe(0)
+    expect(server.output()).toContain('server stopped drained')
+  })
+
+  it('refuses a production start with the shipped secrets', { timeout: 60000 }, async () => {
+    const { code, output } = await runChildServer({ NODE_ENV: 'production', DB_PATH: join(dir, 'refused.sqlite') }, [BUILT])
+    expect(code).toBe(1)
+    expect(output).toContain('production start refused: SIGNATURE_SALT is the shipped salt')
+    expect(output).not.toContain('server listening')
+  })
+})
