@@ -1,0 +1,111 @@
+/** Layout faults of the journey tab, the site map and the desk, each checked at the size where it shows. */
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { PHONE, TABLET } from './browser'
+import { testContext, topPage, useJourneyServer } from './journey'
+
+const env = useJourneyServer()
+const SIZES = [['phone', PHONE], ['tablet', TABLET]] as const
+
+type Rect = { left: number; top: number; right: number; bottom: number }
+
+async function open(path: string, size: { width: number; height: number }, storage: Record<string, unknown> = {}, lang: 'zh' | 'en' = 'zh'): Promise<Page> {
+  const context = await testContext(env.browser, { size, storage: { privacy: 'agree', ...storage } })
+  const page = await context.newPage()
+  await page.goto(`${env.server.url}/#/${path}${lang === 'en' ? `${path.includes('?') ? '&' : '?'}l=en` : ''}`)
+  return page
+}
+
+async function tokenOf(phone: string, password: string): Promise<string> {
+  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: phone, password })
+  if (!login.data?.token) throw new Error(`sign-in refused: ${login.msg}`)
+  return login.data.token
+}
+
+const rectOf = (locator: Locator): Promise<Rect> => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as Rect)
+
+/** The texts under `selector` (leaf elements with text) that a box covers, with where they are. */
+function coveredTexts(scope: Locator, box: Rect, selector: string): Promise<string[]> {
+  return scope.evaluate(
+    (root, { box, selector }) => {
+      const hits: string[] = []
+      for (const el of root.querySelectorAll<HTMLElement>(selector)) {
+        if (!el.innerText?.trim() || [...el.children].some((c) => (c as HTMLElement).innerText?.trim())) continue
+        const r = el.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0) continue
+        if (r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom) hits.push(`${el.innerText.trim()} at ${Math.round(r.top)}`)
+      }
+      return hits
+    },
+    { box, selector },
+  )
+}
+
+/** Scrolls the top page's scroller to `y` (clamped by the browser) and lets it settle. */
+async function scrollTo(page: Page, y: number): Promise<void> {
+  await topPage(page).locator('.platform-page__body').evaluate((el, to) => {
+    el.scrollTop = to
+    el.dispatchEvent(new Event('scroll'))
+  }, y)
+  await page.waitForTimeout(150)
+}
+
+/** Scrolled to the end, the now-playing pill covers no text of the page and stands above the tab bar. */
+async function expectPillClear(page: Page): Promise<void> {
+  const journey = topPage(page)
+  const pill = journey.locator('.journey__mini')
+  await pill.waitFor()
+  await scrollTo(page, 100000)
+  await page.waitForTimeout(300)
+  expect(await coveredTexts(journey, await rectOf(pill), '.journey__body *')).toEqual([])
+  const tabBar = await rectOf(page.locator('.platform-tabbar'))
+  expect((await rectOf(pill)).bottom).toBeLessThanOrEqual(tabBar.top)
+}
+
+describe('the journey tab', () => {
+  it.each(SIZES)('on a %s keeps its share action off every lesson title as it scrolls', async (_name, size) => {
+    const page = await open('pages/journey/journey', size, { token: await tokenOf('13800000001', 'member2024') })
+    const journey = topPage(page)
+    await journey.locator('.journey__category .card').first().waitFor({ timeout: 10000 })
+    const share = journey.locator('.app-page__share')
+    await share.waitFor()
+    const height = await journey.locator('.platform-page__body').evaluate((el) => el.scrollHeight)
+    for (let y = 0; y < height; y += 60) {
+      await scrollTo(page, y)
+      expect(await coveredTexts(journey, await rectOf(share), '.journey__banner span, .journey__body *'), `scrolled ${y}`).toEqual([])
+    }
+  })
+
+  it.each(SIZES)('on a %s leaves the last rows clear of the now-playing pill', async (_name, size) => {
+    const page = await open('pages/journey/journey', size)
+    const journey = topPage(page)
+    await journey.locator('.journey__track').first().click()
+    await expectPillClear(page)
+  })
+
+  it("shows the current course's lesson in the pill after a course switch", async () => {
+    const page = await open('pages/journey/journey', PHONE, { token: await tokenOf('13800000001', 'member2024') })
+    const journey = topPage(page)
+    const name = journey.locator('.journey__program-name').first()
+    await expect.poll(() => name.textContent(), { timeout: 8000 }).toBe('Breath Basics · Two weeks')
+    // A lesson opened in this course becomes its playing lesson.
+    await journey.locator('.journey__category .card').filter({ hasText: 'Belly breathing' }).click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/pagesMain/video/video')
+    await page.goBack()
+    const pillTitle = journey.locator('.journey__mini--video .journey__marquee')
+    await expect.poll(() => pillTitle.textContent(), { timeout: 8000 }).toBe('Belly breathing')
+    await expectPillClear(page)
+    await scrollTo(page, 0)
+
+    const choose = async (course: string) => {
+      await journey.locator('.journey__program-head').click()
+      await journey.locator('.journey__program-entry').filter({ hasText: course }).click()
+      await expect.poll(() => name.textContent(), { timeout: 8000 }).toBe(course)
+    }
+    await choose('睡眠觉察 · 三周课程')
+    await expect.poll(() => journey.locator('.journey__category .card').count(), { timeout: 8000 }).toBeGreaterThan(0)
+    expect(await journey.locator('.journey__mini--video').allTextContents()).not.toContain('Belly breathing')
+    await choose('Breath Basics · Two weeks')
+    await expect.poll(() => pillTitle.textContent(), { timeout: 8000 }).toBe('Belly breathing')
+  })
+})
