@@ -109,3 +109,48 @@ describe('the journey tab', () => {
     await expect.poll(() => pillTitle.textContent(), { timeout: 8000 }).toBe('Belly breathing')
   })
 })
+
+describe('the desk in English', () => {
+  it.each(SIZES)('on a %s shows every unit filter whole', async (_name, size) => {
+    const page = await open('pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23', size, { token: await tokenOf('13800000004', 'desk2024') }, 'en')
+    const units = topPage(page).locator('.jmate-guest__unit')
+    await expect.poll(() => units.count(), { timeout: 8000 }).toBeGreaterThan(1)
+    const chips = await units.evaluateAll((els) => els.map((el) => ({ text: (el as HTMLElement).innerText.trim(), cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 })))
+    expect(chips.map((c) => c.text)).toEqual(['All', 'Front desk', 'Housekeeping', 'Dining', 'Wellness', 'Practitioners'])
+    for (const chip of chips) expect(chip.cut, chip.text).toBe(false)
+    // Each name on one line: a chip is never narrower than its name.
+    const lines = await units.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
+    expect(new Set(lines).size).toBe(1)
+  })
+})
+
+describe('the in-room screens', () => {
+  /** Where the text of each cell stands: the baseline of the first line of every child of every row, by row. */
+  const baselines = (page: Page, row: string) =>
+    page.locator(row).evaluateAll((rows) =>
+      rows.map((r) =>
+        [...r.children].map((cell) => {
+          // An empty inline block sits on the baseline of the line it opens.
+          const probe = document.createElement('span')
+          probe.style.cssText = 'display:inline-block;width:0;height:0'
+          cell.prepend(probe)
+          const y = probe.getBoundingClientRect().top
+          probe.remove()
+          return y
+        }),
+      ),
+    )
+
+  it.each([
+    ['in-room', '/site/pad/inroom?t=1&room=1201', '#schedule li'],
+    ['living-habits centre', '/site/pad/lhc?t=1', 'tbody tr'],
+  ])('the %s screen sets its times on the baseline of their class names', async (_name, address, row) => {
+    const context = await testContext(env.browser, { size: TABLET })
+    const page = await context.newPage()
+    await page.goto(`${env.server.url}${address}`)
+    await page.locator(row).first().waitFor()
+    const rows = await baselines(page, row)
+    expect(rows.length).toBeGreaterThan(3)
+    for (const cells of rows) for (const y of cells) expect(y).toBeCloseTo(cells[0], 0)
+  })
+})
