@@ -110,6 +110,48 @@ describe('the journey tab', () => {
   })
 })
 
+describe('the site map', () => {
+  it.each([
+    ['phone', PHONE, 1, 200],
+    ['tablet', TABLET, 16, 0],
+  ] as const)('on a %s zooms a tapped area into view, above its card', async (_name, size, area, scroll) => {
+    const page = await open('pages/facilities/facilities', size)
+    const map = topPage(page)
+    const box = map.locator('.facilities__area').nth(area)
+    await box.waitFor()
+    await map.locator('.facilities__scroller').evaluate((el, left) => el.scrollTo({ left }), scroll)
+    await box.locator('button').click()
+    await map.locator('.facilities__card--up .facilities__title').waitFor()
+    // The zoom and the card's slide take half a second; the scroll follows them.
+    await page.waitForTimeout(1200)
+    const zoomed = await rectOf(box)
+    const card = await rectOf(map.locator('.facilities__card'))
+    expect(zoomed.left).toBeGreaterThanOrEqual(0)
+    expect(zoomed.right).toBeLessThanOrEqual(size.width)
+    expect(zoomed.top).toBeGreaterThanOrEqual(0)
+    expect(zoomed.bottom).toBeLessThanOrEqual(card.top)
+  })
+
+  it('draws the zoomed map with at least as much detail as the screen shows', async () => {
+    const context = await testContext(env.browser, { size: TABLET, scale: 2 })
+    const page = await context.newPage()
+    await page.goto(`${env.server.url}/#/pages/facilities/facilities?l=en`)
+    const map = topPage(page)
+    await map.locator('.facilities__area button').nth(6).click()
+    await map.locator('.facilities__card--up').waitFor()
+    await page.waitForTimeout(800)
+    const picture = map.locator('.facilities__picture')
+    const shown = await rectOf(picture)
+    const drawn = await picture.evaluate(async (img: HTMLImageElement) => ({
+      type: (await fetch(img.currentSrc)).headers.get('content-type'),
+      height: img.naturalHeight,
+    }))
+    // A vector picture is sharp at any zoom; a raster needs a pixel per device pixel.
+    const sharp = drawn.type === 'image/svg+xml' || drawn.height >= (shown.bottom - shown.top) * 2
+    expect(sharp, `${drawn.type} ${drawn.height} px for ${shown.bottom - shown.top} px at scale 2`).toBe(true)
+  })
+})
+
 describe('the desk in English', () => {
   it.each(SIZES)('on a %s shows every unit filter whole', async (_name, size) => {
     const page = await open('pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23', size, { token: await tokenOf('13800000004', 'desk2024') }, 'en')

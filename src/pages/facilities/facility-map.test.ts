@@ -24,7 +24,7 @@ describe('area table', () => {
     const wide = areaLayouts(1024)
     expect(narrow).toHaveLength(17)
     expect(narrow.map((a) => a.rect)).toEqual(wide.map((a) => a.rect))
-    expect(narrow[16]).toEqual({ rect: { left: '18.5%', top: '31.5%', width: '7.5%', height: '5%' }, point: { left: '22%', top: '30%' }, origin: '55.5% 55%' })
+    expect(narrow[16]).toEqual({ rect: { left: '18.5%', top: '31.5%', width: '7.5%', height: '5%' }, point: { left: '22%', top: '30%' }, origin: '53.5% 55%' })
     expect(wide[9].point.top).toBe(`${MAP_AREAS[9].marker.top}%`)
   })
 })
@@ -33,7 +33,7 @@ describe('zoom on an area', () => {
   it('keeps every zoomed box right of the layer start, where a sideways scroll reaches it', () => {
     MAP_AREAS.forEach((area, n) => {
       const { left } = zoomOrigin(area)
-      expect(left + MAP_ZOOM * (area.box.left - left), `area ${n}`).toBeGreaterThanOrEqual(-1e-9)
+      expect(left + MAP_ZOOM * (area.box.left - left), `area ${n}`).toBeGreaterThanOrEqual(1 - 1e-9)
     })
     // The table's own origin wherever it already does.
     expect(zoomOrigin(MAP_AREAS[6])).toEqual(MAP_AREAS[6].origin)

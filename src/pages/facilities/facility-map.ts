@@ -61,12 +61,15 @@ export interface AreaLayout {
 
 const pct = (n: number) => `${n}%`
 
+/** Room kept between a zoomed area's box and the map layer's left edge, in percent of the layer. */
+const ZOOM_EDGE = 1
+
 /**
  * The point the map zooms around for an area: the table's, except that it never pushes the area's
  * box past the map layer's left edge, where no sideways scroll could reach it.
  */
 export function zoomOrigin({ box, origin }: MapArea): { left: number; top: number } {
-  return { left: Math.min(origin.left, (MAP_ZOOM * box.left) / (MAP_ZOOM - 1)), top: origin.top }
+  return { left: Math.min(origin.left, (MAP_ZOOM * box.left - ZOOM_EDGE) / (MAP_ZOOM - 1)), top: origin.top }
 }
 
 /** The area table for a window `width` pixels wide: narrow windows move every marker down. */
