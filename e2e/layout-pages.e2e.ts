@@ -196,3 +196,81 @@ describe('the in-room screens', () => {
     for (const cells of rows) for (const y of cells) expect(y).toBeCloseTo(cells[0], 0)
   })
 })
+
+/** How much of the window's width the top page's visible texts and pictures span. */
+function usedWidth(page: Page): Promise<number> {
+  return topPage(page).evaluate((root) => {
+    let left = Infinity
+    let right = -Infinity
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      const leaf = el.matches('img, video, input, button') || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+      if (!leaf || el.closest('.desk-watermark')) continue
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight || getComputedStyle(el).visibility === 'hidden') continue
+      left = Math.min(left, Math.max(0, r.left))
+      right = Math.max(right, Math.min(innerWidth, r.right))
+    }
+    return right - left
+  })
+}
+
+describe('on a tablet', () => {
+  const desk = { token: '' }
+  it.each([
+    ['the journey tab', 'pages/journey/journey', 'member', '.journey__category .card'],
+    ['the site map', 'pages/facilities/facilities', 'none', '.facilities__area'],
+    ['the desk home', 'pagesOp/jmate-home/jmate-home', 'desk', '.jmate-home__row'],
+    ['the guest page', 'pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23', 'desk', '.jmate-guest__note'],
+    ['the practitioner page', 'pagesOp/jmate-mentor/jmate-mentor?id=9&date=2026-12-23', 'desk', '.desk-schedule__entry'],
+    ['the note page', 'pagesOp/jmate-guest-info/jmate-guest-info?atoId=1&id=1', 'desk', '.jmate-guest-info__note'],
+  ] as const)('%s leaves no more than a third of the width empty', async (_name, path, who, ready) => {
+    const token = who === 'member' ? await tokenOf('13800000001', 'member2024') : who === 'desk' ? (desk.token ||= await tokenOf('13800000004', 'desk2024')) : undefined
+    const page = await open(path, TABLET, token ? { token } : {}, 'en')
+    await topPage(page).locator(ready).first().waitFor({ timeout: 10000 })
+    await page.waitForTimeout(300)
+    expect(await usedWidth(page)).toBeGreaterThanOrEqual((TABLET.width * 2) / 3)
+  })
+
+  it('sets the journey lessons four to a row and pairs the progress with the course tabs', async () => {
+    const page = await open('pages/journey/journey', TABLET, { token: await tokenOf('13800000001', 'member2024') })
+    const journey = topPage(page)
+    await journey.locator('.journey__category .card').first().waitFor({ timeout: 10000 })
+    const tops = await journey.locator('.journey__cards').first().locator('.card').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))
+    const firstRow = tops.filter((t) => t === tops[0]).length
+    expect(firstRow).toBe(Math.min(4, tops.length))
+    const progress = await rectOf(journey.locator('.journey__progress'))
+    const course = await rectOf(journey.locator('.journey__course'))
+    expect(course.top).toBeCloseTo(progress.top, 0)
+    expect(course.left).toBeGreaterThan(progress.right)
+  })
+
+  it('sets the desk bookings in two columns and the guest notes beside the guest schedule', async () => {
+    const token = await tokenOf('13800000004', 'desk2024')
+    const home = await open('pagesOp/jmate-home/jmate-home', TABLET, { token }, 'en')
+    const rows = topPage(home).locator('.jmate-home__row')
+    await rows.first().waitFor({ timeout: 10000 })
+    const [first, second] = [await rectOf(rows.nth(0)), await rectOf(rows.nth(1))]
+    expect(second.top).toBeCloseTo(first.top, 0)
+    expect(second.left).toBeGreaterThan(first.right)
+
+    const guest = await open('pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23', TABLET, { token }, 'en')
+    const page = topPage(guest)
+    await page.locator('.jmate-guest__note').first().waitFor({ timeout: 10000 })
+    await page.locator('.desk-schedule__entry').first().waitFor()
+    const notes = await rectOf(page.locator('.jmate-guest__pane--notes'))
+    const schedule = await rectOf(page.locator('.jmate-guest__pane--schedule'))
+    expect(schedule.top).toBeCloseTo(notes.top, 0)
+    expect(schedule.left).toBeGreaterThanOrEqual(notes.right - 1)
+    expect(await page.locator('.jmate-guest__tabs').isVisible()).toBe(false)
+  })
+
+  it('keeps the guest page tabs on a phone, one pane at a time', async () => {
+    const page = await open('pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23', PHONE, { token: await tokenOf('13800000004', 'desk2024') }, 'en')
+    const guest = topPage(page)
+    await guest.locator('.jmate-guest__note').first().waitFor({ timeout: 10000 })
+    expect(await guest.locator('.jmate-guest__pane--schedule').isVisible()).toBe(false)
+    await guest.locator('.jmate-guest__tab').nth(1).click()
+    await guest.locator('.desk-schedule__entry').first().waitFor()
+    expect(await guest.locator('.jmate-guest__pane--notes').isVisible()).toBe(false)
+  })
+})

@@ -37,12 +37,14 @@ const EDGE = 1
 /** Clearance between labels and pins. */
 const GAP = 0.3
 
-/** Estimated advance of one character, in em: CJK characters are square, Latin ones narrower. */
+/** Estimated advance of one character of a bold sans serif, in em: CJK characters are square, Latin ones by their shape. */
 function charEm(ch: string): number {
   if (/[\u3000-\u9fff\uff00-\uffef]/.test(ch)) return 1
-  if (ch === ' ') return 0.32
-  if (/[A-Z]/.test(ch)) return 0.7
-  return 0.6
+  if (/[ .,'’]/.test(ch)) return 0.34
+  if (/[ijlftrI]/.test(ch)) return 0.4
+  if (/[mwMW]/.test(ch)) return 0.95
+  if (/[A-Z]/.test(ch)) return 0.74
+  return 0.64
 }
 
 /** Width of `text` at font size `size` (percent of height), in percent of width. */
