@@ -24,7 +24,7 @@ export function useFacilities() {
   const locationDesc = shallowRef<FacilityEntry>()
   const start = { x: 0, y: 0 }
   /** The sideways scroller around the map layer, bound by the page. */
-  const scroller = ref<HTMLElement>()
+  let scroller: HTMLElement | undefined
   const windowSize = { width: 0, height: 0 }
 
   // The picture follows a language change at once; the facility texts keep the language of the load.
@@ -62,10 +62,14 @@ export function useFacilities() {
   /** Scrolls the zoomed area `n` into the middle of the window. */
   function bringIntoView(n: number): void {
     const area = MAP_AREAS[n]
-    const el = scroller.value
+    const el = scroller
     if (!area || !el) return
     const layerWidth = (Number.parseFloat(mapWidth.value) / 100) * windowSize.width
     el.scrollTo({ left: zoomedScrollLeft(area, layerWidth, windowSize.width), behavior: 'smooth' })
+  }
+
+  function bindScroller(el: unknown): void {
+    scroller = el instanceof HTMLElement ? el : undefined
   }
 
   function closeCard(): void {
@@ -88,7 +92,7 @@ export function useFacilities() {
   }
 
   return {
-    langMap, facilitiesDetailInfo, layouts, mapWidth, zoomedWidth, scroller, wide, showLocationDesc, locationOrder, locationDesc, newMap, markerIcon, closeIcon, zoomOrigin,
+    langMap, facilitiesDetailInfo, layouts, mapWidth, zoomedWidth, bindScroller, wide, showLocationDesc, locationOrder, locationDesc, newMap, markerIcon, closeIcon, zoomOrigin,
     shareSiteUrl: config.shareSiteUrl, openCard, closeCard, onCardTouchStart, onCardTouchEnd,
   }
 }
