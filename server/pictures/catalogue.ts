@@ -3,6 +3,7 @@
  * pictures and the app's own (written into public/static/ by make-app-pictures.ts). A picture that
  * is only shown is SVG. Addresses that the app names as JPEG or PNG keep that type, and so do the
  * pictures people save or share (posters, QR codes, share cards): those are rasters made by sharp.
+ * The site map is the exception: the page zooms it, so it is vector at its JPEG address.
  * The share site holds only pictures that the sample records or the app's pages name, so a broken
  * link shows as a missing picture.
  */
@@ -34,9 +35,12 @@ export interface Picture {
 interface Recipe {
   draw: (origin: string) => Drawing
   byOrigin: boolean
+  /** Served as SVG whatever its address names. */
+  vector?: boolean
 }
 
 const fixed = (draw: () => Drawing): Recipe => ({ draw, byOrigin: false })
+const vector = (draw: () => Drawing): Recipe => ({ draw, byOrigin: false, vector: true })
 const perOrigin = (draw: (origin: string) => Drawing): Recipe => ({ draw, byOrigin: true })
 
 const icon = (body: string): Drawing => ({ width: 48, height: 48, body: `<svg width="48" height="48" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round">${body}</svg>` })
@@ -81,8 +85,8 @@ const EXACT: Record<string, Recipe> = {
   'images/prod/icons/tamiro/tamirologo.png': fixed(() => wordmark(480, 120, COLORS.ink)),
   'images/prod/login/me-card.png': fixed(() => memberCard(690, 300)),
   'images/prod/login/me_card_ipad.jpg': fixed(() => memberCard(1200, 310)),
-  'images/prod/map/map@2x.jpg': fixed(() => facilityMap('en')),
-  'images/prod/map/map-zh@2x.jpg': fixed(() => facilityMap('zh')),
+  'images/prod/map/map@2x.jpg': vector(() => facilityMap('en')),
+  'images/prod/map/map-zh@2x.jpg': vector(() => facilityMap('zh')),
   'webapp/static/sevenbanner.jpg': fixed(() => scenery(600, 240, 'sevenbanner', 'SEVEN HABITS')),
 }
 
@@ -217,7 +221,7 @@ function formatOf(path: string): 'svg' | RasterFormat {
 
 async function make(recipe: Recipe, path: string, origin: string): Promise<Picture> {
   const drawing = recipe.draw(origin)
-  const format = formatOf(path)
+  const format = recipe.vector ? 'svg' : formatOf(path)
   if (format === 'svg') return { type: MIME.svg, body: Buffer.from(svgDocument(drawing)) }
   return { type: MIME[format], body: await renderRaster(drawing, format) }
 }

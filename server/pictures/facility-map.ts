@@ -1,27 +1,30 @@
-/** The site map picture: the grounds with one labelled building per area, where the area table puts it. */
+/**
+ * The site map picture: the grounds with one labelled building per area, where the area table puts
+ * it. It is vector, so it stays sharp however far the page zooms it and on any screen density.
+ */
 import type { Lang } from '../settings'
 import { MAP_AREAS, MAP_DESIGN_HEIGHT, MAP_DESIGN_WIDTH } from '../../src/pages/facilities/facility-map'
 import { facilities } from '../sample/facilities'
+import { placeLabels } from './map-labels'
 import { COLORS, retreatMap } from './scenes'
-import { rect, text } from './svg'
+import { FONT_FAMILY, escapeXml, num, rect } from './svg'
 import type { Drawing } from './svg'
 
 /** The map in one language: the labels are the facilities' names. */
 export function facilityMap(lang: Lang): Drawing {
-  // Half the design size: the same proportions, and a lighter file for phones.
   const width = MAP_DESIGN_WIDTH / 2
   const height = MAP_DESIGN_HEIGHT / 2
   const ground = retreatMap(width, height, 'map', lang === 'zh' ? '蓝溪境' : 'TAMIRO RETREAT')
   const names = facilities(lang, { site: '' }).map((f) => f.location)
-  const size = Math.round(height / 48)
+  const x = (pct: number) => (pct / 100) * width
+  const y = (pct: number) => (pct / 100) * height
   let body = ground.body
-  MAP_AREAS.forEach((area, i) => {
-    const x = (area.box.left / 100) * width
-    const y = (area.box.top / 100) * height
-    const w = (area.box.width / 100) * width
-    const h = (area.box.height / 100) * height
-    body += rect(x, y, w, h, COLORS.white, h / 2)
-    body += text(names[i] ?? String(i), x + w / 2, y + h / 2 + size * 0.35, size, COLORS.ink, { anchor: 'middle', weight: 700 })
-  })
+  for (const label of placeLabels(MAP_AREAS, names)) {
+    const { box } = label
+    const size = y(label.size)
+    body += rect(x(box.left), y(box.top), x(box.width), y(box.height), COLORS.white, y(box.height) / 2)
+    // The text is held to the width the layout measured, whatever font draws it.
+    body += `<text x="${num(x(box.left + box.width / 2))}" y="${num(y(box.top + box.height / 2) + size * 0.36)}" font-family="${FONT_FAMILY}" font-size="${num(size)}" font-weight="700" text-anchor="middle" textLength="${num(x(label.textWidth))}" lengthAdjust="spacingAndGlyphs" fill="${COLORS.ink}">${escapeXml(label.text)}</text>`
+  }
   return { width, height, body }
 }

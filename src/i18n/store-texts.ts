@@ -126,6 +126,8 @@ const zh = {
   a11yStar: '收藏',
   pageLoadFailed: '页面加载失败',
   pageLoadRetry: '重新加载',
+  placesLeft: '剩余 {n} 位',
+  placeLeft: '剩余 {n} 位',
 }
 
 /** One language's record of the store's text table; `week` and `weekArr` start with Sunday. */
@@ -250,6 +252,8 @@ const en: StoreTexts = {
   a11yStar: 'Star',
   pageLoadFailed: 'The page could not be loaded',
   pageLoadRetry: 'Try again',
+  placesLeft: '{n} places left',
+  placeLeft: '{n} place left',
 }
 
 /** The text table of both languages, loaded into the store at launch. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAP_AREAS, areaLayouts, cardGesture, mapPicture, mapWidthPercent } from './facility-map'
+import { MAP_AREAS, MAP_ZOOM, areaLayouts, cardGesture, mapPicture, mapWidthPercent, zoomOrigin, zoomedScrollLeft } from './facility-map'
 
 describe('map sizing', () => {
   it.each([
@@ -24,8 +24,30 @@ describe('area table', () => {
     const wide = areaLayouts(1024)
     expect(narrow).toHaveLength(17)
     expect(narrow.map((a) => a.rect)).toEqual(wide.map((a) => a.rect))
-    expect(narrow[16]).toEqual({ rect: { left: '18.5%', top: '31.5%', width: '7.5%', height: '5%' }, point: { left: '22%', top: '30%' }, origin: '100% 55%' })
+    expect(narrow[16]).toEqual({ rect: { left: '18.5%', top: '31.5%', width: '7.5%', height: '5%' }, point: { left: '22%', top: '30%' }, origin: '53.5% 55%' })
     expect(wide[9].point.top).toBe(`${MAP_AREAS[9].marker.top}%`)
+  })
+})
+
+describe('zoom on an area', () => {
+  it('keeps every zoomed box right of the layer start, where a sideways scroll reaches it', () => {
+    MAP_AREAS.forEach((area, n) => {
+      const { left } = zoomOrigin(area)
+      expect(left + MAP_ZOOM * (area.box.left - left), `area ${n}`).toBeGreaterThanOrEqual(1 - 1e-9)
+    })
+    // The table's own origin wherever it already does.
+    expect(zoomOrigin(MAP_AREAS[6])).toEqual(MAP_AREAS[6].origin)
+  })
+
+  it.each([
+    // Area 1 zooms around (0%, 35%): its centre moves from 30.25% to 45.375% of a 1322 px layer.
+    [1, 1322, 375, Math.round(0.45375 * 1322 - 187.5)],
+    // Area 6 zooms around its right end: its centre moves left, from 83% to 74.5%.
+    [6, 1322, 375, Math.round(0.745 * 1322 - 187.5)],
+    // A window wider than the zoomed position needs no scroll.
+    [10, 1322, 1000, 0],
+  ])('area %i on a %i px layer in a %i px window scrolls to %i', (n, layer, win, want) => {
+    expect(zoomedScrollLeft(MAP_AREAS[n], layer, win)).toBe(want)
   })
 })
 

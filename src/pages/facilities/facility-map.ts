@@ -61,14 +61,40 @@ export interface AreaLayout {
 
 const pct = (n: number) => `${n}%`
 
+/** Room kept between a zoomed area's box and the map layer's left edge, in percent of the layer. */
+const ZOOM_EDGE = 1
+
+/**
+ * The point the map zooms around for an area: the table's, except that it never pushes the area's
+ * box past the map layer's left edge, where no sideways scroll could reach it.
+ */
+export function zoomOrigin({ box, origin }: MapArea): { left: number; top: number } {
+  return { left: Math.min(origin.left, (MAP_ZOOM * box.left - ZOOM_EDGE) / (MAP_ZOOM - 1)), top: origin.top }
+}
+
 /** The area table for a window `width` pixels wide: narrow windows move every marker down. */
 export function areaLayouts(width: number, areas: readonly MapArea[] = MAP_AREAS): AreaLayout[] {
   const shift = width < WIDE_WINDOW_PX ? NARROW_MARKER_SHIFT : 0
-  return areas.map(({ box, marker, origin }) => ({
-    rect: { left: pct(box.left), top: pct(box.top), width: pct(box.width), height: pct(box.height) },
-    point: { left: pct(marker.left), top: pct(marker.top + shift) },
-    origin: `${pct(origin.left)} ${pct(origin.top)}`,
-  }))
+  return areas.map((area) => {
+    const { box, marker } = area
+    const origin = zoomOrigin(area)
+    return {
+      rect: { left: pct(box.left), top: pct(box.top), width: pct(box.width), height: pct(box.height) },
+      point: { left: pct(marker.left), top: pct(marker.top + shift) },
+      origin: `${pct(origin.left)} ${pct(origin.top)}`,
+    }
+  })
+}
+
+/**
+ * The sideways scroll that brings the zoomed area's box into the middle of a window `windowWidth`
+ * pixels wide, on a map layer `layerWidth` pixels wide (before the zoom); never below 0.
+ */
+export function zoomedScrollLeft(area: MapArea, layerWidth: number, windowWidth: number): number {
+  const origin = zoomOrigin(area).left
+  const centre = area.box.left + area.box.width / 2
+  const zoomed = origin + MAP_ZOOM * (centre - origin)
+  return Math.max(0, Math.round((zoomed / 100) * layerWidth - windowWidth / 2))
 }
 
 /** What a touch on the card does, from where it began and ended (page y, pixels). */

@@ -1,6 +1,6 @@
 /** The site map page's state and calls: the facility list, the map sizing and the facility card. */
 import type { FacilityEntry } from '../../types/content'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { config } from '../../config'
 import { routes } from '../../pages'
 import { requestFacilities } from '../../api/tamiro'
@@ -8,7 +8,7 @@ import { onLoad } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { getSystemInfoSync } from '../../platform/system'
 import { useStore } from '../../store'
-import { WIDE_WINDOW_PX, areaLayouts, cardGesture, mapPicture, mapWidthPercent, type AreaLayout } from './facility-map'
+import { MAP_AREAS, MAP_ZOOM, WIDE_WINDOW_PX, areaLayouts, cardGesture, mapPicture, mapWidthPercent, zoomedScrollLeft, type AreaLayout } from './facility-map'
 
 /** Wires the site map to the facilities endpoint and the card's touches. */
 export function useFacilities() {
@@ -23,15 +23,22 @@ export function useFacilities() {
   const locationOrder = ref(0)
   const locationDesc = shallowRef<FacilityEntry>()
   const start = { x: 0, y: 0 }
+  /** The sideways scroller around the map layer, bound by the page. */
+  let scroller: HTMLElement | undefined
+  const windowSize = { width: 0, height: 0 }
 
   // The picture follows a language change at once; the facility texts keep the language of the load.
   const newMap = computed(() => mapPicture(lang.value, config.cloudImageUrl))
   const markerIcon = `${config.shareSiteUrl}static/mark.png`
   const closeIcon = `${config.shareSiteUrl}static/off@2x.png`
   const zoomOrigin = computed(() => layouts.value[locationOrder.value]?.origin ?? '0% 0%')
+  // While zoomed, the scroller is given the zoomed layer's width, so it can scroll as the zoom runs.
+  const zoomedWidth = computed(() => `${Number.parseFloat(mapWidth.value) * MAP_ZOOM}%`)
 
   onLoad(() => {
     const { windowWidth, windowHeight } = getSystemInfoSync()
+    windowSize.width = windowWidth
+    windowSize.height = windowHeight
     mapWidth.value = mapWidthPercent(windowWidth, windowHeight)
     layouts.value = areaLayouts(windowWidth)
     wide.value = windowWidth >= WIDE_WINDOW_PX
@@ -49,6 +56,20 @@ export function useFacilities() {
     locationOrder.value = n
     locationDesc.value = entry
     showLocationDesc.value = true
+    void nextTick(() => bringIntoView(n))
+  }
+
+  /** Scrolls the zoomed area `n` into the middle of the window. */
+  function bringIntoView(n: number): void {
+    const area = MAP_AREAS[n]
+    const el = scroller
+    if (!area || !el) return
+    const layerWidth = (Number.parseFloat(mapWidth.value) / 100) * windowSize.width
+    el.scrollTo({ left: zoomedScrollLeft(area, layerWidth, windowSize.width), behavior: 'smooth' })
+  }
+
+  function bindScroller(el: unknown): void {
+    scroller = el instanceof HTMLElement ? el : undefined
   }
 
   function closeCard(): void {
@@ -71,7 +92,7 @@ export function useFacilities() {
   }
 
   return {
-    langMap, facilitiesDetailInfo, layouts, mapWidth, wide, showLocationDesc, locationOrder, locationDesc, newMap, markerIcon, closeIcon, zoomOrigin,
+    langMap, facilitiesDetailInfo, layouts, mapWidth, zoomedWidth, bindScroller, wide, showLocationDesc, locationOrder, locationDesc, newMap, markerIcon, closeIcon, zoomOrigin,
     shareSiteUrl: config.shareSiteUrl, openCard, closeCard, onCardTouchStart, onCardTouchEnd,
   }
 }
