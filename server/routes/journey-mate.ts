@@ -11,6 +11,7 @@ import type { BookingRecord, NoteRecord, NoteVersion } from '../store/desk'
 import { fail, ok } from '../messages'
 import { isDeskStaff } from '../session'
 import { siteBase } from '../addresses'
+import { ARRIVAL } from '../../src/api/codes'
 import { journeyMateContract as c } from '../../src/api/contract/journeyMate'
 import { deskTexts } from '../sample/desk'
 import {
@@ -243,7 +244,7 @@ export const journeyMateRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const booking = findBooking(db, idOf(body.id), staff.id, request.lang)
     if (!booking) throw new DeskRefusal('noBooking', 404)
     if (!staffUnitIds(db, staff.id).includes(booking.unitId)) throw new DeskRefusal('notEditable', 403)
-    updateArrival(db, booking.id, Number(body.arriveStatus) === 2 ? 2 : 1, body.roomNo.trim())
+    updateArrival(db, booking.id, Number(body.arriveStatus) === ARRIVAL.inHouse ? ARRIVAL.inHouse : ARRIVAL.notInHouse, body.roomNo.trim())
     return { orderList: orderList(staff, request.lang) }
   })
 

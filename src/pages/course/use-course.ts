@@ -3,7 +3,7 @@ import type { CourseHome, TitledLink } from '../../types/home'
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
 import type { LinkItem } from '../../types/user'
 import { computed, ref, shallowRef, watch } from 'vue'
-import { routes } from '../../pages'
+import { APP_TITLE, routes } from '../../pages'
 import { getBackgroundAudioManager, type BackgroundAudioManager } from '../../platform/background-audio'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { log } from '../../platform/log'
@@ -51,7 +51,7 @@ export function useCourse() {
     fetchSuggestions()
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey', path: routes.course() }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE, path: routes.course() }))
 
   function fetchCourse(): void {
     loadFailed.value = false

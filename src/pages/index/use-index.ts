@@ -4,7 +4,7 @@ import type { ArticleEntry, SuggestionItem, SuggestionTag } from '../../types/su
 import type { PortalEntry } from '../../types/service'
 import { computed, nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { globalData } from '../../app'
-import { routes } from '../../pages'
+import { APP_TITLE, routes } from '../../pages'
 import { onHide, onLoad, onPageScroll, onShareAppMessage, onShow, onUnload } from '../../platform/lifecycle'
 import { navigateTo, redirectTo } from '../../platform/router'
 import { useStore } from '../../store'
@@ -16,7 +16,6 @@ import { openLink } from '../../utils/open-link'
 import { NAV_ROW_PX, createRotation, currentFuzzyImage, deriveBanners, failedLoadTexts, isFuzzyAt, nextBanner, tagStripScrollLeft, tagStripStuck, type HomeLoadEnd, type ShownBanner } from './home-rules'
 
 /** The page title, the same in both languages. */
-export const HOME_TITLE = 'TAMIRO Journey'
 
 /** Wires the home tab to the store, the lifecycle and its two endpoints. */
 export function useIndex() {
@@ -92,7 +91,7 @@ export function useIndex() {
     })
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: HOME_TITLE, path: routes.home() }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE, path: routes.home() }))
 
   function applyHome(record: HomeRecord): void {
     portalList.value = record.hScrollBlock ?? []

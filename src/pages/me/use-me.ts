@@ -3,7 +3,7 @@ import type { MenuEntry } from '../../types/menu'
 import { computed, ref, watch } from 'vue'
 import { globalData } from '../../app'
 import { config } from '../../config'
-import { routes } from '../../pages'
+import { APP_TITLE, routes } from '../../pages'
 import { onLoad, onShareAppMessage, onShow } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { getAppVersion } from '../../platform/runtime'
@@ -44,7 +44,7 @@ export function useMe() {
   watch(lang, fetchMenu)
 
   // The card's path keeps its trailing slash, as the product's card always had it.
-  onShareAppMessage(() => ({ title: 'TAMIRO Journey', path: `${routes.me()}/`, imageUrl: '' }))
+  onShareAppMessage(() => ({ title: APP_TITLE, path: `${routes.me()}/`, imageUrl: '' }))
 
   function fetchMenu(): void {
     requestMenu({

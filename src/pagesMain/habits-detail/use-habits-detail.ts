@@ -8,13 +8,14 @@ import { useStore } from '../../store'
 import { requestHabitInfo, requestHabitList } from '../../api/livingHabits'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
+import { APP_TITLE } from '../../pages'
 
 /** The habit shown when the address names none. */
 export const DEFAULT_HABIT_ID = 'hb-11'
 
 /** The page title in a language. */
 export function habitsTitle(lang: string): string {
-  return lang === 'en' ? 'TAMIRO Journey' : '禾朴正念生活习惯'
+  return lang === 'en' ? APP_TITLE : '禾朴正念生活习惯'
 }
 
 /** Wires the habits detail page to the main API and the lifecycle. */

@@ -8,6 +8,7 @@ import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
 import { tagColumn, type TagEntry } from '../../utils/tag-column'
 import { programListTitle } from './program-rules'
+import { APP_TITLE } from '../../pages'
 
 /** Wires a list to the programs endpoint; the chosen tag survives a language change. `onTitle` runs at load and on a language change. */
 export function useProgramTags(onTitle: (title: string) => void = () => {}) {
@@ -33,7 +34,7 @@ export function useProgramTags(onTitle: (title: string) => void = () => {}) {
     getList()
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function getList(): void {
     requestProgramList(tagId.value, {

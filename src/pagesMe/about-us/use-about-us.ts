@@ -5,6 +5,7 @@ import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
 import { shareAppMessage } from '../../utils/app'
+import { APP_TITLE } from '../../pages'
 
 export function useAboutUs() {
   const store = useStore()
@@ -19,7 +20,7 @@ export function useAboutUs() {
     requestSettings({ success: (res) => (team.value = res.data.teams?.list ?? []) })
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   return { title: computed(() => title.value), team }
 }

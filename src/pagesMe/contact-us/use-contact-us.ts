@@ -6,6 +6,7 @@ import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
 import { shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
+import { APP_TITLE } from '../../pages'
 
 /** The contact page's title, the same in both languages. */
 export const CONTACT_TITLE = '联系我们'
@@ -20,7 +21,7 @@ export function useContactUs() {
     requestSettings({ success: (res) => (contactUs.value = res.data.contactUs) })
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   return { contactUs, paragraphs }
 }

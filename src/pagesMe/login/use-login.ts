@@ -14,14 +14,14 @@ import { redirectPath } from '../../utils/app'
 import { countdownText, startCountdown } from '../../utils/countdown'
 import { decodeQueryValue } from '../../utils/query-value'
 import { staticUrl } from '../../utils/static-url'
-import { ME_TAB, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
+import { LOGIN_MODE, ME_TAB, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
 
 /** Wires the sign-in page to the store, the lifecycle and the code endpoint. */
 export function useLogin() {
   const store = useStore()
   const { langMap, settings } = store
 
-  const page = ref<LoginMode>(1)
+  const page = ref<LoginMode>(LOGIN_MODE.phone)
   const inputPhoneValue = ref('')
   const inputVcodeValue = ref('')
   const inputAccountValue = ref('')
@@ -85,7 +85,7 @@ export function useLogin() {
   function onSmsCode(): void {
     const error = checkPhoneEntry({ phone: inputPhoneValue.value, isAgree: isAgree.value })
     if (error) return toast(error)
-    page.value = 2
+    page.value = LOGIN_MODE.code
     requestCode()
   }
 

@@ -6,6 +6,7 @@ import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
 import { gotoWithItem, shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
+import { APP_TITLE } from '../../pages'
 
 /** A block ready to draw: rich text cleaned once. */
 export interface ShownBlock extends TravelBlock {
@@ -23,7 +24,7 @@ export function useTravelInfo() {
     })
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   // A picture without a link kind does nothing.
   function onPicture(block: TravelBlock): void {

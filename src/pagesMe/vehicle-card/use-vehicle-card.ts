@@ -8,6 +8,7 @@ import { requestCarPassport, submitCarPassport } from '../../api/tamiro'
 import { shareAppMessage } from '../../utils/app'
 import { decodeQueryValue } from '../../utils/query-value'
 import { FIRST_ADDR_INDEX, carRequest, createReEditGesture, dateRange, dayText, destinationLabel, emptyCarData, missingField, prefillPhone } from './vehicle-rules'
+import { APP_TITLE } from '../../pages'
 
 export function useVehicleCard() {
   const store = useStore()
@@ -38,7 +39,7 @@ export function useVehicleCard() {
 
   onUnload(gesture.stop)
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function onSubmit(): void {
     const inputs = { phone: inputMobileValue.value, carNo: inputCarNoValue.value, contact: inputContactValue.value, date: date.value, addrIndex: addrIndex.value }
