@@ -81,6 +81,8 @@ export function useMe() {
       case 'upgrade':
         upgradeAlert(true)
         break
+      case 'none':
+        break
     }
   }
 
