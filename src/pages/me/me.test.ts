@@ -5,7 +5,7 @@ import { globalData } from '../../app'
 import { routes } from '../../pages'
 import { getCurrentPages, navigateBack } from '../../platform/router'
 import { useStore } from '../../store'
-import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
+import { type AnswerTable, mountPage, ok, outsideContract, type SeenCall } from '../../test/mount-page'
 import { settingsRecord } from '../../test/records'
 
 const MENU: MenuEntry[] = [
@@ -80,7 +80,8 @@ describe('me page language row', () => {
 describe('me page menu', () => {
   it('keeps the last menu when a reply is not a success', async () => {
     const page = await openMe()
-    page.answer({ 'GET organizer/menu': { status: 1, msg: '', data: null } })
+    // A status below 0 is no reply of the contract; the client still hands it to the page as a success.
+    page.answer({ 'GET organizer/menu': outsideContract({ status: -1, msg: '', data: [] }) })
     useStore().setLang('en')
     await page.settle()
     expect(page.calls('GET organizer/menu')).toHaveLength(2)
