@@ -3,6 +3,7 @@ import type { PractitionerRow } from '../../types/practitioner'
 import type { LinkSetTile, SuggestionTag } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestPractitionerList } from '../../api/practitioners'
+import { keepShown } from '../../api/call'
 import { APP_TITLE, routes } from '../../pages'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
@@ -39,14 +40,12 @@ export function useMentorList() {
   onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function getList(): void {
-    requestPractitionerList(tagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        practitionerList.value = res.data.practitionerList ?? []
-        linkSet.value = res.data.linkSet ?? []
-        serverTags.value = res.data.tagList ?? []
-      },
-    })
+    requestPractitionerList(tagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      practitionerList.value = res.data.practitionerList ?? []
+      linkSet.value = res.data.linkSet ?? []
+      serverTags.value = res.data.tagList ?? []
+    }, keepShown)
   }
 
   function onTag(tag: TagEntry): void {
