@@ -1,12 +1,13 @@
 /** The settings record, the app version, the me page's menu and the home tab's content. */
 import type { AppVersionInfo, MenuEntry, SettingsRecord } from './contract/organizer'
 import type { HomeRecord, SuggestionListReply } from '../types/home'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call, send, type Handlers } from './call'
 import { ORGANIZER } from './paths'
 
 /** The settings record in the request's language. */
-export function requestSettings(handlers: Handlers<SettingsRecord>): void {
-  send(ORGANIZER.settings, undefined, handlers)
+export function requestSettings(): Promise<ResponseEnvelope<SettingsRecord>> {
+  return call(ORGANIZER.settings)
 }
 
 /** The newest version and how to offer it. */

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
 import { APP_TITLE } from '../../pages'
 
@@ -17,7 +18,7 @@ export function useAboutUs() {
   onLoad(() => {
     title.value = langMap.value?.founders ?? ''
     store.setNavTitle(title.value)
-    requestSettings({ success: (res) => (team.value = res.data.teams?.list ?? []) })
+    requestSettings().then((res) => (team.value = res.data.teams?.list ?? []), keepShown)
   })
 
   onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))

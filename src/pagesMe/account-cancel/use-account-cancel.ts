@@ -5,6 +5,7 @@ import { onLoad } from '../../platform/lifecycle'
 import { showModal, showToast } from '../../platform/ui'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { unregister } from '../../api/passport'
 import { sanitizeHtml } from '../../utils/sanitize'
 import { ACCOUNT_TITLES } from '../account-info/account-rules'
@@ -19,12 +20,10 @@ export function useAccountCancel() {
   onLoad(() => {
     store.setNavTitle(ACCOUNT_TITLES.accountCancel)
     // Fetched here at each load rather than read from the store's copy.
-    requestSettings({
-      success: (res) => {
-        unregisteredData.value = res.data.unregistered ?? {}
-        unregisterConfirmData.value = res.data.unregisterConfirm ?? {}
-      },
-    })
+    requestSettings().then((res) => {
+      unregisteredData.value = res.data.unregistered ?? {}
+      unregisterConfirmData.value = res.data.unregisterConfirm ?? {}
+    }, keepShown)
   })
 
   async function onCancelAccount(): Promise<void> {

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
 import { APP_TITLE } from '../../pages'
@@ -18,7 +19,7 @@ export function useContactUs() {
 
   onLoad(() => {
     store.setNavTitle(CONTACT_TITLE)
-    requestSettings({ success: (res) => (contactUs.value = res.data.contactUs) })
+    requestSettings().then((res) => (contactUs.value = res.data.contactUs), keepShown)
   })
 
   onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { gotoWithItem, shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
 import { APP_TITLE } from '../../pages'
@@ -19,9 +20,7 @@ export function useTravelInfo() {
 
   onLoad(() => {
     store.setNavTitle('')
-    requestSettings({
-      success: (res) => (blocks.value = (res.data.travel ?? []).map((block) => ({ ...block, html: block.type === 'text' ? sanitizeHtml(block.value) : '' }))),
-    })
+    requestSettings().then((res) => (blocks.value = (res.data.travel ?? []).map((block) => ({ ...block, html: block.type === 'text' ? sanitizeHtml(block.value) : '' }))), keepShown)
   })
 
   onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
