@@ -16,8 +16,8 @@ export function requestAppInfo(handlers: Handlers<AppVersionInfo>): void {
 }
 
 /** The me page's menu entries. */
-export function requestMenu(handlers: Handlers<MenuEntry[]>): void {
-  send(ORGANIZER.menu, undefined, handlers)
+export function requestMenu(): Promise<ResponseEnvelope<MenuEntry[]>> {
+  return call(ORGANIZER.menu)
 }
 
 

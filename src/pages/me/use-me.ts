@@ -9,6 +9,7 @@ import { navigateTo } from '../../platform/router'
 import { getAppVersion } from '../../platform/runtime'
 import { useStore } from '../../store'
 import { requestMenu } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { gotoWithItem, upgradeAlert } from '../../utils/app'
 import { staticUrl } from '../../utils/static-url'
@@ -47,11 +48,9 @@ export function useMe() {
   onShareAppMessage(() => ({ title: APP_TITLE, path: `${routes.me()}/`, imageUrl: '' }))
 
   function fetchMenu(): void {
-    requestMenu({
-      success: (res) => {
-        if (res.status === 0 && Array.isArray(res.data)) listData.value = res.data
-      },
-    })
+    requestMenu().then((res) => {
+      if (res.status === 0 && Array.isArray(res.data)) listData.value = res.data
+    }, keepShown)
   }
 
   function onName(): void {

@@ -9,6 +9,7 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from
 import { showToast } from '../../platform/ui'
 import { useStore } from '../../store'
 import { requestCaptchaCode } from '../../api/sms'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { redirectPath } from '../../utils/app'
 import { countdownText, startCountdown } from '../../utils/countdown'
@@ -64,22 +65,20 @@ export function useLogin() {
 
   function requestCode(): void {
     if (vcodeDisabled.value) return
-    requestCaptchaCode({ phone: inputPhoneValue.value, channel: 'login' }, {
-      success: () => {
-        // Quick taps may send several requests: each reply starts the countdown afresh, so one
-        // ending early cannot free the button while another still counts.
-        stopCountdown?.()
-        vcodeDisabled.value = true
-        stopCountdown = startCountdown({
-          onStep: (n) => (vcodeText.value = countdownText(n, text('sec'))),
-          onDone: () => {
-            vcodeDisabled.value = false
-            vcodeText.value = text('getVcode')
-            stopCountdown = undefined
-          },
-        })
-      },
-    })
+    requestCaptchaCode({ phone: inputPhoneValue.value, channel: 'login' }).then(() => {
+      // Quick taps may send several requests: each reply starts the countdown afresh, so one
+      // ending early cannot free the button while another still counts.
+      stopCountdown?.()
+      vcodeDisabled.value = true
+      stopCountdown = startCountdown({
+        onStep: (n) => (vcodeText.value = countdownText(n, text('sec'))),
+        onDone: () => {
+          vcodeDisabled.value = false
+          vcodeText.value = text('getVcode')
+          stopCountdown = undefined
+        },
+      })
+    }, keepShown)
   }
 
   function onSmsCode(): void {
