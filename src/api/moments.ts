@@ -1,12 +1,12 @@
 /** The moments tab and a moment's story. */
 import type { MomentEntry, MomentInfoReply } from '../types/moment'
 import type { ResponseEnvelope } from '../types/api'
-import { call, send, type Handlers } from './call'
+import { call } from './call'
 import { MOMENTS } from './paths'
 
 /** Every moment, in the server's order. */
-export function requestMomentList(handlers: Handlers<MomentEntry[]>): void {
-  send(MOMENTS.momentList, undefined, handlers)
+export function requestMomentList(): Promise<ResponseEnvelope<MomentEntry[]>> {
+  return call(MOMENTS.momentList)
 }
 
 /** One moment's story. */

@@ -32,6 +32,6 @@ export function requestSuggestionList(tagId: string, handlers: Handlers<Suggesti
 }
 
 /** The retreat programs of a tag, or all of them without one, with the tags. */
-export function requestProgramList(tagId: string | undefined, handlers: Handlers<SuggestionListReply>): void {
-  send(ORGANIZER.suggestionList, tagId ? { onlyProgram: 1, tagId } : { onlyProgram: 1 }, handlers)
+export function requestProgramList(tagId: string | undefined): Promise<ResponseEnvelope<SuggestionListReply>> {
+  return call(ORGANIZER.suggestionList, tagId ? { onlyProgram: 1, tagId } : { onlyProgram: 1 })
 }

@@ -2,6 +2,7 @@
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestProgramList } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
@@ -37,13 +38,11 @@ export function useProgramTags(onTitle: (title: string) => void = () => {}) {
   onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function getList(): void {
-    requestProgramList(tagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        suggestions.value = res.data.suggestion ?? []
-        serverTags.value = res.data.tags ?? []
-      },
-    })
+    requestProgramList(tagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      suggestions.value = res.data.suggestion ?? []
+      serverTags.value = res.data.tags ?? []
+    }, keepShown)
   }
 
   function onTag(index: number): void {

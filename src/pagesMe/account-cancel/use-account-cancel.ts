@@ -34,7 +34,7 @@ export function useAccountCancel() {
     const answer = await showModal({ content, cancelText: confirm.cancelText, confirmText: confirm.confirmText })
     if (!answer.confirm) return
     // The page stays, and so do the token and the user record: what cancelling means is the server's.
-    unregister({ success: (res) => showToast({ title: res.data, icon: 'none', duration: ANSWER_TOAST_MS }) })
+    unregister().then((res) => showToast({ title: res.data, icon: 'none', duration: ANSWER_TOAST_MS }), keepShown)
   }
 
   return { unregisteredData, html, onCancelAccount }
