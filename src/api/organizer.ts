@@ -27,8 +27,8 @@ export function requestHome(handlers: Handlers<HomeRecord>): void {
 }
 
 /** The home tab's tags and the suggestions of a tag; without one, the server's own choice. */
-export function requestSuggestionList(tagId: string, handlers: Handlers<SuggestionListReply>): void {
-  send(ORGANIZER.suggestionList, tagId ? { tagId } : undefined, handlers)
+export function requestSuggestionList(tagId: string): Promise<ResponseEnvelope<SuggestionListReply>> {
+  return call(ORGANIZER.suggestionList, tagId ? { tagId } : undefined)
 }
 
 /** The retreat programs of a tag, or all of them without one, with the tags. */

@@ -43,8 +43,8 @@ export function requestCourseHome(handlers: Handlers<CourseHome>): void {
 }
 
 /** The programs tab's tags and the suggestions of a tag; without one, the server's own choice. */
-export function requestSuggestionCourse(tagId: string, handlers: Handlers<SuggestionCourseReply>): void {
-  send(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined, handlers)
+export function requestSuggestionCourse(tagId: string): Promise<ResponseEnvelope<SuggestionCourseReply>> {
+  return call(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined)
 }
 
 /** The facilities of the site map, indexed by area number. */

@@ -10,6 +10,7 @@ import { log } from '../../platform/log'
 import { useStore } from '../../store'
 import { commonWordsFor } from '../../i18n/common-words'
 import { requestCourseHome, requestSuggestionCourse } from '../../api/tamiro'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
 import { openLink, openPage } from '../../utils/open-link'
@@ -73,15 +74,13 @@ export function useCourse() {
   }
 
   function fetchSuggestions(): void {
-    requestSuggestionCourse(currentTagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        tags.value = res.data.tags ?? []
-        if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
-        suggestionList.value = res.data.suggestion ?? []
-        suggestionAll.value = res.data.all
-      },
-    })
+    requestSuggestionCourse(currentTagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      tags.value = res.data.tags ?? []
+      if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
+      suggestionList.value = res.data.suggestion ?? []
+      suggestionAll.value = res.data.all
+    }, keepShown)
   }
 
   function follow(target: CourseLinkTarget): void {

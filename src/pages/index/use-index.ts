@@ -10,6 +10,7 @@ import { navigateTo, redirectTo } from '../../platform/router'
 import { useStore } from '../../store'
 import { commonWordsFor } from '../../i18n/common-words'
 import { requestHome, requestSuggestionList } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { refreshTabBar, shareAppMessage } from '../../utils/app'
 import { openLink } from '../../utils/open-link'
@@ -127,14 +128,12 @@ export function useIndex() {
   }
 
   function fetchSuggestions(): void {
-    requestSuggestionList(currentTagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        tags.value = res.data.tags ?? []
-        if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
-        suggestionList.value = res.data.suggestion ?? []
-      },
-    })
+    requestSuggestionList(currentTagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      tags.value = res.data.tags ?? []
+      if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
+      suggestionList.value = res.data.suggestion ?? []
+    }, keepShown)
   }
 
   function onKeyVisual(): void {
