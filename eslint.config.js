@@ -64,6 +64,15 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
+    // Rules that read the types: a switch that misses a case of its union, a promise nobody awaits or handles.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/pages.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS], 'vue/no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS] },

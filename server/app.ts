@@ -114,7 +114,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8')
     if (nestsDeeperThan(text)) return done(new BodyTooDeepError(), undefined)
-    parseJson(request, text, done)
+    // The default parser answers through `done`; its return value carries nothing.
+    void parseJson(request, text, done)
   })
 
   app.decorate('db', db)

@@ -65,7 +65,7 @@ export function pickLang(header: string | string[] | undefined): Lang {
 }
 
 /** A main API success reply. */
-export function ok<T>(data: T, lang: Lang): ResponseEnvelope<T> {
+export function ok<T>(data: T, lang: Lang): ResponseEnvelope<T> & { status: 0 } {
   return { status: 0, msg: message('ok', lang), data }
 }
 
@@ -75,12 +75,12 @@ export function fail(status: number, msg: string): ResponseEnvelope<null> {
 }
 
 /** A gateway success reply. */
-export function gatewayOk<T>(data: T): GatewayReply<T> {
+export function gatewayOk<T>(data: T): GatewayReply<T> & { code: 0; success: true } {
   return { code: 0, success: true, data }
 }
 
 /** A gateway error reply. */
-export function gatewayFail(code: number, msg: string): GatewayReply<null> & { msg: string } {
+export function gatewayFail(code: number, msg: string): GatewayReply<null> & { success: false; msg: string } {
   return { code, success: false, msg, data: null }
 }
 

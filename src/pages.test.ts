@@ -49,7 +49,14 @@ describe('tab roots and staff screens', () => {
 })
 
 describe('page path literals outside the registry', () => {
-  const eslint = new ESLint()
+  // The planted files exist only here, so no type information can be had for them: the rules that
+  // need it stay off, the syntax rules under test run as configured.
+  const eslint = new ESLint({
+    overrideConfig: {
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { '@typescript-eslint/switch-exhaustiveness-check': 'off', '@typescript-eslint/no-floating-promises': 'off' },
+    },
+  })
   const planted = [
     "export const a = '/pagesMain/space/space'",
     'export const b = `/pages/webview/webview?src=${a}`',

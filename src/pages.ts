@@ -28,7 +28,9 @@ interface PageRow {
   query?: readonly string[]
 }
 
-const DEFAULT_TITLE = 'TAMIRO Journey'
+/** The app's own title: every page's default title and the share cards' fallback title. */
+export const APP_TITLE = 'TAMIRO Journey'
+const DEFAULT_TITLE = APP_TITLE
 
 const TABLE = {
   home: { path: 'pages/index/index', bar: 'own', title: DEFAULT_TITLE },

@@ -1,11 +1,16 @@
 /**
  * Route options built from an endpoint's contract: Fastify validates the query or body with the
  * contract's schema, and every reply is checked against the contract's reply schema before it is
- * sent, so the server cannot answer outside what the app expects.
+ * sent, so the server cannot answer outside what the app expects. The same schemas type the
+ * handler's request and reply through the TypeBox type provider.
  */
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { TSchema } from 'typebox'
+import type { IncomingMessage } from 'node:http'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import type { FastifyReply, FastifyRequest, RawServerDefault, RouteGenericInterface } from 'fastify'
+import type { ResolveFastifyReplyReturnType } from 'fastify/types/type-provider'
+import type { Static, TSchema } from 'typebox'
 import { Compile } from 'typebox/compile'
+import { contractFault } from '../../src/api/contract/fault'
 
 /** What the server needs of an endpoint's contract. */
 export interface RouteContract {
@@ -15,6 +20,19 @@ export interface RouteContract {
   readonly body?: TSchema
   readonly reply: TSchema
 }
+
+/** The route schema of a contract: its request schemas, and its reply schema as the answer of every status. */
+type RouteSchema<C extends RouteContract> = (C extends { readonly query: infer Q extends TSchema } ? { querystring: Q } : unknown) &
+  (C extends { readonly body: infer B extends TSchema } ? { body: B } : unknown) & { response: { default: C['reply'] } }
+
+/** The request of a contract's route: its query and body typed by the contract. */
+export type ContractRequest<C extends RouteContract> = FastifyRequest<RouteGenericInterface, RawServerDefault, IncomingMessage, RouteSchema<C>, TypeBoxTypeProvider>
+
+/** The `data` of a main API route's success envelope. */
+export type ReplyData<C extends RouteContract> = Extract<Static<C['reply']>, { status: 0 }>['data']
+
+/** What a contract's route handler returns, as Fastify resolves it from the contract. */
+export type ContractReturn<C extends RouteContract> = ResolveFastifyReplyReturnType<TypeBoxTypeProvider, RouteSchema<C>, RouteGenericInterface>
 
 /** A reply that broke its own contract: a fault of the server, answered as a server error. */
 export class ReplyContractError extends Error {
@@ -26,20 +44,24 @@ export function apiUrl(contract: RouteContract): string {
   return '/' + contract.path
 }
 
+/** Replies are written as JSON as they are; the reply schema checks them and types them, and strips nothing. */
+const asJson = () => (data: unknown) => JSON.stringify(data)
+
 /** Method, request schemas and reply check of a route. */
-export function contractOptions(contract: RouteContract) {
+export function contractOptions<C extends RouteContract>(contract: C) {
   const reply = Compile(contract.reply)
+  const schema = {
+    ...(contract.query ? { querystring: contract.query } : {}),
+    ...(contract.body ? { body: contract.body } : {}),
+    response: { default: contract.reply },
+  }
   return {
     method: contract.method,
-    schema: {
-      ...(contract.query ? { querystring: contract.query } : {}),
-      ...(contract.body ? { body: contract.body } : {}),
-    },
+    // The spread above keeps exactly the keys the contract has, which is what the mapped type says.
+    schema: schema as RouteSchema<C>,
+    serializerCompiler: asJson,
     preSerialization: async (_request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-      if (!reply.Check(payload)) {
-        const first = reply.Errors(payload)[0]
-        throw new ReplyContractError(`reply of ${contract.path} breaks its contract at ${first?.instancePath || '/'}: ${first?.message ?? ''}`)
-      }
+      if (!reply.Check(payload)) throw new ReplyContractError(`reply of ${contract.path} breaks its contract: ${contractFault(contract.reply, payload) ?? ''}`)
       return payload
     },
   }

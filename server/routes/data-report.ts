@@ -1,5 +1,6 @@
 /** Usage reports of the app: page and click reports, and content-viewing reports. */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyRequest } from 'fastify'
 import { ok } from '../messages'
 import { addReport } from '../store/reports'
 import type { ReportKind } from '../store/reports'
@@ -10,7 +11,7 @@ import { anonymousWriteOptions } from './anonymous-writes'
 
 const { add, contentAdd } = dataReportContract
 
-export const dataReportRoutes: FastifyPluginAsync = async (app) => {
+export const dataReportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   function store(kind: ReportKind) {
     return async (request: FastifyRequest<{ Body: ReportBody | ContentReportBody }>) => {
       const { sign: _sign, ...record } = request.body ?? {}
@@ -19,6 +20,6 @@ export const dataReportRoutes: FastifyPluginAsync = async (app) => {
     }
   }
   const limits = anonymousWriteOptions(app.settings.reportRateLimit, 60_000)
-  app.route<{ Body: ReportBody }>({ url: apiUrl(add), ...contractOptions(add), ...limits, handler: store('page') })
-  app.route<{ Body: ContentReportBody }>({ url: apiUrl(contentAdd), ...contractOptions(contentAdd), ...limits, handler: store('content') })
+  app.route({ url: apiUrl(add), ...contractOptions(add), ...limits, handler: store('page') })
+  app.route({ url: apiUrl(contentAdd), ...contractOptions(contentAdd), ...limits, handler: store('content') })
 }

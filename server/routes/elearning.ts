@@ -20,13 +20,13 @@
  */
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify'
 import type { Db } from '../db'
 import type { Lang } from '../settings'
 import type { MessageKey } from '../messages'
 import { gatewayFail, gatewayOk, message, pickLang } from '../messages'
 import { gatewayContract } from '../../src/api/contract/gateway'
-import type { OssCurdBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
 import { APP_SOURCE, GATEWAY_TOKEN_HEADER } from './gateway'
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../body-depth'
@@ -105,6 +105,11 @@ function readReply(stored: string | undefined): string {
   return '{"code":0,"success":true,"data":' + (stored ?? '""') + '}'
 }
 
+/** Sends a stored reply as its text: it already is a gateway envelope in JSON. */
+function sendStoredReply(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text)
+}
+
 function isJsonText(text: string): boolean {
   try {
     JSON.parse(text)
@@ -120,6 +125,7 @@ function headerText(value: string | string[] | undefined): string {
 
 /** Course files and the access list, and the storage call of the gateway. */
 export async function elearningRoutes(app: FastifyInstance, options: ElearningRoutesOptions): Promise<void> {
+  const typed = app.withTypeProvider<TypeBoxTypeProvider>()
   const { db, resolveUser, maxFileBytes = MAX_STORED_FILE_BYTES } = options
   if (!db || typeof resolveUser !== 'function') throw new Error('elearningRoutes needs the options db and resolveUser')
   createLearningFilesTable(db)
@@ -146,7 +152,7 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     return refuse(reply, 500, 500, 'storageFailed', lang)
   })
 
-  app.route<{ Body: OssCurdBody }>({
+  typed.route({
     url: OSS_CURD_ROUTE,
     ...contractOptions(ossCurd),
     // JSON escaping can double a text; a body past that is refused before it is parsed.
@@ -170,7 +176,7 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
         return refuse(reply, 400, 400, PROBLEM_MESSAGE[problem], lang)
       }
 
-      if (method === 'read') return reply.type('application/json; charset=utf-8').send(readReply(readMemberFile(db, user.id, place.folder, fileName)))
+      if (method === 'read') return sendStoredReply(reply, readReply(readMemberFile(db, user.id, place.folder, fileName)))
       if (content === undefined) return refuse(reply, 400, 400, 'storageNoContent', lang)
       if (Buffer.byteLength(content, 'utf8') > maxFileBytes) return refuse(reply, 413, 413, 'storageTooLarge', lang, String(maxFileBytes / 1024))
       if (!isJsonText(content)) return refuse(reply, 400, 400, 'storageContentNotJson', lang)

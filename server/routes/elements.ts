@@ -1,5 +1,5 @@
 /** The guide's program and activity details and the activity schedule. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, ok } from '../messages'
 import { mediaBase, siteBase } from '../addresses'
 import { elementInfo, scheduleList, tagInfo } from '../sample/elements'
@@ -11,8 +11,8 @@ const { suggestionInfo, scheduleList: scheduleListCall, tagInfo: tagInfoCall } =
 const NO_SUCH_ELEMENT = { zh: '内容不存在', en: 'No such item' } as const
 const NO_SUCH_TAG = { zh: '标签不存在', en: 'No such tag' } as const
 
-export const elementRoutes: FastifyPluginAsync = async (app) => {
-  app.route<{ Querystring: { elementId: string } }>({
+export const elementRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.route({
     url: apiUrl(suggestionInfo),
     ...contractOptions(suggestionInfo),
     handler: async (request) => {
@@ -21,13 +21,13 @@ export const elementRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  app.route<{ Querystring: { eventId: string; date?: string; tagId?: string } }>({
+  app.route({
     url: apiUrl(scheduleListCall),
     ...contractOptions(scheduleListCall),
     handler: async (request) => ok(scheduleList(request.lang, siteBase(request), request.query), request.lang),
   })
 
-  app.route<{ Querystring: { tagId: string } }>({
+  app.route({
     url: apiUrl(tagInfoCall),
     ...contractOptions(tagInfoCall),
     handler: async (request) => {

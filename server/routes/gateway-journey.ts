@@ -2,9 +2,8 @@
  * The gateway's journey endpoints: the member profile, the booked program and its schedule, and
  * lesson comments. Registered inside the gateway plugin, so its caller check and session hook apply.
  */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Account } from '../store/accounts'
-import type { BookDetailQuery, CommentsQuery, CommentsSetBody } from '../../src/api/contract/journey'
 import { gatewayFail, gatewayOk } from '../messages'
 import { mediaBase, siteBase } from '../addresses'
 import { DEMO_PACKAGE_ID, programOrderFor, programSchedule } from '../sample/program'
@@ -31,7 +30,7 @@ export const COMMENT_PACE: PaceOptions = { ratePerSecond: 1 / 6, burst: 10, maxW
 // The gateway is registered under two prefixes: one pacer per server (database) serves both.
 const commentPacers = new WeakMap<Db, Pacer>()
 
-export const gatewayJourneyRoutes: FastifyPluginAsync = async (app) => {
+export const gatewayJourneyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const commentPacer = commentPacers.get(app.db) ?? createPacer(COMMENT_PACE)
   commentPacers.set(app.db, commentPacer)
   app.route({
@@ -49,7 +48,7 @@ export const gatewayJourneyRoutes: FastifyPluginAsync = async (app) => {
     handler: async (request) => gatewayOk(programOrderFor((request.account as Account).email, request.lang, Date.now(), mediaBase(request), siteBase(request))),
   })
 
-  app.route<{ Querystring: BookDetailQuery }>({
+  app.route({
     url: programBookDetail.path,
     ...contractOptions(programBookDetail),
     handler: async (request, reply) => {
@@ -58,14 +57,14 @@ export const gatewayJourneyRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  app.route<{ Querystring: CommentsQuery }>({
+  app.route({
     url: commentsGet.path,
     ...contractOptions(commentsGet),
     handler: async (request) => gatewayOk(listComments(app.db, request.query.subjectId)),
   })
 
   // Comments are kept as the member typed them; the app shows them as text.
-  app.route<{ Body: CommentsSetBody }>({
+  app.route({
     url: commentsSet.path,
     ...contractOptions(commentsSet),
     handler: async (request, reply) => {

@@ -3,7 +3,8 @@
  * Registered under "/gateway/api" (the paths the app sends by default) and "/gateway" (the newer
  * paths). Every "/authorized/" path needs a live session: without one it answers code -1.
  */
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { gatewayFail, gatewayOk, message, pickLang } from '../messages'
 import { resolveToken } from '../session'
 import { addEvent } from '../store/events'
@@ -11,7 +12,6 @@ import { countUnreadNotices } from '../store/notices'
 import type { Account } from '../store/accounts'
 import type { Lang } from '../settings'
 import { gatewayContract } from '../../src/api/contract/gateway'
-import type { EventReportBody } from '../../src/api/contract/gateway'
 import { contractOptions } from './contract-route'
 import { anonymousWriteOptions } from './anonymous-writes'
 import { pathOf } from '../logging'
@@ -57,7 +57,7 @@ export async function gatewayGuard(request: FastifyRequest, reply: FastifyReply,
 
 const { eventReport, unreadNotices } = gatewayContract
 
-export const gatewayRoutes: FastifyPluginAsync = async (app) => {
+export const gatewayRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.addHook('preValidation', async (request, reply) => {
     const path = request.routeOptions.url ?? request.url
     const needsSession = path.includes('/authorized/')
@@ -74,7 +74,7 @@ export const gatewayRoutes: FastifyPluginAsync = async (app) => {
 
   app.setNotFoundHandler(async (request, reply) => reply.code(404).send(gatewayFail(404, message('notFound', gatewayLang(request)))))
 
-  app.route<{ Body: EventReportBody }>({
+  app.route({
     url: eventReport.path,
     ...contractOptions(eventReport),
     ...anonymousWriteOptions(app.settings.reportRateLimit, 60_000),

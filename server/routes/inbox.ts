@@ -1,5 +1,5 @@
 /** The member's inbox. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ok } from '../messages'
 import type { Account } from '../store/accounts'
 import { listNotices } from '../store/notices'
@@ -12,7 +12,7 @@ const { inboxList } = inboxContract
 // The retreat's own clock: a message's time reads the same wherever the phone is.
 const TIME = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' })
 
-export const inboxRoutes: FastifyPluginAsync = async (app) => {
+export const inboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     url: apiUrl(inboxList),
     ...contractOptions(inboxList),

@@ -2,7 +2,8 @@
  * The journey-mate desk. Every endpoint needs a live session of a desk staff account; any other
  * caller is refused before its fields are read, so it learns nothing of the desk's records.
  */
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
+import type { FastifyRequest } from 'fastify'
 import type { Account } from '../store/accounts'
 import type { Lang } from '../settings'
 import type { BookingRow, DeskGuest, DeskTexts, GuestNote, NoteListItem, ScheduleEntry } from '../../src/api/contract/journeyMate'
@@ -10,6 +11,7 @@ import type { BookingRecord, NoteRecord, NoteVersion } from '../store/desk'
 import { fail, ok } from '../messages'
 import { isDeskStaff } from '../session'
 import { siteBase } from '../addresses'
+import { ARRIVAL } from '../../src/api/codes'
 import { journeyMateContract as c } from '../../src/api/contract/journeyMate'
 import { deskTexts } from '../sample/desk'
 import {
@@ -36,7 +38,7 @@ import {
   toggleNoteStar,
   updateArrival,
 } from '../store/desk'
-import { apiUrl, contractOptions, type RouteContract } from './contract-route'
+import { apiUrl, contractOptions, type ContractRequest, type ContractReturn, type ReplyData, type RouteContract } from './contract-route'
 
 const DAY_MS = 86_400_000
 
@@ -106,7 +108,7 @@ function staffOf(request: FastifyRequest): Account {
 
 const idOf = (value: number | string) => Number(value)
 
-export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
+export const journeyMateRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const db = app.db
 
   // After the session check of the API: a caller who is not desk staff learns nothing of the fields.
@@ -121,8 +123,10 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
     throw error
   })
 
-  function route<C extends RouteContract>(contract: C, handler: (request: FastifyRequest) => unknown): void {
-    app.route({ url: apiUrl(contract), ...contractOptions(contract), config: { session: 'required', desk: true }, handler: async (request) => ok(await handler(request), request.lang) })
+  function route<C extends RouteContract>(contract: C, handler: (request: ContractRequest<C>) => ReplyData<C>): void {
+    // The handler's data is checked against the contract by its own type; a generic route cannot resolve the envelope around it.
+    const answer = (async (request: ContractRequest<C>) => ok(handler(request), request.lang)) as (request: ContractRequest<C>) => ContractReturn<C>
+    app.route({ url: apiUrl(contract), ...contractOptions(contract), config: { session: 'required', desk: true }, handler: answer })
   }
 
   function texts(lang: Lang): DeskTexts {
@@ -200,26 +204,26 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
   })
 
   route(c.clientNameList, (request) => {
-    const { keywords } = request.body as { keywords: string }
+    const { keywords } = request.body
     const text = keywords.trim()
     return text ? searchGuestRows(db, text).map((g) => ({ name: g.nickName, phone: g.phone, atoId: g.atoId })) : []
   })
 
   route(c.providerNameList, (request) => {
-    const { keywords } = request.body as { keywords: string }
+    const { keywords } = request.body
     const text = keywords.trim()
     return text ? searchProviderRows(db, text, request.lang).map((p) => ({ name: p.name, phone: p.phone, providerId: p.id })) : []
   })
 
   route(c.clientActiveDateList, (request) => {
-    const { atoId, year, month } = request.body as { atoId: string; year: string; month: string }
+    const { atoId, year, month } = request.body
     const now = Date.now()
     const [from, to] = monthOffsets(year, month, now)
     return guestActiveOffsets(db, guestOf(atoId).id, from, to).map((d) => dayText(d, now))
   })
 
   route(c.providerActiveDateList, (request) => {
-    const { providerId, year, month } = request.body as { providerId: number | string; year: string; month: string }
+    const { providerId, year, month } = request.body
     const now = Date.now()
     if (!findProvider(db, idOf(providerId), request.lang)) throw new DeskRefusal('noProvider', 404)
     const [from, to] = monthOffsets(year, month, now)
@@ -228,7 +232,7 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
 
   route(c.favorite, (request) => {
     const staff = staffOf(request)
-    const id = idOf((request.body as { id: number | string }).id)
+    const id = idOf(request.body.id)
     if (!findBooking(db, id, staff.id, request.lang)) throw new DeskRefusal('noBooking', 404)
     toggleBookingStar(db, staff.id, id)
     return { orderList: orderList(staff, request.lang) }
@@ -236,17 +240,17 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
 
   route(c.clientArrive, (request) => {
     const staff = staffOf(request)
-    const body = request.body as { id: number | string; roomNo: string; arriveStatus: string | number }
+    const body = request.body
     const booking = findBooking(db, idOf(body.id), staff.id, request.lang)
     if (!booking) throw new DeskRefusal('noBooking', 404)
     if (!staffUnitIds(db, staff.id).includes(booking.unitId)) throw new DeskRefusal('notEditable', 403)
-    updateArrival(db, booking.id, Number(body.arriveStatus) === 2 ? 2 : 1, body.roomNo.trim())
+    updateArrival(db, booking.id, Number(body.arriveStatus) === ARRIVAL.inHouse ? ARRIVAL.inHouse : ARRIVAL.notInHouse, body.roomNo.trim())
     return { orderList: orderList(staff, request.lang) }
   })
 
   route(c.clientBookingSchedule, (request) => {
     const staff = staffOf(request)
-    const { atoId, date } = request.body as { atoId: string; date: string }
+    const { atoId, date } = request.body
     const now = Date.now()
     const offset = offsetOf(date, now)
     const guest = guestOf(atoId)
@@ -264,7 +268,7 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
   })
 
   route(c.providerBookingSchedule, (request) => {
-    const { providerId, date } = request.body as { providerId: number | string; date: string }
+    const { providerId, date } = request.body
     const now = Date.now()
     const offset = offsetOf(date, now)
     const provider = findProvider(db, idOf(providerId), request.lang)
@@ -282,13 +286,13 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
 
   route(c.msgList, (request) => {
     const staff = staffOf(request)
-    const { atoId, bu } = request.query as { atoId: string; bu: string }
+    const { atoId, bu } = request.query
     return { msgList: noteItems(guestOf(atoId).id, Number(bu), staff) }
   })
 
   route(c.msgFavorite, (request) => {
     const staff = staffOf(request)
-    const { atoId, id, bu } = request.body as { atoId: string; id: number | string; bu: number | string }
+    const { atoId, id, bu } = request.body
     const guest = guestOf(atoId)
     if (!findNote(db, guest.id, idOf(id), staff.id)) throw new DeskRefusal('noNote', 404)
     toggleNoteStar(db, staff.id, idOf(id))
@@ -297,7 +301,7 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
 
   route(c.msg, (request) => {
     const staff = staffOf(request)
-    const { atoId, id } = request.query as { atoId: string; id?: string }
+    const { atoId, id } = request.query
     const guest = guestOf(atoId)
     const note = id ? findNote(db, guest.id, Number(id), staff.id) : undefined
     return {
@@ -310,7 +314,7 @@ export const journeyMateRoutes: FastifyPluginAsync = async (app) => {
 
   route(c.setMsg, (request) => {
     const staff = staffOf(request)
-    const body = request.body as { atoId: string; id?: number | string; bu: (number | string)[]; content: string; priority: '1' | '2'; category: number | string }
+    const body = request.body
     const guest = guestOf(body.atoId)
     const units = [...new Set(body.bu.map(idOf))]
     const known = listUnits(db, request.lang).map((u) => u.id)

@@ -1,7 +1,6 @@
 /** The main API's journey endpoints: the demonstration schedule and the native video page's saved positions. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import type { Account } from '../store/accounts'
-import type { VideoPlayRecordBody } from '../../src/api/contract/journey'
 import { ok } from '../messages'
 import { siteBase } from '../addresses'
 import { demoSchedule } from '../sample/program'
@@ -11,7 +10,7 @@ import { apiUrl, contractOptions } from './contract-route'
 
 const { demoOffline, videoPlayRecord } = journeyApiContract
 
-export const journeyRoutes: FastifyPluginAsync = async (app) => {
+export const journeyRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     url: apiUrl(demoOffline),
     ...contractOptions(demoOffline),
@@ -19,7 +18,7 @@ export const journeyRoutes: FastifyPluginAsync = async (app) => {
   })
 
   // One call both asks (no `second`) and saves; positions are the caller's own, by session.
-  app.route<{ Body: VideoPlayRecordBody }>({
+  app.route({
     url: apiUrl(videoPlayRecord),
     ...contractOptions(videoPlayRecord),
     config: { session: 'required' },

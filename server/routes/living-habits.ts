@@ -1,5 +1,5 @@
 /** The living-habits schedule of the main API, its banners and the seven habits; and the gateway's schedule. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, gatewayOk, message, ok } from '../messages'
 import { siteBase } from '../addresses'
 import { classSchedule, habitInfo, habitList, scheduleBanners } from '../sample/living-habits'
@@ -8,20 +8,15 @@ import { apiUrl, contractOptions } from './contract-route'
 
 const { banner, habitList: habitListCall, habitInfo: habitInfoCall, lhcSchedule, classSchedule: gatewaySchedule } = livingHabitsContract
 
-interface ScheduleQuery {
-  date: string
-  coursePeople: number | string
-}
-
 /** Main API routes: public, since guests read the schedule and the habits signed out. */
-export const livingHabitsRoutes: FastifyPluginAsync = async (app) => {
-  app.route<{ Querystring: { page: string } }>({
+export const livingHabitsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.route({
     url: apiUrl(banner),
     ...contractOptions(banner),
     handler: async (request) => ok(scheduleBanners(siteBase(request), request.query.page), request.lang),
   })
 
-  app.route<{ Querystring: ScheduleQuery }>({
+  app.route({
     url: apiUrl(lhcSchedule),
     ...contractOptions(lhcSchedule),
     handler: async (request) => ok(classSchedule(request.lang, siteBase(request), request.query.date, Number(request.query.coursePeople), new Date()), request.lang),
@@ -33,7 +28,7 @@ export const livingHabitsRoutes: FastifyPluginAsync = async (app) => {
     handler: async (request) => ok(habitList(request.lang, siteBase(request)), request.lang),
   })
 
-  app.route<{ Querystring: { habitId: string } }>({
+  app.route({
     url: apiUrl(habitInfoCall),
     ...contractOptions(habitInfoCall),
     handler: async (request, reply) => {
@@ -45,8 +40,8 @@ export const livingHabitsRoutes: FastifyPluginAsync = async (app) => {
 }
 
 /** The guide's schedule on the gateway, outside "/authorized/": guests read it signed out. */
-export const classScheduleGatewayRoutes: FastifyPluginAsync = async (app) => {
-  app.route<{ Querystring: ScheduleQuery }>({
+export const classScheduleGatewayRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.route({
     url: gatewaySchedule.path,
     ...contractOptions(gatewaySchedule),
     handler: async (request) => gatewayOk(classSchedule(request.lang, siteBase(request), request.query.date, Number(request.query.coursePeople), new Date())),

@@ -1,5 +1,5 @@
 /** The moments tab and a moment's story. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, ok } from '../messages'
 import { mediaBase, siteBase } from '../addresses'
 import { momentInfo, momentList } from '../sample/moments'
@@ -10,14 +10,14 @@ const { momentList: listCall, momentInfo: infoCall } = momentsContract
 
 const NO_SUCH_MOMENT = { zh: '时光不存在', en: 'No such moment' } as const
 
-export const momentRoutes: FastifyPluginAsync = async (app) => {
+export const momentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     url: apiUrl(listCall),
     ...contractOptions(listCall),
     handler: async (request) => ok(momentList({ site: siteBase(request), media: mediaBase(request) }), request.lang),
   })
 
-  app.route<{ Querystring: { momentId: string } }>({
+  app.route({
     url: apiUrl(infoCall),
     ...contractOptions(infoCall),
     handler: async (request) => {

@@ -1,5 +1,5 @@
 /** Settings, app version, the me page's menu and the home tab's content. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { ok } from '../messages'
 import { siteBase } from '../addresses'
 import { settingsRecord } from '../sample/settings-record'
@@ -12,7 +12,7 @@ import { isDeskStaff } from '../session'
 
 const { settings, appInfo, menu, home, suggestionList: suggestionListCall } = organizerContract
 
-export const organizerRoutes: FastifyPluginAsync = async (app) => {
+export const organizerRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     url: apiUrl(settings),
     ...contractOptions(settings),
@@ -46,9 +46,12 @@ export const organizerRoutes: FastifyPluginAsync = async (app) => {
     handler: async (request) => ok(homeRecord(request.lang, siteBase(request)), request.lang),
   })
 
-  app.route<{ Querystring: { tagId?: string; onlyProgram?: string } }>({
+  app.route({
     url: apiUrl(suggestionListCall),
     ...contractOptions(suggestionListCall),
-    handler: async (request) => ok(suggestionList(request.lang, siteBase(request), request.query), request.lang),
+    handler: async (request) => {
+      const { tagId, onlyProgram } = request.query
+      return ok(suggestionList(request.lang, siteBase(request), { tagId, onlyProgram: onlyProgram === undefined ? undefined : String(onlyProgram) }), request.lang)
+    },
   })
 }

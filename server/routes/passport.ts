@@ -1,5 +1,5 @@
 /** Sign-in and the signed-in user's record. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, message, ok, refusalMessage, waitMinutes } from '../messages'
 import { HashQueueFull, createPasswordGate, hashPassword } from '../passwords'
 import { createAccount, deleteAccount, findAccountByEmail, findAccountById, findAccountByPhone, findAccountBySignInName, setPasswordHash, toClientInfo, updateProfile } from '../store/accounts'
@@ -9,7 +9,7 @@ import { tokenOf } from '../session'
 import { addressKey, backoffWait, clearHits, dropHits, limitWait, liveHits, recordHit } from '../store/limits'
 import type { Limit } from '../store/limits'
 import { passportContract } from '../../src/api/contract/passport'
-import type { ChangePasswordBody, LoginByPasswordBody, LoginByPhoneBody, SignInReply, UpdateClientInfoBody, UserInfoReply } from '../../src/api/contract/passport'
+import type { SignInReply, UpdateClientInfoBody, UserInfoReply } from '../../src/api/contract/passport'
 import { apiUrl, contractOptions } from './contract-route'
 import type { Lang } from '../settings'
 
@@ -31,7 +31,7 @@ function changeOf(body: UpdateClientInfoBody): ProfileChange | undefined {
   return { email: (body.email ?? '').trim() }
 }
 
-export const passportRoutes: FastifyPluginAsync = async (app) => {
+export const passportRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const gate = await createPasswordGate({ concurrency: app.settings.passwordHashConcurrency, queueLimit: app.settings.passwordHashQueue })
 
   function signIn(account: Account): SignInReply {
@@ -77,7 +77,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  app.route<{ Body: LoginByPhoneBody }>({
+  app.route({
     url: apiUrl(loginByPhone),
     ...contractOptions(loginByPhone),
     handler: async (request, reply) => {
@@ -92,7 +92,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  app.route<{ Body: LoginByPasswordBody }>({
+  app.route({
     url: apiUrl(loginByPassword),
     ...contractOptions(loginByPassword),
     handler: async (request, reply) => {
@@ -120,7 +120,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  app.route<{ Body: UpdateClientInfoBody }>({
+  app.route({
     url: apiUrl(updateClientInfo),
     ...contractOptions(updateClientInfo),
     config: { session: 'required' },
@@ -149,7 +149,7 @@ export const passportRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  app.route<{ Body: ChangePasswordBody }>({
+  app.route({
     url: apiUrl(changePassword),
     ...contractOptions(changePassword),
     handler: async (request, reply) => {

@@ -1,5 +1,5 @@
 /** The guide's space list and space detail. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, ok } from '../messages'
 import { mediaBase, siteBase } from '../addresses'
 import { placeInfo, placeList } from '../sample/places'
@@ -10,14 +10,14 @@ const { placeList: placeListCall, placeInfo: placeInfoCall } = placesContract
 
 const NO_SUCH_PLACE = { zh: '空间不存在', en: 'No such space' } as const
 
-export const placeRoutes: FastifyPluginAsync = async (app) => {
-  app.route<{ Querystring: { tagId?: string } }>({
+export const placeRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.route({
     url: apiUrl(placeListCall),
     ...contractOptions(placeListCall),
     handler: async (request) => ok(placeList(request.lang, siteBase(request), request.query.tagId), request.lang),
   })
 
-  app.route<{ Querystring: { placeId: string } }>({
+  app.route({
     url: apiUrl(placeInfoCall),
     ...contractOptions(placeInfoCall),
     handler: async (request) => {

@@ -1,5 +1,5 @@
 /** The guide's practitioner list and practitioner detail. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, ok } from '../messages'
 import { mediaBase, siteBase } from '../addresses'
 import { practitionerInfo, practitionerList } from '../sample/practitioners'
@@ -10,14 +10,14 @@ const { practitionerList: listCall, practitionerInfo: infoCall } = practitioners
 
 const NO_SUCH_PRACTITIONER = { zh: '导师不存在', en: 'No such practitioner' } as const
 
-export const practitionerRoutes: FastifyPluginAsync = async (app) => {
-  app.route<{ Querystring: { tagId?: string } }>({
+export const practitionerRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.route({
     url: apiUrl(listCall),
     ...contractOptions(listCall),
     handler: async (request) => ok(practitionerList(request.lang, siteBase(request), request.query.tagId), request.lang),
   })
 
-  app.route<{ Querystring: { practitionerId: string } }>({
+  app.route({
     url: apiUrl(infoCall),
     ...contractOptions(infoCall),
     handler: async (request) => {

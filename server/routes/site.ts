@@ -3,6 +3,7 @@
  * in-room web app's pages "inroom" and "lhc", the download page and the feedback form. A shared
  * address (the site + "#/" + page) lands on the app, which reads the page from the hash.
  */
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyPluginAsync } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -10,7 +11,7 @@ import { sitePicture } from '../pictures/catalogue'
 import { addFeedback } from '../store/feedback'
 import { pictureOrigin } from '../addresses'
 import { anonymousWriteOptions } from './anonymous-writes'
-import { Type, type Static } from 'typebox'
+import { Type } from 'typebox'
 
 const SITE_DIR = fileURLToPath(new URL('../site/', import.meta.url))
 
@@ -54,7 +55,7 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
   }
 
   const feedbackLimits = anonymousWriteOptions(app.settings.feedbackRateLimit, 3_600_000)
-  app.post<{ Body: Static<typeof FEEDBACK_BODY> }>('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY }, ...feedbackLimits }, async (request) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().post('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY }, ...feedbackLimits }, async (request) => {
     const id = addFeedback(app.db, request.body.mobile ?? '', request.body.message, Date.now())
     return { ok: true, id }
   })

@@ -1,14 +1,13 @@
 /** Verification codes. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, ok, refusalMessage } from '../messages'
 import { smsContract } from '../../src/api/contract/sms'
-import type { CaptchaCodeBody } from '../../src/api/contract/sms'
 import { apiUrl, contractOptions } from './contract-route'
 
 const { captchaCode } = smsContract
 
-export const smsRoutes: FastifyPluginAsync = async (app) => {
-  app.route<{ Body: CaptchaCodeBody }>({
+export const smsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.route({
     url: apiUrl(captchaCode),
     ...contractOptions(captchaCode),
     handler: async (request, reply) => {

@@ -1,5 +1,5 @@
 /** The journey content record, share pictures, the in-room web app's version and the programs tab's content. */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, message, ok } from '../messages'
 import { mediaBase, publicBase, siteBase } from '../addresses'
 import { courseHome, suggestionCourse } from '../sample/home'
@@ -7,7 +7,6 @@ import { journeyRecord } from '../sample/journey'
 import { facilities } from '../sample/facilities'
 import { posterList, qrList } from '../sample/share'
 import { tamiroContract } from '../../src/api/contract/tamiro'
-import type { GetCarPassportQuery, SetCarPassportBody, ShareSubject } from '../../src/api/contract/tamiro'
 import type { Account } from '../store/accounts'
 import { addCarPass, findOwnCarPass, latestCarPass } from '../store/car-passes'
 import { carDestinations, carPassRecord } from '../sample/car-pass'
@@ -15,20 +14,20 @@ import { apiUrl, contractOptions } from './contract-route'
 
 const { journey, qrList: qrListCall, poster, padWebVersion, getCarPassport, setCarPassport, course, suggestionCourse: suggestionCourseCall, facilities: facilitiesCall } = tamiroContract
 
-export const tamiroRoutes: FastifyPluginAsync = async (app) => {
+export const tamiroRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     url: apiUrl(journey),
     ...contractOptions(journey),
     handler: async (request) => ok(journeyRecord(request.lang, { media: mediaBase(request), site: siteBase(request) }), request.lang),
   })
 
-  app.route<{ Body: ShareSubject }>({
+  app.route({
     url: apiUrl(qrListCall),
     ...contractOptions(qrListCall),
     handler: async (request) => ok(qrList(request.body ?? {}, siteBase(request)), request.lang),
   })
 
-  app.route<{ Body: ShareSubject }>({
+  app.route({
     url: apiUrl(poster),
     ...contractOptions(poster),
     handler: async (request) => ok(posterList(request.body ?? {}, siteBase(request)), request.lang),
@@ -40,7 +39,7 @@ export const tamiroRoutes: FastifyPluginAsync = async (app) => {
     handler: async (request) => ok({ version: app.settings.padWebVersion }, request.lang),
   })
 
-  app.route<{ Querystring: GetCarPassportQuery }>({
+  app.route({
     url: apiUrl(getCarPassport),
     ...contractOptions(getCarPassport),
     config: { session: 'required' },
@@ -53,7 +52,7 @@ export const tamiroRoutes: FastifyPluginAsync = async (app) => {
     },
   })
 
-  app.route<{ Body: SetCarPassportBody }>({
+  app.route({
     url: apiUrl(setCarPassport),
     ...contractOptions(setCarPassport),
     config: { session: 'required' },
@@ -79,7 +78,7 @@ export const tamiroRoutes: FastifyPluginAsync = async (app) => {
       ok(courseHome(request.lang, { site: siteBase(request), media: mediaBase(request), content: `${publicBase(request)}/content/tamiro-data/` }), request.lang),
   })
 
-  app.route<{ Querystring: { tagId?: string } }>({
+  app.route({
     url: apiUrl(suggestionCourseCall),
     ...contractOptions(suggestionCourseCall),
     handler: async (request) => ok(suggestionCourse(request.lang, siteBase(request), request.query.tagId), request.lang),

@@ -5,6 +5,7 @@
  */
 import type { Db } from '../db'
 import type { Lang } from '../settings'
+import { ARRIVAL, NOTE_PRIORITY, type ArrivalState, type NotePriority } from '../../src/api/codes'
 
 export interface UnitRow {
   id: number
@@ -38,7 +39,7 @@ export interface BookingRecord {
   startOffset: number
   endOffset: number
   unitId: number
-  arriveStatus: 0 | 1 | 2
+  arriveStatus: ArrivalState
   roomNo: string
   program: string
   isFavorite: boolean
@@ -55,7 +56,7 @@ export interface SessionRecord {
 
 export interface NoteVersion {
   content: string
-  priority: '1' | '2'
+  priority: NotePriority
   category: number
   units: number[]
   authorNick: string
@@ -150,7 +151,7 @@ const BOOKING_SELECT = (lang: Lang) => `SELECT g.*, b.id AS booking_id, b.start_
   FROM desk_bookings b JOIN desk_guests g ON g.id = b.guest_id`
 
 function bookingOf(r: BookingDbRow): BookingRecord {
-  const status = r.arrive_status === 1 || r.arrive_status === 2 ? r.arrive_status : 0
+  const status = r.arrive_status === ARRIVAL.notInHouse || r.arrive_status === ARRIVAL.inHouse ? r.arrive_status : ARRIVAL.none
   return {
     id: r.booking_id,
     guest: guestOf(r),
@@ -251,7 +252,7 @@ interface NoteDbRow {
 function versionOf(r: Omit<NoteDbRow, 'id' | 'guest_id' | 'author_account_id' | 'favorite'>): NoteVersion {
   return {
     content: r.content,
-    priority: r.priority === '2' ? '2' : '1',
+    priority: r.priority === NOTE_PRIORITY.important ? NOTE_PRIORITY.important : NOTE_PRIORITY.normal,
     category: r.category,
     units: ids(r.units),
     authorNick: r.author_nick,
@@ -290,7 +291,7 @@ export function toggleNoteStar(db: Db, accountId: number, noteId: number): void 
 
 export interface NoteInput {
   content: string
-  priority: '1' | '2'
+  priority: NotePriority
   category: number
   units: number[]
   authorAccountId: number | null

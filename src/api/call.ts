@@ -26,6 +26,15 @@ export class ApiFailure extends Error {
 }
 
 /**
+ * The rejection handler of a page that keeps what it shows when a call fails: the client has told
+ * the user already (an error reply's message, the sign-in page for a 401). Anything but a failed
+ * call is a fault and stays a rejection.
+ */
+export function keepShown(failure: unknown): void {
+  if (!(failure instanceof ApiFailure)) throw failure
+}
+
+/**
  * Sends one call and resolves with the success envelope. Every other outcome rejects with an
  * `ApiFailure`, after the client has done its part: no `fail` is passed, so an error reply's message
  * shows as a toast, and a 401 opens the sign-in page.

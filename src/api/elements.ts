@@ -1,22 +1,23 @@
 /** The guide's program and activity details and the activity schedule. */
 import type { ElementInfoReply, ScheduleListReply, TagInfoReply } from '../types/element'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call } from './call'
 import { ELEMENTS } from './paths'
 
 /** One program, activity or other offer, with related suggestions. */
-export function requestElementInfo(elementId: string, handlers: Handlers<ElementInfoReply>): void {
-  send(ELEMENTS.suggestionInfo, { elementId }, handlers)
+export function requestElementInfo(elementId: string): Promise<ResponseEnvelope<ElementInfoReply>> {
+  return call(ELEMENTS.suggestionInfo, { elementId })
 }
 
 /** The activities of an event; `date` and `tagId` narrow them when given. */
-export function requestScheduleList(query: { eventId: string; date?: string; tagId?: string }, handlers: Handlers<ScheduleListReply>): void {
+export function requestScheduleList(query: { eventId: string; date?: string; tagId?: string }): Promise<ResponseEnvelope<ScheduleListReply>> {
   const data: Record<string, string> = { eventId: query.eventId }
   if (query.date !== undefined) data.date = query.date
   if (query.tagId !== undefined) data.tagId = query.tagId
-  send(ELEMENTS.scheduleList, data, handlers)
+  return call(ELEMENTS.scheduleList, data)
 }
 
 /** A living-habit tag with its suggested practitioners and suggestions. */
-export function requestTagInfo(tagId: string, handlers: Handlers<TagInfoReply>): void {
-  send(ELEMENTS.tagInfo, { tagId }, handlers)
+export function requestTagInfo(tagId: string): Promise<ResponseEnvelope<TagInfoReply>> {
+  return call(ELEMENTS.tagInfo, { tagId })
 }

@@ -1,9 +1,10 @@
 /** The member's inbox. */
 import type { InboxItem } from './contract/inbox'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call } from './call'
 import { INBOX } from './paths'
 
 /** The signed-in member's messages, newest first. */
-export function requestInboxList(handlers: Handlers<InboxItem[]>): void {
-  send(INBOX.inboxList, undefined, handlers)
+export function requestInboxList(): Promise<ResponseEnvelope<InboxItem[]>> {
+  return call(INBOX.inboxList)
 }

@@ -1,7 +1,8 @@
 /** The living-habits schedule of the main API, its banners and the seven habits. */
 import type { ClassRecord, HabitBanner, HabitEntry, HabitInfo } from '../types/living-habits'
 import type { ScheduleQuery } from './contract/livingHabits'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call, send, type Handlers } from './call'
 import { LIVING_HABITS } from './paths'
 
 /** The page name of the schedule's banners. */
@@ -18,11 +19,11 @@ export function requestLhcSchedule(query: ScheduleQuery, handlers: Handlers<Clas
 }
 
 /** The seven habits as a picture row. */
-export function requestHabitList(handlers: Handlers<HabitEntry[]>): void {
-  send(LIVING_HABITS.habitList, undefined, handlers)
+export function requestHabitList(): Promise<ResponseEnvelope<HabitEntry[]>> {
+  return call(LIVING_HABITS.habitList)
 }
 
 /** The rich content of one habit. */
-export function requestHabitInfo(habitId: string, handlers: Handlers<HabitInfo>): void {
-  send(LIVING_HABITS.habitInfo, { habitId }, handlers)
+export function requestHabitInfo(habitId: string): Promise<ResponseEnvelope<HabitInfo>> {
+  return call(LIVING_HABITS.habitInfo, { habitId })
 }

@@ -1,14 +1,15 @@
 /** The moments tab and a moment's story. */
 import type { MomentEntry, MomentInfoReply } from '../types/moment'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call } from './call'
 import { MOMENTS } from './paths'
 
 /** Every moment, in the server's order. */
-export function requestMomentList(handlers: Handlers<MomentEntry[]>): void {
-  send(MOMENTS.momentList, undefined, handlers)
+export function requestMomentList(): Promise<ResponseEnvelope<MomentEntry[]>> {
+  return call(MOMENTS.momentList)
 }
 
 /** One moment's story. */
-export function requestMomentInfo(momentId: string, handlers: Handlers<MomentInfoReply>): void {
-  send(MOMENTS.momentInfo, { momentId }, handlers)
+export function requestMomentInfo(momentId: string): Promise<ResponseEnvelope<MomentInfoReply>> {
+  return call(MOMENTS.momentInfo, { momentId })
 }

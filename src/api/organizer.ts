@@ -1,12 +1,13 @@
 /** The settings record, the app version, the me page's menu and the home tab's content. */
 import type { AppVersionInfo, MenuEntry, SettingsRecord } from './contract/organizer'
 import type { HomeRecord, SuggestionListReply } from '../types/home'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call, send, type Handlers } from './call'
 import { ORGANIZER } from './paths'
 
 /** The settings record in the request's language. */
-export function requestSettings(handlers: Handlers<SettingsRecord>): void {
-  send(ORGANIZER.settings, undefined, handlers)
+export function requestSettings(): Promise<ResponseEnvelope<SettingsRecord>> {
+  return call(ORGANIZER.settings)
 }
 
 /** The newest version and how to offer it. */
@@ -15,8 +16,8 @@ export function requestAppInfo(handlers: Handlers<AppVersionInfo>): void {
 }
 
 /** The me page's menu entries. */
-export function requestMenu(handlers: Handlers<MenuEntry[]>): void {
-  send(ORGANIZER.menu, undefined, handlers)
+export function requestMenu(): Promise<ResponseEnvelope<MenuEntry[]>> {
+  return call(ORGANIZER.menu)
 }
 
 
@@ -26,11 +27,11 @@ export function requestHome(handlers: Handlers<HomeRecord>): void {
 }
 
 /** The home tab's tags and the suggestions of a tag; without one, the server's own choice. */
-export function requestSuggestionList(tagId: string, handlers: Handlers<SuggestionListReply>): void {
-  send(ORGANIZER.suggestionList, tagId ? { tagId } : undefined, handlers)
+export function requestSuggestionList(tagId: string): Promise<ResponseEnvelope<SuggestionListReply>> {
+  return call(ORGANIZER.suggestionList, tagId ? { tagId } : undefined)
 }
 
 /** The retreat programs of a tag, or all of them without one, with the tags. */
-export function requestProgramList(tagId: string | undefined, handlers: Handlers<SuggestionListReply>): void {
-  send(ORGANIZER.suggestionList, tagId ? { onlyProgram: 1, tagId } : { onlyProgram: 1 }, handlers)
+export function requestProgramList(tagId: string | undefined): Promise<ResponseEnvelope<SuggestionListReply>> {
+  return call(ORGANIZER.suggestionList, tagId ? { onlyProgram: 1, tagId } : { onlyProgram: 1 })
 }

@@ -40,8 +40,8 @@ export function changePassword(body: ChangePasswordBody, handlers: Handlers<null
 }
 
 /** Asks the server to cancel the account; the reply's text is shown to the member. */
-export function unregister(handlers: Handlers<string>): void {
-  send(PASSPORT.unregister, {}, handlers)
+export function unregister(): Promise<ResponseEnvelope<string>> {
+  return call(PASSPORT.unregister, {})
 }
 
 /**

@@ -1,14 +1,15 @@
 /** The guide's space list and space detail. */
 import type { PlaceInfoReply, PlaceListReply } from '../types/place'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call } from './call'
 import { PLACES } from './paths'
 
 /** The banners, tags and spaces; with a tag, the spaces of that tag. */
-export function requestPlaceList(tagId: string | undefined, handlers: Handlers<PlaceListReply>): void {
-  send(PLACES.placeList, tagId ? { tagId } : undefined, handlers)
+export function requestPlaceList(tagId: string | undefined): Promise<ResponseEnvelope<PlaceListReply>> {
+  return call(PLACES.placeList, tagId ? { tagId } : undefined)
 }
 
 /** One space with its related spaces. */
-export function requestPlaceInfo(placeId: string, handlers: Handlers<PlaceInfoReply>): void {
-  send(PLACES.placeInfo, { placeId }, handlers)
+export function requestPlaceInfo(placeId: string): Promise<ResponseEnvelope<PlaceInfoReply>> {
+  return call(PLACES.placeInfo, { placeId })
 }

@@ -2,7 +2,8 @@
 import type { ContentRecord, FacilityEntry } from '../types/content'
 import type { CarPassport, GetCarPassportQuery, PadWebVersionReply, PosterItem, QrListReply, SetCarPassportBody, ShareSubject } from './contract/tamiro'
 import type { CourseHome, SuggestionCourseReply } from '../types/home'
-import { send, type Handlers } from './call'
+import type { ResponseEnvelope } from '../types/api'
+import { call, send, type Handlers } from './call'
 import { TAMIRO } from './paths'
 
 /** The content record in the request's language. */
@@ -21,19 +22,19 @@ export function requestPosters(subject: ShareSubject, handlers: Handlers<PosterI
 }
 
 /** The published version of the in-room web app. */
-export function requestPadWebVersion(handlers: Handlers<PadWebVersionReply>): void {
-  send(TAMIRO.padWebVersion, undefined, handlers)
+export function requestPadWebVersion(): Promise<ResponseEnvelope<PadWebVersionReply>> {
+  return call(TAMIRO.padWebVersion)
 }
 
 
 /** The member's vehicle pass record (the pass of `id`, or the latest). */
-export function requestCarPassport(query: GetCarPassportQuery, handlers: Handlers<CarPassport>): void {
-  send(TAMIRO.getCarPassport, query.id ? query : undefined, handlers)
+export function requestCarPassport(query: GetCarPassportQuery): Promise<ResponseEnvelope<CarPassport>> {
+  return call(TAMIRO.getCarPassport, query.id ? query : undefined)
 }
 
 /** Registers the member's car; the reply is the new pass record. */
-export function submitCarPassport(body: SetCarPassportBody, handlers: Handlers<CarPassport>): void {
-  send(TAMIRO.setCarPassport, body, handlers)
+export function submitCarPassport(body: SetCarPassportBody): Promise<ResponseEnvelope<CarPassport>> {
+  return call(TAMIRO.setCarPassport, body)
 }
 
 /** The programs tab's content. */
@@ -42,11 +43,11 @@ export function requestCourseHome(handlers: Handlers<CourseHome>): void {
 }
 
 /** The programs tab's tags and the suggestions of a tag; without one, the server's own choice. */
-export function requestSuggestionCourse(tagId: string, handlers: Handlers<SuggestionCourseReply>): void {
-  send(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined, handlers)
+export function requestSuggestionCourse(tagId: string): Promise<ResponseEnvelope<SuggestionCourseReply>> {
+  return call(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined)
 }
 
 /** The facilities of the site map, indexed by area number. */
-export function requestFacilities(handlers: Handlers<FacilityEntry[]>): void {
-  send(TAMIRO.facilities, undefined, handlers)
+export function requestFacilities(): Promise<ResponseEnvelope<FacilityEntry[]>> {
+  return call(TAMIRO.facilities)
 }

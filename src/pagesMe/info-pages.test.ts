@@ -2,10 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '../pages'
 import { mountPage, ok, type AnswerTable, type MountedPage } from '../test/mount-page'
+import { settingsRecord } from '../test/records'
 
-const SETTINGS = {
-  login: {},
-  passwordLogin: {},
+const SETTINGS = settingsRecord({
   contactUs: { image: 'https://site.test/c.svg', title: '联系我们', text: ['<p>热线 <b>400</b></p>', '<p>邮箱<script>alert(1)</script></p>'], qrcode: 'https://site.test/qr.jpg', qrText: '长按识别' },
   teams: { title: '团队', list: [{ headImg: 'https://site.test/t.svg', name: '林清', title: '创始人', desc: '二十年' }] },
   privacy: '<h3>隐私</h3>',
@@ -15,10 +14,10 @@ const SETTINGS = {
     { type: 'image', value: 'https://site.test/plain.jpg' },
     { type: 'video', value: 'x' },
   ],
-}
+})
 
 function open(address: string, answers: AnswerTable = {}): Promise<MountedPage> {
-  return mountPage(address, { token: 'tok', user: { id: 'ATO1' }, answers: { 'GET organizer/settings': ok(SETTINGS), 'POST dataReport/add': ok(null), ...answers } })
+  return mountPage(address, { token: 'tok', user: { id: 'ATO1' }, answers: { 'GET organizer/settings': ok(SETTINGS), 'POST dataReport/add': ok({ id: 1 }), ...answers } })
 }
 
 describe('inbox', () => {

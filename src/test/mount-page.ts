@@ -26,6 +26,8 @@ import { useStore } from '../store'
 import { delToken, setToken } from '../utils/api'
 import { shareCardAddress } from '../utils/app'
 import { registerRequestContext, watchChromeLanguage } from '../app'
+import { contractFault } from '../api/contract/fault'
+import { REPLY_SCHEMAS } from '../api/contract/replies'
 
 /** Where the helper points the two clients; keys of the answer table are paths below these. */
 const API_BASE = 'https://api.test/api/'
@@ -62,9 +64,24 @@ export function ok<T>(data: T): { status: number; msg: string; data: T } {
   return { status: 0, msg: '', data }
 }
 
+/** The gateway's success envelope around `data`. */
+export function gatewayOk<T>(data: T): { code: 0; success: true; data: T } {
+  return { code: 0, success: true, data }
+}
+
 /** A reply with the given status code. */
 export function reply(statusCode: number, body: unknown): HttpReply {
   return { statusCode, body }
+}
+
+/** An answer a test gives on purpose outside its endpoint's contract: a malformed, foreign or older server's reply. */
+export class OutsideContract {
+  constructor(readonly answer: unknown) {}
+}
+
+/** Marks `answer` (a body or an `HttpReply`) as one no server of the contract sends, so the contract check lets it through. */
+export function outsideContract(answer: unknown): OutsideContract {
+  return new OutsideContract(answer)
 }
 
 const isReply = (value: unknown): value is HttpReply =>
@@ -107,6 +124,13 @@ function keyOf(url: string, method: string): { key: string; query: Record<string
   return { key: `${method} ${path}`, query }
 }
 
+/** Where an answer breaks the reply schema of the endpoint it answers; undefined when it fits or the call has no contract. */
+function answerFault(key: string, body: unknown): string | undefined {
+  const schema = REPLY_SCHEMAS.get(key)
+  const fault = schema && contractFault(schema, body)
+  return fault && `the answer of ${key} is not a reply its server could send: ${fault}`
+}
+
 function fakeResponse(statusCode: number, body: unknown): Response {
   const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body)
   const headers = new Headers({ 'content-type': 'application/json' })
@@ -124,6 +148,7 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   const answers: AnswerTable = { ...options.answers }
   const seen: SeenCall[] = []
   const unanswered: string[] = []
+  const faults: string[] = []
   const savedConfig = { ...config }
 
   // A toast left by an earlier test is not this page's.
@@ -146,7 +171,10 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
       throw new TypeError(`no answer for ${key}`)
     }
     const entry = answers[key]
-    const value = typeof entry === 'function' ? await (entry as (c: SeenCall) => unknown)(call) : entry
+    const given = typeof entry === 'function' ? await (entry as (c: SeenCall) => unknown)(call) : entry
+    const value = given instanceof OutsideContract ? given.answer : given
+    const fault = given instanceof OutsideContract ? undefined : answerFault(key, isReply(value) ? value.body : value)
+    if (fault) faults.push(fault)
     return isReply(value) ? fakeResponse(value.statusCode, value.body) : fakeResponse(200, value)
   })
 
@@ -173,11 +201,17 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   app.component('JourneyNavBar', JourneyNavBar)
   app.mount(host)
 
+  /** Fails on answers outside their contracts, once: a test that expects the failure leaves none behind. */
+  function reportFaults(): void {
+    if (faults.length) throw new Error(faults.splice(0).join('\n'))
+  }
+
   onTestFinished(() => {
     app.unmount()
     host.remove()
     Object.assign(config, savedConfig)
     if (unanswered.length) throw new Error(`calls the page's answer table does not answer: ${unanswered.join(', ')}`)
+    reportFaults()
   })
 
   async function settle(): Promise<void> {
@@ -190,6 +224,7 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
     }
     for (let i = 0; i < 5; i++) await waitReal()
     expect(unanswered, 'calls the answer table does not answer').toEqual([])
+    reportFaults()
   }
 
   for (const next of opened.slice(1)) {

@@ -19,15 +19,4 @@ export interface UserProfile {
 
 export type { ClientInfo, SignInReply, UserInfoReply } from '../api/contract/passport'
 
-/** The link kinds `gotoWithItem` opens. */
-export type LinkType = 'applet' | 'web' | 'path'
-
-/** A configurable link from the server (banners, menus, content items). */
-export interface LinkItem {
-  /** Some pages accept kinds of their own, so any text may arrive; `gotoWithItem` ignores those. */
-  type: LinkType | (string & {})
-  /** Mini-program path, web address, or app page path with a leading "/" (possibly a query). */
-  link: string
-  /** The mini program to open, for type "applet". */
-  appletId?: string
-}
+export type { LinkItem, LinkType } from '../api/contract/records'

@@ -13,7 +13,7 @@ import type { AppVersionInfo } from '../api/contract/organizer'
 import { requestAppInfo } from '../api/organizer'
 import { reportRequest } from './api'
 import { encodeUriKeepingEscapes } from './share-href'
-import { isTabPath, routes } from '../pages'
+import { APP_TITLE, isTabPath, routes } from '../pages'
 import type { LinkItem } from '../types/user'
 
 export { TAB_PATHS, isTabPath, type TabPath } from '../pages'
@@ -140,7 +140,7 @@ export function shareAppMessage(options: { title?: string; path?: string; imageU
   const sharePath = getCurrentPath()
   reportRequest({ eventType: 'share', eventCategory: 'link' })
   return {
-    title: options.title || 'TAMIRO Journey',
+    title: options.title || APP_TITLE,
     path: options.path || `/${sharePath}`,
     imageUrl: options.imageUrl || getRandomShareImage(),
   }

@@ -27,8 +27,14 @@ function piece(key: string, value: unknown): string {
       return key + String(value)
     case 'object':
       return value === null ? '' : serialise(value)
-    default:
-      // Booleans write nothing; undefined, functions and symbols never reach the JSON body.
+    case 'boolean':
+      // Booleans write nothing.
+      return ''
+    case 'undefined':
+    case 'bigint':
+    case 'function':
+    case 'symbol':
+      // Never in a JSON body.
       return ''
   }
 }

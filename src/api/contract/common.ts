@@ -4,6 +4,7 @@
  * and the static type the app uses.
  */
 import { Type, type TSchema } from 'typebox'
+import { GATEWAY_CODE } from '../codes'
 
 /** The signature field every signed record carries (the server checks it before validation). */
 export const SIGN = Type.String({ maxLength: 64 })
@@ -28,9 +29,9 @@ export function Envelope<T extends TSchema>(data: T) {
   return Type.Union([Type.Object({ status: Type.Literal(0), msg: Type.String(), data }), FAILURE_ENVELOPE])
 }
 
-/** A gateway error reply: code -1 (session ended) or a positive code, with a message. */
+/** A gateway error reply: code -1 (an unknown session) or a positive code, with a message. */
 export const GATEWAY_FAILURE = Type.Object({
-  code: Type.Union([Type.Literal(-1), Type.Integer({ minimum: 1 })]),
+  code: Type.Union([Type.Literal(GATEWAY_CODE.sessionUnknown), Type.Integer({ minimum: 1 })]),
   success: Type.Literal(false),
   msg: Type.String(),
   data: Type.Null(),
@@ -39,6 +40,17 @@ export const GATEWAY_FAILURE = Type.Object({
 /** A gateway reply: code 0 with `data`, or an error reply. */
 export function GatewayEnvelope<T extends TSchema>(data: T) {
   return Type.Union([Type.Object({ code: Type.Literal(0), success: Type.Literal(true), data }), GATEWAY_FAILURE])
+}
+
+/**
+ * A gateway reply read as a record whose `data` holds the result: code 0 alone means success, with
+ * or without the `success` flag; any other code is a failure, whatever its `data`.
+ */
+export function GatewayResultEnvelope<T extends TSchema>(data: T) {
+  return Type.Union([
+    Type.Object({ code: Type.Literal(0), success: Type.Optional(Type.Boolean()), msg: Type.Optional(Type.String()), data }),
+    Type.Object({ code: GATEWAY_FAILURE.properties.code, success: Type.Optional(Type.Literal(false)), msg: Type.Optional(Type.String()), data: Type.Unknown() }),
+  ])
 }
 
 /** A record whose named fields are checked and whose other fields pass. */

@@ -2,7 +2,7 @@
 import { Type, type Static } from 'typebox'
 import { GATEWAY, MAX_COMMENT_LENGTH } from '../gateway/paths'
 import { LEARNING, TAMIRO } from '../paths'
-import { EMPTY_RECORD, Envelope, GatewayEnvelope, NO_FIELDS, SIGN } from './common'
+import { EMPTY_RECORD, Envelope, GatewayEnvelope, GatewayResultEnvelope, NO_FIELDS, SIGN } from './common'
 
 export { MAX_COMMENT_LENGTH }
 
@@ -102,8 +102,8 @@ export type VideoPlayRecordReply = Static<typeof VideoPlayRecordReply>
 /** Gateway endpoints with their request and reply schemas. */
 export const journeyGatewayContract = {
   clientInfo: { ...GATEWAY.clientInfo, query: NO_FIELDS, reply: GatewayEnvelope(MemberProfile) },
-  programOrder: { ...GATEWAY.programOrder, query: NO_FIELDS, reply: GatewayEnvelope(ProgramOrder) },
-  programBookDetail: { ...GATEWAY.programBookDetail, query: BookDetailQuery, reply: GatewayEnvelope(ScheduleRecord) },
+  programOrder: { ...GATEWAY.programOrder, query: NO_FIELDS, reply: GatewayResultEnvelope(ProgramOrder) },
+  programBookDetail: { ...GATEWAY.programBookDetail, query: BookDetailQuery, reply: GatewayResultEnvelope(ScheduleRecord) },
   commentsGet: { ...GATEWAY.commentsGet, query: CommentsQuery, reply: GatewayEnvelope(Type.Array(CommentRecord)) },
   commentsSet: { ...GATEWAY.commentsSet, body: CommentsSetBody, reply: GatewayEnvelope(Type.Object({ id: Type.Number() })) },
 } as const

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox'
 import { JOURNEY_MATE } from '../paths'
 import { EMPTY_RECORD, Envelope, SIGN } from './common'
 import { NOTE_MAX_LENGTH } from '../field-limits'
+import { ARRIVAL, NOTE_PRIORITY } from '../codes'
 
 const TEXT = Type.Optional(Type.String())
 
@@ -59,8 +60,11 @@ export const DeskTexts = Type.Object({
 })
 export type DeskTexts = Static<typeof DeskTexts>
 
-/** 0: no state shown, 1: not in house, 2: in house. */
-export const ArriveStatus = Type.Union([Type.Literal(0), Type.Literal(1), Type.Literal(2)])
+/** A booking's arrival state. */
+export const ArriveStatus = Type.Union([Type.Literal(ARRIVAL.none), Type.Literal(ARRIVAL.notInHouse), Type.Literal(ARRIVAL.inHouse)])
+
+/** A guest note's priority. */
+const PRIORITY = Type.Union([Type.Literal(NOTE_PRIORITY.normal), Type.Literal(NOTE_PRIORITY.important)])
 
 /** One of the guests' current bookings. */
 export const BookingRow = Type.Object({
@@ -143,7 +147,7 @@ export type ProviderSchedule = Static<typeof ProviderSchedule>
 export const NoteListItem = Type.Object({
   id: Type.Integer(),
   content: Type.String(),
-  priority: Type.Union([Type.Literal('1'), Type.Literal('2')]),
+  priority: PRIORITY,
   isFavorite: Type.Boolean(),
   updatedTime: Type.String(),
   clientInfo: Type.Object({ nickName: Type.String() }),
@@ -154,7 +158,7 @@ export type NoteListItem = Static<typeof NoteListItem>
 export const GuestNote = Type.Object({
   id: Type.Integer(),
   content: Type.String(),
-  priority: Type.Union([Type.Literal('1'), Type.Literal('2')]),
+  priority: PRIORITY,
   category: Type.Integer(),
   bu: Type.Array(Type.Integer()),
   updatedTime: Type.String(),
@@ -176,7 +180,6 @@ const GUEST_ID = Type.String({ minLength: 1, maxLength: 40, pattern: '^[A-Za-z0-
 const YEAR = Type.String({ pattern: '^[0-9]{4}$' })
 const MONTH = Type.String({ pattern: '^(0[1-9]|1[0-2])$' })
 const KEYWORDS = Type.String({ maxLength: 40 })
-const PRIORITY = Type.Union([Type.Literal('1'), Type.Literal('2')])
 
 function body<T extends Parameters<typeof Type.Object>[0]>(fields: T) {
   return Type.Object({ ...fields, sign: Type.Optional(SIGN) }, { additionalProperties: false })

@@ -1,9 +1,9 @@
 /** Contract of the living-habits schedule (both servers), its banners and the seven habits. */
 import { Type, type Static } from 'typebox'
-import type { HabitBanner, HabitEntry, HabitInfo } from '../../types/living-habits'
 import { LIVING_HABITS } from '../paths'
 import { GATEWAY } from '../gateway/paths'
 import { Envelope, GatewayEnvelope, SIGN } from './common'
+import { LinkItem, RichBlock } from './records'
 
 /** The day ("YYYY-MM-DD") and the audience (0 all, 1 adults, 2 children) of a schedule request. */
 const DATE = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' })
@@ -14,8 +14,8 @@ export const ScheduleQuery = Type.Object({ date: DATE, coursePeople: AUDIENCE, s
 export const GatewayScheduleQuery = Type.Object({ date: DATE, coursePeople: AUDIENCE }, { additionalProperties: false })
 export type ScheduleQuery = Static<typeof GatewayScheduleQuery>
 
-/** One class; the description is HTML. */
-export const ClassRecordSchema = Type.Object({
+/** One class of a day's schedule, as both schedule sources send it; times "HH:MM:SS" in the retreat's time, the description HTML. */
+export const ClassRecord = Type.Object({
   name: Type.String(),
   fromTime: Type.String({ pattern: '^[0-9]{2}:[0-9]{2}(:[0-9]{2})?$' }),
   toTime: Type.String({ pattern: '^[0-9]{2}:[0-9]{2}(:[0-9]{2})?$' }),
@@ -24,10 +24,19 @@ export const ClassRecordSchema = Type.Object({
   picturePath: Type.Optional(Type.String()),
   description: Type.String(),
 })
+export type ClassRecord = Static<typeof ClassRecord>
 
-const BannerSchema = Type.Unsafe<HabitBanner>(Type.Object({ image: Type.String(), type: Type.String(), link: Type.String(), appletId: Type.Optional(Type.String()) }))
-const HabitEntrySchema = Type.Unsafe<HabitEntry>(Type.Object({ habitId: Type.String(), habitImage: Type.String(), habitName: Type.String() }))
-const HabitInfoSchema = Type.Unsafe<HabitInfo>(Type.Object({ habitId: Type.String(), habitName: Type.String(), habitDetailList: Type.Array(Type.Object({ type: Type.String() })) }))
+/** A picture of the schedule's banner carousel and where it leads. */
+export const HabitBanner = Type.Object({ ...LinkItem.properties, image: Type.String() })
+export type HabitBanner = Static<typeof HabitBanner>
+
+/** One habit of the seven: its picture and name. */
+export const HabitEntry = Type.Object({ habitId: Type.String(), habitImage: Type.String(), habitName: Type.String() })
+export type HabitEntry = Static<typeof HabitEntry>
+
+/** The rich content of one habit. */
+export const HabitInfo = Type.Object({ habitId: Type.String(), habitName: Type.String(), habitDetailList: Type.Array(RichBlock) })
+export type HabitInfo = Static<typeof HabitInfo>
 
 /** The banner request names its page; the schedule's is "7hb". */
 export const BannerQuery = Type.Object({ page: Type.String({ maxLength: 20, pattern: '^[A-Za-z0-9_-]+$' }), sign: Type.Optional(SIGN) }, { additionalProperties: false })
@@ -36,9 +45,9 @@ const NO_QUERY = Type.Object({ sign: Type.Optional(SIGN) }, { additionalProperti
 
 /** Endpoints with their request and reply schemas. */
 export const livingHabitsContract = {
-  banner: { ...LIVING_HABITS.banner, query: BannerQuery, reply: Envelope(Type.Array(BannerSchema)) },
-  habitList: { ...LIVING_HABITS.habitList, query: NO_QUERY, reply: Envelope(Type.Array(HabitEntrySchema)) },
-  habitInfo: { ...LIVING_HABITS.habitInfo, query: HabitQuery, reply: Envelope(HabitInfoSchema) },
-  lhcSchedule: { ...LIVING_HABITS.lhcSchedule, query: ScheduleQuery, reply: Envelope(Type.Array(ClassRecordSchema)) },
-  classSchedule: { ...GATEWAY.classSchedule, query: GatewayScheduleQuery, reply: GatewayEnvelope(Type.Array(ClassRecordSchema)) },
+  banner: { ...LIVING_HABITS.banner, query: BannerQuery, reply: Envelope(Type.Array(HabitBanner)) },
+  habitList: { ...LIVING_HABITS.habitList, query: NO_QUERY, reply: Envelope(Type.Array(HabitEntry)) },
+  habitInfo: { ...LIVING_HABITS.habitInfo, query: HabitQuery, reply: Envelope(HabitInfo) },
+  lhcSchedule: { ...LIVING_HABITS.lhcSchedule, query: ScheduleQuery, reply: Envelope(Type.Array(ClassRecord)) },
+  classSchedule: { ...GATEWAY.classSchedule, query: GatewayScheduleQuery, reply: GatewayEnvelope(Type.Array(ClassRecord)) },
 } as const

@@ -1,7 +1,7 @@
 /** Contract of the settings record, the app version, the me page's menu and the home tab's content. */
 import { Type, type Static } from 'typebox'
 import { ORGANIZER } from '../paths'
-import type { HomeRecord, SuggestionListReply } from '../../types/home'
+import { HomeRecord, SuggestionListReply } from './home'
 import { EMPTY_RECORD, Envelope, OpenRecord, SIGN } from './common'
 
 const TEXT = Type.Optional(Type.String())
@@ -81,25 +81,12 @@ export const MenuEntry = Type.Object({
   title: Type.String(),
   image: Type.String(),
   // A server may send kinds this app does not know; they do nothing.
-  type: Type.Unsafe<MenuEntryType | (string & {})>(Type.String()),
+  type: Type.String({ description: 'A menu entry kind, or one this app does not know.' }),
   link: Type.String({ description: 'Mini-program path, web address or page path (not used by "upgrade").' }),
   appletId: Type.String(),
   needLogin: Type.Boolean(),
 })
 export type MenuEntry = Static<typeof MenuEntry>
-
-// The home record is typed where it is read; the contract checks its lists and records.
-const HomeRecordSchema = Type.Unsafe<HomeRecord>(
-  Type.Object({
-    banners: Type.Array(Type.Object({ image: Type.String(), imageFuzzy: Type.String(), padImage: Type.String(), padImageFuzzy: Type.String(), type: Type.String(), link: Type.String() })),
-    hScrollBlock: Type.Array(Type.Unknown()),
-    notes: Type.Object({ title: Type.String(), list: Type.Array(Type.Unknown()) }),
-    habitsEntry: Type.Optional(Type.Object({ habitList: Type.Array(Type.Object({ habitId: Type.String(), habitImage: Type.String() })) })),
-    placeEntry: Type.Object({ spaceList: Type.Array(Type.Unknown()) }),
-    motto: Type.Array(Type.String()),
-    login: Type.Object({}),
-  }),
-)
 
 /** A tag id of the suggestion lists. */
 export const TAG_ID = Type.String({ maxLength: 40, pattern: '^[A-Za-z0-9_-]*$' })
@@ -110,19 +97,11 @@ export const SuggestionQuery = Type.Object(
   { additionalProperties: false },
 )
 
-/** Tags and cards; the contract checks the card fields the waterfall opens with. */
-export const SuggestionListSchema = Type.Unsafe<SuggestionListReply>(
-  Type.Object({
-    tags: Type.Array(Type.Object({ tagId: Type.String(), tagName: Type.String() })),
-    suggestion: Type.Optional(Type.Array(Type.Object({ elementId: Type.String(), coverImage: Type.String() }))),
-  }),
-)
-
 /** Endpoints with their request and reply schemas. */
 export const organizerContract = {
   settings: { ...ORGANIZER.settings, query: EMPTY_RECORD, reply: Envelope(SettingsRecord) },
   appInfo: { ...ORGANIZER.appInfo, query: EMPTY_RECORD, reply: Envelope(AppVersionInfo) },
   menu: { ...ORGANIZER.menu, query: EMPTY_RECORD, reply: Envelope(Type.Array(MenuEntry)) },
-  home: { ...ORGANIZER.home, query: EMPTY_RECORD, reply: Envelope(HomeRecordSchema) },
-  suggestionList: { ...ORGANIZER.suggestionList, query: SuggestionQuery, reply: Envelope(SuggestionListSchema) },
+  home: { ...ORGANIZER.home, query: EMPTY_RECORD, reply: Envelope(HomeRecord) },
+  suggestionList: { ...ORGANIZER.suggestionList, query: SuggestionQuery, reply: Envelope(SuggestionListReply) },
 } as const

@@ -5,6 +5,7 @@ import type { GatewayEndpoint } from './paths'
 import { config } from '../../config'
 import { tamiroRequest } from '../../util/util'
 import { GATEWAY } from './paths'
+import { GATEWAY_CODE } from '../codes'
 
 /** A gateway reply body as it came: an object shaped like the envelope, or undefined when the body was not one. */
 export type GatewayBody<T> = Partial<GatewayReply<T>> & { msg?: string }
@@ -26,6 +27,11 @@ function gatewayCall<T>(endpoint: GatewayEndpoint, data: Record<string, unknown>
 /** Whether a gateway reply counts: `code` 0 and `success` true. */
 export function isGatewaySuccess<T>(body: GatewayBody<T> | undefined): body is GatewayReply<T> {
   return body?.code === 0 && body.success === true
+}
+
+/** Whether a gateway reply says the session has ended: `code` -1 or 403. */
+export function isGatewaySessionEnded(body: GatewayBody<unknown> | undefined): boolean {
+  return body?.code === GATEWAY_CODE.sessionUnknown || body?.code === GATEWAY_CODE.refused
 }
 
 /** Whether a reply whose `data` is the result counts: `code` 0, with or without `success`. */

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routes } from '../../pages'
-import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
+import { contentRecord, settingsRecord } from '../../test/records'
 
 const ANSWERS: AnswerTable = {
   'GET organizer/menu': ok([]),
-  'GET organizer/settings': ok({ login: {}, passwordLogin: {}, contactUs: { text: [] } }),
-  'POST dataReport/add': ok(null),
+  'GET organizer/settings': ok(settingsRecord()),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 
 // The me page answers share requests with its own card: this title and path, no picture.
@@ -60,7 +61,7 @@ describe('the share action of the page chrome', () => {
 
   it('leaves the share action to the system bar on a page under it, so it shows once', async () => {
     const page = await mountPage(routes.facilityDetail({ order: 0 }), {
-      answers: { 'GET tamiro/tamiroJourney': ok({ facilitiesDetailInfo: [] }), 'POST gateway /api/auth/app/event/report': ok(null) },
+      answers: { 'GET tamiro/tamiroJourney': ok(contentRecord()), 'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }) },
     })
     expect(page.top().findAll('.platform-page__share')).toHaveLength(1)
     expect(page.top().find('.app-page__share').exists()).toBe(false)

@@ -18,6 +18,7 @@ export function richImageAction(block: Pick<RichBlock, 'clickAction' | 'clickVal
     case 'web,applet':
     case 'applet':
       return typeof value === 'object' && value?.h5 ? { kind: 'link', link: value.h5 } : { kind: 'none' }
+    case undefined:
     default:
       return { kind: 'none' }
   }

@@ -50,8 +50,9 @@ const REPLIES: Record<string, SuggestionCourseReply> = {
 
 const ANSWERS: AnswerTable = {
   'GET tamiro/tamiroCourse': ok(COURSE),
-  'GET tamiro/suggestionCourse': (call: SeenCall) => ok(REPLIES[call.query.tagId ?? '']),
-  'POST dataReport/add': ok(null),
+  // A tag without cards of its own gets the tags and no cards, as the server answers it.
+  'GET tamiro/suggestionCourse': (call: SeenCall) => ok(REPLIES[call.query.tagId ?? ''] ?? { tags: REPLIES[''].tags, suggestion: [] }),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 
 // The program page a series card opens loads its own record; an error reply is enough here.

@@ -3,13 +3,14 @@ import type { CourseHome, TitledLink } from '../../types/home'
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
 import type { LinkItem } from '../../types/user'
 import { computed, ref, shallowRef, watch } from 'vue'
-import { routes } from '../../pages'
+import { APP_TITLE, routes } from '../../pages'
 import { getBackgroundAudioManager, type BackgroundAudioManager } from '../../platform/background-audio'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { log } from '../../platform/log'
 import { useStore } from '../../store'
 import { commonWordsFor } from '../../i18n/common-words'
 import { requestCourseHome, requestSuggestionCourse } from '../../api/tamiro'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
 import { openLink, openPage } from '../../utils/open-link'
@@ -51,7 +52,7 @@ export function useCourse() {
     fetchSuggestions()
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey', path: routes.course() }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE, path: routes.course() }))
 
   function fetchCourse(): void {
     loadFailed.value = false
@@ -73,15 +74,13 @@ export function useCourse() {
   }
 
   function fetchSuggestions(): void {
-    requestSuggestionCourse(currentTagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        tags.value = res.data.tags ?? []
-        if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
-        suggestionList.value = res.data.suggestion ?? []
-        suggestionAll.value = res.data.all
-      },
-    })
+    requestSuggestionCourse(currentTagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      tags.value = res.data.tags ?? []
+      if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
+      suggestionList.value = res.data.suggestion ?? []
+      suggestionAll.value = res.data.all
+    }, keepShown)
   }
 
   function follow(target: CourseLinkTarget): void {

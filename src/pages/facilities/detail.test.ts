@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import type { FacilityEntry } from '../../types/content'
 import { routes } from '../../pages'
-import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 
 const fac = (id: number, extra: Partial<FacilityEntry> = {}): FacilityEntry => ({
   id,
@@ -22,8 +23,8 @@ const FILMED = fac(3, { top: { ...fac(3).top, video: { fileName: '花园', fileU
 const LIST = Array.from({ length: 12 }, (_v, i) => (i === 2 ? ROOMS : i === 3 ? FILMED : fac(i)))
 
 const ANSWERS: AnswerTable = {
-  'GET tamiro/tamiroJourney': ok({ facilitiesDetailInfo: LIST }),
-  'POST gateway /api/auth/app/event/report': ok(null),
+  'GET tamiro/tamiroJourney': ok(contentRecord({ facilitiesDetailInfo: LIST })),
+  'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
 }
 
 const openDetail = (order: number) => mountPage(routes.facilityDetail({ order }), { answers: ANSWERS })

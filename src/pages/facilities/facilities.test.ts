@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import type { FacilityEntry } from '../../types/content'
 import { routes } from '../../pages'
 import { useStore } from '../../store'
-import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 import { view } from '../../platform/router'
 
 const fac = (id: number, extra: Partial<FacilityEntry> = {}): FacilityEntry => ({
@@ -59,7 +60,7 @@ describe('site map', () => {
 
   it('opens the facility detail of the area when a card touch ends more than 50 px higher', async () => {
     const page = await openCardOf(2)
-    page.answer({ 'GET tamiro/tamiroJourney': ok({ facilitiesDetailInfo: FACILITIES }), 'POST gateway /api/auth/app/event/report': ok(null) })
+    page.answer({ 'GET tamiro/tamiroJourney': ok(contentRecord({ facilitiesDetailInfo: FACILITIES })), 'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }) })
     const card = page.top().find('.facilities__card')
     await card.trigger('touchstart', touch(400))
     await card.trigger('touchend', touch(349))

@@ -4,6 +4,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { config } from '../../config'
 import { routes } from '../../pages'
 import { requestFacilities } from '../../api/tamiro'
+import { keepShown } from '../../api/call'
 import { onLoad } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { getSystemInfoSync } from '../../platform/system'
@@ -42,11 +43,9 @@ export function useFacilities() {
     mapWidth.value = mapWidthPercent(windowWidth, windowHeight)
     layouts.value = areaLayouts(windowWidth)
     wide.value = windowWidth >= WIDE_WINDOW_PX
-    requestFacilities({
-      success: (res) => {
-        if (res.status === 0 && Array.isArray(res.data)) facilitiesDetailInfo.value = res.data
-      },
-    })
+    requestFacilities().then((res) => {
+      if (res.status === 0 && Array.isArray(res.data)) facilitiesDetailInfo.value = res.data
+    }, keepShown)
   })
 
   /** Opens the card of area `n`; an area without an entry opens nothing. */

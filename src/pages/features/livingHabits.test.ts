@@ -5,19 +5,19 @@ import { routes } from '../../pages'
 import { getStorageText } from '../../platform/storage'
 import { navigateBack, navigateTo } from '../../platform/router'
 import { useStore } from '../../store'
-import { mountPage, reply, type AnswerTable } from '../../test/mount-page'
+import { type AnswerTable, gatewayOk, mountPage, ok, reply } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 
 const CLASSES: ClassRecord[] = [
   { name: 'Sound bath', fromTime: '00:30:00', toTime: '12:00:00', isChild: false, location: 'Cloud Library', picturePath: '/site/s.svg', description: '<p>bowls</p>' },
   { name: 'Little naturalists', fromTime: '10:00:00', toTime: '11:00:00', isChild: true, location: 'Forest Trail', description: '' },
 ]
-const gatewayOk = (data: unknown) => ({ code: 0, success: true, data })
 const SCHEDULE = 'GET gateway /api/auth/class/schedule'
 
 const ANSWERS: AnswerTable = {
   [SCHEDULE]: gatewayOk(CLASSES),
   'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
-  'GET tamiro/tamiroJourney': { status: 0, msg: '', data: { tagList: [], featuresTopList: [], methods: [] } },
+  'GET tamiro/tamiroJourney': ok(contentRecord()),
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

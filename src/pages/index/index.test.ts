@@ -4,7 +4,7 @@ import type { BannerEntry, HomeRecord, SuggestionListReply } from '../../types/h
 import { globalData } from '../../app'
 import { routes } from '../../pages'
 import { useStore } from '../../store'
-import { mountPage, ok, reply, type AnswerTable, type SeenCall } from '../../test/mount-page'
+import { mountPage, ok, outsideContract, reply, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const banner = (n: number): BannerEntry => ({ image: `/b/${n}.svg`, imageFuzzy: `/b/${n}-f.svg`, padImage: `/b/${n}-pad.svg`, padImageFuzzy: `/b/${n}-pad-f.svg`, type: 'path', link: `/pagesMain/space-detail/space-detail?id=${n}` })
 
@@ -24,11 +24,12 @@ const SUGGESTIONS: Record<string, SuggestionListReply> = {
   b: { tags: [{ tagId: 'a', tagName: '静修' }, { tagId: 'b', tagName: '食养' }], suggestion: [card('9')] },
 }
 
-const suggestionAnswer = (call: SeenCall) => ok(SUGGESTIONS[call.query.tagId ?? ''])
+// A tag without cards of its own gets the tags and no cards, as the server answers it.
+const suggestionAnswer = (call: SeenCall) => ok(SUGGESTIONS[call.query.tagId ?? ''] ?? { tags: SUGGESTIONS[''].tags, suggestion: [] })
 const ANSWERS: AnswerTable = {
   'GET organizer/home': ok(HOME),
   'GET organizer/suggestionList': suggestionAnswer,
-  'POST dataReport/add': ok(null),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 
 const openHome = (answers: AnswerTable = {}, options: Parameters<typeof mountPage>[1] = {}) => mountPage(routes.home(), { ...options, answers: { ...ANSWERS, ...answers } })
@@ -87,7 +88,7 @@ describe('home tab content', () => {
   it.each([
     ['no reply came', () => Promise.reject(new TypeError('Failed to fetch')), '当前网络不可用，点击重新加载'],
     ['the server answered with an error', { status: 3, msg: '服务维护中', data: null }, '服务维护中'],
-    ['the server answered with no message', reply(502, '<html>Bad gateway</html>'), '暂无数据'],
+    ['the server answered with no message', outsideContract(reply(502, '<html>Bad gateway</html>')), '暂无数据'],
   ])('names what happened in the empty state when %s', async (_name, answer, text) => {
     const page = await openHome({ 'GET organizer/home': answer })
     expect(page.top().find('.no-data__text').text()).toBe(text)

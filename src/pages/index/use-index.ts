@@ -4,19 +4,19 @@ import type { ArticleEntry, SuggestionItem, SuggestionTag } from '../../types/su
 import type { PortalEntry } from '../../types/service'
 import { computed, nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { globalData } from '../../app'
-import { routes } from '../../pages'
+import { APP_TITLE, routes } from '../../pages'
 import { onHide, onLoad, onPageScroll, onShareAppMessage, onShow, onUnload } from '../../platform/lifecycle'
 import { navigateTo, redirectTo } from '../../platform/router'
 import { useStore } from '../../store'
 import { commonWordsFor } from '../../i18n/common-words'
 import { requestHome, requestSuggestionList } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { refreshTabBar, shareAppMessage } from '../../utils/app'
 import { openLink } from '../../utils/open-link'
 import { NAV_ROW_PX, createRotation, currentFuzzyImage, deriveBanners, failedLoadTexts, isFuzzyAt, nextBanner, tagStripScrollLeft, tagStripStuck, type HomeLoadEnd, type ShownBanner } from './home-rules'
 
 /** The page title, the same in both languages. */
-export const HOME_TITLE = 'TAMIRO Journey'
 
 /** Wires the home tab to the store, the lifecycle and its two endpoints. */
 export function useIndex() {
@@ -92,7 +92,7 @@ export function useIndex() {
     })
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: HOME_TITLE, path: routes.home() }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE, path: routes.home() }))
 
   function applyHome(record: HomeRecord): void {
     portalList.value = record.hScrollBlock ?? []
@@ -128,14 +128,12 @@ export function useIndex() {
   }
 
   function fetchSuggestions(): void {
-    requestSuggestionList(currentTagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        tags.value = res.data.tags ?? []
-        if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
-        suggestionList.value = res.data.suggestion ?? []
-      },
-    })
+    requestSuggestionList(currentTagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      tags.value = res.data.tags ?? []
+      if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
+      suggestionList.value = res.data.suggestion ?? []
+    }, keepShown)
   }
 
   function onKeyVisual(): void {

@@ -149,6 +149,8 @@ export function journeyLessonAction(lesson: LessonFile, ctx: OpenContext): Lesso
     case 'video':
     case 'rec':
       return { kind: 'navigate', stopMusic: true, url: routes.video({ url, title, fileID, appID: lesson.appID ?? '', courseCode: ctx.courseCode }) }
+    case 'live':
+    case undefined:
     default:
       return { kind: 'none' }
   }
@@ -168,6 +170,8 @@ export function topListLessonAction(lesson: LessonFile, ctx: Pick<OpenContext, '
     case 'video':
     case 'rec':
       return { kind: 'navigate', stopMusic: false, url: routes.publicVideo({ url, title, fileID: lesson.fileID ?? '' }) }
+    case 'live':
+    case undefined:
     default:
       return { kind: 'none' }
   }

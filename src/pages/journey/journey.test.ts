@@ -3,24 +3,24 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
 import { routes } from '../../pages'
 import { getStorageText } from '../../platform/storage'
-import { mountPage, ok, reply, type SeenCall } from '../../test/mount-page'
+import { gatewayOk, mountPage, ok, reply, type SeenCall } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 import { ID_A, VIDEO_A, makeAccessList, makeCourse } from '../../util/__fixtures__/course'
 
 const savedHost = config.contentHostUrl
-const gw = (data: unknown) => ({ code: 0, success: true, data })
 const PROFILE = { email: 'm@x', phone: '13800000001', nickname: 'Mei' }
 const ORDER = { id: 1001, displayName: 'Stay', startDate: '2026-12-22', endDate: '2026-12-25', fileTabList: [{ tabName: 'Before', fileList: [{ name: 'Soon', fileType: 'video', url: '' }] }] }
 
 function answers(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    'POST dataReport/add': ok(null),
-    'POST gateway /api/auth/app/event/report': gw({ id: 1 }),
-    'GET tamiro/tamiroJourney': ok({ tagList: [], featuresTopList: [], methods: [], musics: [], fileTabList: [] }),
-    'GET gateway /api/authorized/auth/notice/unread/count': gw(0),
-    'GET gateway /authorized/auth/client/info': gw(PROFILE),
+    'POST dataReport/add': ok({ id: 1 }),
+    'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
+    'GET tamiro/tamiroJourney': ok(contentRecord()),
+    'GET gateway /api/authorized/auth/notice/unread/count': gatewayOk(0),
+    'GET gateway /authorized/auth/client/info': gatewayOk(PROFILE),
     'GET https://content.test/e-learning/courseAuthorization.json': { allCoursesInfo: [] },
-    'GET gateway /api/authorized/auth/bms/program/order/new': gw(ORDER),
-    'GET gateway /api/authorized/auth/bms/program/client/book/detail': gw({}),
+    'GET gateway /api/authorized/auth/bms/program/order/new': gatewayOk(ORDER),
+    'GET gateway /api/authorized/auth/bms/program/client/book/detail': gatewayOk({}),
     ...extra,
   }
 }
@@ -89,12 +89,12 @@ describe('the journey tab choosing a course', () => {
   const PLAYING = { fileID: ID_A, fileName: 'Intro', fileType: 'video', fileUrl: VIDEO_A, playing: true }
   const courses = (breath: unknown) =>
     answers({
-      'GET gateway /authorized/auth/client/info': gw({ ...PROFILE, email: 'ana@example.test' }),
+      'GET gateway /authorized/auth/client/info': gatewayOk({ ...PROFILE, email: 'ana@example.test' }),
       'GET https://content.test/e-learning/courseAuthorization.json': makeAccessList(),
       'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
       'GET https://content.test/e-learning/SLEEP/SLEEP.json': makeCourse(),
       'GET https://content.test/e-learning/BREATH/BREATH.json': breath,
-      [RECORD]: (call: SeenCall) => gw((call.body as { method: string }).method === 'read' ? [PLAYING] : null),
+      [RECORD]: (call: SeenCall) => gatewayOk((call.body as { method: string }).method === 'read' ? [PLAYING] : null),
     })
 
   it.each([

@@ -2,12 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
 import { routes } from '../../pages'
-import { mountPage, ok, reply } from '../../test/mount-page'
+import { gatewayOk, mountPage, ok, reply } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 
 const BASE = {
-  'POST gateway /api/auth/app/event/report': { code: 0, success: true, data: { id: 1 } },
-  'GET tamiro/tamiroJourney': ok({ tagList: [], featuresTopList: [], methods: [] }),
-  'POST dataReport/add': ok(null),
+  'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
+  'GET tamiro/tamiroJourney': ok(contentRecord()),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 const SCHEDULE = { 'd1-Day 1': [{ eventName: 'Breath', startDate: '09:30:00', endDate: '11:00:00' }, { eventName: 'Arrive', startDate: '', endDate: '' }] }
 const savedHost = config.contentHostUrl

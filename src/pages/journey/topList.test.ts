@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
 import { routes } from '../../pages'
-import { mountPage, ok } from '../../test/mount-page'
+import { gatewayOk, mountPage, ok } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 import { makeCourse } from '../../util/__fixtures__/course'
 
 const savedHost = config.contentHostUrl
@@ -18,8 +19,8 @@ describe('the recommendation list page', () => {
       token: 't',
       storage: { email: 'ana@example.test', courseCode: 'SLEEP' },
       answers: {
-        'POST gateway /api/auth/app/event/report': { code: 0, success: true, data: { id: 1 } },
-        'GET tamiro/tamiroJourney': ok({ tagList: [], featuresTopList: [], methods: [] }),
+        'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
+        'GET tamiro/tamiroJourney': ok(contentRecord()),
         'GET https://content.test/e-learning/SLEEP/SLEEP.json': makeCourse(),
         'POST gateway /authorized/elearning/oss/curd': { code: 0, success: true, data: [] },
       },

@@ -19,7 +19,8 @@ import { getSystemInfoSync } from '../../platform/system'
 import { hideTabBar, showTabBar } from '../../platform/tabbar'
 import { hideLoading, showLoading } from '../../platform/ui'
 import { setLanguageMixin } from '../../mixin/setLanguageMixin'
-import { isGatewayCodeZero, isGatewaySuccess, requestMemberProfile, requestProgramOrder } from '../../api/gateway/journey'
+import { GATEWAY_CODE } from '../../api/codes'
+import { isGatewayCodeZero, isGatewaySessionEnded, isGatewaySuccess, requestMemberProfile, requestProgramOrder } from '../../api/gateway/journey'
 import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../util/OnlineLearningCourse'
 import { tamiroReport, tamiroToast } from '../../util/util'
 import { reportRequest } from '../../utils/api'
@@ -160,7 +161,7 @@ export function useJourney() {
         setStorage('salutation', p.salutation ?? '')
         setStorage('intro', p.intro ?? '')
         nickname.value = p.nickname
-      } else if (body?.code === -1 || body?.code === 403) {
+      } else if (isGatewaySessionEnded(body)) {
         for (const key of SESSION_KEYS) removeStorage(key)
         hasLogin.value = false
         // The session has ended: the sign-in page stands for the account page, and brings the member back here.
@@ -186,7 +187,7 @@ export function useJourney() {
     let order
     try {
       const body = await requestProgramOrder()
-      if (body?.code === 403) return
+      if (body?.code === GATEWAY_CODE.refused) return
       order = isGatewayCodeZero(body) ? body.data : undefined
     } catch (error) {
       log('journey: program order failed', error)

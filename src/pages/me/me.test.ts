@@ -5,7 +5,8 @@ import { globalData } from '../../app'
 import { routes } from '../../pages'
 import { getCurrentPages, navigateBack } from '../../platform/router'
 import { useStore } from '../../store'
-import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
+import { type AnswerTable, mountPage, ok, outsideContract, type SeenCall } from '../../test/mount-page'
+import { settingsRecord } from '../../test/records'
 
 const MENU: MenuEntry[] = [
   { title: '账号信息', image: 'i1.png', type: 'path', link: '/pagesMe/account-info/account-info', appletId: '', needLogin: true },
@@ -15,8 +16,8 @@ const MENU: MenuEntry[] = [
 
 const ANSWERS: AnswerTable = {
   'GET organizer/menu': ok(MENU),
-  'GET organizer/settings': ok({ login: { registerTitle: '登录 / 注册' }, passwordLogin: {}, contactUs: { text: [] } }),
-  'POST dataReport/add': ok(null),
+  'GET organizer/settings': ok(settingsRecord({ login: { registerTitle: '登录 / 注册' } })),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 
 const openMe = (answers: AnswerTable = {}) => mountPage(routes.me(), { answers: { ...ANSWERS, ...answers } })
@@ -47,7 +48,7 @@ describe('me page card', () => {
     expect(page.route()).toBe('pagesMe/account-info/nickname-form')
   })
   it('draws from a settings record without its sign-in texts: an empty name, the language row and the menu', async () => {
-    const page = await openMe({ 'GET organizer/settings': ok({ passwordLogin: {}, contactUs: { text: [] } }) })
+    const page = await openMe({ 'GET organizer/settings': ok(settingsRecord()) })
     expect(page.top().find('.me__name').text()).toBe('')
     expect(page.top().find('.me__lang-row .me__row-title').text()).toBe('语言')
     expect(rows(page).map((r) => r.find('.me__row-title').text())).toEqual(['账号信息', '在线表单', '版本'])
@@ -79,7 +80,8 @@ describe('me page language row', () => {
 describe('me page menu', () => {
   it('keeps the last menu when a reply is not a success', async () => {
     const page = await openMe()
-    page.answer({ 'GET organizer/menu': { status: -1, msg: '', data: [] } })
+    // A status below 0 is no reply of the contract; the client still hands it to the page as a success.
+    page.answer({ 'GET organizer/menu': outsideContract({ status: -1, msg: '', data: [] }) })
     useStore().setLang('en')
     await page.settle()
     expect(page.calls('GET organizer/menu')).toHaveLength(2)
@@ -105,7 +107,7 @@ describe('me page menu', () => {
   })
 
   it('runs the manual update check from the upgrade row', async () => {
-    const page = await openMe({ 'GET organizer/appInfo': ok({ version: 210, updateMode: 1, update: {}, updateLink: '' }) })
+    const page = await openMe({ 'GET organizer/appInfo': ok({ version: 210, updateMode: 1, update: { title: '', content: '', confirmText: '', cancelText: '' }, updateLink: '' }) })
     await rows(page)[2].trigger('click')
     await page.settle()
     expect(page.calls('GET organizer/appInfo')).toHaveLength(1)

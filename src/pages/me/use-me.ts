@@ -3,12 +3,13 @@ import type { MenuEntry } from '../../types/menu'
 import { computed, ref, watch } from 'vue'
 import { globalData } from '../../app'
 import { config } from '../../config'
-import { routes } from '../../pages'
+import { APP_TITLE, routes } from '../../pages'
 import { onLoad, onShareAppMessage, onShow } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { getAppVersion } from '../../platform/runtime'
 import { useStore } from '../../store'
 import { requestMenu } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { gotoWithItem, upgradeAlert } from '../../utils/app'
 import { staticUrl } from '../../utils/static-url'
@@ -44,14 +45,12 @@ export function useMe() {
   watch(lang, fetchMenu)
 
   // The card's path keeps its trailing slash, as the product's card always had it.
-  onShareAppMessage(() => ({ title: 'TAMIRO Journey', path: `${routes.me()}/`, imageUrl: '' }))
+  onShareAppMessage(() => ({ title: APP_TITLE, path: `${routes.me()}/`, imageUrl: '' }))
 
   function fetchMenu(): void {
-    requestMenu({
-      success: (res) => {
-        if (res.status === 0 && Array.isArray(res.data)) listData.value = res.data
-      },
-    })
+    requestMenu().then((res) => {
+      if (res.status === 0 && Array.isArray(res.data)) listData.value = res.data
+    }, keepShown)
   }
 
   function onName(): void {
@@ -80,6 +79,8 @@ export function useMe() {
         break
       case 'upgrade':
         upgradeAlert(true)
+        break
+      case 'none':
         break
     }
   }

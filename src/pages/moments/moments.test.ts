@@ -4,7 +4,7 @@ import type { MomentEntry } from '../../types/moment'
 import { routes } from '../../pages'
 import { navigateBack } from '../../platform/router'
 import { useStore } from '../../store'
-import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { mountPage, ok, outsideContract, type AnswerTable } from '../../test/mount-page'
 
 const LIST: MomentEntry[] = [
   { momentId: '1', cover: 'https://m.example/1.mp4', fullScreenVideo: '' },
@@ -16,7 +16,7 @@ const STORY = { momentName: '溪谷的清晨', bannerList: [{ link: 'https://c.e
 const ANSWERS: AnswerTable = {
   'GET organizer/momentList': ok(LIST),
   'GET organizer/momentInfo': ok(STORY),
-  'POST dataReport/add': ok(null),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 
 describe('moments tab', () => {
@@ -53,7 +53,7 @@ describe('moments tab', () => {
 
   it('plays a moment with a full film in the video page and never opens its story', async () => {
     // The video page reports the opened content.
-    const page = await mountPage(routes.moments(), { answers: { ...ANSWERS, 'GET gateway /api/auth/app/event/report': ok(null), 'POST dataReport/contentAdd': ok(null) } })
+    const page = await mountPage(routes.moments(), { answers: { ...ANSWERS, 'GET gateway /api/auth/app/event/report': ok(null), 'POST dataReport/contentAdd': ok({ id: 1 }) } })
     await page.top().findAll('.moments__item')[1].trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/video/video')
@@ -69,7 +69,8 @@ describe('moments tab', () => {
     await page.settle()
     expect(page.toast()).toBe('服务繁忙')
     expect(page.top().findAll('.moments__film')).toHaveLength(2)
-    page.answer({ 'GET organizer/momentList': { status: 0, msg: '', data: null } })
+    // A success without its list, which no server of the contract sends: the page still empties.
+    page.answer({ 'GET organizer/momentList': outsideContract({ status: 0, msg: '', data: null }) })
     await page.top().findAll('.moments__item')[0].trigger('click')
     await page.settle()
     navigateBack()

@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
 import { routes } from '../../pages'
 import { navigateBack } from '../../platform/router'
-import { mountPage, ok, type SeenCall } from '../../test/mount-page'
+import { gatewayOk, mountPage, ok, type SeenCall } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 import { ID_B, VIDEO_B, makeCourse } from '../../util/__fixtures__/course'
 
 const BASE = {
-  'POST gateway /api/auth/app/event/report': { code: 0, success: true, data: { id: 1 } },
-  'GET tamiro/tamiroJourney': ok({ tagList: [], featuresTopList: [], methods: [] }),
+  'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
+  'GET tamiro/tamiroJourney': ok(contentRecord()),
 }
 
 describe('the lesson video page', () => {

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { routes } from '../../pages'
-import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 
 const ANSWERS: AnswerTable = {
-  'POST dataReport/add': ok(null),
-  'POST gateway /api/auth/app/event/report': ok(null),
+  'POST dataReport/add': ok({ id: 1 }),
+  'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
   // The per-page text loader asks for the content record; this page takes nothing from it.
-  'GET tamiro/tamiroJourney': ok(null),
+  'GET tamiro/tamiroJourney': ok(contentRecord()),
 }
 
 const open = (query: { url: string; title?: string; me?: string }, token?: string) =>

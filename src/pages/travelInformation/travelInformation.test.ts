@@ -2,11 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalData } from '../../app'
 import { routes } from '../../pages'
-import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
+import { contentRecord } from '../../test/records'
 
 const ANSWERS: AnswerTable = {
-  'GET tamiro/tamiroJourney': ok({ tagList: [], featuresTopList: [], methods: [] }),
-  'POST gateway /api/auth/app/event/report': ok(null),
+  'GET tamiro/tamiroJourney': ok(contentRecord()),
+  'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
 }
 
 const savedWidth = globalData.screenWidth

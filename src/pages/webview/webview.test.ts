@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '../../pages'
 import { mountPage, ok, type SeenCall } from '../../test/mount-page'
 
-const ANSWERS = { 'POST dataReport/add': ok(null) }
+const ANSWERS = { 'POST dataReport/add': ok({ id: 1 }) }
 const reports = (calls: SeenCall[]) => calls.map((c) => (c.body as { eventType?: string }).eventType)
 
 describe('web view page', () => {

@@ -17,11 +17,11 @@ function open(address: string, options: { below?: string[]; storage?: Record<str
     user: ROOM,
     ...options,
     answers: {
-      'POST dataReport/add': ok(null),
+      'POST dataReport/add': ok({ id: 1 }),
       'GET tamiro/padWebVersion': () => {
         // The reply comes later than the request, so a rebuilt address has a later time stamp.
         vi.setSystemTime(Date.now() + published.replyAfterMs)
-        return { status: published.status, msg: '', data: { version: published.version } }
+        return published.status === 0 ? ok({ version: published.version }) : { status: published.status, msg: '', data: null }
       },
     },
   })

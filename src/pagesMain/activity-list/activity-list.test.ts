@@ -14,7 +14,7 @@ const REPLY: ScheduleListReply = {
   tagList: [{ tagId: 'c1', tagName: '疗愈' }],
 }
 
-const answers = (reply: ScheduleListReply = REPLY): AnswerTable => ({ 'GET organizer/scheduleList': ok(reply), 'POST dataReport/add': ok(null) })
+const answers = (reply: ScheduleListReply = REPLY): AnswerTable => ({ 'GET organizer/scheduleList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
 const sent = (page: { calls(key: string): SeenCall[] }) => page.calls('GET organizer/scheduleList').map((c) => c.query)
 
 describe('activity list', () => {

@@ -3,6 +3,7 @@ import type { ScheduleDate } from '../../types/element'
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestScheduleList } from '../../api/elements'
+import { keepShown } from '../../api/call'
 import { config } from '../../config'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { setNavigationBarTitle } from '../../platform/title'
@@ -44,19 +45,17 @@ export function useActivityList() {
   onShareAppMessage(() => shareAppMessage({ title: title.value, imageUrl: `${config.cloudImageUrl}images/prod/shareSpace.jpg` }))
 
   function getList(): void {
-    requestScheduleList(scheduleQuery(currentDateValue.value, currentCourseValue.value), {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        scheduleList.value = scheduleCards(res.data.list)
-        dateList.value = res.data.date ?? []
-        const chosen = dateAfterReply(currentDateValue.value === undefined ? undefined : { showDate: currentDate.value, paramDate: currentDateValue.value }, dateList.value)
-        if (chosen) {
-          currentDate.value = chosen.showDate
-          currentDateValue.value = chosen.paramDate
-        }
-        serverCourses.value = res.data.tagList ?? []
-      },
-    })
+    requestScheduleList(scheduleQuery(currentDateValue.value, currentCourseValue.value)).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      scheduleList.value = scheduleCards(res.data.list)
+      dateList.value = res.data.date ?? []
+      const chosen = dateAfterReply(currentDateValue.value === undefined ? undefined : { showDate: currentDate.value, paramDate: currentDateValue.value }, dateList.value)
+      if (chosen) {
+        currentDate.value = chosen.showDate
+        currentDateValue.value = chosen.paramDate
+      }
+      serverCourses.value = res.data.tagList ?? []
+    }, keepShown)
   }
 
   function onDateLabel(): void {

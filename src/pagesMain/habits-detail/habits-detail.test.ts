@@ -10,7 +10,7 @@ const info = (habitId: string): HabitInfo => ({ habitId, habitName: habitId, hab
 const ANSWERS: AnswerTable = {
   'GET organizer/habitList': ok(HABITS),
   'GET organizer/habitInfo': (call: SeenCall) => ok(info(call.query.habitId)),
-  'POST dataReport/add': ok(null),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 
 describe('habits detail', () => {

@@ -6,15 +6,17 @@ import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { hideLoading, showLoading } from '../../platform/ui'
 import { useStore } from '../../store'
 import { requestHabitInfo, requestHabitList } from '../../api/livingHabits'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
+import { APP_TITLE } from '../../pages'
 
 /** The habit shown when the address names none. */
 export const DEFAULT_HABIT_ID = 'hb-11'
 
 /** The page title in a language. */
 export function habitsTitle(lang: string): string {
-  return lang === 'en' ? 'TAMIRO Journey' : '禾朴正念生活习惯'
+  return lang === 'en' ? APP_TITLE : '禾朴正念生活习惯'
 }
 
 /** Wires the habits detail page to the main API and the lifecycle. */
@@ -37,27 +39,23 @@ export function useHabitsDetail() {
   onShareAppMessage(() => shareAppMessage({ title: title.value }))
 
   function getHabitList(): void {
-    requestHabitList({
-      success: (res) => {
-        if (Array.isArray(res.data)) habitList.value = res.data
-      },
-    })
+    requestHabitList().then((res) => {
+      if (Array.isArray(res.data)) habitList.value = res.data
+    }, keepShown)
   }
 
   function getHabitInfo(): void {
     const asked = activeHabitId.value
     showLoading({ title: '' })
-    requestHabitInfo(asked, {
-      success: (res) => {
-        hideLoading()
+    requestHabitInfo(asked)
+      // An error reply's toast takes the indicator's place; a reply that never came must not leave it spinning.
+      .finally(hideLoading)
+      .then((res) => {
         // A slow answer for a habit left already must not replace the one chosen since.
         if (asked !== activeHabitId.value) return
         habitInfo.value = res.data
         habitDetailList.value = Array.isArray(res.data.habitDetailList) ? res.data.habitDetailList : []
-      },
-      // An error reply's toast takes the indicator's place; a reply that never came must not leave it spinning.
-      complete: () => hideLoading(),
-    })
+      }, keepShown)
   }
 
   function onHabit(habit: HabitEntry): void {

@@ -15,7 +15,7 @@ const BANNERS: HabitBanner[] = [{ image: '/site/b1.svg', type: 'path', link: rou
 const ANSWERS: AnswerTable = {
   'GET organizer/banner': ok(BANNERS),
   'GET tamiro/lhcSchedule': ok(CLASSES),
-  'POST dataReport/add': ok(null),
+  'POST dataReport/add': ok({ id: 1 }),
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -13,6 +13,7 @@ import { filterLabel, prepareClasses, scheduleQuery, todayText, weekdayName, typ
 import { extraTexts } from '../../i18n/living-habits-texts'
 import { app_en } from '../../i18n/app_en'
 import { app_zh } from '../../i18n/app_zh'
+import { APP_TITLE } from '../../pages'
 
 /** The stored key of the compact layout, shared with the guide. */
 export const SIMPLE_MODE_KEY = 'simpleMode'
@@ -61,7 +62,7 @@ export function useLivingHabits() {
   watch([currentDate, itemNumber], () => getClassList())
   watch(lang, fetchBanners)
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function fetchBanners(): void {
     requestScheduleBanners({

@@ -22,7 +22,7 @@ const info = (id: string, extra: Partial<PractitionerInfo> = {}): { practitioner
 })
 
 const byId = (extra: Partial<PractitionerInfo> = {}) => (call: { query: Record<string, string> }) => ok(info(call.query.practitionerId, extra))
-const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/practitionerInfo': reply, 'POST dataReport/add': ok(null) })
+const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/practitionerInfo': reply, 'POST dataReport/add': ok({ id: 1 }) })
 
 describe('practitioner detail', () => {
   it('loads the practitioner of a scene that decodes to id=7 and shows name, title and introduction', async () => {

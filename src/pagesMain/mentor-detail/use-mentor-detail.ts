@@ -2,6 +2,7 @@
 import type { PractitionerInfo } from '../../types/practitioner'
 import { ref, shallowRef, watch } from 'vue'
 import { requestPractitionerInfo } from '../../api/practitioners'
+import { keepShown } from '../../api/call'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
@@ -29,15 +30,13 @@ export function useMentorDetail() {
   onShareAppMessage(() => shareAppMessage({ title: practitionerInfo.value.practitionerName, imageUrl: coverImage.value }))
 
   function getDetail(id: string): void {
-    requestPractitionerInfo(id, {
-      success: (res) => {
-        const info = res.status === 0 ? res.data?.practitionerInfo : undefined
-        if (!info) return
-        setNavigationBarTitle({ title: info.practitionerName })
-        practitionerInfo.value = { ...info, bannerList: info.bannerList ?? [] }
-        if (info.introCourseImgs) coverImage.value = info.introCourseImgs[0] ?? ''
-      },
-    })
+    requestPractitionerInfo(id).then((res) => {
+      const info = res.status === 0 ? res.data?.practitionerInfo : undefined
+      if (!info) return
+      setNavigationBarTitle({ title: info.practitionerName })
+      practitionerInfo.value = { ...info, bannerList: info.bannerList ?? [] }
+      if (info.introCourseImgs) coverImage.value = info.introCourseImgs[0] ?? ''
+    }, keepShown)
   }
 
   return { langMap, practitionerInfo, coverImage }

@@ -11,7 +11,7 @@ const REPLY: PractitionerListReply = {
   tagList: [{ tagId: '1', tagName: '疗愈师' }, { tagId: '2', tagName: '冥想导师' }],
 }
 
-const answers = (reply: PractitionerListReply = REPLY): AnswerTable => ({ 'GET organizer/practitionerList': ok(reply), 'POST dataReport/add': ok(null) })
+const answers = (reply: PractitionerListReply = REPLY): AnswerTable => ({ 'GET organizer/practitionerList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
 const tagsSent = (page: { calls(key: string): SeenCall[] }) => page.calls('GET organizer/practitionerList').map((c) => c.query.tagId)
 const open = (reply?: PractitionerListReply) => mountPage(routes.mentorList(), { answers: answers(reply) })
 

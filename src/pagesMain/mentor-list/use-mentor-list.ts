@@ -3,7 +3,8 @@ import type { PractitionerRow } from '../../types/practitioner'
 import type { LinkSetTile, SuggestionTag } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestPractitionerList } from '../../api/practitioners'
-import { routes } from '../../pages'
+import { keepShown } from '../../api/call'
+import { APP_TITLE, routes } from '../../pages'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { setNavigationBarTitle } from '../../platform/title'
@@ -23,7 +24,7 @@ export function useMentorList() {
   const tagId = ref<string>()
 
   const tagList = computed<TagEntry[]>(() => tagColumn(langMap.value?.all ?? '', serverTags.value))
-  const title = computed(() => (lang.value === 'en' ? 'TAMIRO Journey' : '导师'))
+  const title = computed(() => (lang.value === 'en' ? APP_TITLE : '导师'))
 
   onLoad(() => {
     setNavigationBarTitle({ title: title.value })
@@ -36,17 +37,15 @@ export function useMentorList() {
     getList()
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function getList(): void {
-    requestPractitionerList(tagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        practitionerList.value = res.data.practitionerList ?? []
-        linkSet.value = res.data.linkSet ?? []
-        serverTags.value = res.data.tagList ?? []
-      },
-    })
+    requestPractitionerList(tagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      practitionerList.value = res.data.practitionerList ?? []
+      linkSet.value = res.data.linkSet ?? []
+      serverTags.value = res.data.tagList ?? []
+    }, keepShown)
   }
 
   function onTag(tag: TagEntry): void {

@@ -25,7 +25,7 @@ const detail = (id: string, extra: Partial<ElementDetail> = {}): ElementDetail =
 
 const byId = (extra: Partial<ElementDetail> = {}) => (call: { query: Record<string, string> }) =>
   ok({ detail: detail(call.query.elementId, extra), suggestion: [{ elementId: '9', coverImage: 'https://c.example/s.jpg', title: '晨间冥想' }] })
-const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/suggestionInfo': reply, 'POST dataReport/add': ok(null) })
+const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/suggestionInfo': reply, 'POST dataReport/add': ok({ id: 1 }) })
 const open = (extra: Partial<ElementDetail> = {}, query: Record<string, string> = { id: '101' }) => mountPage(routes.projectDetail(query), { answers: answers(byId(extra)) })
 
 describe('program detail', () => {

@@ -4,6 +4,7 @@ import type { TicketInfo } from '../../types/service'
 import type { SuggestionItem } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestElementInfo } from '../../api/elements'
+import { keepShown } from '../../api/call'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
@@ -37,17 +38,15 @@ export function useElementDetail(initial: Partial<ElementDetail> = {}) {
   onShareAppMessage(() => shareAppMessage({ title: detail.value.title, imageUrl: detail.value.coverImage }))
 
   function getDetail(id: string): void {
-    requestElementInfo(id, {
-      success: (res) => {
-        const next = res.status === 0 ? res.data?.detail : undefined
-        if (!next) return
-        setNavigationBarTitle({ title: next.title })
-        detail.value = { ...initial, ...next }
-        ticketInfo.value = next.ticketInfo
-        suggestionList.value = res.data.suggestion ?? []
-        bannerList.value = next.bannerList ?? []
-      },
-    })
+    requestElementInfo(id).then((res) => {
+      const next = res.status === 0 ? res.data?.detail : undefined
+      if (!next) return
+      setNavigationBarTitle({ title: next.title })
+      detail.value = { ...initial, ...next }
+      ticketInfo.value = next.ticketInfo
+      suggestionList.value = res.data.suggestion ?? []
+      bannerList.value = next.bannerList ?? []
+    }, keepShown)
   }
 
   function onTab(index: number): void {

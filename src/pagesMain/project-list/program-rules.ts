@@ -1,5 +1,6 @@
 /** Decisions of the program list: its title per language and the row picture size. */
 import type { LangCode } from '../../i18n/store-texts'
+import { APP_TITLE } from '../../pages'
 
 /** The row picture's size on the content host. */
 export const PROGRAM_RESIZE = '?x-oss-process=image/resize,m_fill,h_208,w_320'
@@ -11,5 +12,5 @@ export function programPicture(longCoverImage: string | undefined): string {
 
 /** The title of the program and order lists: the product's name in English, "静修" in Chinese. */
 export function programListTitle(lang: LangCode): string {
-  return lang === 'en' ? 'TAMIRO Journey' : '静修'
+  return lang === 'en' ? APP_TITLE : '静修'
 }

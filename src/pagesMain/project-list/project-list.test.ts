@@ -14,7 +14,7 @@ const REPLY: SuggestionListReply = {
   ],
 }
 
-const answers = (reply: SuggestionListReply = REPLY): AnswerTable => ({ 'GET organizer/suggestionList': ok(reply), 'POST dataReport/add': ok(null) })
+const answers = (reply: SuggestionListReply = REPLY): AnswerTable => ({ 'GET organizer/suggestionList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
 const sent = (page: MountedPage) => page.calls('GET organizer/suggestionList').map((c) => [c.query.onlyProgram, c.query.tagId])
 
 describe.each([
@@ -51,7 +51,7 @@ describe('program list rows', () => {
     const rows = page.top().findAll('.project-list__row')
     expect(rows.map((r) => [r.find('.project-list__title').text(), r.find('.project-list__duration').text()])).toEqual([['三日溪谷静修', '3天2晚'], ['温泉与睡眠', '2天1晚']])
     expect(rows[0].find('img').attributes('src')).toBe('https://c.example/l.jpg?x-oss-process=image/resize,m_fill,h_208,w_320')
-    page.answer({ 'GET organizer/suggestionInfo': ok({ detail: { elementId: '105', title: '温泉与睡眠', bannerList: [], desc: [] }, suggestion: [] }) })
+    page.answer({ 'GET organizer/suggestionInfo': ok({ detail: { elementId: '105', title: '温泉与睡眠', name: '温泉与睡眠', coverImage: '/c.svg', bannerList: [], desc: [] }, suggestion: [] }) })
     await rows[1].trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/project-detail/project-detail')

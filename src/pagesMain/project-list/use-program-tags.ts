@@ -2,12 +2,14 @@
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestProgramList } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
 import { tagColumn, type TagEntry } from '../../utils/tag-column'
 import { programListTitle } from './program-rules'
+import { APP_TITLE } from '../../pages'
 
 /** Wires a list to the programs endpoint; the chosen tag survives a language change. `onTitle` runs at load and on a language change. */
 export function useProgramTags(onTitle: (title: string) => void = () => {}) {
@@ -33,16 +35,14 @@ export function useProgramTags(onTitle: (title: string) => void = () => {}) {
     getList()
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function getList(): void {
-    requestProgramList(tagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        suggestions.value = res.data.suggestion ?? []
-        serverTags.value = res.data.tags ?? []
-      },
-    })
+    requestProgramList(tagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      suggestions.value = res.data.suggestion ?? []
+      serverTags.value = res.data.tags ?? []
+    }, keepShown)
   }
 
   function onTag(index: number): void {

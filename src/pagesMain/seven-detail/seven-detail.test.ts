@@ -14,7 +14,7 @@ const REPLY: TagInfoReply = {
   suggestList: [{ elementId: '100', coverImage: 'https://c.example/s.jpg', title: '三日溪谷静修' }],
 }
 
-const answers = (reply: TagInfoReply): AnswerTable => ({ 'GET organizer/tagInfo': ok(reply), 'POST dataReport/add': ok(null) })
+const answers = (reply: TagInfoReply): AnswerTable => ({ 'GET organizer/tagInfo': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
 
 describe('living-habit tag', () => {
   it('shows the tag, its practitioners and suggestions, loads once and shares under its name', async () => {

@@ -14,7 +14,7 @@ describe.each([
   ['order code', routes.orderQrcode(), { zh: '我的行程', en: 'My Journey' }, ['瑜伽呼吸疗法', '2022.09.0923:59', '（待使用）', '使用规则']],
 ])('%s layout', (_name, address, titles, texts) => {
   it.each(['zh', 'en'] as const)('shows its fixed content in %s under its title', async (lang) => {
-    const page = await mountPage(address, { answers: { 'POST dataReport/add': ok(null) }, lang })
+    const page = await mountPage(address, { answers: { 'POST dataReport/add': ok({ id: 1 }) }, lang })
     const top = page.top()
     expect(top.find('.platform-page__title').text()).toBe(titles[lang])
     for (const text of texts) expect(flat(top.text())).toContain(text)
@@ -27,7 +27,7 @@ describe('order detail bar', () => {
     ['zh', '垂询'],
     ['en', 'Inquiry'],
   ] as const)('labels the inquiry in %s', async (lang, label) => {
-    const page = await mountPage(routes.orderDetail(), { answers: { 'POST dataReport/add': ok(null) }, lang })
+    const page = await mountPage(routes.orderDetail(), { answers: { 'POST dataReport/add': ok({ id: 1 }) }, lang })
     expect(page.top().find('.order-detail__inquiry').text()).toBe(label)
   })
 })

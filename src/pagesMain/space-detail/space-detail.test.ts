@@ -5,7 +5,7 @@ import type { TicketInfo } from '../../types/service'
 import { routes } from '../../pages'
 import { requestShareCard } from '../../platform/lifecycle'
 import { useStore } from '../../store'
-import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import { type AnswerTable, mountPage, ok, outsideContract } from '../../test/mount-page'
 
 const info = (placeId: string, extra: Partial<PlaceInfoReply['detail']> = {}): PlaceInfoReply => ({
   detail: {
@@ -21,7 +21,7 @@ const info = (placeId: string, extra: Partial<PlaceInfoReply['detail']> = {}): P
   suggestion: [{ placeId: '5', name: '露台', coverImage: 'https://c.example/p5.jpg' }],
 })
 
-const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/placeInfo': reply, 'POST dataReport/add': ok(null) })
+const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/placeInfo': reply, 'POST dataReport/add': ok({ id: 1 }) })
 const byId: AnswerTable[string] = (call: { query: Record<string, string> }) => ok(info(call.query.placeId))
 
 describe('space detail', () => {
@@ -66,8 +66,9 @@ describe('space detail', () => {
     ['not on sale gets none', { isShow: false, title: '预约' }, false],
     ['missing gets none', undefined, false],
   ])('an offer %s', async (_case, ticketInfo, buys) => {
-    // The server may send an offer without its label.
-    const page = await mountPage(routes.spaceDetail({ id: '3' }), { answers: answers(ok(info('3', { ticketInfo: ticketInfo as TicketInfo | undefined }))) })
+    // An offer without its label breaks the contract; the page still offers the buy action.
+    const reply = ok(info('3', { ticketInfo: ticketInfo as TicketInfo | undefined }))
+    const page = await mountPage(routes.spaceDetail({ id: '3' }), { answers: answers(ticketInfo && !('title' in ticketInfo) ? outsideContract(reply) : reply) })
     const buy = page.top().find('.bottom-bar__buy')
     expect(buy.exists()).toBe(buys)
     if (!buys) return

@@ -4,6 +4,7 @@ import type { TicketInfo } from '../../types/service'
 import type { SuggestionItem } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestPlaceInfo } from '../../api/places'
+import { keepShown } from '../../api/call'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
@@ -35,18 +36,16 @@ export function useSpaceDetail() {
   onShareAppMessage(() => shareAppMessage({ title: detail.value.name, imageUrl: detail.value.coverImage }))
 
   function getDetail(id: string): void {
-    requestPlaceInfo(id, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data?.detail) return
-        const next = res.data.detail
-        setNavigationBarTitle({ title: next.name })
-        detail.value = next
-        ticketInfo.value = next.ticketInfo ?? {}
-        bannerList.value = next.bannerList ?? []
-        banner.value = bannerList.value[0] ?? {}
-        suggestionList.value = placeCards(res.data.suggestion)
-      },
-    })
+    requestPlaceInfo(id).then((res) => {
+      if (res.status !== 0 || !res.data?.detail) return
+      const next = res.data.detail
+      setNavigationBarTitle({ title: next.name })
+      detail.value = next
+      ticketInfo.value = next.ticketInfo ?? {}
+      bannerList.value = next.bannerList ?? []
+      banner.value = bannerList.value[0] ?? {}
+      suggestionList.value = placeCards(res.data.suggestion)
+    }, keepShown)
   }
 
   return { langMap, detail, offer, banner, suggestionList }

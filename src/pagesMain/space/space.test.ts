@@ -17,7 +17,7 @@ const REPLY: PlaceListReply = {
   ],
 }
 
-const answers = (reply: PlaceListReply = REPLY): AnswerTable => ({ 'GET organizer/placeList': ok(reply), 'POST dataReport/add': ok(null) })
+const answers = (reply: PlaceListReply = REPLY): AnswerTable => ({ 'GET organizer/placeList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
 const tagsSent = (page: { calls(key: string): SeenCall[] }) => page.calls('GET organizer/placeList').map((c) => c.query.tagId)
 
 describe.each([

@@ -3,6 +3,7 @@ import type { PlaceBanner } from '../../types/place'
 import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
 import { computed, ref, shallowRef, watch } from 'vue'
 import { requestPlaceList } from '../../api/places'
+import { keepShown } from '../../api/call'
 import { onLoad } from '../../platform/lifecycle'
 import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
@@ -34,15 +35,13 @@ export function useSpaceList(title: () => string) {
   })
 
   function getList(): void {
-    requestPlaceList(tagId.value, {
-      success: (res) => {
-        if (res.status !== 0 || !res.data) return
-        bannerList.value = res.data.banners ?? []
-        placeList.value = placeCards(res.data.list)
-        tagList.value = res.data.tags ?? []
-        tagId.value = tagAfterReply(tagId.value, res.data.tags)
-      },
-    })
+    requestPlaceList(tagId.value).then((res) => {
+      if (res.status !== 0 || !res.data) return
+      bannerList.value = res.data.banners ?? []
+      placeList.value = placeCards(res.data.list)
+      tagList.value = res.data.tags ?? []
+      tagId.value = tagAfterReply(tagId.value, res.data.tags)
+    }, keepShown)
   }
 
   function onTag(tag: SuggestionTag): void {

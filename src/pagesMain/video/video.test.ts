@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '../../platform/router'
 import { mountPage, ok } from '../../test/mount-page'
 
 const URL_TEXT = '/media/video/vod-1500012345/tmr2025a100000000000101/welcome.mp4'
-const BASE = { 'POST dataReport/contentAdd': ok(null), 'POST dataReport/add': ok(null) }
+const BASE = { 'POST dataReport/contentAdd': ok({ id: 1 }), 'POST dataReport/add': ok({ id: 1 }) }
 
 describe('the native video page', () => {
   it('takes the ids from the address, asks for the resume position and reports start and end of one viewing', async () => {

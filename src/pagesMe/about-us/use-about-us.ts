@@ -4,7 +4,9 @@ import { computed, ref } from 'vue'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
+import { APP_TITLE } from '../../pages'
 
 export function useAboutUs() {
   const store = useStore()
@@ -16,10 +18,10 @@ export function useAboutUs() {
   onLoad(() => {
     title.value = langMap.value?.founders ?? ''
     store.setNavTitle(title.value)
-    requestSettings({ success: (res) => (team.value = res.data.teams?.list ?? []) })
+    requestSettings().then((res) => (team.value = res.data.teams?.list ?? []), keepShown)
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   return { title: computed(() => title.value), team }
 }

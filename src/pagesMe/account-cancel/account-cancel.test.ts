@@ -3,14 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '../../pages'
 import { getStorage } from '../../platform/storage'
 import { mountPage, ok, type AnswerTable, type MountedPage } from '../../test/mount-page'
+import { settingsRecord } from '../../test/records'
 
-const SETTINGS = {
-  login: {},
-  passwordLogin: {},
-  contactUs: { text: [] },
+const SETTINGS = settingsRecord({
   unregistered: { image: 'https://site.test/u.svg', title: '注销账户', text: '<p>注销后无法恢复<img src=x onerror="alert(1)"></p>', btn: '申请注销' },
   unregisterConfirm: { text: '确认注销 %s 吗？%s', cancelText: '再想想', confirmText: '确认注销' },
-}
+})
 
 function open(answers: AnswerTable = {}): Promise<MountedPage> {
   return mountPage(routes.accountCancel(), {

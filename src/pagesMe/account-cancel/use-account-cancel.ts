@@ -5,6 +5,7 @@ import { onLoad } from '../../platform/lifecycle'
 import { showModal, showToast } from '../../platform/ui'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { unregister } from '../../api/passport'
 import { sanitizeHtml } from '../../utils/sanitize'
 import { ACCOUNT_TITLES } from '../account-info/account-rules'
@@ -19,12 +20,10 @@ export function useAccountCancel() {
   onLoad(() => {
     store.setNavTitle(ACCOUNT_TITLES.accountCancel)
     // Fetched here at each load rather than read from the store's copy.
-    requestSettings({
-      success: (res) => {
-        unregisteredData.value = res.data.unregistered ?? {}
-        unregisterConfirmData.value = res.data.unregisterConfirm ?? {}
-      },
-    })
+    requestSettings().then((res) => {
+      unregisteredData.value = res.data.unregistered ?? {}
+      unregisterConfirmData.value = res.data.unregisterConfirm ?? {}
+    }, keepShown)
   })
 
   async function onCancelAccount(): Promise<void> {
@@ -35,7 +34,7 @@ export function useAccountCancel() {
     const answer = await showModal({ content, cancelText: confirm.cancelText, confirmText: confirm.confirmText })
     if (!answer.confirm) return
     // The page stays, and so do the token and the user record: what cancelling means is the server's.
-    unregister({ success: (res) => showToast({ title: res.data, icon: 'none', duration: ANSWER_TOAST_MS }) })
+    unregister().then((res) => showToast({ title: res.data, icon: 'none', duration: ANSWER_TOAST_MS }), keepShown)
   }
 
   return { unregisteredData, html, onCancelAccount }

@@ -7,6 +7,7 @@ import { navigateBack, navigateTo } from '../../platform/router'
 import { getStorage, setStorage } from '../../platform/storage'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type MountedPage } from '../../test/mount-page'
+import { settingsRecord } from '../../test/records'
 
 const MEMBER: UserProfile = { id: 'ATO1', nickName: '林青', phone: '13800000001', email: 'member@tamiro.example' }
 const CLIENT = { id: 1, atoId: 'ATO1', headImg: '', nickName: '林青', phone: '13800000001', email: 'member@tamiro.example', accountType: 1 }
@@ -14,8 +15,8 @@ const CLIENT = { id: 1, atoId: 'ATO1', headImg: '', nickName: '林青', phone: '
 // What the me tab below the forms asks for.
 const ANSWERS: AnswerTable = {
   'GET organizer/menu': ok([]),
-  'GET organizer/settings': ok({ login: { registerTitle: '登录 / 注册' }, passwordLogin: {}, contactUs: { text: [] } }),
-  'POST dataReport/add': ok(null),
+  'GET organizer/settings': ok(settingsRecord({ login: { registerTitle: '登录 / 注册' } })),
+  'POST dataReport/add': ok({ id: 1 }),
   'POST sms/captchaCode': ok({ expiresIn: 300, interval: 60 }),
 }
 

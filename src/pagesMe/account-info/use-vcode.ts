@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { onUnload } from '../../platform/lifecycle'
 import { log } from '../../platform/log'
 import { requestCaptchaCode } from '../../api/sms'
+import { keepShown } from '../../api/call'
 import { countdownText, startCountdown } from '../../utils/countdown'
 
 export interface VcodeOptions {
@@ -31,7 +32,7 @@ export function useVcode(options: VcodeOptions) {
   // The phone is not checked first, and a refused request does not stop the countdown.
   function onVcode(): void {
     if (vcodeDisabled.value) return
-    requestCaptchaCode({ phone: options.phone.value, channel: options.channel }, { success: (res) => log('account form: code sent', res.data?.expiresIn ?? '') })
+    requestCaptchaCode({ phone: options.phone.value, channel: options.channel }).then((res) => log('account form: code sent', res.data?.expiresIn ?? ''), keepShown)
     vcodeDisabled.value = true
     stop = startCountdown({
       onStep: (n) => (vcodeText.value = countdownText(n, options.unit())),

@@ -4,8 +4,10 @@ import { computed, ref } from 'vue'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
+import { APP_TITLE } from '../../pages'
 
 /** The contact page's title, the same in both languages. */
 export const CONTACT_TITLE = '联系我们'
@@ -17,10 +19,10 @@ export function useContactUs() {
 
   onLoad(() => {
     store.setNavTitle(CONTACT_TITLE)
-    requestSettings({ success: (res) => (contactUs.value = res.data.contactUs) })
+    requestSettings().then((res) => (contactUs.value = res.data.contactUs), keepShown)
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   return { contactUs, paragraphs }
 }

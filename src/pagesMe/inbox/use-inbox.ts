@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { onLoad } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestInboxList } from '../../api/inbox'
+import { keepShown } from '../../api/call'
 import { gotoWithItem } from '../../utils/app'
 
 export function useInbox() {
@@ -15,13 +16,11 @@ export function useInbox() {
 
   onLoad(() => {
     store.setNavTitle(store.langMap.value?.myInbox ?? '')
-    requestInboxList({
-      success: (res) => {
-        list.value = res.data
-        if (!answered) showEmpty.value = res.data.length === 0
-        answered = true
-      },
-    })
+    requestInboxList().then((res) => {
+      list.value = res.data
+      if (!answered) showEmpty.value = res.data.length === 0
+      answered = true
+    }, keepShown)
   })
 
   function onItem(item: InboxItem): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction } from './login-form'
+import { LOGIN_MODE, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction } from './login-form'
 
 describe('checkPhoneEntry', () => {
   it.each([
@@ -30,12 +30,12 @@ describe('checkPasswordEntry', () => {
 
 describe('closeAction', () => {
   it.each([
-    [2, 1, { kind: 'mode', mode: 1 }],
-    [2, 3, { kind: 'mode', mode: 1 }],
-    [1, 2, { kind: 'back' }],
-    [3, 2, { kind: 'back' }],
-    [1, 1, { kind: 'switchTab', url: '/pages/me/me' }],
-    [3, 1, { kind: 'switchTab', url: '/pages/me/me' }],
+    [LOGIN_MODE.code, 1, { kind: 'mode', mode: LOGIN_MODE.phone }],
+    [LOGIN_MODE.code, 3, { kind: 'mode', mode: LOGIN_MODE.phone }],
+    [LOGIN_MODE.phone, 2, { kind: 'back' }],
+    [LOGIN_MODE.password, 2, { kind: 'back' }],
+    [LOGIN_MODE.phone, 1, { kind: 'switchTab', url: '/pages/me/me' }],
+    [LOGIN_MODE.password, 1, { kind: 'switchTab', url: '/pages/me/me' }],
   ] as const)('in mode %i with %i pages on the stack', (mode, depth, action) => {
     expect(closeAction(mode, depth)).toEqual(action)
   })

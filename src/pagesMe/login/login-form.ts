@@ -2,8 +2,9 @@
 import type { UserProfile } from '../../types/user'
 import { routes, staffScreen } from '../../pages'
 
-/** 1 = phone entry, 2 = code entry, 3 = password entry. */
-export type LoginMode = 1 | 2 | 3
+/** The sign-in page's panels; the number also names the page's mode class. */
+export const LOGIN_MODE = { phone: 1, code: 2, password: 3 } as const
+export type LoginMode = (typeof LOGIN_MODE)[keyof typeof LOGIN_MODE]
 
 /** Text-table keys of the toasts the checks show. */
 export type LoginCheckError = 'phoneFormatErr' | 'mustAgree' | 'idpwdErr'
@@ -31,11 +32,11 @@ export function checkPasswordEntry(input: { account: string; password: string; i
 }
 
 /** What the close icon does. */
-export type CloseAction = { kind: 'mode'; mode: 1 } | { kind: 'back' } | { kind: 'switchTab'; url: string }
+export type CloseAction = { kind: 'mode'; mode: typeof LOGIN_MODE.phone } | { kind: 'back' } | { kind: 'switchTab'; url: string }
 
 /** In code entry it returns to phone entry; otherwise back when there is a page below, else the me tab. */
 export function closeAction(mode: LoginMode, stackDepth: number): CloseAction {
-  if (mode === 2) return { kind: 'mode', mode: 1 }
+  if (mode === LOGIN_MODE.code) return { kind: 'mode', mode: LOGIN_MODE.phone }
   if (stackDepth > 1) return { kind: 'back' }
   return { kind: 'switchTab', url: ME_TAB }
 }

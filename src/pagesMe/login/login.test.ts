@@ -3,24 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { routes } from '../../pages'
 import { getCurrentPages } from '../../platform/router'
-import { mountPage, ok, reply, type AnswerTable, type MountedPage, type SeenCall } from '../../test/mount-page'
+import { type AnswerTable, type MountedPage, mountPage, ok, outsideContract, reply, type SeenCall } from '../../test/mount-page'
+import { settingsRecord } from '../../test/records'
 
-const SETTINGS = {
+const SETTINGS = settingsRecord({
   login: { loginTitle: '登录注册', loginSubtitle: '开启旅程', inputPhone: '请输入手机号', smsCode: '获取短信验证码', registerTitle: '登录 / 注册' },
   passwordLogin: { logintTitle: '账号登录', accountTitle: '账号', passwordTitle: '密码', forgetPassword: '忘记密码？', forgetRetrieve: '找回', login: '登录' },
-  contactUs: { text: [] },
-}
+})
 
 // What the pages around the sign-in page ask for: the me tab below it, the reports, the staff screen.
 const ANSWERS: AnswerTable = {
   'GET organizer/menu': ok([]),
   'GET organizer/settings': ok(SETTINGS),
-  'POST dataReport/add': ok(null),
-  'POST sms/captchaCode': ok(null),
-  'GET tamiro/padWebVersion': ok(null),
+  'POST dataReport/add': ok({ id: 1 }),
+  'POST sms/captchaCode': ok({ expiresIn: 300, interval: 60 }),
+  'GET tamiro/padWebVersion': ok({ version: 1 }),
 }
 
-const signInReply = (clientInfo: Record<string, unknown>) => ok({ token: 'tok-1', clientInfo })
+const CLIENT = { id: 7, atoId: '', headImg: '', nickName: '', phone: '', email: '', accountType: 0 }
+const signInReply = (clientInfo: Partial<typeof CLIENT>) => ok({ token: 'tok-1', clientInfo: { ...CLIENT, ...clientInfo } })
 
 async function openLogin(query: { path?: string } = {}, answers: AnswerTable = {}): Promise<MountedPage> {
   const page = await mountPage(routes.login(query), { below: [routes.me()], answers: { ...ANSWERS, ...answers } })
@@ -43,7 +44,7 @@ function heldCodeReplies(): { answer: AnswerTable; release: (i: number) => void;
   const pending: (() => void)[] = []
   return {
     answer: {
-      'POST sms/captchaCode': () => new Promise((resolve) => pending.push(() => resolve(ok(null)))),
+      'POST sms/captchaCode': () => new Promise((resolve) => pending.push(() => resolve(ok({ expiresIn: 300, interval: 60 })))),
     },
     release: (i) => pending[i](),
     count: () => pending.length,
@@ -202,8 +203,8 @@ describe('sign-in page, signing in', () => {
   const submitDisabled = (page: MountedPage) => (page.top().find('.login__submit').element as HTMLButtonElement).disabled
 
   it.each([
-    ['a malformed reply', () => ({ status: '0', msg: '', data: { token: 'tok-x' } }), 'passport/loginByPhone 接口返回异常'],
-    ['an HTML page', () => reply(502, '<html>bad gateway</html>'), 'passport/loginByPhone 接口返回异常'],
+    ['a malformed reply', () => outsideContract({ status: '0', msg: '', data: { token: 'tok-x' } }), 'passport/loginByPhone 接口返回异常'],
+    ['an HTML page', () => outsideContract(reply(502, '<html>bad gateway</html>')), 'passport/loginByPhone 接口返回异常'],
     ['an error reply', () => ({ status: 3, msg: '验证码错误', data: null }), '验证码错误'],
     [
       'a network failure',

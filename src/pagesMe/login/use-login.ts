@@ -9,19 +9,20 @@ import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from
 import { showToast } from '../../platform/ui'
 import { useStore } from '../../store'
 import { requestCaptchaCode } from '../../api/sms'
+import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { redirectPath } from '../../utils/app'
 import { countdownText, startCountdown } from '../../utils/countdown'
 import { decodeQueryValue } from '../../utils/query-value'
 import { staticUrl } from '../../utils/static-url'
-import { ME_TAB, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
+import { LOGIN_MODE, ME_TAB, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
 
 /** Wires the sign-in page to the store, the lifecycle and the code endpoint. */
 export function useLogin() {
   const store = useStore()
   const { langMap, settings } = store
 
-  const page = ref<LoginMode>(1)
+  const page = ref<LoginMode>(LOGIN_MODE.phone)
   const inputPhoneValue = ref('')
   const inputVcodeValue = ref('')
   const inputAccountValue = ref('')
@@ -64,28 +65,26 @@ export function useLogin() {
 
   function requestCode(): void {
     if (vcodeDisabled.value) return
-    requestCaptchaCode({ phone: inputPhoneValue.value, channel: 'login' }, {
-      success: () => {
-        // Quick taps may send several requests: each reply starts the countdown afresh, so one
-        // ending early cannot free the button while another still counts.
-        stopCountdown?.()
-        vcodeDisabled.value = true
-        stopCountdown = startCountdown({
-          onStep: (n) => (vcodeText.value = countdownText(n, text('sec'))),
-          onDone: () => {
-            vcodeDisabled.value = false
-            vcodeText.value = text('getVcode')
-            stopCountdown = undefined
-          },
-        })
-      },
-    })
+    requestCaptchaCode({ phone: inputPhoneValue.value, channel: 'login' }).then(() => {
+      // Quick taps may send several requests: each reply starts the countdown afresh, so one
+      // ending early cannot free the button while another still counts.
+      stopCountdown?.()
+      vcodeDisabled.value = true
+      stopCountdown = startCountdown({
+        onStep: (n) => (vcodeText.value = countdownText(n, text('sec'))),
+        onDone: () => {
+          vcodeDisabled.value = false
+          vcodeText.value = text('getVcode')
+          stopCountdown = undefined
+        },
+      })
+    }, keepShown)
   }
 
   function onSmsCode(): void {
     const error = checkPhoneEntry({ phone: inputPhoneValue.value, isAgree: isAgree.value })
     if (error) return toast(error)
-    page.value = 2
+    page.value = LOGIN_MODE.code
     requestCode()
   }
 

@@ -4,8 +4,10 @@ import { ref } from 'vue'
 import { onLoad, onShareAppMessage } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 import { gotoWithItem, shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
+import { APP_TITLE } from '../../pages'
 
 /** A block ready to draw: rich text cleaned once. */
 export interface ShownBlock extends TravelBlock {
@@ -18,12 +20,10 @@ export function useTravelInfo() {
 
   onLoad(() => {
     store.setNavTitle('')
-    requestSettings({
-      success: (res) => (blocks.value = (res.data.travel ?? []).map((block) => ({ ...block, html: block.type === 'text' ? sanitizeHtml(block.value) : '' }))),
-    })
+    requestSettings().then((res) => (blocks.value = (res.data.travel ?? []).map((block) => ({ ...block, html: block.type === 'text' ? sanitizeHtml(block.value) : '' }))), keepShown)
   })
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   // A picture without a link kind does nothing.
   function onPicture(block: TravelBlock): void {

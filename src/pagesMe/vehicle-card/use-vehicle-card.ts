@@ -5,9 +5,11 @@ import { onLoad, onShareAppMessage, onUnload } from '../../platform/lifecycle'
 import { showToast } from '../../platform/ui'
 import { useStore } from '../../store'
 import { requestCarPassport, submitCarPassport } from '../../api/tamiro'
+import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
 import { decodeQueryValue } from '../../utils/query-value'
 import { FIRST_ADDR_INDEX, carRequest, createReEditGesture, dateRange, dayText, destinationLabel, emptyCarData, missingField, prefillPhone } from './vehicle-rules'
+import { APP_TITLE } from '../../pages'
 
 export function useVehicleCard() {
   const store = useStore()
@@ -26,25 +28,23 @@ export function useVehicleCard() {
 
   onLoad((query) => {
     const id = query.id ? decodeQueryValue(query.id) : ''
-    requestCarPassport(id ? { id } : {}, {
-      success: (res) => {
-        carData.value = res.data
-        store.setNavTitle(res.data.form.title ?? '')
-        inputMobileValue.value = prefillPhone(res.data, store.user.value.phone)
-        if (res.data.info.carNo) inputCarNoValue.value = res.data.info.carNo
-      },
-    })
+    requestCarPassport(id ? { id } : {}).then((res) => {
+      carData.value = res.data
+      store.setNavTitle(res.data.form.title ?? '')
+      inputMobileValue.value = prefillPhone(res.data, store.user.value.phone)
+      if (res.data.info.carNo) inputCarNoValue.value = res.data.info.carNo
+    }, keepShown)
   })
 
   onUnload(gesture.stop)
 
-  onShareAppMessage(() => shareAppMessage({ title: 'TAMIRO Journey' }))
+  onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function onSubmit(): void {
     const inputs = { phone: inputMobileValue.value, carNo: inputCarNoValue.value, contact: inputContactValue.value, date: date.value, addrIndex: addrIndex.value }
     const missing = missingField(inputs, carData.value.tips)
     if (missing !== undefined) return showToast({ title: missing, icon: 'none' })
-    submitCarPassport(carRequest(inputs, destinations.value), { success: (res) => (carData.value = res.data) })
+    submitCarPassport(carRequest(inputs, destinations.value)).then((res) => (carData.value = res.data), keepShown)
   }
 
   return { carData, date, range, addrIndex, destinations, destinationText, inputMobileValue, inputCarNoValue, inputContactValue, onSubmit, onTitle: gesture.tap }

@@ -1,5 +1,7 @@
 /** The note form's state and calls: loaded once, confirmed in a popup, saved, then back one page. */
+import type { NotePriority } from '../../api/codes'
 import type { DeskGuest, DeskTexts, DeskUnit } from '../../api/contract/journeyMate'
+import { NOTE_PRIORITY } from '../../api/codes'
 import { computed, ref } from 'vue'
 import { onLoad } from '../../platform/lifecycle'
 import { navigateBack } from '../../platform/router'
@@ -21,7 +23,7 @@ export function useJmateGuestEdit() {
   const units = ref<DeskUnit[]>([])
   const activeCategoryId = ref<string | number>('')
   const activeBuIds = ref<(string | number)[]>([])
-  const priority = ref<'1' | '2'>('1')
+  const priority = ref<NotePriority>(NOTE_PRIORITY.normal)
   const content = ref('')
   const showConfirm = ref(false)
 

@@ -25,7 +25,7 @@ const note = (id: number, fields: Partial<NoteListItem> = {}): NoteListItem => (
 const ANSWERS: AnswerTable = {
   'POST journeyMate/clientBookingSchedule': (call: SeenCall) => ok(day((call.body as { date: string }).date)),
   'GET journeyMate/getClientCustomizeMsgList': ok({ msgList: [note(1, { content: '长'.repeat(29), priority: '2' }), note(2)] }),
-  'POST journeyMate/clientActiveDateList': ok(['2026-01-05', '2026-1-20']),
+  'POST journeyMate/clientActiveDateList': ok(['2026-01-05', '2026-01-20']),
   'GET journeyMate/getClientCustomizeMsg': ok({ jm: JM, clientInfo: day('x').clientInfo, history: [] }),
 }
 

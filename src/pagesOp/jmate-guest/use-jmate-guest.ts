@@ -8,7 +8,7 @@ import { useDayPicker } from '../use-day-picker'
 import { fetchGuestSchedule, fetchNotes, guestActiveDays, toggleNoteFavorite } from '../../api/journeyMate'
 import { routes } from '../../pages'
 import { monthFields, weekdayOf, watermarkText } from '../desk-rules'
-import { needsMoreHint, orderState } from './guest-notes'
+import { GUEST_TAB, needsMoreHint, orderState, type GuestTab } from './guest-notes'
 
 /** Wires the guest page to its endpoints. */
 export function useJmateGuest() {
@@ -21,7 +21,7 @@ export function useJmateGuest() {
     (y, m) => guestActiveDays({ atoId: atoId.value, ...monthFields(y, m) }),
     () => void loadSchedule(),
   )
-  const gTab = ref<1 | 2>(1)
+  const gTab = ref<GuestTab>(GUEST_TAB.info)
   const activeBuId = ref<string | number>('0')
   const jm = ref<DeskTexts>({ arriveStatus: {}, buList: [] })
   const clientInfo = ref<Partial<DeskGuest>>({})

@@ -1,5 +1,6 @@
 /** The desk home's rules: practitioner history, the booking list filter, search labels and the query target. */
 import type { BookingRow, SearchHit } from '../../api/contract/journeyMate'
+import { ARRIVAL } from '../../api/codes'
 import { routes } from '../../pages'
 import { normaliseDay, sameId } from '../desk-rules'
 
@@ -33,12 +34,18 @@ export function readHistory(stored: unknown): HistoryEntry[] {
     .slice(0, HISTORY_LIMIT)
 }
 
-/** 1: recent (all rows); 2: in house. */
-export type BookingFilter = 1 | 2
+/** The booking list's filters: recent (all rows) and in house. */
+export const BOOKING_FILTER = { recent: 1, inHouse: 2 } as const
+export type BookingFilter = (typeof BOOKING_FILTER)[keyof typeof BOOKING_FILTER]
+
+/** Whether a booking row's guest is in house (the state may arrive as text). */
+export function isInHouse(row: Pick<BookingRow, 'arriveStatus'>): boolean {
+  return Number(row.arriveStatus) === ARRIVAL.inHouse
+}
 
 /** The rows shown under the guest tab, in the server's order. */
 export function visibleRows(rows: readonly BookingRow[], filter: BookingFilter): BookingRow[] {
-  return filter === 2 ? rows.filter((r) => Number(r.arriveStatus) === 2) : [...rows]
+  return filter === BOOKING_FILTER.inHouse ? rows.filter(isInHouse) : [...rows]
 }
 
 /** A search result's line, also the search field's text once picked. */
@@ -52,8 +59,9 @@ export function bookingTarget(row: BookingRow): string | undefined {
   return routes.jmateGuest({ atoId: row.clientInfo.atoId, date: normaliseDay(row.startDate) })
 }
 
-/** 1: guests; 2: practitioners. */
-export type SearchTab = 1 | 2
+/** The search tabs: guests and practitioners. */
+export const SEARCH_TAB = { guests: 1, practitioners: 2 } as const
+export type SearchTab = (typeof SEARCH_TAB)[keyof typeof SEARCH_TAB]
 
 export interface QueryState {
   tabId: SearchTab
@@ -68,7 +76,7 @@ export type QueryAction = { kind: 'guest'; url: string } | { kind: 'mentor'; url
 
 export function queryAction(state: QueryState): QueryAction {
   if (!state.inputValue || !state.inputDate) return { kind: 'none' }
-  if (state.tabId === 1 && state.atoId) return { kind: 'guest', url: routes.jmateGuest({ atoId: state.atoId, date: state.inputDate }) }
-  if (state.tabId === 2 && state.providerId !== '') return { kind: 'mentor', url: routes.jmateMentor({ id: state.providerId, date: state.inputDate }), providerId: state.providerId }
+  if (state.tabId === SEARCH_TAB.guests && state.atoId) return { kind: 'guest', url: routes.jmateGuest({ atoId: state.atoId, date: state.inputDate }) }
+  if (state.tabId === SEARCH_TAB.practitioners && state.providerId !== '') return { kind: 'mentor', url: routes.jmateMentor({ id: state.providerId, date: state.inputDate }), providerId: state.providerId }
   return { kind: 'none' }
 }

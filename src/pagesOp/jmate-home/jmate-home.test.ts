@@ -26,7 +26,7 @@ const DAY = { jm: JM, schedule: [], banners: [], today: '2026-12-23', week: 3, c
 const ANSWERS: AnswerTable = {
   'GET journeyMate/index': ok({ bu: ['前台', '康养'], jm: JM, orderList: ROWS }),
   // The pages the home opens ask for their day.
-  'POST journeyMate/clientBookingSchedule': ok({ ...DAY, clientInfo: { atoId: 'A2', headImgs: '', nickName: 'G2', phone: '' } }),
+  'POST journeyMate/clientBookingSchedule': ok({ ...DAY, clientInfo: { atoId: 'A2', headImgs: '', nickName: 'G2', phone: '' }, currentOrder: { arriveStatus: 0, arriveStatusName: '', roomNo: '' } }),
   'GET journeyMate/getClientCustomizeMsgList': ok({ msgList: [] }),
   'POST journeyMate/providerBookingSchedule': ok({ ...DAY, providerInfo: { providerName: 'Anna', providerPhone: '', practitionerInfo: { headImgs: '' } } }),
 }

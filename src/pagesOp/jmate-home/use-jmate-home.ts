@@ -1,5 +1,7 @@
 /** The desk home's state, lifecycle and calls: search, calendar, history, bookings and the arrival popup. */
+import type { ArrivalChoice } from '../../api/codes'
 import type { BookingRow, DeskTexts, SearchHit } from '../../api/contract/journeyMate'
+import { ARRIVAL_CHOICE } from '../../api/codes'
 import type { CalendarDay, CalendarMonth } from '../../utils/calendar-month'
 import { computed, ref } from 'vue'
 import { onLoad, onUnload } from '../../platform/lifecycle'
@@ -11,7 +13,7 @@ import { routes } from '../../pages'
 import { debounce } from '../../utils/common'
 import { staticUrl } from '../../utils/static-url'
 import { dayText, monthFields, todayText, watermarkText } from '../desk-rules'
-import { SEARCH_DEBOUNCE_MS, addToHistory, bookingTarget, hitLabel, queryAction, readHistory, visibleRows, type BookingFilter, type HistoryEntry, type SearchTab } from './desk-home'
+import { BOOKING_FILTER, SEARCH_DEBOUNCE_MS, SEARCH_TAB, addToHistory, bookingTarget, hitLabel, isInHouse, queryAction, readHistory, visibleRows, type BookingFilter, type HistoryEntry, type SearchTab } from './desk-home'
 
 const HISTORY_KEY = 'historyList'
 
@@ -20,8 +22,8 @@ export function useJmateHome() {
   const store = useStore()
   const { lang, langMap, user } = store
 
-  const tabId = ref<SearchTab>(1)
-  const gTab = ref<BookingFilter>(1)
+  const tabId = ref<SearchTab>(SEARCH_TAB.guests)
+  const gTab = ref<BookingFilter>(BOOKING_FILTER.recent)
   const bu = ref<string[]>([])
   const jm = ref<DeskTexts>({ arriveStatus: {} })
   const orderList = ref<BookingRow[]>([])
@@ -36,14 +38,14 @@ export function useJmateHome() {
   const signList = ref<string[]>([])
   const historyList = ref<HistoryEntry[]>([])
   const editArriveItem = ref<BookingRow>()
-  const editArriveStatus = ref<'1' | '2'>('1')
+  const editArriveStatus = ref<ArrivalChoice>(ARRIVAL_CHOICE.notInHouse)
   const inputRoomValue = ref('')
   const showArrive = ref(false)
 
   const watermark = computed(() => watermarkText(user.value.nickName, user.value.phone))
   const greeting = computed(() => `Hi! ${user.value.nickName ?? ''}${bu.value.length ? `（${bu.value.join('、')}）` : ''}`)
   const langIcon = computed(() => staticUrl(lang.value === 'zh' ? 'mini-en.png' : 'mini-zh.png'))
-  const picked = computed(() => (tabId.value === 1 ? !!atoId.value : providerId.value !== ''))
+  const picked = computed(() => (tabId.value === SEARCH_TAB.guests ? !!atoId.value : providerId.value !== ''))
   const rows = computed(() => visibleRows(orderList.value, gTab.value))
   const triangle = computed(() => staticUrl(showDatepicker.value ? 'icon-triangle-up.png' : 'icon-triangle-down.png'))
 
@@ -83,7 +85,7 @@ export function useJmateHome() {
       showSearchList.value = false
       return
     }
-    const hits = await (tabId.value === 1 ? searchGuests(text) : searchProviders(text))
+    const hits = await (tabId.value === SEARCH_TAB.guests ? searchGuests(text) : searchProviders(text))
     if (!hits) return
     searchList.value = hits
     showSearchList.value = hits.length > 0
@@ -118,7 +120,7 @@ export function useJmateHome() {
 
   async function loadMarks(y: number, m: number): Promise<void> {
     const fields = monthFields(y, m)
-    const days = tabId.value === 1 ? await guestActiveDays({ atoId: atoId.value, ...fields }) : await providerActiveDays({ providerId: providerId.value, ...fields })
+    const days = tabId.value === SEARCH_TAB.guests ? await guestActiveDays({ atoId: atoId.value, ...fields }) : await providerActiveDays({ providerId: providerId.value, ...fields })
     if (days) signList.value = days
   }
 
@@ -171,7 +173,7 @@ export function useJmateHome() {
   function onChip(row: BookingRow): void {
     if (!row.isEdit) return
     editArriveItem.value = row
-    editArriveStatus.value = Number(row.arriveStatus) === 2 ? '2' : '1'
+    editArriveStatus.value = isInHouse(row) ? ARRIVAL_CHOICE.inHouse : ARRIVAL_CHOICE.notInHouse
     inputRoomValue.value = row.roomNo ?? ''
     showArrive.value = true
   }

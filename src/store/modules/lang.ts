@@ -4,13 +4,11 @@ import { defineStore } from 'pinia'
 import { setStorage } from '../../platform/storage'
 import { setNavigationBarTitle } from '../../platform/title'
 import type { LangCode, StoreTexts } from '../../i18n/store-texts'
-
-/** The default title of every page. */
-export const DEFAULT_TITLE = 'TAMIRO Journey'
+import { APP_TITLE } from '../../pages'
 
 /** The title the bar shows: English falls back to the default title, Chinese keeps even an empty one. */
 export function navTitleFor(lang: LangCode, title: string | undefined): string {
-  if (lang === 'en') return title || DEFAULT_TITLE
+  if (lang === 'en') return title || APP_TITLE
   return title ?? ''
 }
 

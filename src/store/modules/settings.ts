@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import type { SettingsRecord } from '../../api/contract/organizer'
 import { requestSettings } from '../../api/organizer'
+import { keepShown } from '../../api/call'
 
 export type { ContactUsSettings, LoginSettings, PasswordLoginSettings, SettingsRecord } from '../../api/contract/organizer'
 
@@ -22,12 +23,10 @@ export const useSettingsStore = defineStore('settings', () => {
   /** Fetches the record in the current language; an error reply or a network failure leaves the promise pending. */
   function getSettings(): Promise<SettingsRecord> {
     return new Promise((resolve) => {
-      requestSettings({
-        success: (res) => {
-          setSettings(res.data)
-          resolve(res.data)
-        },
-      })
+      requestSettings().then((res) => {
+        setSettings(res.data)
+        resolve(res.data)
+      }, keepShown)
     })
   }
 
