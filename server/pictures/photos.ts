@@ -1,0 +1,82 @@
+/**
+ * Which committed photograph or portrait a picture address shows. The files are read once and
+ * shared by every address that shows them; nothing is re-encoded while the server runs.
+ */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { hashText } from '../sample/random'
+import { PHOTOS, PHOTO_DIR, PORTRAITS, PORTRAIT_DIR, photoFile, portraitFile } from './photo-list'
+import type { PhotoShape } from './photo-list'
+
+/** The shape whose proportions are nearest to a picture's width and height. */
+export function shapeOf(width: number, height: number): PhotoShape {
+  const ratio = width / height
+  if (ratio < 0.6) return 'tall'
+  if (ratio < 0.9) return 'portrait'
+  if (ratio < 1.2) return 'square'
+  if (ratio < 1.65) return 'card'
+  return 'wide'
+}
+
+const SAME_SUBJECT = new Set(['zh', 'en', 'pad', 'fuzzy', 'top', 'detail', 'film', 'wide', 'long', 'slong', 'squ', 'm'])
+
+/**
+ * The photograph of a picture named like "place-3-view-2": records of one kind with neighbouring
+ * ids get different photographs, and so do the numbered pictures of one record. Names without a
+ * number get one by their hash.
+ */
+export function photoIndex(stem: string): number {
+  // The language, device and shape words name the same subject: one photograph for all of them.
+  const subject = stem
+    .split('-')
+    .filter((word) => !SAME_SUBJECT.has(word))
+    .join('-')
+  const m = /^(.*?)-?(\d+)(?:\D+(\d+))?/.exec(subject)
+  if (!m) return hashText(subject) % PHOTOS.length
+  const [, kind, id, variant] = m
+  // A step that shares no factor with the count walks through every photograph.
+  const step = 5
+  return (hashText(kind) + Number(id) + Number(variant ?? 0) * step) % PHOTOS.length
+}
+
+/** The file name of the photograph a stem shows in a shape. */
+export function photoFor(stem: string, shape: PhotoShape, soft = false): string {
+  return photoFile(PHOTOS[photoIndex(stem)].id, shape, soft)
+}
+
+/** Portrait aliases: the founders are practitioners too and keep one face. */
+const SAME_PERSON: Record<string, string> = { 'team-1': 'person-2', 'team-2': 'person-9' }
+
+/**
+ * The portrait of a person picture ("mentor-9", "practitioner-9" and "person-9" are one person;
+ * "desk-2" is a guest). A name nobody committed gets one of the portraits by its hash.
+ */
+export function portraitFor(stem: string): string {
+  const person = /^(?:mentor|practitioner)-(\d+)$/.exec(stem)
+  const desk = /^desk-(\d+)$/.exec(stem)
+  const id = SAME_PERSON[stem] ?? (person ? `person-${person[1]}` : desk ? `guest-${desk[1]}` : stem)
+  const known = PORTRAITS.find((p) => p.id === id)
+  return portraitFile((known ?? PORTRAITS[hashText(stem) % PORTRAITS.length]).id)
+}
+
+const files = new Map<string, Buffer>()
+
+function committed(dir: string, file: string): Buffer {
+  const key = join(dir, file)
+  let body = files.get(key)
+  if (!body) {
+    body = readFileSync(key)
+    files.set(key, body)
+  }
+  return body
+}
+
+/** The bytes of a committed photograph. */
+export function photoBytes(file: string): Buffer {
+  return committed(PHOTO_DIR, file)
+}
+
+/** The markup of a committed portrait. */
+export function portraitMarkup(file: string): string {
+  return committed(PORTRAIT_DIR, file).toString('utf8')
+}
