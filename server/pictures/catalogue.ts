@@ -138,7 +138,7 @@ function byPattern(path: string): Recipe | undefined {
   }
   if ((m = /^static\/posters\/(poster-\d)\.jpg$/.exec(path)) && (POSTER_NAMES as readonly string[]).includes(m[1])) {
     const key = m[1]
-    return perOrigin((origin) => poster(480, 768, key, `${origin}/site/`))
+    return perOrigin((origin) => poster(480, 768, photoBytes(photoFor(key, 'portrait')), `${origin}/site/`))
   }
   if (!path.endsWith('.svg')) return undefined
   if (/^static\/(team|practitioners)\/[a-z0-9-]+\.svg$/.test(path)) return person(name)
