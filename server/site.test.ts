@@ -46,6 +46,7 @@ describe('share site pictures', () => {
     ['static/home/banner-valley.svg', 'image/jpeg', 'jpeg', 720, 1560],
     ['images/prod/shareMain.jpg', 'image/jpeg', 'jpeg', 900, 600],
     ['static/mentors/mentor-2-banner-1.svg', 'image/svg+xml', 'svg', 750, 500],
+    ['static/map/surroundings.svg', 'image/svg+xml', 'svg', 1600, 1600],
     ['images/prod/icons/tamiro/tamirologo.png', 'image/png', 'png', 480, 120],
     ['static/posters/poster-2.jpg', 'image/jpeg', 'jpeg', 480, 768],
   ])('serves %s as %s, also behind a doubled slash', async (path, type, format, width, height) => {

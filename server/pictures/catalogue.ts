@@ -12,6 +12,7 @@ import { COLORS, letterBadge, logo, memberCard, poster, qrPicture, retreatMap, t
 import { photoBytes, photoFor, portraitFor, portraitMarkup, shapeOf } from './photos'
 import { iconPicture, ICONS } from './icons'
 import { facilityMap } from './facility-map'
+import { surroundingsMap } from './surroundings'
 import { renderRaster } from './render'
 import type { RasterFormat } from './render'
 import { FONT_FAMILY, rect, svgDocument } from './svg'
@@ -94,6 +95,7 @@ const EXACT: Record<string, Recipe> = {
   'static/TravelInformation/map_cn.jpg': fixed(() => retreatMap(600, 450, 'travel', 'TAMIRO')),
   'static/TravelInformation/map.jpeg': fixed(() => retreatMap(600, 450, 'travel', 'TAMIRO')),
   'static/RoomFacilities/map.svg': fixed(() => retreatMap(1200, 800, 'facilities', '')),
+  'static/map/surroundings.svg': fixed(() => surroundingsMap(1600)),
   'static/RoomFacilities/1x/icon/Occupancy@2x.png': fixed(() => iconPicture('occupancy', 48, COLORS.ink)),
   'static/RoomFacilities/1x/icon/room@2x.png': fixed(() => iconPicture('room', 48, COLORS.ink)),
   'images/prod/shareMain.jpg': photo('shareMain', 500, 400),
