@@ -18,6 +18,7 @@ import type { RasterFormat } from './render'
 import { FONT_FAMILY, rect, svgDocument } from './svg'
 import type { Drawing } from './svg'
 import { BoundedMap } from '../bounded-map'
+import { SHOP_PICTURE_COUNT, shopPicturePath } from '../../src/pagesMain/shopping-cart/shop-pictures'
 import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
 import { MUSICS, journeyRecord } from '../sample/journey'
@@ -107,6 +108,8 @@ const EXACT: Record<string, Recipe> = {
   'images/prod/map/map@2x.jpg': fixed(() => facilityMap('en')),
   'images/prod/map/map-zh@2x.jpg': fixed(() => facilityMap('zh')),
   'webapp/static/sevenbanner.jpg': photo('sevenbanner', 600, 240),
+  // The shop layouts' items, one picture each.
+  ...Object.fromEntries(Array.from({ length: SHOP_PICTURE_COUNT }, (_, i) => [shopPicturePath(i), photo(`shop-${i + 1}`, 300, 300)])),
 }
 
 const ELEMENT_COLORS: Record<string, string> = { wood: '#6d8a6a', fire: '#c9735a', earth: '#c9a86a', metal: '#9a9a9a', water: '#6f9fb0' }

@@ -8,6 +8,7 @@ import { cropBox } from './crop'
 import { PHOTO_BYTES, PHOTO_DIR, PHOTO_SHAPES, PORTRAITS, PORTRAIT_BYTES, PORTRAIT_DIR, photoFiles, portraitFile } from './photo-list'
 import type { PhotoShape } from './photo-list'
 import { photoFor, photoIndex, portraitFor, shapeOf } from './photos'
+import { SHOP_PICTURE_COUNT, shopPicturePath } from '../../src/pagesMain/shopping-cart/shop-pictures'
 
 const committed = (dir: string) => readdirSync(dir).filter((name) => name !== 'NOTICE')
 
@@ -70,6 +71,12 @@ describe('the committed photographs and portraits', () => {
 })
 
 describe('choosing a photograph', () => {
+  it('gives every shop item picture a photograph of its own', async () => {
+    const bodies = await Promise.all(Array.from({ length: SHOP_PICTURE_COUNT }, (_, i) => sitePicture(shopPicturePath(i), '') as Promise<Picture>))
+    expect(bodies.every((picture) => picture.type === 'image/jpeg')).toBe(true)
+    expect(new Set(bodies.map((picture) => picture.body)).size).toBe(SHOP_PICTURE_COUNT)
+  })
+
   it.each([
     [720, 1560, 'tall'],
     [320, 1000, 'tall'],
