@@ -111,6 +111,16 @@ describe('choosing a photograph', () => {
     expect(photoFor(a, 'card')).toBe(photoFor(b, 'card'))
   })
 
+  it.each([
+    ['banner-forest', 'forest-path'],
+    ['banner-forest-pad-fuzzy', 'forest-path'],
+    ['banner-valley', 'evening-hills'],
+    ['banner-stream', 'lake-dawn'],
+    ['season', 'lake-dusk'],
+  ])('shows %s, a name with a theme word, as the %s photograph', (stem, id) => {
+    expect(photoFor(stem, 'tall')).toBe(`${id}-tall.jpg`)
+  })
+
   it('gives one person one face under each of their names, and a stranger a portrait too', () => {
     expect(new Set(['mentor-9', 'practitioner-9', 'team-2'].map(portraitFor))).toEqual(new Set(['person-9.svg']))
     expect(portraitFor('desk-2')).toBe('guest-2.svg')

@@ -20,10 +20,28 @@ export function shapeOf(width: number, height: number): PhotoShape {
 
 const SAME_SUBJECT = new Set(['zh', 'en', 'pad', 'fuzzy', 'top', 'detail', 'film', 'wide', 'long', 'slong', 'squ', 'm'])
 
+/** Words of a picture's name that call for a photograph: a forest banner shows the forest path. */
+const THEMES: [RegExp, string][] = [
+  [/\b(forest|walk|path|trail)\b/, 'forest-path'],
+  [/\b(stream|lake|water|pool|springs|morning)\b/, 'lake-dawn'],
+  [/\b(valley|hills?|mountain)\b/, 'evening-hills'],
+  [/\b(season|evening|night|sleep|bedtime)\b/, 'lake-dusk'],
+  [/\b(garden|herbs?|tea|teas)\b/, 'young-pines'],
+  [/\b(breath|breathing|yoga|studio)\b/, 'misty-pier'],
+  [/\b(autumn|kitchen|menu)\b/, 'autumn-leaf'],
+]
+
+function baseIndex(kind: string): number {
+  const words = kind.replace(/-/g, ' ')
+  const theme = THEMES.find(([pattern]) => pattern.test(words))
+  const index = theme ? PHOTOS.findIndex((photo) => photo.id === theme[1]) : -1
+  return index >= 0 ? index : hashText(kind)
+}
+
 /**
  * The photograph of a picture named like "place-3-view-2": records of one kind with neighbouring
- * ids get different photographs, and so do the numbered pictures of one record. Names without a
- * number get one by their hash.
+ * ids get different photographs, and so do the numbered pictures of one record. A name with a
+ * theme word starts at that theme's photograph; other names start where their hash says.
  */
 export function photoIndex(stem: string): number {
   // The language, device and shape words name the same subject: one photograph for all of them.
@@ -32,11 +50,11 @@ export function photoIndex(stem: string): number {
     .filter((word) => !SAME_SUBJECT.has(word))
     .join('-')
   const m = /^(.*?)-?(\d+)(?:\D+(\d+))?/.exec(subject)
-  if (!m) return hashText(subject) % PHOTOS.length
+  if (!m) return baseIndex(subject) % PHOTOS.length
   const [, kind, id, variant] = m
   // A step that shares no factor with the count walks through every photograph.
   const step = 5
-  return (hashText(kind) + Number(id) + Number(variant ?? 0) * step) % PHOTOS.length
+  return (baseIndex(kind) + Number(id) + Number(variant ?? 0) * step) % PHOTOS.length
 }
 
 /** The file name of the photograph a stem shows in a shape. */

@@ -14,10 +14,8 @@ export interface MapViewOptions {
   /** Empty: no tile server; the map shows the fallback picture at once. */
   tileUrl: string
   markerIcon: string
-  /** A picture of the surroundings centred on the position, shown where no tiles load. */
+  /** A square picture of the surroundings centred on the position, shown where no tiles load. */
   fallbackPicture?: string
-  /** Degrees of latitude and longitude from the centre to the picture's edges. */
-  fallbackSpan?: number
   /** The callout's lines, shown as text. */
   callout: string
   /** Accessible name of the callout, which is a button. */
@@ -71,13 +69,21 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): ()
   }
 }
 
-/** Lays the surroundings picture under the marker and keeps the view on it: no zooming out past its edges. */
+/** Room around the view that the surroundings picture gives for panning. */
+const FALLBACK_MARGIN = 1.1
+
+/**
+ * Lays the surroundings picture under the marker, a square a little larger than the view's longer
+ * side at the opening zoom, and keeps the view on it: no zooming out past its edges.
+ */
 function showFallback(map: L.Map, center: L.LatLngTuple, options: MapViewOptions): void {
   if (!options.fallbackPicture) return
-  const span = options.fallbackSpan ?? 0.06
-  // A square picture stays square on the map: a degree of longitude is shorter than one of latitude.
-  const lngSpan = span / Math.cos((center[0] * Math.PI) / 180)
-  const bounds = L.latLngBounds([center[0] - span, center[1] - lngSpan], [center[0] + span, center[1] + lngSpan])
+  const size = map.getSize()
+  // A map not laid out yet measures nothing; the map page fills the window.
+  const side = Math.max(size.x, size.y) || Math.max(window.innerWidth, window.innerHeight)
+  const half = (side * FALLBACK_MARGIN) / 2
+  const middle = map.project(center, options.zoom)
+  const bounds = L.latLngBounds(map.unproject(middle.subtract([half, half]), options.zoom), map.unproject(middle.add([half, half]), options.zoom))
   L.imageOverlay(options.fallbackPicture, bounds, { className: 'platform-map__fallback', alt: '' }).addTo(map)
   map.setMinZoom(options.zoom)
   map.setMaxBounds(bounds)
