@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
-import { PHOTOS, PHOTO_BYTES, PHOTO_DIR, PHOTO_SHAPES, SOFT_SHAPES, photoFile } from './photo-list'
+import { PHOTOS, PHOTO_DIR, PHOTO_SHAPES, SOFT_SHAPES, photoBytes, photoFile } from './photo-list'
 import type { PhotoShape, PhotoSubject } from './photo-list'
 import { cropBox } from './crop'
 
@@ -56,7 +56,7 @@ async function makeShape(source: Buffer, width: number, height: number, photo: P
   const box = cropBox(width, height, targetWidth, targetHeight, photo.focus, photo.zoom ?? 1)
   const cropped = sharp(source).extract(box).resize(targetWidth, targetHeight, { kernel: 'lanczos3' })
   let made = await cropped.clone().jpeg({ quality: QUALITY, progressive: true, mozjpeg: true }).toBuffer()
-  for (let quality = QUALITY - 3; made.length > PHOTO_BYTES && quality >= MIN_QUALITY; quality -= 3) {
+  for (let quality = QUALITY - 3; made.length > photoBytes(shape) && quality >= MIN_QUALITY; quality -= 3) {
     made = await cropped.clone().jpeg({ quality, progressive: true, mozjpeg: true }).toBuffer()
   }
   if (!SOFT_SHAPES.includes(shape)) return { sharp: made }

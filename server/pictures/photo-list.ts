@@ -12,8 +12,10 @@ export const PORTRAIT_DIR = fileURLToPath(new URL('./portraits/', import.meta.ur
 export const PHOTO_SHAPES = {
   /** A phone held upright: home banners, long pictures. */
   tall: [720, 1560],
-  /** A tablet held upright, notes, portrait cards. */
+  /** Notes, portrait cards. */
   portrait: [900, 1200],
+  /** A tablet held upright (home banners): the most a 16:10 wallpaper gives without enlarging. */
+  tablet: [1200, 1600],
   /** Cards and detail pictures (3:2). */
   card: [900, 600],
   /** Headers and wide banners (16:9). */
@@ -23,11 +25,13 @@ export const PHOTO_SHAPES = {
 
 export type PhotoShape = keyof typeof PHOTO_SHAPES
 
-/** The most a photograph file may weigh. */
-export const PHOTO_BYTES = 150 * 1024
+/** The most a photograph file of a shape may weigh: a tablet banner has twice the pixels of the others. */
+export function photoBytes(shape: PhotoShape): number {
+  return (shape === 'tablet' ? 240 : 150) * 1024
+}
 
 /** Shapes that also have a soft (blurred) twin, shown behind a scrolled home tab. */
-export const SOFT_SHAPES: readonly PhotoShape[] = ['tall', 'portrait']
+export const SOFT_SHAPES: readonly PhotoShape[] = ['tall', 'portrait', 'tablet']
 
 /** A photograph: a crop of one wallpaper around a point of interest. */
 export interface PhotoSubject {

@@ -5,7 +5,7 @@ import sharp from 'sharp'
 import { contentPicture, contentPicturePaths, sitePicture, sitePicturePaths } from './catalogue'
 import type { Picture } from './catalogue'
 import { cropBox } from './crop'
-import { PHOTO_BYTES, PHOTO_DIR, PHOTO_SHAPES, PORTRAITS, PORTRAIT_BYTES, PORTRAIT_DIR, photoFiles, portraitFile } from './photo-list'
+import { PHOTO_DIR, PHOTO_SHAPES, PORTRAITS, PORTRAIT_BYTES, PORTRAIT_DIR, photoBytes, photoFiles, portraitFile } from './photo-list'
 import type { PhotoShape } from './photo-list'
 import { photoFor, photoIndex, portraitFor, shapeOf } from './photos'
 import { SHOP_PICTURE_COUNT, shopPicturePath } from '../../src/pagesMain/shopping-cart/shop-pictures'
@@ -45,11 +45,11 @@ describe('the committed photographs and portraits', () => {
   it('are real progressive JPEGs of their shape and real SVGs, each under its byte ceiling', async () => {
     for (const file of committed(PHOTO_DIR)) {
       const body = readFileSync(join(PHOTO_DIR, file))
-      const shape = /-(tall|portrait|card|wide|square)(-soft)?\.jpg$/.exec(file)
+      const shape = /-(tall|portrait|tablet|card|wide|square)(-soft)?\.jpg$/.exec(file)
       const [width, height] = PHOTO_SHAPES[shape?.[1] as PhotoShape]
       const scale = shape?.[2] ? 0.5 : 1
       expect(await sharp(body).metadata(), file).toMatchObject({ format: 'jpeg', isProgressive: true, width: Math.round(width * scale), height: Math.round(height * scale) })
-      expect(body.length, file).toBeLessThanOrEqual(PHOTO_BYTES)
+      expect(body.length, file).toBeLessThanOrEqual(photoBytes(shape?.[1] as PhotoShape))
     }
     for (const file of committed(PORTRAIT_DIR)) {
       const body = readFileSync(join(PORTRAIT_DIR, file))
@@ -80,7 +80,7 @@ describe('choosing a photograph', () => {
   it.each([
     [720, 1560, 'tall'],
     [320, 1000, 'tall'],
-    [1536, 2048, 'portrait'],
+    [1536, 2048, 'tablet'],
     [280, 368, 'portrait'],
     [400, 400, 'square'],
     [500, 400, 'card'],

@@ -12,7 +12,7 @@ import type { PhotoShape } from './photo-list'
 export function shapeOf(width: number, height: number): PhotoShape {
   const ratio = width / height
   if (ratio < 0.6) return 'tall'
-  if (ratio < 0.9) return 'portrait'
+  if (ratio < 0.9) return width >= 1000 ? 'tablet' : 'portrait'
   if (ratio < 1.2) return 'square'
   if (ratio < 1.65) return 'card'
   return 'wide'
