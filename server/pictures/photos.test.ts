@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import { contentPicture, contentPicturePaths, sitePicture, sitePicturePaths } from './catalogue'
 import type { Picture } from './catalogue'
@@ -67,6 +68,27 @@ describe('the committed photographs and portraits', () => {
     expect(shown.filter(([, picture]) => !photos.has(picture.body.toString('base64'))).map(([path]) => path)).toEqual([])
     const people = served.filter(([path]) => /^static\/(team|practitioners)\//.test(path))
     expect(people.filter(([, picture]) => !portraits.has(picture.body.toString('utf8'))).map(([path]) => path)).toEqual([])
+  })
+})
+
+describe('the course files\' pictures', () => {
+  const courses = fileURLToPath(new URL('../content/e-learning/', import.meta.url))
+  const headers = readdirSync(courses).flatMap((course) => ['header.svg', 'header-animated.svg'].map((file) => join(courses, course, 'images', file))).filter((file) => existsSync(file))
+
+  it('hold a committed photograph and no words of their own in every course header', () => {
+    const photos = new Set(committed(PHOTO_DIR).map((file) => readFileSync(join(PHOTO_DIR, file)).toString('base64')))
+    expect(headers.length).toBeGreaterThanOrEqual(8)
+    for (const file of headers) {
+      const markup = readFileSync(file, 'utf8')
+      expect(markup, file).not.toMatch(/<text/)
+      expect(photos.has(/href="data:image\/jpeg;base64,([^"]+)"/.exec(markup)?.[1] ?? ''), file).toBe(true)
+    }
+  })
+
+  it('show the teachers as the portraits of the practitioners they are', () => {
+    const sleep = join(courses, 'MINDFUL-SLEEP-EN', 'images')
+    expect(readFileSync(join(sleep, 'teacher-lin.svg'), 'utf8')).toBe(readFileSync(join(PORTRAIT_DIR, 'person-2.svg'), 'utf8'))
+    expect(readFileSync(join(sleep, 'teacher-zhou.svg'), 'utf8')).toBe(readFileSync(join(PORTRAIT_DIR, 'person-9.svg'), 'utf8'))
   })
 })
 

@@ -62,8 +62,8 @@ export function photoFor(stem: string, shape: PhotoShape, soft = false): string 
   return photoFile(PHOTOS[photoIndex(stem)].id, shape, soft)
 }
 
-/** Portrait aliases: the founders are practitioners too and keep one face. */
-const SAME_PERSON: Record<string, string> = { 'team-1': 'person-2', 'team-2': 'person-9' }
+/** Portrait aliases: the founders and the course teachers are practitioners too and keep one face. */
+const SAME_PERSON: Record<string, string> = { 'team-1': 'person-2', 'team-2': 'person-9', 'teacher-lin': 'person-2', 'teacher-zhou': 'person-9', 'teacher-chen': 'person-7' }
 
 /**
  * The portrait of a person picture ("mentor-9", "practitioner-9" and "person-9" are one person;
