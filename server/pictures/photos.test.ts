@@ -117,18 +117,25 @@ describe('choosing a photograph', () => {
     ['places', Array.from({ length: 6 }, (_, i) => `place-${i + 1}`)],
     ['home cards', Array.from({ length: 15 }, (_, i) => `card-${i + 1}`)],
     ['programs', Array.from({ length: 15 }, (_, i) => `program-${100 + i}`)],
-    ['the pictures of one place', ['place-3', 'place-3-view-1', 'place-3-view-2', 'place-3-view-3']],
-    ['the photos of one moment', ['moment-2-photo-1', 'moment-2-photo-2', 'moment-2-photo-3']],
   ])('spreads %s so that neighbours differ', (_case, stems) => {
     const indexes = stems.map(photoIndex)
     expect(indexes.slice(1).filter((index, i) => index === indexes[i])).toEqual([])
   })
 
   it.each([
+    ['a place', ['place-3', 'place-3-banner', 'place-3-detail', 'place-3-film', 'place-3-view-1', 'place-3-view-2', 'place-3-view-3']],
+    ['a moment', ['moment-2-banner', 'moment-2-film', 'moment-2-photo-1', 'moment-2-photo-2', 'moment-2-photo-3', 'moment-2-wide']],
+    ['a program', ['program-102', 'program-102-banner-1', 'program-102-banner-2']],
+  ])('never repeats a photograph among the pictures of %s, which one page shows together', (_case, stems) => {
+    expect(new Set(stems.map(photoIndex)).size).toBe(stems.length)
+  })
+
+  it.each([
     ['garden-zh-3', 'garden-en-3'],
     ['banner-forest', 'banner-forest-pad'],
     ['banner-forest', 'banner-forest-fuzzy'],
-    ['place-4', 'place-4-detail'],
+    ['method-0', 'method-0-m'],
+    ['program-19-long', 'program-19-squ'],
   ])('shows %s and %s, one subject in two languages or sizes, as one photograph', (a, b) => {
     expect(photoFor(a, 'card')).toBe(photoFor(b, 'card'))
   })

@@ -18,7 +18,11 @@ export function shapeOf(width: number, height: number): PhotoShape {
   return 'wide'
 }
 
-const SAME_SUBJECT = new Set(['zh', 'en', 'pad', 'fuzzy', 'top', 'detail', 'film', 'wide', 'long', 'slong', 'squ', 'm'])
+/** Words that name the same picture in another language, device, shape or softness. */
+const SAME_SUBJECT = new Set(['zh', 'en', 'pad', 'fuzzy', 'top', 'long', 'slong', 'squ', 'm'])
+
+/** Slots of a record's pictures by role: the pictures one page shows together get different slots. */
+const ROLE_SLOTS: Record<string, number> = { '': 0, banner: 1, detail: 4, film: 5, view: 6, photo: 6, class: 6, part: 6, wide: 10, desc: 10, work: 11, course: 12 }
 
 /** Words of a picture's name that call for a photograph: a forest banner shows the forest path. */
 const THEMES: [RegExp, string][] = [
@@ -39,22 +43,20 @@ function baseIndex(kind: string): number {
 }
 
 /**
- * The photograph of a picture named like "place-3-view-2": records of one kind with neighbouring
- * ids get different photographs, and so do the numbered pictures of one record. A name with a
- * theme word starts at that theme's photograph; other names start where their hash says.
+ * The photograph of a picture named like "place-3-view-2" (kind, record id, role, number): records
+ * of one kind with neighbouring ids get different photographs, and so do the pictures of one
+ * record. A kind with a theme word starts at that theme's photograph, others where their hash says.
  */
 export function photoIndex(stem: string): number {
-  // The language, device and shape words name the same subject: one photograph for all of them.
-  const subject = stem
-    .split('-')
-    .filter((word) => !SAME_SUBJECT.has(word))
-    .join('-')
-  const m = /^(.*?)-?(\d+)(?:\D+(\d+))?/.exec(subject)
-  if (!m) return baseIndex(subject) % PHOTOS.length
-  const [, kind, id, variant] = m
+  const words = stem.split('-').filter((word) => !SAME_SUBJECT.has(word))
+  const at = words.findIndex((word) => /^\d+$/.test(word))
+  if (at < 0) return baseIndex(words.join('-')) % PHOTOS.length
+  const kind = words.slice(0, at).join('-')
+  const [role = '', number = '0'] = words.slice(at + 1)
+  const slot = (ROLE_SLOTS[role] ?? hashText(role)) + (Number(number) || 0)
   // A step that shares no factor with the count walks through every photograph.
   const step = 5
-  return (baseIndex(kind) + Number(id) + Number(variant ?? 0) * step) % PHOTOS.length
+  return (baseIndex(kind) + Number(words[at]) + slot * step) % PHOTOS.length
 }
 
 /** The file name of the photograph a stem shows in a shape. */
