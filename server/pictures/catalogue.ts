@@ -12,7 +12,7 @@ import { COLORS, letterBadge, logo, memberCard, poster, qrPicture, retreatMap, t
 import { photoBytes, photoFor, portraitFor, portraitMarkup, shapeOf } from './photos'
 import { iconPicture, ICONS } from './icons'
 import { facilityMap } from './facility-map'
-import { surroundingsMap } from './surroundings'
+import { surroundingsMap, surroundingsPicture } from './surroundings'
 import { renderRaster } from './render'
 import type { RasterFormat } from './render'
 import { FONT_FAMILY, rect, svgDocument } from './svg'
@@ -93,8 +93,8 @@ const EXACT: Record<string, Recipe> = {
   'static/top.jpg': photo('top', 600, 340),
   'static/TravelInformation/LUMERA.jpg': siteQr(300),
   'static/TravelInformation/retreat.jpg': siteQr(300),
-  'static/TravelInformation/map_cn.jpg': fixed(() => retreatMap(600, 450, 'travel', 'TAMIRO')),
-  'static/TravelInformation/map.jpeg': fixed(() => retreatMap(600, 450, 'travel', 'TAMIRO')),
+  'static/TravelInformation/map_cn.jpg': fixed(() => surroundingsPicture(600, 450, COLORS.moss)),
+  'static/TravelInformation/map.jpeg': fixed(() => surroundingsPicture(600, 450, COLORS.moss)),
   'static/RoomFacilities/map.svg': fixed(() => retreatMap(1200, 800, 'facilities', '')),
   'static/map/surroundings.svg': fixed(() => surroundingsMap(1600)),
   'static/RoomFacilities/1x/icon/Occupancy@2x.png': fixed(() => iconPicture('occupancy', 48, COLORS.ink)),

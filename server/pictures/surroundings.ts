@@ -3,7 +3,8 @@
  * where no map tiles load. Without words, so it serves both languages.
  */
 import { hashText, randomSource } from '../sample/random'
-import { circle, num, polyline, rect } from './svg'
+import { iconPicture } from './icons'
+import { circle, num, place, polyline, rect } from './svg'
 import type { Drawing, Point } from './svg'
 
 const GROUND = '#eef0e3'
@@ -78,4 +79,13 @@ export function surroundingsMap(size: number): Drawing {
   for (const [x, y] of houses) body += rect(s(x) - s(0.012), s(y) - s(0.008), s(0.024), s(0.016), ROOF, s(0.003))
   body += polyline([[s(0.44), s(0.5)], [s(0.5), s(0.5)], [s(0.56), s(0.49)]], '#e3d6bd', s(0.004))
   return { width: size, height: size, body }
+}
+
+/** The surroundings in a frame of any proportions, the retreat's pin at the centre (the travel page's map picture). */
+export function surroundingsPicture(width: number, height: number, pinColor: string): Drawing {
+  const side = Math.max(width, height)
+  const pin = iconPicture('pinLogo', Math.round(side / 8), pinColor)
+  // The pin's tip, at the bottom of its box, stands on the retreat.
+  const body = place(surroundingsMap(side), (width - side) / 2, (height - side) / 2) + place(pin, width / 2 - pin.width / 2, height / 2 - pin.height)
+  return { width, height, body }
 }
