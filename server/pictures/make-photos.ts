@@ -4,14 +4,23 @@
  * Needs Debian's plasma-workspace-wallpapers (`apt-get install plasma-workspace-wallpapers`).
  */
 import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { dirname, join } from 'node:path'
 import sharp from 'sharp'
 import { PHOTOS, PHOTO_DIR, PHOTO_SHAPES, SOFT_SHAPES, photoBytes, photoFile } from './photo-list'
 import type { PhotoShape, PhotoSubject } from './photo-list'
 import { cropBox } from './crop'
 
 const PACKAGE = 'plasma-workspace-wallpapers'
-const WALLPAPERS = process.env.WALLPAPER_DIR ?? '/usr/share/wallpapers'
+/** The package's files, as the package manager lists them. */
+const PACKAGE_FILES = execFileSync('dpkg', ['-L', PACKAGE], { encoding: 'utf8' }).split('\n')
+
+/** The installed folder of a wallpaper: the one holding its metadata. */
+function wallpaperFolder(name: string): string {
+  const metadata = PACKAGE_FILES.find((file) => file.endsWith(`/${name}/metadata.json`) || file.endsWith(`/${name}/metadata.desktop`))
+  if (!metadata) throw new Error(`wallpaper ${name} is not in ${PACKAGE}`)
+  return dirname(metadata)
+}
 const QUALITY = 78
 const SOFT_QUALITY = 70
 /** Busy pictures (a forest) get a lower quality until they fit; the soft ground of a phone stays fine. */
@@ -75,7 +84,7 @@ mkdirSync(PHOTO_DIR, { recursive: true })
 const lines: string[] = []
 let bytes = 0
 for (const photo of PHOTOS) {
-  const folder = join(WALLPAPERS, photo.wallpaper)
+  const folder = wallpaperFolder(photo.wallpaper)
   const { title, authors, licence } = credit(folder)
   const source = readFileSync(largestImage(folder))
   const { width = 0, height = 0 } = await sharp(source).metadata()
