@@ -50,7 +50,7 @@ describe('pictures of invented names', () => {
 
   it.each([
     ['a listed picture', '/site/static/logo.png', 'image/png'],
-    ['an invented scene', '/site/static/invented/someone-slong.svg', 'image/svg+xml'],
+    ['an invented scene, as a photograph', '/site/static/invented/someone-slong.svg', 'image/jpeg'],
     ['an invented QR subject', '/site/static/qr/page-place-999.png', 'image/png'],
   ])('still serves %s', async (_case, url, type) => {
     app ??= await testApp()

@@ -41,8 +41,12 @@ describe('share site pictures', () => {
   it.each([
     ['static/back.png', 'image/png', 'png', 64, 64],
     ['static/file.svg', 'image/svg+xml', 'svg', 48, 48],
-    ['static/methods/method-1.svg', 'image/svg+xml', 'svg', 600, 400],
-    ['images/prod/shareMain.jpg', 'image/jpeg', 'jpeg', 500, 400],
+    // A photograph keeps the address the records name, and says what it is by its type.
+    ['static/methods/method-1.svg', 'image/jpeg', 'jpeg', 900, 600],
+    ['static/home/banner-valley.svg', 'image/jpeg', 'jpeg', 720, 1560],
+    ['images/prod/shareMain.jpg', 'image/jpeg', 'jpeg', 900, 600],
+    ['static/mentors/mentor-2-banner-1.svg', 'image/svg+xml', 'svg', 750, 500],
+    ['static/map/surroundings.svg', 'image/svg+xml', 'svg', 1600, 1600],
     ['images/prod/icons/tamiro/tamirologo.png', 'image/png', 'png', 480, 120],
     ['static/posters/poster-2.jpg', 'image/jpeg', 'jpeg', 480, 768],
   ])('serves %s as %s, also behind a doubled slash', async (path, type, format, width, height) => {
@@ -207,13 +211,13 @@ describe('the built app', () => {
 })
 
 describe('content host pictures', () => {
-  it('draws the cover of every track of the content record and the share-card pictures', async () => {
+  it('serves the cover of every track of the content record and the share-card pictures', async () => {
     const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney' })
     const covers = (journey.json() as { data: { musics: { cover: string }[] } }).data.musics.map((m) => `musics/${m.cover}`)
     const expected: [string, string, number, number][] = [
-      ...covers.map((path): [string, string, number, number] => [path, 'svg', 300, 300]),
-      ['wechatminiappshare/friend0.jpg', 'jpeg', 500, 400],
-      ['wechatminiappshare/circle9.jpg', 'jpeg', 400, 400],
+      ...covers.map((path): [string, string, number, number] => [path, 'jpeg', 640, 640]),
+      ['wechatminiappshare/friend0.jpg', 'jpeg', 900, 600],
+      ['wechatminiappshare/circle9.jpg', 'jpeg', 640, 640],
     ]
     for (const [path, format, width, height] of expected) {
       const res = await app.inject({ method: 'GET', url: `/content/tamiro-data/${path}` })

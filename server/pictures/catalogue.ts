@@ -1,23 +1,28 @@
 /**
  * Every picture the server and the app ship: the share site's pictures, the content host's
- * pictures and the app's own (written into public/static/ by make-app-pictures.ts). A picture that
- * is only shown is SVG. Addresses that the app names as JPEG or PNG keep that type, and so do the
- * pictures people save or share (posters, QR codes, share cards): those are rasters made by sharp.
- * The site map is the exception: the page zooms it, so it is vector at its JPEG address.
+ * pictures and the app's own (written into public/static/ by make-app-pictures.ts). A picture of a
+ * place, a program, a moment or a banner is a committed photograph (JPEG, whatever its address
+ * ends in: the app shows pictures by their content type); a person's picture is a committed
+ * portrait. Icons, badges, tables and plans are drawn as SVG; addresses that the app names as PNG
+ * keep that type, and so do the pictures people save or share (posters, QR codes). The site map
+ * is the exception: the page zooms it, so it is vector at its JPEG address.
  * The share site holds only pictures that the sample records or the app's pages name, so a broken
  * link shows as a missing picture.
  */
-import { COLORS, cover, letterBadge, logo, memberCard, portrait, poster, qrPicture, retreatMap, scenery, tablePicture, wordmark } from './scenes'
+import { COLORS, letterBadge, logo, memberCard, poster, qrPicture, retreatMap, tablePicture, wordmark } from './scenes'
+import { photoBytes, photoFor, portraitFor, portraitMarkup, shapeOf } from './photos'
 import { iconPicture, ICONS } from './icons'
 import { facilityMap } from './facility-map'
+import { surroundingsMap, surroundingsPicture } from './surroundings'
 import { renderRaster } from './render'
 import type { RasterFormat } from './render'
-import { FONT_FAMILY, place, svgDocument } from './svg'
+import { FONT_FAMILY, rect, svgDocument } from './svg'
 import type { Drawing } from './svg'
 import { BoundedMap } from '../bounded-map'
+import { SHOP_PICTURE_COUNT, shopPicturePath } from '../../src/pagesMain/shopping-cart/shop-pictures'
 import { settingsRecord } from '../sample/settings-record'
 import { menuEntries } from '../sample/menu'
-import { FILE_TABS, MUSICS, journeyRecord } from '../sample/journey'
+import { MUSICS, journeyRecord } from '../sample/journey'
 import { POSTER_NAMES } from '../sample/share'
 import { carPassRecord } from '../sample/car-pass'
 import { HOME_PICTURES, homeRecord } from '../sample/home'
@@ -31,17 +36,33 @@ export interface Picture {
   body: Buffer
 }
 
-/** How a picture is drawn; one that names the share site (a QR code) is drawn per origin. */
-interface Recipe {
-  draw: (origin: string) => Drawing
-  byOrigin: boolean
-  /** Served as SVG whatever its address names. */
-  vector?: boolean
-}
+/**
+ * How a picture is made: drawn (one that names the share site, a QR code, is drawn per origin;
+ * `vector`: served as SVG whatever its address names), or read as it was committed.
+ */
+type Recipe = { draw: (origin: string) => Drawing; byOrigin: boolean; vector?: boolean } | { read: () => Picture; byOrigin: false }
 
 const fixed = (draw: () => Drawing): Recipe => ({ draw, byOrigin: false })
 const vector = (draw: () => Drawing): Recipe => ({ draw, byOrigin: false, vector: true })
 const perOrigin = (draw: (origin: string) => Drawing): Recipe => ({ draw, byOrigin: true })
+
+/** The photograph of a subject, in the shape of a width and height; `soft`: its blurred twin. */
+const photo = (stem: string, width: number, height: number, soft = false): Recipe => ({
+  read: () => ({ type: MIME.jpeg, body: photoBytes(photoFor(stem, shapeOf(width, height), soft)) }),
+  byOrigin: false,
+})
+
+/** The portrait of a person. */
+const person = (stem: string): Recipe => ({ read: () => ({ type: MIME.svg, body: Buffer.from(portraitMarkup(portraitFor(stem))) }), byOrigin: false })
+
+/** A person's portrait standing in a wider picture, on the portrait's own ground. */
+function portraitBanner(stem: string, width: number, height: number): Drawing {
+  const markup = portraitMarkup(portraitFor(stem))
+  const ground = /<rect fill="(#[0-9a-f]{3,6})"/i.exec(markup)?.[1] ?? COLORS.sand
+  const side = Math.min(width, height)
+  const inner = markup.replace('<svg ', `<svg x="${(width - side) / 2}" y="${height - side}" width="${side}" height="${side}" `)
+  return { width, height, body: rect(0, 0, width, height, ground) + inner }
+}
 
 const icon = (body: string): Drawing => ({ width: 48, height: 48, body: `<svg width="48" height="48" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round">${body}</svg>` })
 const badge = (label: string, ground: string, dot: string): Drawing => ({
@@ -71,27 +92,34 @@ const EXACT: Record<string, Recipe> = {
   'static/off@2x.png': fixed(() => iconPicture('off', 64, COLORS.white)),
   'static/miniapp.jpg': siteQr(430),
   'static/sminiapp.jpg': siteQr(200),
-  'static/top.jpg': fixed(() => scenery(600, 340, 'top', 'LIVING HABITS')),
+  'static/top.jpg': photo('top', 600, 340),
   'static/TravelInformation/LUMERA.jpg': siteQr(300),
   'static/TravelInformation/retreat.jpg': siteQr(300),
-  'static/TravelInformation/map_cn.jpg': fixed(() => retreatMap(600, 450, 'travel', 'TAMIRO')),
-  'static/TravelInformation/map.jpeg': fixed(() => retreatMap(600, 450, 'travel', 'TAMIRO')),
+  'static/TravelInformation/map_cn.jpg': fixed(() => surroundingsPicture(600, 450, COLORS.moss)),
+  'static/TravelInformation/map.jpeg': fixed(() => surroundingsPicture(600, 450, COLORS.moss)),
   'static/RoomFacilities/map.svg': fixed(() => retreatMap(1200, 800, 'facilities', '')),
+  'static/map/surroundings.svg': fixed(() => surroundingsMap(1600)),
   'static/RoomFacilities/1x/icon/Occupancy@2x.png': fixed(() => iconPicture('occupancy', 48, COLORS.ink)),
   'static/RoomFacilities/1x/icon/room@2x.png': fixed(() => iconPicture('room', 48, COLORS.ink)),
-  'images/prod/shareMain.jpg': fixed(() => scenery(500, 400, 'shareMain', 'TAMIRO RETREAT')),
-  'images/prod/shareSpace.jpg': fixed(() => scenery(500, 400, 'shareSpace', 'TAMIRO SPACES')),
+  'images/prod/shareMain.jpg': photo('shareMain', 500, 400),
+  'images/prod/shareSpace.jpg': photo('shareSpace', 500, 400),
   'images/prod/icons/tamiro/head.png': fixed(() => iconPicture('account', 160, COLORS.white, '#c8c2b8')),
   'images/prod/icons/tamiro/tamirologo.png': fixed(() => wordmark(480, 120, COLORS.ink)),
   'images/prod/login/me-card.png': fixed(() => memberCard(690, 300)),
   'images/prod/login/me_card_ipad.jpg': fixed(() => memberCard(1200, 310)),
   'images/prod/map/map@2x.jpg': vector(() => facilityMap('en')),
   'images/prod/map/map-zh@2x.jpg': vector(() => facilityMap('zh')),
-  'webapp/static/sevenbanner.jpg': fixed(() => scenery(600, 240, 'sevenbanner', 'SEVEN HABITS')),
+  'webapp/static/sevenbanner.jpg': photo('sevenbanner', 600, 240),
+  // The shop layouts' items, one picture each.
+  ...Object.fromEntries(Array.from({ length: SHOP_PICTURE_COUNT }, (_, i) => [shopPicturePath(i), photo(`shop-${i + 1}`, 300, 300)])),
 }
 
 const ELEMENT_COLORS: Record<string, string> = { wood: '#6d8a6a', fire: '#c9735a', earth: '#c9a86a', metal: '#9a9a9a', water: '#6f9fb0' }
-const VIDEO_FILES = new Set(FILE_TABS.flatMap((tab) => tab.files.filter((f) => f.fileType === 'video').map((f) => f.key)))
+
+/** A picture's name without its folder and type ("place-3-view-2"). */
+function stemOf(path: string): string {
+  return path.replace(/^.*\//, '').replace(/\.(svg|jpe?g|png)$/, '')
+}
 
 /** The app page that shows a poster or QR subject ("element-3", "practitioner-5", "place-2"). */
 function subjectPage(key: string): string {
@@ -104,7 +132,7 @@ function subjectPage(key: string): string {
 
 /** Pictures drawn from the form of their address. */
 function byPattern(path: string): Recipe | undefined {
-  const name = path.replace(/^.*\//, '').replace(/\.svg$/, '')
+  const name = stemOf(path)
   let m: RegExpExecArray | null
   if ((m = /^static\/icon\/menu-([a-z]+)\.svg$/.exec(path)) && ICONS[m[1]]) {
     const shape = m[1]
@@ -117,11 +145,17 @@ function byPattern(path: string): Recipe | undefined {
   }
   if ((m = /^static\/posters\/(poster-\d)\.jpg$/.exec(path)) && (POSTER_NAMES as readonly string[]).includes(m[1])) {
     const key = m[1]
-    return perOrigin((origin) => poster(480, 768, key, `${origin}/site/`))
+    return perOrigin((origin) => poster(480, 768, photoBytes(photoFor(key, 'portrait')), `${origin}/site/`))
   }
   if (!path.endsWith('.svg')) return undefined
-  if (/^static\/(team|practitioners)\/[a-z0-9-]+\.svg$/.test(path)) return fixed(() => portrait(300, name))
-  if (/^static\/files\/[a-z-]+\.svg$/.test(path)) return fixed(() => cover(480, 270, name, VIDEO_FILES.has(name) ? 'video' : 'pdf'))
+  if (/^static\/(team|practitioners)\/[a-z0-9-]+\.svg$/.test(path)) return person(name)
+  // A practitioner's first banner is their portrait; the others show where they work.
+  if ((m = /^static\/mentors\/(mentor-\d+)-banner-1\.svg$/.exec(path))) {
+    const who = m[1]
+    return fixed(() => portraitBanner(who, 750, 500))
+  }
+  // Lesson covers: the lesson list lays its own play or page sign over them.
+  if (/^static\/files\/[a-z-]+\.svg$/.test(path)) return photo(name, 480, 270)
   if ((m = /^static\/methods\/icon-([a-z]+)\.svg$/.exec(path)) && ELEMENT_COLORS[m[1]]) {
     const element = m[1]
     return fixed(() => letterBadge(element.slice(0, 1).toUpperCase(), 96, COLORS.white, ELEMENT_COLORS[element]))
@@ -130,12 +164,12 @@ function byPattern(path: string): Recipe | undefined {
     const [, small, table] = m
     return fixed(() => tablePicture(small ? 400 : 600, 340, table.toUpperCase(), 5, 4))
   }
-  if (/-slong\.svg$/.test(path)) return fixed(() => scenery(320, 1000, name))
-  if (/-long\.svg$/.test(path)) return fixed(() => scenery(480, 1040, name))
-  if (/-squ\.svg$/.test(path)) return fixed(() => scenery(400, 400, name))
-  if (/-m\.svg$/.test(path)) return fixed(() => scenery(300, 300, name))
-  if (/-top\.svg$/.test(path)) return fixed(() => scenery(600, 340, name))
-  if (/\/anim\/[a-z-]+\.svg$/.test(path)) return fixed(() => scenery(480, 320, name))
+  if (/-slong\.svg$/.test(path)) return photo(name, 320, 1000)
+  if (/-long\.svg$/.test(path)) return photo(name, 480, 1040)
+  if (/-squ\.svg$/.test(path)) return photo(name, 400, 400)
+  if (/-m\.svg$/.test(path)) return photo(name, 300, 300)
+  if (/-top\.svg$/.test(path)) return photo(name, 600, 340)
+  if (/\/anim\/[a-z-]+\.svg$/.test(path)) return photo(name, 480, 320)
   return undefined
 }
 
@@ -167,17 +201,12 @@ export function namedSitePictures(): Set<string> {
 
 const NAMED = namedSitePictures()
 
-/** A scene drawn soft, as the home tab shows it behind a scrolled page. */
-function blurred(scene: Drawing): Drawing {
-  const radius = Math.round(Math.min(scene.width, scene.height) / 40)
-  return { ...scene, body: `<defs><filter id="soft" x="0" y="0" width="100%" height="100%"><feGaussianBlur stdDeviation="${radius}" edgeMode="duplicate"/></filter></defs><g filter="url(#soft)">${scene.body}</g>` }
-}
-
+/** A home picture at the size its place needs; a blurred one, the soft twin of its scene. */
 function homeRecipe(clean: string): Recipe | undefined {
   const sample = HOME_PICTURES[clean]
   if (!sample) return undefined
-  const name = clean.replace(/^.*\//, '').replace(/\.svg$/, '')
-  return fixed(() => (sample.blurOf ? blurred(scenery(sample.width, sample.height, sample.blurOf)) : scenery(sample.width, sample.height, name, sample.label)))
+  const name = stemOf(clean)
+  return photo(sample.blurOf ?? name, sample.width, sample.height, sample.blurOf !== undefined)
 }
 
 function siteRecipe(clean: string): Recipe | undefined {
@@ -186,28 +215,19 @@ function siteRecipe(clean: string): Recipe | undefined {
   if (home) return home
   const recipe = byPattern(clean)
   if (recipe) return recipe
-  if (NAMED.has(clean) && clean.endsWith('.svg')) return fixed(() => scenery(600, 400, clean))
+  if (NAMED.has(clean) && clean.endsWith('.svg')) return photo(stemOf(clean), 600, 400)
   return undefined
 }
 
 const COVER_NAMES = new Set(MUSICS.map((m) => `${m.file}.svg`))
 
-/** A music cover: a landscape with a note in its middle. */
-function musicCover(name: string): Drawing {
-  const scene = scenery(300, 300, name)
-  return { ...scene, body: scene.body + place(iconPicture('music', 96, COLORS.white), 102, 102) }
-}
-
 function contentRecipe(clean: string): Recipe | undefined {
   let m: RegExpExecArray | null
-  if ((m = /^musics\/([a-z-]+\.svg)$/.exec(clean)) && COVER_NAMES.has(m[1])) {
-    const name = m[1]
-    return fixed(() => musicCover(name))
-  }
+  if ((m = /^musics\/([a-z-]+\.svg)$/.exec(clean)) && COVER_NAMES.has(m[1])) return photo(stemOf(m[1]), 300, 300)
   // Share cards go to other apps, which want a raster.
   if ((m = /^wechatminiappshare\/(friend|circle)([0-9])\.jpg$/.exec(clean))) {
     const wide = m[1] === 'friend'
-    return fixed(() => (wide ? scenery(500, 400, clean, 'TAMIRO RETREAT') : scenery(400, 400, clean, 'TAMIRO')))
+    return photo(`share-${m[2]}`, wide ? 500 : 400, 400)
   }
   return undefined
 }
@@ -220,6 +240,7 @@ function formatOf(path: string): 'svg' | RasterFormat {
 }
 
 async function make(recipe: Recipe, path: string, origin: string): Promise<Picture> {
+  if ('read' in recipe) return recipe.read()
   const drawing = recipe.draw(origin)
   const format = recipe.vector ? 'svg' : formatOf(path)
   if (format === 'svg') return { type: MIME.svg, body: Buffer.from(svgDocument(drawing)) }

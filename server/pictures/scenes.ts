@@ -1,7 +1,7 @@
-/** Sample pictures as SVG: landscapes, portraits, maps, posters, cards, tables, QR codes and the logo. */
+/** Sample pictures drawn as SVG: maps, posters, cards, tables, QR codes, badges and the logo. */
 import QRCode from 'qrcode'
 import { hashText, randomSource } from '../sample/random'
-import { FONT_FAMILY, circle, linearGradient, num, place, polygon, polyline, rect, rgba, ring, text } from './svg'
+import { FONT_FAMILY, circle, linearGradient, num, place, polyline, rect, rgba, ring, text } from './svg'
 import type { Drawing, Point } from './svg'
 
 /** The retreat's colours. */
@@ -17,94 +17,6 @@ export const COLORS = {
   light: '#d8d8d8',
   red: '#d9534f',
 } as const
-
-interface Palette {
-  sky: [string, string]
-  sun: string
-  hills: [string, string, string]
-  water: string
-}
-
-const PALETTES: Palette[] = [
-  { sky: ['#f6d7b0', '#fdf3e3'], sun: '#f4b860', hills: ['#a9b9a0', '#6d8a6a', '#3e5a45'], water: '#a5c6cf' },
-  { sky: ['#bcd7e4', '#eef5f2'], sun: '#fff4d6', hills: ['#9fb5b8', '#5f7f7c', '#2f4d48'], water: '#95b9c4' },
-  { sky: ['#e8c7c0', '#f7ebe4'], sun: '#f2a07b', hills: ['#b7a8a4', '#7f6a6e', '#3f2b2f'], water: '#b5c5ce' },
-  { sky: ['#d9e3c8', '#f6f4e8'], sun: '#f7e2a1', hills: ['#b4c49a', '#7e9a66', '#4b6640'], water: '#a8c3ba' },
-]
-
-function ridge(width: number, base: number, amplitude: number, next: () => number): Point[] {
-  const points: Point[] = []
-  const steps = 12
-  let y = base - next() * amplitude
-  for (let i = 0; i <= steps; i++) {
-    y = Math.min(base, Math.max(base - amplitude, y + (next() - 0.5) * amplitude * 0.9))
-    points.push([(width * i) / steps, y])
-  }
-  return points
-}
-
-/** A smooth closed area under a ridge line: midpoints joined by quadratic curves. */
-function hill(points: readonly Point[], width: number, height: number, fill: string): string {
-  let d = `M0 ${num(height)}L0 ${num(points[0][1])}`
-  for (let i = 1; i < points.length; i++) {
-    const [px, py] = points[i - 1]
-    const [x, y] = points[i]
-    d += `Q${num(px)} ${num(py)} ${num((px + x) / 2)} ${num((py + y) / 2)}`
-  }
-  d += `L${num(width)} ${num(points[points.length - 1][1])}L${num(width)} ${num(height)}Z`
-  return `<path d="${d}" fill="${fill}"/>`
-}
-
-/** A caption band along the bottom of a picture. */
-function caption(width: number, height: number, value: string): string {
-  const size = Math.max(12, Math.round(width / 22))
-  const band = size * 2.2
-  return rect(0, height - band, width, band, rgba('#000000', 0.25)) + text(value, width / 2, height - band / 2 + size * 0.36, size, COLORS.white, { anchor: 'middle', weight: 700, spacing: size * 0.12 })
-}
-
-/** A landscape of sky, sun, hills and a stream; the name picks colours and shapes. */
-export function scenery(width: number, height: number, name: string, label = ''): Drawing {
-  const seed = hashText(name)
-  const next = randomSource(seed)
-  const p = PALETTES[seed % PALETTES.length]
-  const id = `sky${seed.toString(36)}`
-  let body = `<defs>${linearGradient(id, p.sky)}</defs>` + rect(0, 0, width, height, `url(#${id})`)
-  const sunR = Math.min(width, height) * (0.08 + next() * 0.06)
-  body += circle(width * (0.2 + next() * 0.6), height * (0.18 + next() * 0.15), sunR, p.sun)
-  p.hills.forEach((color, layer) => {
-    const base = height * (0.55 + layer * 0.13)
-    body += hill(ridge(width, base, height * (0.22 - layer * 0.04), next), width, height, color)
-  })
-  // The stream: a soft band winding across the lowest hill.
-  const streamY = height * 0.9
-  const band: Point[] = []
-  for (let i = 0; i <= 10; i++) band.push([(width * i) / 10, streamY + Math.sin(i * 0.9 + next() * 2) * height * 0.02])
-  body += polyline(band, p.water, Math.max(3, height * 0.03))
-  for (let i = 0; i < Math.round(width / 40); i++) {
-    const r = height * (0.006 + next() * 0.008)
-    body += circle(next() * width, height * (0.1 + next() * 0.4), r, rgba('#ffffff', 0.35))
-  }
-  if (label) body += caption(width, height, label)
-  return { width, height, body }
-}
-
-/** A round head-and-shoulders portrait on a soft background. */
-export function portrait(size: number, name: string): Drawing {
-  const seed = hashText(name)
-  const p = PALETTES[seed % PALETTES.length]
-  const id = `bg${seed.toString(36)}`
-  const skin = ['#f1d3b8', '#e2b999', '#c99a78'][seed % 3]
-  const cloth = p.hills[1 + (seed % 2)]
-  const s = (v: number) => num(v * size)
-  const body =
-    `<defs>${linearGradient(id, [p.sky[1], p.sky[0]])}</defs>` +
-    rect(0, 0, size, size, `url(#${id})`) +
-    circle(size / 2, size * 1.02, size * 0.42, cloth) +
-    circle(size / 2, size * 0.42, size * 0.2, skin) +
-    // Hair: a cap over the top of the head down to a curved forehead line.
-    `<path d="M${s(0.29)} ${s(0.43)}A${s(0.21)} ${s(0.21)} 0 0 1 ${s(0.71)} ${s(0.43)}Q${s(0.5)} ${s(0.28)} ${s(0.29)} ${s(0.43)}Z" fill="${p.hills[2]}"/>`
-  return { width: size, height: size, body }
-}
 
 /** The logo mark: a ring holding a peak over three waves. */
 export function logoMark(cx: number, cy: number, radius: number, color: string, w = Math.max(1.5, radius * 0.09)): string {
@@ -196,14 +108,14 @@ export function retreatMap(width: number, height: number, name: string, label: s
   return { width, height, body }
 }
 
-/** A share poster: a landscape, the retreat's name and a QR code of the share site. */
-export function poster(width: number, height: number, name: string, qrText: string): Drawing {
+/** A share poster: a photograph (JPEG bytes) over the retreat's name and a QR code of the share site. */
+export function poster(width: number, height: number, photo: Buffer, qrText: string): Drawing {
   const sceneHeight = Math.round(height * 0.72)
   const qrSize = Math.round(width * 0.26)
   const size = width / 10
   const body =
     rect(0, 0, width, height, COLORS.white) +
-    place(scenery(width, sceneHeight, name), 0, 0) +
+    `<image href="data:image/jpeg;base64,${photo.toString('base64')}" x="0" y="0" width="${width}" height="${sceneHeight}" preserveAspectRatio="xMidYMid slice"/>` +
     text('TAMIRO', width * 0.08, height * 0.84, size, COLORS.ink, { weight: 700, spacing: size * 0.12 }) +
     text('RETREAT', width * 0.08, height * 0.84 + size * 0.95, size * 0.55, COLORS.moss, { weight: 700, spacing: size * 0.2 }) +
     place(qrPicture(qrText, qrSize, false), width * 0.68, height * 0.75, qrSize, qrSize)
@@ -227,21 +139,6 @@ export function tablePicture(width: number, height: number, title: string, rows:
   body += rect(0, top, width, rowH, COLORS.sand)
   for (let i = 0; i <= rows; i++) body += rect(0, top + i * rowH - 1, width, 2, COLORS.light)
   for (let j = 1; j < columns; j++) body += rect((width * j) / columns - 1, top, 2, rows * rowH, COLORS.light)
-  return { width, height, body }
-}
-
-/** A video or document cover: a landscape with a play or page sign. */
-export function cover(width: number, height: number, name: string, kind: 'video' | 'pdf'): Drawing {
-  const scene = scenery(width, height, name)
-  const [cx, cy] = [width / 2, height / 2]
-  const c = Math.min(width, height) * 0.16
-  let body = scene.body + circle(cx, cy, c, rgba('#000000', 0.35))
-  if (kind === 'video') {
-    body += polygon([[cx - c * 0.35, cy - c * 0.5], [cx - c * 0.35, cy + c * 0.5], [cx + c * 0.55, cy]], COLORS.white)
-  } else {
-    body += rect(cx - c * 0.4, cy - c * 0.55, c * 0.8, c * 1.1, COLORS.white, c * 0.1)
-    for (let i = 0; i < 3; i++) body += rect(cx - c * 0.25, cy - c * 0.3 + i * c * 0.25, c * 0.5, c * 0.08, COLORS.grey)
-  }
   return { width, height, body }
 }
 

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { CourseHome, HomeRecord, SuggestionCourseReply, SuggestionListReply } from '../../src/types/home'
+import sharp from 'sharp'
 import { callApi, testApp } from '../test-support'
+import { PHOTO_SHAPES } from '../pictures/photo-list'
+import { shapeOf } from '../pictures/photos'
 
 let app: FastifyInstance
 
@@ -24,16 +27,28 @@ async function data<T>(path: string, lang: 'zh' | 'en', query?: Record<string, u
 async function pictureSize(address: string): Promise<[number, number]> {
   const res = await app.inject({ method: 'GET', url: address.replace(/\?.*$/, '') })
   expect(res.statusCode, address).toBe(200)
-  const m = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(res.body)
-  return [Number(m?.[1]), Number(m?.[2])]
+  const { width = 0, height = 0 } = await sharp(res.rawPayload).metadata()
+  return [width, height]
+}
+
+/**
+ * The photograph a place of `width` x `height` needs: the shape of its proportions, as wide as the
+ * place or at least 640 pixels; a soft (blurred) picture has half the shape's pixels.
+ */
+async function expectFits(address: string, width: number, height: number, soft = false): Promise<void> {
+  const [shapeWidth, shapeHeight] = PHOTO_SHAPES[shapeOf(width, height)]
+  const size = await pictureSize(address)
+  expect(size, address).toEqual(soft ? [shapeWidth / 2, shapeHeight / 2] : [shapeWidth, shapeHeight])
+  if (!soft) expect(size[0] >= width || size[0] >= 640, address).toBe(true)
 }
 
 describe('home tab content', () => {
   it.each(['zh', 'en'] as const)('answers every section in %s with pictures of the sizes the layout needs', async (lang) => {
     const home = await data<HomeRecord>('organizer/home', lang)
     expect(home.banners.length).toBeGreaterThan(1)
-    expect(await pictureSize(home.banners[0].image)).toEqual([750, 1624])
-    expect(await pictureSize(home.banners[0].padImageFuzzy)).toEqual([1536, 2048])
+    await expectFits(home.banners[0].image, 750, 1624)
+    await expectFits(home.banners[0].padImage, 1536, 2048)
+    await expectFits(home.banners[0].padImageFuzzy, 1536, 2048, true)
     expect(home.hScrollBlock.length).toBeGreaterThan(0)
     expect(home.notes.list.some((n) => n.type === 'getPhoneWeb')).toBe(true)
     expect(home.habitsEntry?.isShow).toBe(true)
@@ -50,7 +65,7 @@ describe('home tab content', () => {
     expect(first.suggestion!.length).toBeGreaterThanOrEqual(12)
     expect(new Set(first.suggestion!.map((c) => c.imageBox))).toEqual(new Set([1, 2, 3]))
     const sizes = { 1: [450, 300], 2: [300, 450], 3: [300, 300] } as Record<number, number[]>
-    for (const card of first.suggestion!) expect(await pictureSize(card.coverImage)).toEqual(sizes[card.imageBox ?? 1])
+    for (const card of first.suggestion!) await expectFits(card.coverImage, sizes[card.imageBox ?? 1][0], sizes[card.imageBox ?? 1][1])
   })
 
   it.each(['zh', 'en'] as const)('gives only the programs with their wide picture and duration in %s: all without a tag, a tag\'s with one', async (lang) => {
@@ -60,7 +75,7 @@ describe('home tab content', () => {
     expect(all.suggestion!.length).toBeGreaterThan(home.tags.length)
     for (const program of all.suggestion!) {
       expect(program.duration).toBeTruthy()
-      expect(await pictureSize(program.longCoverImage!)).toEqual([640, 416])
+      await expectFits(program.longCoverImage!, 640, 416)
       const info = await data<{ detail: { title: string } }>('organizer/suggestionInfo', lang, { elementId: program.elementId })
       expect(info.detail.title).toBe(program.title)
     }

@@ -8,5 +8,5 @@ export function useOrderList() {
   const store = useStore()
   // The list is fetched with its tags, but only the tags are shown.
   const { tagLabels, activeTag, onTag } = useProgramTags((title) => store.setNavTitle(title))
-  return { tagLabels, activeTag, onTag, panels: ORDER_SAMPLE, picture: samplePicture() }
+  return { tagLabels, activeTag, onTag, panels: ORDER_SAMPLE, picture: samplePicture }
 }

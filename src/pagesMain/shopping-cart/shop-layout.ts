@@ -1,13 +1,14 @@
-/** What the four shop layouts share: their load (visit report, title) and the sample picture. */
+/** What the four shop layouts share: their load (visit report, title) and the sample pictures. */
 import type { StoreTexts } from '../../i18n/store-texts'
 import { config } from '../../config'
 import { onLoad } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
+import { shopPicturePath } from './shop-pictures'
 
-/** The one sample picture every item of the layouts shows. */
-export function samplePicture(): string {
-  return `${config.shareSiteUrl}static/top.jpg`
+/** The sample picture of the item at `index` (from 0): neighbouring items show different ones. */
+export function samplePicture(index: number): string {
+  return config.shareSiteUrl + shopPicturePath(index)
 }
 
 /** Sends the visit report at load and sets the title from the text table, when the page has one. */

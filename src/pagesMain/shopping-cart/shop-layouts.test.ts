@@ -31,3 +31,19 @@ describe('order detail bar', () => {
     expect(page.top().find('.order-detail__inquiry').text()).toBe(label)
   })
 })
+
+describe('item pictures', () => {
+  it.each([
+    ['shopping cart', routes.shoppingCart(), 7],
+    ['order confirmation', routes.orderConfirm(), 2],
+    ['order detail', routes.orderDetail(), 2],
+    ['order list', routes.orderList(), 6],
+  ])('%s shows each item with its own picture', async (_name, address, items) => {
+    // The order list takes its tag choice from the program list's reply.
+    const page = await mountPage(address, { answers: { 'POST dataReport/add': ok(null), 'GET organizer/suggestionList': ok({ tags: [], suggestion: [] }) } })
+    const pictures = page.top().findAll('.order-card__picture').map((img) => img.attributes('src'))
+    expect(pictures).toHaveLength(items)
+    expect(new Set(pictures).size).toBe(items)
+    for (const src of pictures) expect(src).toMatch(/static\/shop\/item-\d+\.jpg$/)
+  })
+})

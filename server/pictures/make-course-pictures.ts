@@ -1,0 +1,38 @@
+/**
+ * Writes the course files' header pictures and teacher portraits from the committed photographs
+ * and portraits: `npx tsx server/pictures/make-course-pictures.ts` (after make-photos.ts and
+ * make-portraits.ts). The journey tab lays the course's own texts over the header, so the header
+ * carries none. The files stay SVG at their addresses, the photograph inside them.
+ */
+import { existsSync, readdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { photoBytes, photoFor, portraitFor, portraitMarkup } from './photos'
+
+const COURSES = fileURLToPath(new URL('../content/e-learning/', import.meta.url))
+const [WIDTH, HEIGHT] = [750, 420]
+
+/** The header: the photograph filling the frame; `moving`: with a slow drift closer and back. */
+function header(photo: Buffer, moving: boolean): string {
+  const href = `data:image/jpeg;base64,${photo.toString('base64')}`
+  // Four per cent closer at the middle of a twelve-second breath, about the centre.
+  const drift = (attribute: string, from: number, to: number) => `<animate attributeName="${attribute}" values="${from};${to};${from}" dur="12s" repeatCount="indefinite"/>`
+  const motion = moving ? drift('x', 0, -WIDTH * 0.02) + drift('y', 0, -HEIGHT * 0.02) + drift('width', WIDTH, WIDTH * 1.04) + drift('height', HEIGHT, HEIGHT * 1.04) : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><image href="${href}" x="0" y="0" width="${WIDTH}" height="${HEIGHT}" preserveAspectRatio="xMidYMid slice">${motion}</image></svg>\n`
+}
+
+let written = 0
+for (const course of readdirSync(COURSES)) {
+  const images = join(COURSES, course, 'images')
+  if (!existsSync(images)) continue
+  // One course in both languages shows one photograph: the name without its language.
+  const photo = photoBytes(photoFor(course.toLowerCase().replace(/-(en|zh)$/, ''), 'wide'))
+  writeFileSync(join(images, 'header.svg'), header(photo, false))
+  writeFileSync(join(images, 'header-animated.svg'), header(photo, true))
+  written += 2
+  for (const file of readdirSync(images).filter((name) => /^teacher-[a-z]+\.svg$/.test(name))) {
+    writeFileSync(join(images, file), portraitMarkup(portraitFor(file.replace(/\.svg$/, ''))))
+    written++
+  }
+}
+process.stdout.write(`course pictures written ${written}\n`)
