@@ -3,6 +3,9 @@ import type { Db } from '../db'
 import type { Lang } from '../settings'
 import type { DeskTexts } from '../../src/api/contract/journeyMate'
 import { addNote, reviseNote, findNote } from '../store/desk'
+import { content } from './data'
+
+const c = content('desk')
 
 /** The desk's labels; `buList` and `categories` are added per reply from the database. */
 export function deskTexts(lang: Lang): DeskTexts {
@@ -78,55 +81,24 @@ export function deskTexts(lang: Lang): DeskTexts {
   }
 }
 
-const UNITS: [number, string, string][] = [
-  [0, '全部', 'All'],
-  [1, '前台', 'Front desk'],
-  [2, '客房', 'Housekeeping'],
-  [3, '餐饮', 'Dining'],
-  [4, '康养', 'Wellness'],
-  [5, '导师', 'Practitioners'],
-]
+const UNITS: [number, string, string][] = c.table('units')
 
-const CATEGORIES: [number, string, string, number[]][] = [
-  [1, '饮食', 'Diet', [3, 4]],
-  [2, '客房', 'Room', [1, 2]],
-  [3, '健康', 'Health', [4, 5]],
-  [4, '其他', 'Other', [1]],
-]
+const CATEGORIES: [number, string, string, number[]][] = c.table('categories')
 
 /** The desk staff account's units. */
-export const DESK_STAFF_UNITS = [1, 4]
+export const DESK_STAFF_UNITS = c.table<number[]>('deskStaffUnits')
 
 // atoId, nickname, first name, phone, has an account
-const GUESTS: [string, string, string, string, number][] = [
-  ['1', '林晓', 'Xiao', '13900000011', 1],
-  ['2', 'Emma Wilson', 'Emma', '13900000012', 1],
-  ['3', '陈静', 'Jing', '13900000013', 1],
-  ['4', '王磊', 'Lei', '13900000014', 1],
-  ['5', '', 'Sophie', '', 0],
-  ['6', '赵敏', 'Min', '13900000016', 1],
-]
+const GUESTS: [string, string, string, string, number][] = c.table('guests')
 
 // The guide's practitioners keep their ids at the desk; the fourth teaches without a guide page.
 // id, name zh, name en, phone
-const PROVIDERS: [number, string, string, string][] = [
-  [9, '周远', 'Zhou Yuan', '13700000009'],
-  [2, '林清', 'Lin Qing', '13700000002'],
-  [5, '苏禾', 'Su He', ''],
-  [12, '陈悦', 'Chen Yue', '13700000012'],
-]
+const PROVIDERS: [number, string, string, string][] = c.table('providers')
 
 // guest index, start and end day from today, unit, arrival state, room, programme zh/en
-const BOOKINGS: [number, number, number, number, number, string, string, string][] = [
-  [0, -1, 3, 1, 2, '1201', '五日疗愈', 'Five-day retreat'],
-  [1, 0, 4, 1, 1, '', '身心平衡', 'Balance week'],
-  [2, 0, 2, 4, 2, '', '康养三日', 'Three wellness days'],
-  [3, 1, 5, 3, 1, '', '美食之旅', 'Food journey'],
-  [4, 0, 1, 1, 0, '', '一日体验', 'Day visit'],
-  [5, -3, 0, 1, 2, '0805', '静心周末', 'Quiet weekend'],
-]
+const BOOKINGS: [number, number, number, number, number, string, string, string][] = c.table('bookings')
 
-const SESSION_DAYS = { from: -20, to: 20 }
+const SESSION_DAYS = c.table<{ from: number; to: number }>('sessionDays')
 
 /** Guest head pictures are kept below the share site and named by pattern, so each draws a portrait. */
 const guestHead = (i: number) => `static/practitioners/desk-${i + 1}.svg`

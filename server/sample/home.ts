@@ -8,6 +8,9 @@ import type { CourseHome, HomeRecord, SuggestionCourseReply, SuggestionListReply
 import type { SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { MUSICS } from './journey'
+import { content } from './data'
+
+const c = content('home')
 
 type Both = [zh: string, en: string]
 const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
@@ -60,26 +63,15 @@ const NOTES: { title: Both; type: string; link: string }[] = [
 const notePaths = NOTES.map((_, i) => picture(`note-${i + 1}`, 280, 368))
 
 const HABITS = ['breath', 'tea', 'walk'].map((name, i) => ({ habitId: String(i + 1), habitImage: picture(`habit-${name}`, 440, 300) }))
-const SPACES: Both[] = [['溪畔茶室', 'Stream Tea Room'], ['竹林瑜伽馆', 'Bamboo Yoga Hall'], ['云上书房', 'Cloud Library']]
+const SPACES: Both[] = c.table('spaces')
 const spacePaths = SPACES.map((_, i) => picture(`space-${i + 1}`, 690, 400))
 const seasonPath = picture('season', 240, 300)
 
-const TAGS: { tagId: string; tagName: Both }[] = [
-  { tagId: 'retreat', tagName: ['静修', 'Retreats'] },
-  { tagId: 'food', tagName: ['食养', 'Food'] },
-  { tagId: 'movement', tagName: ['身体', 'Movement'] },
-  { tagId: 'rest', tagName: ['睡眠', 'Rest'] },
-  { tagId: 'family', tagName: ['亲子', 'Family'] },
-]
+const TAGS: { tagId: string; tagName: Both }[] = c.table('tags')
 
-const SHAPE_SIZE: Record<number, [number, number]> = { 1: [450, 300], 2: [300, 450], 3: [300, 300] }
-export const CARD_TITLES: Both[] = [
-  ['三日溪谷静修', 'Three days in the valley'], ['晨间冥想', 'Morning meditation'], ['时令药膳', 'Seasonal healing food'], ['森林漫步', 'Forest walk'],
-  ['颂钵疗愈', 'Singing bowl session'], ['温泉与睡眠', 'Hot springs and sleep'], ['亲子自然课', 'Nature class for families'], ['太极入门', 'Tai chi basics'],
-  ['草本茶会', 'Herbal tea gathering'], ['呼吸练习', 'Breathing practice'], ['静夜观星', 'Stargazing night'], ['手作陶艺', 'Pottery by hand'],
-  ['瑜伽流动', 'Yoga flow'], ['断食轻养', 'Gentle fasting'], ['溪边写生', 'Sketching by the stream'],
-]
-const SHAPES = [2, 1, 1, 3, 2, 3, 1, 2, 1, 3, 2, 1, 3, 2, 1]
+const SHAPE_SIZE: Record<number, [number, number]> = c.table('shapeSize')
+export const CARD_TITLES: Both[] = c.table('cardTitles')
+const SHAPES = c.table<number[]>('shapes')
 
 /** The cards of one tag: twelve to fifteen, mixed shapes, starting at a tag-dependent card. */
 function cards(tagIndex: number, lang: Lang, descriptions: boolean): SuggestionItem[] {
@@ -96,11 +88,11 @@ function card(n: number, lang: Lang, descriptions: boolean): SuggestionItem {
     coverImage: picture(`card-${n + 1}`, w, h),
     imageBox: shape,
     title: pick(CARD_TITLES[n], lang),
-    promoteDesc: descriptions && n % 3 === 0 ? pick(['限时开放\n周末两天', 'Weekends\nonly'], lang) : '',
+    promoteDesc: descriptions && n % 3 === 0 ? c.text('weekendsOnly', lang) : '',
     openType: 1,
   }
   // One card a list sells tickets through a web form instead of opening its page.
-  if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: pick(['购票', 'Tickets'], lang), h5: { type: 'web', link: 'web/' } } })
+  if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: c.text('tickets', lang), h5: { type: 'web', link: 'web/' } } })
   return item
 }
 
@@ -117,27 +109,27 @@ export function homeRecord(lang: Lang, site: string): HomeRecord {
     }),
     hScrollBlock: PORTAL.map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : e.icon === 'mentor' ? 'team' : 'web'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
     notes: {
-      title: pick(['蓝溪手记', 'Notes from TAMIRO'], lang),
+      title: c.text('notesFromTAMIRO', lang),
       list: NOTES.map((n, i) => ({ image: at(site, notePaths[i]), title: pick(n.title, lang), type: n.type, link: n.type === 'web' || n.type === 'getPhoneWeb' ? at(site, n.link) : n.link })),
     },
     habitsEntry: {
       isShow: true,
-      title: pick(['时令习惯', 'Habit of the season'], lang),
+      title: c.text('habitOfTheSeason', lang),
       seasonImg: at(site, seasonPath),
       day: '22',
-      yearMonth: pick(['2026年12月', 'Dec 2026'], lang),
-      jieqiFirst: pick(['冬至', 'Winter Solstice'], lang),
-      jieqiSecond: pick(['早睡晚起，养藏', 'Sleep early, rise late'], lang),
+      yearMonth: c.text('dec2026', lang),
+      jieqiFirst: c.text('winterSolstice', lang),
+      jieqiSecond: c.text('sleepEarlyRiseLate', lang),
       habitList: HABITS.map((h) => ({ habitId: h.habitId, habitImage: at(site, h.habitImage) })),
     },
     placeEntry: {
-      title: pick(['蓝溪境空间', 'Spaces of TAMIRO'], lang),
+      title: c.text('spacesOfTAMIRO', lang),
       spaceList: SPACES.map((name, i) => ({ coverImage: at(site, spacePaths[i]), name: pick(name, lang) })),
       type: 'path',
       link: routes.space(),
     },
-    motto: [pick(['慢下来，听见溪水，也听见自己。', 'Slow down: hear the stream, and hear yourself.'], lang), pick(['—— 蓝溪境', '— TAMIRO'], lang)],
-    login: { loginUnlock: pick(['登录解锁更多专属内容', 'Sign in for content made for you'], lang), loginUnlockBtn: pick(['登录', 'Sign in'], lang) },
+    motto: [c.text('slowDownHearThe', lang), c.text('tAMIRO', lang)],
+    login: { loginUnlock: c.text('signInForContent', lang), loginUnlockBtn: c.text('signIn', lang) },
   }
 }
 
@@ -147,18 +139,7 @@ function tagIndexOf(tagId: string | undefined): number {
 }
 
 /** The retreat programs among the cards (stays and treatments), with their tag and how long they last. */
-const PROGRAMS: { card: number; tagId: string; duration: Both }[] = [
-  { card: 0, tagId: 'retreat', duration: ['3天2晚', '3 days, 2 nights'] },
-  { card: 5, tagId: 'retreat', duration: ['2天1晚', '2 days, 1 night'] },
-  { card: 13, tagId: 'retreat', duration: ['7天6晚', '7 days, 6 nights'] },
-  { card: 2, tagId: 'food', duration: ['半天', 'Half a day'] },
-  { card: 8, tagId: 'food', duration: ['2小时', '2 hours'] },
-  { card: 7, tagId: 'movement', duration: ['5天4晚', '5 days, 4 nights'] },
-  { card: 12, tagId: 'movement', duration: ['90分钟', '90 minutes'] },
-  { card: 9, tagId: 'rest', duration: ['60分钟', '60 minutes'] },
-  { card: 10, tagId: 'rest', duration: ['2天1晚', '2 days, 1 night'] },
-  { card: 6, tagId: 'family', duration: ['1天', 'One day'] },
-]
+const PROGRAMS: { card: number; tagId: string; duration: Both }[] = c.table('programs')
 // The program list's wide picture, drawn at twice the row's 320 x 208.
 const programPaths = PROGRAMS.map((p) => picture(`program-${p.card + 1}`, 640, 416))
 
@@ -201,7 +182,7 @@ export function courseHome(lang: Lang, hosts: { site: string; media: string; con
     daily: {
       all: { type: 'path', link: routes.projectList(), title: '每日精选', all: '全部' },
       text: '每天一篇，陪你把身心慢慢调好',
-      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(daily[i], lang), text: pick(['5 分钟', '5 min'], lang) })),
+      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(daily[i], lang), text: c.text('t5Min', lang) })),
     },
     rank: {
       title: '排行榜',
@@ -212,11 +193,11 @@ export function courseHome(lang: Lang, hosts: { site: string; media: string; con
     },
     live: {
       title: '直播课',
-      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: pick(['冬至养生直播', 'Winter solstice live class'], lang), headImgs: at(site, LIVE_HEAD), practitionerName: pick(['林安', 'Lin An'], lang), liveTime: '12-22 20:00' },
+      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: c.text('winterSolsticeLiveClass', lang), headImgs: at(site, LIVE_HEAD), practitionerName: c.text('linAn', lang), liveTime: '12-22 20:00' },
     },
     seriesCourse: {
       title: '系列课程',
-      list: SERIES.map((image, i) => ({ elementId: String(200 + i), coverImage: at(site, image), title: pick(CARD_TITLES[i + 6], lang), promoteDesc: pick(['七节课\n循序渐进', 'Seven lessons\nstep by step'], lang), openType: 1 })),
+      list: SERIES.map((image, i) => ({ elementId: String(200 + i), coverImage: at(site, image), title: pick(CARD_TITLES[i + 6], lang), promoteDesc: c.text('sevenLessonsStepBy', lang), openType: 1 })),
     },
     musics: MUSICS.map((m) => ({ name: pick(m.name, lang), author: pick(m.author, lang), cover: `${hosts.content}musics/${m.file}.svg`, link: `${hosts.media}music/${m.file}.wav` })),
   }

@@ -2,6 +2,9 @@
 import type { Lang } from '../settings'
 import type { SettingsRecord } from '../../src/store/modules/settings'
 import type { LinkItem } from '../../src/types/user'
+import { content } from './data'
+
+const c = content('settings-record')
 
 /** A block of the travel-information page. */
 interface TravelBlock {
@@ -31,16 +34,16 @@ export function settingsRecord(lang: Lang, site: string): SettingsRecord {
   return {
     contactUs: {
       image: `${site}static/contact-banner.svg`,
-      title: zh ? '联系我们' : 'Contact Us',
+      title: c.text('contactUs', lang),
       text: zh
         ? ['<p>预订热线：<b>400-000-0000</b></p>', '<p>预订邮箱：reservation@tamiro.example</p>', '<p>媒体合作：press@tamiro.example</p>']
         : ['<p>Reservations: <b>+86 400-000-0000</b></p>', '<p>E-mail: reservation@tamiro.example</p>', '<p>Press: press@tamiro.example</p>'],
       qrcode: `${site}static/TravelInformation/retreat.jpg`,
-      qrText: zh ? '长按识别二维码，关注蓝溪境' : 'Long press the QR code to follow TAMIRO',
+      qrText: c.text('longPressTheQR', lang),
     },
     livingHabit: {
-      title: zh ? '身心习练课程' : 'Living Habit Practice Calendar',
-      desc: zh ? '每日晨练、冥想与呼吸练习，欢迎预约。' : 'Daily morning practice, meditation and breathing classes. Booking welcome.',
+      title: c.text('livingHabitPracticeCalendar', lang),
+      desc: c.text('dailyMorningPracticeMeditation', lang),
     },
     login: zh
       ? { loginTitle: '欢迎来到蓝溪境', loginSubtitle: '登录后开启您的疗愈之旅', inputPhone: '请输入手机号', smsCode: '获取验证码', registerTitle: '登录 / 注册' }
@@ -49,26 +52,24 @@ export function settingsRecord(lang: Lang, site: string): SettingsRecord {
       ? { logintTitle: '账号密码登录', accountTitle: '请输入账号', passwordTitle: '请输入密码', forgetPassword: '忘记密码？', forgetRetrieve: '找回密码', login: '登录' }
       : { logintTitle: 'Password Login', accountTitle: 'Account', passwordTitle: 'Password', forgetPassword: 'Forgot your password?', forgetRetrieve: 'Retrieve it', login: 'Login' },
     my: {
-      title: zh ? '我的' : 'Me',
-      service: zh ? '客服时间 9:00-21:00' : 'Service hours 9:00-21:00',
+      title: c.text('me', lang),
+      service: c.text('serviceHours9002100', lang),
     },
     notes: {
-      title: zh ? '入住须知' : 'Notes for your stay',
+      title: c.text('notesForYourStay', lang),
       list: zh ? ['入住时间 14:00 之后，退房时间 12:00 之前。', '园区内请保持安静。'] : ['Check-in from 14:00, check-out by 12:00.', 'Please keep the retreat quiet.'],
     },
     moments: zh
       ? [{ title: '晨光', image: `${site}static/moments/morning.svg` }, { title: '溪谷', image: `${site}static/moments/valley.svg` }]
       : [{ title: 'Morning light', image: `${site}static/moments/morning.svg` }, { title: 'The valley', image: `${site}static/moments/valley.svg` }],
     teams: {
-      title: zh ? '创始人及团队' : 'Founder and Team',
+      title: c.text('founderAndTeam', lang),
       list: [
-        { headImg: `${site}static/team/team-1.svg`, name: zh ? '林清' : 'Lin Qing', title: zh ? '创始人' : 'Founder', desc: zh ? '二十年身心疗愈实践者。' : 'Twenty years of practice in mind and body healing.' },
-        { headImg: `${site}static/team/team-2.svg`, name: zh ? '周远' : 'Zhou Yuan', title: zh ? '课程总监' : 'Program Director', desc: zh ? '负责全部静修课程的设计。' : 'Designs every retreat program.' },
+        { headImg: `${site}static/team/team-1.svg`, name: c.text('linQing', lang), title: c.text('founder', lang), desc: c.text('twentyYearsOfPractice', lang) },
+        { headImg: `${site}static/team/team-2.svg`, name: c.text('zhouYuan', lang), title: c.text('programDirector', lang), desc: c.text('designsEveryRetreatProgram', lang) },
       ],
     },
-    privacy: zh
-      ? '<h3>隐私保护政策</h3><p>我们只收集为您提供服务所必需的信息，并妥善保管。</p>'
-      : '<h3>Privacy policy</h3><p>We collect only what we need to serve you, and we keep it safe.</p>',
+    privacy: c.text('privacyPolicyWeCollect', lang),
     travel,
     unregistered: zh
       ? { image: `${site}static/unregister.svg`, title: '注销账户', text: '<p>注销后，您的账户信息与学习记录将被删除且无法恢复。</p>', btn: '申请注销' }
