@@ -2,7 +2,8 @@
 import type { Lang } from '../settings'
 import type { CarDestination, CarPassport } from '../../src/api/contract/tamiro'
 import type { CarPass } from '../store/car-passes'
-import { content } from './data'
+import { content, fill } from './data'
+import { retreatValues } from './retreat'
 
 const c = content('car-pass')
 
@@ -31,8 +32,8 @@ export function carPassRecord(lang: Lang, site: string, pass: CarPass | undefine
       destination: c.text('destination', lang),
       contact: c.text('contact', lang),
       submit: c.text('submit', lang),
-      addr: c.text('address1ValleyRoad', lang),
-      contactNo: c.text('phone864000000000', lang),
+      addr: fill(c.text('address', lang), retreatValues(lang)),
+      contactNo: fill(c.text('contactNo', lang), retreatValues(lang)),
       destinationList: destinations,
     },
     placeholder: {

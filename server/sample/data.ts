@@ -11,8 +11,8 @@ import type { Lang } from '../settings'
 /** A text in both languages: [Chinese, English]. */
 export type Both = [zh: string, en: string]
 
-/** The folder the content is read from; a retreat may point it elsewhere with this variable. */
-export const SAMPLE_DIR = process.env.TAMIRO_CONTENT_DIR ?? fileURLToPath(new URL('../content/sample/', import.meta.url))
+/** The folder the content is read from. */
+export const SAMPLE_DIR = fileURLToPath(new URL('../content/sample/', import.meta.url))
 
 /** A content file that cannot be used, named with the file and the field. */
 export class ContentFileError extends Error {}
@@ -77,4 +77,17 @@ export function content(kind: string, dir?: string): Content {
       return pick(both, lang)
     },
   }
+}
+
+/** Pictures are named below the share site ("static/…"): every such text of a record gets the site's base. */
+export function atSite<T>(record: T, site: string): T {
+  if (typeof record === 'string') return (record.startsWith('static/') ? site + record : record) as T
+  if (Array.isArray(record)) return record.map((item: unknown) => atSite(item, site)) as T
+  if (typeof record === 'object' && record !== null) return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, atSite(value, site)])) as T
+  return record
+}
+
+/** A text with its "{name}" places filled; a place without a value stays as written. */
+export function fill(text: string, values: Record<string, string>): string {
+  return text.replace(/\{([A-Za-z]+)\}/g, (whole, name: string) => values[name] ?? whole)
 }
