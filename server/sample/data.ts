@@ -11,8 +11,8 @@ import type { Lang } from '../settings'
 /** A text in both languages: [Chinese, English]. */
 export type Both = [zh: string, en: string]
 
-/** The folder the content is read from. */
-export const SAMPLE_DIR = fileURLToPath(new URL('../content/sample/', import.meta.url))
+/** The folder the content is read from: server/content/sample/, or the folder TAMIRO_CONTENT_DIR names. */
+export const SAMPLE_DIR = process.env.TAMIRO_CONTENT_DIR || fileURLToPath(new URL('../content/sample/', import.meta.url))
 
 /** A content file that cannot be used, named with the file and the field. */
 export class ContentFileError extends Error {}

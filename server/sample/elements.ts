@@ -28,16 +28,32 @@ export const WEEKEND_EVENT = 'weekend_202209'
 
 const COURSES: { id: string; name: Both }[] = c.table('courses')
 
-const DATES: { show: Both; param: string }[] = c.table('dates')
+const WEEKDAYS = { zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'], en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] }
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const two = (n: number) => String(n).padStart(2, '0')
 
-const ACTIVITIES: { id: string; title: Both; course: string; date: string; time: string; price: string; left: number; shape: number }[] = c.table('activities')
+/** The weekend's days (Saturday, Sunday): the coming one, or the current one on a Saturday or Sunday. */
+export function weekendDays(now: number): Date[] {
+  const today = new Date(now)
+  const back = today.getDay() === 0 ? 1 : today.getDay() === 6 ? 0 : today.getDay() - 6
+  const saturday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)
+  return [saturday, new Date(saturday.getFullYear(), saturday.getMonth(), saturday.getDate() + 1)]
+}
+
+const paramDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+const showDate = (d: Date, lang: Lang) =>
+  lang === 'zh' ? `${d.getMonth() + 1}月${d.getDate()}日 ${WEEKDAYS.zh[d.getDay()]}` : `${WEEKDAYS.en[d.getDay()]} ${d.getDate()} ${MONTHS_EN[d.getMonth()]}`
+
+const ACTIVITIES: { id: string; title: Both; course: string; weekendDay: number; time: string; price: string; left: number; shape: number }[] = c.table('activities')
 
 /** The activities of the weekend; a date or course narrows them. An unknown event has none. */
-export function scheduleList(lang: Lang, site: string, query: { eventId: string; date?: string; tagId?: string }): ScheduleListReply {
-  const list = query.eventId !== WEEKEND_EVENT ? [] : ACTIVITIES.filter((a) => (!query.date || a.date === query.date) && (!query.tagId || a.course === query.tagId))
+export function scheduleList(lang: Lang, site: string, query: { eventId: string; date?: string; tagId?: string }, now = Date.now()): ScheduleListReply {
+  const days = weekendDays(now)
+  const dateOf = (a: (typeof ACTIVITIES)[number]) => paramDate(days[a.weekendDay])
+  const list = query.eventId !== WEEKEND_EVENT ? [] : ACTIVITIES.filter((a) => (!query.date || dateOf(a) === query.date) && (!query.tagId || a.course === query.tagId))
   return {
-    list: list.map((a) => ({ elementId: a.id, coverImage: pic(site, `activity-${a.id}`), imageBox: a.shape, title: pick(a.title, lang), timeStr: `${a.date.slice(5)} ${a.time}`, priceShow: a.price, inventory: a.left })),
-    date: DATES.map((d) => ({ showDate: pick(d.show, lang), paramDate: d.param })),
+    list: list.map((a) => ({ elementId: a.id, coverImage: pic(site, `activity-${a.id}`), imageBox: a.shape, title: pick(a.title, lang), timeStr: `${dateOf(a).slice(5)} ${a.time}`, priceShow: a.price, inventory: a.left })),
+    date: days.map((d) => ({ showDate: showDate(d, lang), paramDate: paramDate(d) })),
     tagList: COURSES.map((c) => ({ tagId: c.id, tagName: pick(c.name, lang) })),
   }
 }
@@ -99,7 +115,7 @@ function program(n: number, lang: Lang, hosts: ElementHosts, id = String(100 + n
   return detail
 }
 
-function activity(a: (typeof ACTIVITIES)[number], lang: Lang, hosts: ElementHosts): ElementDetail {
+function activity(a: (typeof ACTIVITIES)[number], lang: Lang, hosts: ElementHosts, now: number): ElementDetail {
   const { site } = hosts
   const title = pick(a.title, lang)
   return {
@@ -114,18 +130,18 @@ function activity(a: (typeof ACTIVITIES)[number], lang: Lang, hosts: ElementHost
     priceShow: a.price,
     ageRange: c.text('t6AndOver', lang),
     practitionerInfo: { practitionerHeadImage: `${site}static/practitioners/mentor-5.svg`, practitionerName: c.text('suHe', lang) },
-    datetimeStr: `${a.date} ${a.time}`,
+    datetimeStr: `${paramDate(weekendDays(now)[a.weekendDay])} ${a.time}`,
     location: { name: c.text('soundHall', lang) },
     inventory: a.left,
   }
 }
 
 /** One program or activity with related suggestions; undefined for an unknown id. */
-export function elementInfo(lang: Lang, hosts: ElementHosts, elementId: string): ElementInfoReply | undefined {
+export function elementInfo(lang: Lang, hosts: ElementHosts, elementId: string, now = Date.now()): ElementInfoReply | undefined {
   const n = Number(elementId) - 100
   const found = ACTIVITIES.find((a) => a.id === elementId)
   const detail = found
-    ? activity(found, lang, hosts)
+    ? activity(found, lang, hosts, now)
     : elementId === SEVEN_DAY.id
       ? program(0, lang, hosts, SEVEN_DAY.id, SEVEN_DAY.title)
       : Number.isInteger(n) && n >= 0 && n < CARD_TITLES.length
