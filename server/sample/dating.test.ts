@@ -51,7 +51,7 @@ describe('sample dates come from the server\'s today', () => {
   ])('the weekend activities, asked on %s', (_day, now, days) => {
     const reply = scheduleList('en', SITE, { eventId: WEEKEND_EVENT }, now)
     expect(reply.date.map((d) => d.paramDate)).toEqual(days)
-    expect(reply.list.every((a) => days.some((d) => a.timeStr.startsWith(d.slice(5))))).toBe(true)
+    expect(reply.list.every((a) => days.some((d) => (a.timeStr ?? '').startsWith(d.slice(5))))).toBe(true)
     expect(scheduleList('en', SITE, { eventId: WEEKEND_EVENT, date: days[1] }, now).list.length).toBeGreaterThan(0)
   })
 
