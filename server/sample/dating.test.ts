@@ -8,6 +8,7 @@ import { datedText } from './dated-files'
 import { seedNotices } from './notices'
 import { programOrderFor, programSchedule, ORDER_EMAILS } from './program'
 import { scheduleList, WEEKEND_EVENT } from './elements'
+import { courseHome, homeRecord } from './home'
 
 // Thursday 24 December 2026, 10:00 on the server's clock.
 const NOW = new Date(2026, 11, 24, 10, 0).getTime()
@@ -53,6 +54,18 @@ describe('sample dates come from the server\'s today', () => {
     expect(reply.date.map((d) => d.paramDate)).toEqual(days)
     expect(reply.list.every((a) => days.some((d) => (a.timeStr ?? '').startsWith(d.slice(5))))).toBe(true)
     expect(scheduleList('en', SITE, { eventId: WEEKEND_EVENT, date: days[1] }, now).list.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['in late December, the winter solstice of this year', NOW, 'zh', { day: '22', yearMonth: '2026年12月', jieqiFirst: '冬至' }],
+    ['before the minor cold, still last year\'s solstice', new Date(2027, 0, 3).getTime(), 'en', { day: '22', yearMonth: 'Dec 2026', jieqiFirst: 'Winter Solstice' }],
+    ['on the first day of spring', new Date(2027, 1, 4, 8).getTime(), 'zh', { day: '4', yearMonth: '2027年2月', jieqiFirst: '立春' }],
+  ] as const)('the home tab\'s season habit, %s', (_when, now, lang, season) => {
+    expect(homeRecord(lang, SITE, now).habitsEntry).toMatchObject(season)
+  })
+
+  it('the live class of the programs tab is tomorrow evening', () => {
+    expect(courseHome('zh', { site: SITE, media: SITE, content: SITE }, NOW).live?.info?.liveTime).toBe('12-25 20:00')
   })
 
   it('the sample notices are dated back from the moment they are written, each whole in the reader\'s language', () => {

@@ -99,8 +99,29 @@ function card(n: number, lang: Lang, descriptions: boolean): SuggestionItem {
 /** Addresses on the share site: relative ones get the site's base. */
 const at = (site: string, path: string) => site + path
 
-/** The home record for a language; `site` is the share site's base ending in "/". */
-export function homeRecord(lang: Lang, site: string): HomeRecord {
+/** A solar term: the day it begins each year, its name and the season's advice. */
+interface SolarTerm {
+  month: number
+  day: number
+  name: Both
+  advice: Both
+}
+
+const SOLAR_TERMS: SolarTerm[] = c.table('solarTerms')
+
+/** The solar term that began last on or before the server's today, with the date it began. */
+export function currentSolarTerm(now: number): { term: SolarTerm; start: Date } {
+  const today = new Date(now)
+  const starts = [today.getFullYear() - 1, today.getFullYear()].flatMap((year) => SOLAR_TERMS.map((term) => ({ term, start: new Date(year, term.month - 1, term.day) })))
+  const begun = starts.filter((s) => s.start.getTime() <= now).sort((a, b) => a.start.getTime() - b.start.getTime())
+  return begun[begun.length - 1]
+}
+
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+
+/** The home record for a language; `site` is the share site's base ending in "/"; the season follows `now`. */
+export function homeRecord(lang: Lang, site: string, now = Date.now()): HomeRecord {
+  const { term, start } = currentSolarTerm(now)
   return {
     banners: BANNERS.map((b, i) => {
       const p = bannerPaths[i]
@@ -116,10 +137,10 @@ export function homeRecord(lang: Lang, site: string): HomeRecord {
       isShow: true,
       title: c.text('habitOfTheSeason', lang),
       seasonImg: at(site, seasonPath),
-      day: '22',
-      yearMonth: c.text('dec2026', lang),
-      jieqiFirst: c.text('winterSolstice', lang),
-      jieqiSecond: c.text('sleepEarlyRiseLate', lang),
+      day: String(start.getDate()),
+      yearMonth: lang === 'zh' ? `${start.getFullYear()}年${start.getMonth() + 1}月` : `${MONTHS_EN[start.getMonth()]} ${start.getFullYear()}`,
+      jieqiFirst: pick(term.name, lang),
+      jieqiSecond: pick(term.advice, lang),
       habitList: HABITS.map((h) => ({ habitId: h.habitId, habitImage: at(site, h.habitImage) })),
     },
     placeEntry: {
@@ -170,33 +191,40 @@ const COURSE_BANNER = picture('course-banner', 780, 440)
 const DAILY = [1, 2, 3, 4].map((i) => picture(`daily-${i}`, 250, 170))
 const LIVE = picture('live', 100, 72)
 const LIVE_HEAD = 'static/practitioners/lin-an.svg'
+
+/** The programs tab's own texts, Chinese in both languages. */
+const TAB_TEXTS: Record<'daily' | 'all' | 'dailyText' | 'rank' | 'popular' | 'newest' | 'live' | 'series' | 'viewAll', string> = c.table('programsTabTexts')
+/** The live class: how many days from today, and its time. */
+const LIVE_CLASS: { daysFromToday: number; time: string } = c.table('liveClass')
 const SERIES = [1, 2, 3].map((i) => picture(`series-${i}`, 308, 200))
 
 /** The programs tab's content; its fixed texts are Chinese in both languages, as the product's are. */
-export function courseHome(lang: Lang, hosts: { site: string; media: string; content: string }): CourseHome {
+export function courseHome(lang: Lang, hosts: { site: string; media: string; content: string }, now = Date.now()): CourseHome {
   const { site } = hosts
+  const live = new Date(now + LIVE_CLASS.daysFromToday * 86_400_000)
+  const liveTime = `${String(live.getMonth() + 1).padStart(2, '0')}-${String(live.getDate()).padStart(2, '0')} ${LIVE_CLASS.time}`
   const daily: Both[] = [['今日一练：晨间呼吸', 'Today: morning breathing'], ['睡前十分钟', 'Ten minutes before sleep'], ['一杯草本茶', 'A cup of herbal tea'], ['脊柱放松', 'Easing the spine']]
   return {
     banner: [{ image: at(site, COURSE_BANNER) }],
     portal: PORTAL.slice(0, 3).map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : 'team'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
     daily: {
-      all: { type: 'path', link: routes.projectList(), title: '每日精选', all: '全部' },
-      text: '每天一篇，陪你把身心慢慢调好',
+      all: { type: 'path', link: routes.projectList(), title: TAB_TEXTS.daily, all: TAB_TEXTS.all },
+      text: TAB_TEXTS.dailyText,
       list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(daily[i], lang), text: c.text('t5Min', lang) })),
     },
     rank: {
-      title: '排行榜',
+      title: TAB_TEXTS.rank,
       list: [
-        { title: '本周热门', list: [0, 1, 2].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
-        { title: '新课上架', list: [3, 4, 5].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
+        { title: TAB_TEXTS.popular, list: [0, 1, 2].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
+        { title: TAB_TEXTS.newest, list: [3, 4, 5].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
       ],
     },
     live: {
-      title: '直播课',
-      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: c.text('winterSolsticeLiveClass', lang), headImgs: at(site, LIVE_HEAD), practitionerName: c.text('linAn', lang), liveTime: '12-22 20:00' },
+      title: TAB_TEXTS.live,
+      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: c.text('eveningLiveClass', lang), headImgs: at(site, LIVE_HEAD), practitionerName: c.text('linAn', lang), liveTime },
     },
     seriesCourse: {
-      title: '系列课程',
+      title: TAB_TEXTS.series,
       list: SERIES.map((image, i) => ({ elementId: String(200 + i), coverImage: at(site, image), title: pick(CARD_TITLES[i + 6], lang), promoteDesc: c.text('sevenLessonsStepBy', lang), openType: 1 })),
     },
     musics: MUSICS.map((m) => ({ name: pick(m.name, lang), author: pick(m.author, lang), cover: `${hosts.content}musics/${m.file}.svg`, link: `${hosts.media}music/${m.file}.wav` })),
@@ -209,6 +237,6 @@ export function suggestionCourse(lang: Lang, site: string, tagId: string | undef
   return {
     tags: TAGS.slice(0, 4).map((t) => ({ tagId: t.tagId, tagName: pick(t.tagName, lang) })),
     suggestion: list.map(withSiteTicket(site)),
-    all: { type: 'path', link: routes.projectList(), title: '查看全部课程' },
+    all: { type: 'path', link: routes.projectList(), title: TAB_TEXTS.viewAll },
   }
 }

@@ -25,6 +25,8 @@ interface PlaceSource {
   id: string
   name: Both
   intro: Both
+  /** The card's line above the name, which the list shows under the picture. */
+  cardTitle: Both
   tags: string[]
   imageBox: number
 }
@@ -34,7 +36,7 @@ const PLACES: PlaceSource[] = c.table('places')
 const pic = (site: string, name: string) => `${site}static/places/${name}.svg`
 
 function entry(place: PlaceSource, lang: Lang, site: string): PlaceEntry {
-  return { placeId: place.id, name: pick(place.name, lang), coverImage: pic(site, `place-${place.id}`), imageBox: place.imageBox, title: pick(place.name, lang) }
+  return { placeId: place.id, name: pick(place.name, lang), coverImage: pic(site, `place-${place.id}`), imageBox: place.imageBox, title: pick(place.cardTitle, lang) }
 }
 
 /** The banners, tags and spaces of a tag; an unknown tag lists none. */
@@ -72,7 +74,7 @@ function richBlocks(place: PlaceSource, lang: Lang, hosts: PlaceHosts): RichBloc
     {
       type: 'practitioner',
       title: c.text('hostOfTheSpace', lang),
-      value: { headImgs: cards[0].headImgs46, practitionerName: cards[0].practitionerName, practitionerTitle: cards[0].practitionerTitle, workExp: c.text('tenYearsOfPractice', lang), introSelf: c.text('lovesHillsAndTea', lang) },
+      value: { headImgs: cards[0].headImgs46, practitionerName: cards[0].practitionerName, practitionerTitle: cards[0].practitionerTitle, workExp: c.text('fifteenYearsOfPractice', lang), introSelf: c.text('lovesHillsAndTea', lang) },
       marginTop: 16,
       paddingLeft: 16,
       paddingRight: 16,
