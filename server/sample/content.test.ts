@@ -59,6 +59,12 @@ describe("a retreat's own content folder", () => {
   it.each([
     ['a missing table', 'places', (file: Record<string, unknown>) => JSON.stringify({ ...file, places: undefined }), 'places.json: places is missing'],
     ['broken JSON', 'menu', () => '{"texts": {', 'menu.json: not valid JSON'],
+    [
+      'a link to a page the app does not have',
+      'home',
+      (file: Record<string, unknown>) => JSON.stringify({ ...file, banners: [{ name: 'valley', link: { type: 'path', page: 'gardenShop' } }] }),
+      'home.json: no page named "gardenShop"',
+    ],
   ])('refuses to load with %s, naming the file', async (_case, kind, change, message) => {
     await expect(checkerWith(kind, change)).rejects.toThrow(message)
   })

@@ -9,6 +9,7 @@ import type { SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { MUSICS } from './journey'
 import { content } from './data'
+import { linkAddress, type LinkSource } from './links'
 
 const c = content('home')
 
@@ -33,11 +34,7 @@ function picture(name: string, width: number, height: number, extra: Omit<Sample
   return path
 }
 
-const BANNERS: { name: string; link: { type: string; link: string } }[] = [
-  { name: 'valley', link: { type: 'path', link: routes.projectList() } },
-  { name: 'stream', link: { type: 'path', link: routes.space() } },
-  { name: 'forest', link: { type: 'web', link: 'web/' } },
-]
+const BANNERS = c.table<{ name: string; link: LinkSource }[]>('banners').map((b) => ({ name: b.name, link: { type: b.link.type, link: linkAddress('home', b.link) } }))
 
 // Phone pictures fill a tall phone; wide ones a tablet held upright.
 const bannerPaths = BANNERS.map(({ name }) => ({
@@ -47,19 +44,9 @@ const bannerPaths = BANNERS.map(({ name }) => ({
   padImageFuzzy: picture(`banner-${name}-pad-fuzzy`, 1536, 2048, { blurOf: `banner-${name}-pad` }),
 }))
 
-const PORTAL: { title: Both; icon: string; type: string; link: string }[] = [
-  { title: ['静修', 'Retreats'], icon: 'retreat', type: 'path', link: routes.projectList() },
-  { title: ['空间', 'Spaces'], icon: 'space', type: 'path', link: routes.space() },
-  { title: ['导师', 'Mentors'], icon: 'mentor', type: 'path', link: routes.mentorList() },
-  { title: ['分享', 'Share'], icon: 'share', type: 'share', link: '' },
-]
+const PORTAL = c.table<({ title: Both; icon: string } & LinkSource)[]>('portal').map((e) => ({ title: e.title, icon: e.icon, type: e.type, link: linkAddress('home', e) }))
 
-const NOTES: { title: Both; type: string; link: string }[] = [
-  { title: ['冬日的一碗汤', 'A bowl of winter soup'], type: 'web', link: 'web/' },
-  { title: ['溪边晨练', 'Morning practice by the stream'], type: 'path', link: routes.livingHabits() },
-  { title: ['预约一次咨询', 'Book a consultation'], type: 'getPhoneWeb', link: 'forms/jinshuju/feedback' },
-  { title: ['竹林里的茶', 'Tea in the bamboo grove'], type: 'path', link: routes.space() },
-]
+const NOTES = c.table<({ title: Both } & LinkSource)[]>('notes').map((n) => ({ title: n.title, type: n.type, link: linkAddress('home', n) }))
 const notePaths = NOTES.map((_, i) => picture(`note-${i + 1}`, 280, 368))
 
 const HABITS = ['breath', 'tea', 'walk'].map((name, i) => ({ habitId: String(i + 1), habitImage: picture(`habit-${name}`, 440, 300) }))

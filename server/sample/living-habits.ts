@@ -5,8 +5,8 @@
  */
 import type { Lang } from '../settings'
 import type { ClassRecord, HabitBanner, HabitEntry, HabitInfo } from '../../src/types/living-habits'
-import { routes } from '../../src/pages'
 import { content } from './data'
+import { linkAddress, type LinkSource } from './links'
 
 const c = content('living-habits')
 
@@ -64,16 +64,12 @@ export function classSchedule(lang: Lang, site: string, date: string, audience: 
     }))
 }
 
-const BANNERS: { key: string; type: string; link: () => string }[] = [
-  { key: 'seven', type: 'path', link: () => routes.habitsDetail() },
-  { key: 'garden', type: 'path', link: () => routes.livingHabitsGuide() },
-  { key: 'stream', type: 'web', link: () => 'web/' },
-]
+const BANNERS = c.table<({ key: string } & LinkSource)[]>('banners')
 
 /** The schedule page's banners ("organizer/banner?page=7hb"); other pages have none here. */
 export function scheduleBanners(site: string, page: string): HabitBanner[] {
   if (page !== '7hb') return []
-  return BANNERS.map((b) => ({ image: `${site}static/living-habits/banner-${b.key}-top.svg`, type: b.type, link: b.type === 'web' ? site + b.link() : b.link() }))
+  return BANNERS.map((b) => ({ image: `${site}static/living-habits/banner-${b.key}-top.svg`, type: b.type, link: b.type === 'web' ? site + linkAddress('living-habits', b) : linkAddress('living-habits', b) }))
 }
 
 const HABITS: { habitId: string; name: Both; text: Both }[] = c.table('habits')
