@@ -9,6 +9,7 @@ import type { RichBlock, SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { CARD_TITLES } from './home'
 import { content } from './data'
+import { dayDate } from './day-labels'
 
 const c = content('elements')
 
@@ -28,8 +29,6 @@ export const WEEKEND_EVENT = 'weekend_202209'
 
 const COURSES: { id: string; name: Both }[] = c.table('courses')
 
-const WEEKDAYS = { zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'], en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] }
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The weekend's days (Saturday, Sunday): the coming one, or the current one on a Saturday or Sunday. */
@@ -41,8 +40,6 @@ export function weekendDays(now: number): Date[] {
 }
 
 const paramDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const showDate = (d: Date, lang: Lang) =>
-  lang === 'zh' ? `${d.getMonth() + 1}月${d.getDate()}日 ${WEEKDAYS.zh[d.getDay()]}` : `${WEEKDAYS.en[d.getDay()]} ${d.getDate()} ${MONTHS_EN[d.getMonth()]}`
 
 const ACTIVITIES: { id: string; title: Both; course: string; weekendDay: number; time: string; price: string; left: number; shape: number }[] = c.table('activities')
 
@@ -53,7 +50,7 @@ export function scheduleList(lang: Lang, site: string, query: { eventId: string;
   const list = query.eventId !== WEEKEND_EVENT ? [] : ACTIVITIES.filter((a) => (!query.date || dateOf(a) === query.date) && (!query.tagId || a.course === query.tagId))
   return {
     list: list.map((a) => ({ elementId: a.id, coverImage: pic(site, `activity-${a.id}`), imageBox: a.shape, title: pick(a.title, lang), timeStr: `${dateOf(a).slice(5)} ${a.time}`, priceShow: a.price, inventory: a.left })),
-    date: days.map((d) => ({ showDate: showDate(d, lang), paramDate: paramDate(d) })),
+    date: days.map((d) => ({ showDate: dayDate(d, lang), paramDate: paramDate(d) })),
     tagList: COURSES.map((c) => ({ tagId: c.id, tagName: pick(c.name, lang) })),
   }
 }

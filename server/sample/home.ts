@@ -9,6 +9,7 @@ import type { SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { MUSICS } from './journey'
 import { content } from './data'
+import { monthYear } from './day-labels'
 import { linkAddress, type LinkSource } from './links'
 
 const c = content('home')
@@ -104,8 +105,6 @@ export function currentSolarTerm(now: number): { term: SolarTerm; start: Date } 
   return begun[begun.length - 1]
 }
 
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-
 /** The home record for a language; `site` is the share site's base ending in "/"; the season follows `now`. */
 export function homeRecord(lang: Lang, site: string, now = Date.now()): HomeRecord {
   const { term, start } = currentSolarTerm(now)
@@ -125,7 +124,7 @@ export function homeRecord(lang: Lang, site: string, now = Date.now()): HomeReco
       title: c.text('habitOfTheSeason', lang),
       seasonImg: at(site, seasonPath),
       day: String(start.getDate()),
-      yearMonth: lang === 'zh' ? `${start.getFullYear()}年${start.getMonth() + 1}月` : `${MONTHS_EN[start.getMonth()]} ${start.getFullYear()}`,
+      yearMonth: monthYear(start, lang),
       jieqiFirst: pick(term.name, lang),
       jieqiSecond: pick(term.advice, lang),
       habitList: HABITS.map((h) => ({ habitId: h.habitId, habitImage: at(site, h.habitImage) })),
@@ -183,6 +182,8 @@ const LIVE_HEAD = 'static/practitioners/lin-an.svg'
 const TAB_TEXTS: Record<'daily' | 'all' | 'dailyText' | 'rank' | 'popular' | 'newest' | 'live' | 'series' | 'viewAll', string> = c.table('programsTabTexts')
 /** The live class: how many days from today, and its time. */
 const LIVE_CLASS: { daysFromToday: number; time: string } = c.table('liveClass')
+/** The titles of the daily picks, one per daily picture. */
+const DAILY_PRACTICE: Both[] = c.table('dailyPractice')
 const SERIES = [1, 2, 3].map((i) => picture(`series-${i}`, 308, 200))
 
 /** The programs tab's content; its fixed texts are Chinese in both languages, as the product's are. */
@@ -190,14 +191,13 @@ export function courseHome(lang: Lang, hosts: { site: string; media: string; con
   const { site } = hosts
   const live = new Date(now + LIVE_CLASS.daysFromToday * 86_400_000)
   const liveTime = `${String(live.getMonth() + 1).padStart(2, '0')}-${String(live.getDate()).padStart(2, '0')} ${LIVE_CLASS.time}`
-  const daily: Both[] = [['今日一练：晨间呼吸', 'Today: morning breathing'], ['睡前十分钟', 'Ten minutes before sleep'], ['一杯草本茶', 'A cup of herbal tea'], ['脊柱放松', 'Easing the spine']]
   return {
     banner: [{ image: at(site, COURSE_BANNER) }],
     portal: PORTAL.slice(0, 3).map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : 'team'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
     daily: {
       all: { type: 'path', link: routes.projectList(), title: TAB_TEXTS.daily, all: TAB_TEXTS.all },
       text: TAB_TEXTS.dailyText,
-      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(daily[i], lang), text: c.text('t5Min', lang) })),
+      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(DAILY_PRACTICE[i], lang), text: c.text('t5Min', lang) })),
     },
     rank: {
       title: TAB_TEXTS.rank,

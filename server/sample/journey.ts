@@ -64,14 +64,17 @@ function pick(text: Both, lang: Lang): string {
   return lang === 'zh' ? text[0] : text[1]
 }
 
+/** The day's rhythm and what a stay includes, the same in every detail table. */
+const DAILY_RHYTHM: Record<Lang, string[]> = c.table('dailyRhythm')
+const INCLUDED: Record<Lang, string[]> = c.table('included')
+
 /** A detail table: four groups of lines (arrival, daily rhythm, sessions, included). */
 function detailTable(program: ProgramSource, option: Both, lang: Lang): ProgramDetailTable {
-  const zh = lang === 'zh'
   return [
     [pick(option, lang), c.text('checkInFrom1400', lang)],
-    zh ? ['07:00 晨间呼吸', '12:00 午餐', '19:00 晚间冥想'] : ['07:00 Morning breathing', '12:00 Lunch', '19:00 Evening meditation'],
+    DAILY_RHYTHM[lang],
     [pick(program.name, lang), c.text('onePrivateSessionA', lang)],
-    zh ? ['含全部餐食', '含园区接送'] : ['All meals included', 'Transfers included'],
+    INCLUDED[lang],
   ]
 }
 

@@ -5,6 +5,7 @@
 import type { Lang } from '../settings'
 import type { ProgramOrder, ScheduleEvent, ScheduleRecord } from '../../src/api/contract/journey'
 import { content } from './data'
+import { dayDate } from './day-labels'
 
 const c = content('program')
 
@@ -15,21 +16,15 @@ export const DEMO_PACKAGE_ID = 1001
 export const ORDER_EMAILS: ReadonlySet<string> = new Set(['member@tamiro.example', 'order@tamiro.example'])
 
 const DAY_MS = 24 * 60 * 60 * 1000
-const WEEKDAYS: Record<Lang, string[]> = { zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'], en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] }
 
 function dayText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
-const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-
 /** A day's tab label: its number in the stay, then its date ("第1天 · 12月24日 周四", "Day 1 · Thu 24 Dec"). */
 export function dayLabel(ms: number, dayNumber: number, lang: Lang): string {
-  const d = new Date(ms)
-  return lang === 'zh'
-    ? `第${dayNumber}天 · ${d.getMonth() + 1}月${d.getDate()}日 ${WEEKDAYS.zh[d.getDay()]}`
-    : `Day ${dayNumber} · ${WEEKDAYS.en[d.getDay()]} ${d.getDate()} ${MONTHS_EN[d.getMonth()]}`
+  return `${lang === 'zh' ? `第${dayNumber}天` : `Day ${dayNumber}`} · ${dayDate(new Date(ms), lang)}`
 }
 
 /**
