@@ -24,7 +24,7 @@ export const DESK_STAFF_UNITS = c.table<number[]>('deskStaffUnits')
 // atoId, nickname, first name, phone, has an account
 const GUESTS: [string, string, string, string, number][] = c.table('guests')
 
-// The guide's practitioners keep their ids at the desk; the fourth teaches without a guide page.
+// The guide's practitioners keep their ids and names at the desk.
 // id, name zh, name en, phone
 const PROVIDERS: [number, string, string, string][] = c.table('providers')
 
