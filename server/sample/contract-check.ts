@@ -15,6 +15,7 @@ import { livingHabitsContract } from '../../src/api/contract/livingHabits'
 import { placesContract } from '../../src/api/contract/places'
 import { practitionersContract } from '../../src/api/contract/practitioners'
 import { journeyApiContract, journeyGatewayContract } from '../../src/api/contract/journey'
+import { DeskTexts } from '../../src/api/contract/journeyMate'
 import { ContentFileError } from './data'
 import { courseHome, homeRecord, suggestionCourse, suggestionList } from './home'
 import { placeInfo, placeList } from './places'
@@ -27,6 +28,7 @@ import { facilities } from './facilities'
 import { menuEntries } from './menu'
 import { settingsRecord } from './settings-record'
 import { carPassRecord } from './car-pass'
+import { deskTexts } from './desk'
 import { demoSchedule, programOrderFor, programSchedule, ORDER_EMAILS } from './program'
 
 /** One reply that breaks its contract. */
@@ -89,6 +91,8 @@ function replyChecks(now: number): ReplyCheck[] {
     { files: ['menu'], reply: 'organizer/menu', schema: organizerContract.menu.reply, build: api((lang) => menuEntries(lang, site, true)) },
     { files: ['settings-record', 'retreat'], reply: 'organizer/settings', schema: organizerContract.settings.reply, build: api((lang) => settingsRecord(lang, site)) },
     { files: ['car-pass', 'retreat'], reply: 'tamiro/getCarPassport', schema: tamiroContract.getCarPassport.reply, build: api((lang) => carPassRecord(lang, site, undefined)) },
+    // The desk's units and categories come from its tables, filled from the same file at seeding.
+    { files: ['desk'], reply: 'journeyMate/index labels', schema: DeskTexts, build: (lang) => ({ ...deskTexts(lang), buList: [], categories: [] }) },
     { files: ['program'], reply: 'tamiro/demoOffline', schema: journeyApiContract.demoOffline.reply, build: api((lang) => demoSchedule(lang, site)) },
     { files: ['program'], reply: 'program order', schema: journeyGatewayContract.programOrder.reply, build: gateway((lang) => programOrderFor([...ORDER_EMAILS][0], lang, now, media, site)) },
     { files: ['program'], reply: 'program schedule', schema: journeyGatewayContract.programBookDetail.reply, build: gateway((lang) => programSchedule(lang, now, site)) },
