@@ -75,7 +75,7 @@ export function scheduleBanners(site: string, page: string): HabitBanner[] {
 const HABITS: { habitId: string; name: Both; text: Both }[] = c.table('habits')
 
 /** The habit shown when none is named. */
-export const FIRST_HABIT = 'hb-11'
+export const FIRST_HABIT = HABITS[0].habitId
 
 /** The seven habits as a picture row. */
 export function habitList(lang: Lang, site: string): HabitEntry[] {
