@@ -8,13 +8,10 @@ import type { ElementDetail, ElementInfoReply, ScheduleListReply, TagInfoReply }
 import type { RichBlock, SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { CARD_TITLES } from './home'
-import { content } from './data'
+import { content, pick, type Both } from './data'
 import { dayDate } from './day-labels'
 
 const c = content('elements')
-
-type Both = [zh: string, en: string]
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
 
 /** Absolute bases of the hosts the records name, each ending in "/". */
 export interface ElementHosts {

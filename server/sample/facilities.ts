@@ -1,7 +1,7 @@
 /** The retreat's facilities in both languages: one per area of the site map, by area number. */
 import type { Lang } from '../settings'
 import type { FacilityEntry } from '../../src/types/content'
-import { content } from './data'
+import { content, pick, type Both } from './data'
 
 const c = content('facilities')
 
@@ -9,8 +9,6 @@ const c = content('facilities')
 interface SiteHost {
   site: string
 }
-
-type Both = [zh: string, en: string]
 
 function firstFacilities(lang: Lang, hosts: SiteHost): FacilityEntry[] {
   const suffix = lang
@@ -79,7 +77,6 @@ function firstFacilities(lang: Lang, hosts: SiteHost): FacilityEntry[] {
   ]
 }
 
-
 /** A facility drawn with its top block and, by style, a few parts. */
 interface FacilitySource {
   key: string
@@ -91,10 +88,7 @@ interface FacilitySource {
   animated?: boolean
 }
 
-
 const MORE_FACILITIES: FacilitySource[] = c.table('moreFacilities')
-
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
 
 function fromSource(source: FacilitySource, id: number, lang: Lang, hosts: SiteHost): FacilityEntry {
   const pic = (name: string) => `/static/RoomFacilities/${name}.svg`

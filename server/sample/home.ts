@@ -8,14 +8,11 @@ import type { CourseHome, HomeRecord, SuggestionCourseReply, SuggestionListReply
 import type { SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { MUSICS } from './journey'
-import { content } from './data'
+import { content, pick, type Both } from './data'
 import { monthYear } from './day-labels'
 import { linkAddress, type LinkSource } from './links'
 
 const c = content('home')
-
-type Both = [zh: string, en: string]
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
 
 /** A sample picture: its size, whether it is the blurred twin of a scene, and a caption. */
 export interface SamplePicture {

@@ -10,7 +10,7 @@ import type {
   ProgramDetailTable,
   ProgramEntry,
 } from '../../src/types/content'
-import { content } from './data'
+import { content, pick, type Both } from './data'
 
 const c = content('journey')
 
@@ -19,8 +19,6 @@ export interface ContentHosts {
   media: string
   site: string
 }
-
-type Both = [zh: string, en: string]
 
 const TAGS: Both[] = c.table('tags')
 
@@ -59,10 +57,6 @@ export const MUSICS: { file: string; name: Both; author: Both }[] = c.table('mus
 export const FILE_TABS: { tab: Both; files: { name: Both; key: string; fileType: 'video' | 'pdf' }[] }[] = c.table('fileTabs')
 
 const TEAMS: [Both, Both, Both][] = c.table('teams')
-
-function pick(text: Both, lang: Lang): string {
-  return lang === 'zh' ? text[0] : text[1]
-}
 
 /** The day's rhythm and what a stay includes, the same in every detail table. */
 const DAILY_RHYTHM: Record<Lang, string[]> = c.table('dailyRhythm')

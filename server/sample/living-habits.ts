@@ -5,13 +5,10 @@
  */
 import type { Lang } from '../settings'
 import type { ClassRecord, HabitBanner, HabitEntry, HabitInfo } from '../../src/types/living-habits'
-import { content } from './data'
+import { content, pick, type Both } from './data'
 import { linkAddress, type LinkSource } from './links'
 
 const c = content('living-habits')
-
-type Both = [zh: string, en: string]
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
 
 /** How far from today, in days, the schedule has classes. */
 export const SCHEDULE_REACH_DAYS = 21

@@ -6,12 +6,9 @@ import type { Lang } from '../settings'
 import type { MomentEntry, MomentInfoReply } from '../../src/types/moment'
 import type { RichBlock } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
-import { content } from './data'
+import { content, pick, type Both } from './data'
 
 const c = content('moments')
-
-type Both = [zh: string, en: string]
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
 
 /** Absolute bases of the hosts the records name, each ending in "/". */
 export interface MomentHosts {

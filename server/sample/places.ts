@@ -6,12 +6,9 @@ import type { Lang } from '../settings'
 import type { PlaceEntry, PlaceInfoReply, PlaceListReply } from '../../src/types/place'
 import type { PractitionerCard, RichBlock } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
-import { content } from './data'
+import { content, pick, type Both } from './data'
 
 const c = content('places')
-
-type Both = [zh: string, en: string]
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
 
 /** Absolute bases of the hosts the records name, each ending in "/". */
 export interface PlaceHosts {
