@@ -32,8 +32,11 @@ export function addressLine(lang: Lang): string {
   return RETREAT.address[lang].join(lang === 'zh' ? '' : ', ')
 }
 
-/** The values a content text may name as "{name}", "{address}", "{phone}", "{email}", "{pressEmail}", "{privacyEmail}". */
+/**
+ * The values a content text may name: "{name}", "{address}", "{phone}", "{phoneDial}" (the phone's
+ * digits, for a "tel:" link), "{email}", "{pressEmail}", "{privacyEmail}".
+ */
 export function retreatValues(lang: Lang): Record<string, string> {
   const { phone, email, pressEmail, privacyEmail } = RETREAT
-  return { name: pick(RETREAT.name, lang), address: addressLine(lang), phone, email, pressEmail, privacyEmail }
+  return { name: pick(RETREAT.name, lang), address: addressLine(lang), phone, phoneDial: phone.replace(/[^0-9+]/g, ''), email, pressEmail, privacyEmail }
 }
