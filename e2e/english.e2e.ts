@@ -39,6 +39,7 @@ export const ALLOWED: readonly Allowed[] = [
     text: /.*/,
     reason: 'the desk shows guests\' and mentors\' names and the notes staff wrote, as written',
   })),
+  { page: route(routes.journey()), text: /^蓝溪境之旅（演示）$/, reason: 'the program block\'s fixed demonstration title, shown while a signed-in member\'s courses are still loading' },
   { page: route(routes.facilities()), text: /^空间$/, reason: 'the site map keeps its title "空间" in both languages' },
   { page: route(routes.video()), text: /^倍速$/, reason: 'the course player keeps "倍速" in both languages' },
   { page: route(routes.dlna()), text: /.*/, reason: 'the casting page is Chinese in both languages' },
