@@ -39,7 +39,7 @@ export const ALLOWED: readonly Allowed[] = [
     text: /.*/,
     reason: 'the desk shows guests\' and mentors\' names and the notes staff wrote, as written',
   })),
-  { page: route(routes.inbox()), text: /^(欢迎来到蓝溪境|您的行程已确认。|今日课程|晨间呼吸)$/, reason: 'the demo notices are stored with both languages in one text; a notice per language comes with the sample content work' },
+  { page: route(routes.journey()), text: /^蓝溪境之旅（演示）$/, reason: 'the program block\'s fixed demonstration title, shown while a signed-in member\'s courses are still loading' },
   { page: route(routes.facilities()), text: /^空间$/, reason: 'the site map keeps its title "空间" in both languages' },
   { page: route(routes.video()), text: /^倍速$/, reason: 'the course player keeps "倍速" in both languages' },
   { page: route(routes.dlna()), text: /.*/, reason: 'the casting page is Chinese in both languages' },

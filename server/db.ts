@@ -72,7 +72,9 @@ CREATE TABLE IF NOT EXISTS notices (
   created_at INTEGER NOT NULL,
   read_at INTEGER,
   link_type TEXT NOT NULL DEFAULT '',
-  link TEXT NOT NULL DEFAULT ''
+  link TEXT NOT NULL DEFAULT '',
+  title_en TEXT NOT NULL DEFAULT '',
+  body_en TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS notices_account ON notices(account_id);
 CREATE TABLE IF NOT EXISTS car_passes (
@@ -268,6 +270,10 @@ function migrate(db: Db): void {
   if (noticeColumns.length > 0 && !noticeColumns.some((c) => c.name === 'link_type')) {
     db.exec(`ALTER TABLE notices ADD COLUMN link_type TEXT NOT NULL DEFAULT '';
       ALTER TABLE notices ADD COLUMN link TEXT NOT NULL DEFAULT '';`)
+  }
+  if (noticeColumns.length > 0 && !noticeColumns.some((c) => c.name === 'title_en')) {
+    db.exec(`ALTER TABLE notices ADD COLUMN title_en TEXT NOT NULL DEFAULT '';
+      ALTER TABLE notices ADD COLUMN body_en TEXT NOT NULL DEFAULT '';`)
   }
   const columns = db.prepare("SELECT name FROM pragma_table_info('sessions')").all() as { name: string }[]
   if (columns.length === 0 || columns.some((c) => c.name === 'idle_until')) return

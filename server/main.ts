@@ -5,6 +5,7 @@ import { logListening } from './logging'
 import { gracefulStop } from './graceful-stop'
 import { isProduction, productionProblems } from './production'
 import { loadSettings } from './settings'
+import { contentProblems, problemText } from './sample/contract-check'
 
 /** Settings, the production checks and the database come before the logger: their refusals go to standard error. */
 function build(): FastifyInstance {
@@ -13,6 +14,10 @@ function build(): FastifyInstance {
     const problems = isProduction() ? productionProblems(settings) : []
     for (const problem of problems) console.error(`生产环境拒绝启动 production start refused: ${problem}`)
     if (problems.length > 0) process.exit(1)
+    // The retreat's content files are checked once, before anything is served from them.
+    const contentFaults = contentProblems()
+    for (const problem of contentFaults.slice(0, 20)) console.error(`内容文件有误 content file refused: ${problemText(problem)}`)
+    if (contentFaults.length > 0) process.exit(1)
     return buildApp({ settings })
   } catch (error) {
     console.error(`服务启动失败 server failed to start: ${error instanceof Error ? error.message : String(error)}`)

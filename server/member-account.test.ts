@@ -171,7 +171,7 @@ describe('the inbox', () => {
   it('lists the member\'s own messages with their targets, and nothing of them to another member', async () => {
     const member = await signInWithPassword(app, app.settings.demoMemberPhone, app.settings.demoMemberPassword)
     const items = (await get(member, 'inbox/inboxList')).json() as { data: { inboxTitle: string; inboxType: string; createdTime: string }[] }
-    expect(items.data.map((item) => item.inboxTitle)).toEqual(expect.arrayContaining([expect.stringContaining('Welcome')]))
+    expect(items.data.map((item) => item.inboxTitle)).toEqual(expect.arrayContaining(['Your stay is confirmed']))
     expect(items.data.find((item) => item.inboxType === 'path')).toBeTruthy()
     expect(items.data[0].createdTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     const other = await newMember('13900000041')

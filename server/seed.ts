@@ -4,7 +4,8 @@ import type { ServerSettings } from './settings'
 import { hashPassword } from './passwords'
 import { createAccount, findAccountBySignInName, updateDemoAccount } from './store/accounts'
 import type { AccountRole, AccountType } from './store/accounts'
-import { addNotice, countNotices } from './store/notices'
+import { countNotices } from './store/notices'
+import { seedNotices } from './sample/notices'
 import { seedDesk } from './sample/desk'
 
 interface DemoAccount {
@@ -57,13 +58,12 @@ async function ensureAccount(db: Db, demo: DemoAccount, now: number): Promise<nu
   return existing.id
 }
 
-/** Creates the demo accounts that are missing (keeping what members changed in the others); the demo member gets two unread notices and the desk its sample records, once. */
+/** Creates the demo accounts that are missing (keeping what members changed in the others); the demo member gets the sample notices and the desk its sample records, once. */
 export async function seedDemoData(db: Db, settings: ServerSettings, now: number): Promise<void> {
   const ids = await Promise.all(demoAccounts(settings).map((demo) => ensureAccount(db, demo, now)))
   const memberId = ids[0]
   seedDesk(db, ids[3], now)
   if (countNotices(db, memberId) === 0) {
-    addNotice(db, memberId, '欢迎来到蓝溪境 Welcome to TAMIRO', '您的行程已确认。Your stay is confirmed.', now, { type: 'path', link: '/pagesMe/travel-info/travel-info' })
-    addNotice(db, memberId, '今日课程 Today', '07:00 晨间呼吸 Morning breathing', now)
+    seedNotices(db, memberId, now)
   }
 }

@@ -56,10 +56,10 @@ export const config: AppConfig = {
   webAppStaticUrl: '/site/webapp/',
   formServiceWord: 'jinshuju',
   retreatLocation: {
-    latitude: 30.6377,
-    longitude: 119.6817,
-    zh: { name: '禾朴蓝溪境', address: ['浙江省湖州市安吉县', '溪谷路 1 号'] },
-    en: { name: 'Tamiro Retreat', address: ['1 Valley Road', 'Anji, Huzhou, Zhejiang'] },
+    latitude: 31.2436,
+    longitude: 120.401,
+    zh: { name: '禾朴蓝溪境', address: ['江苏省苏州市吴中区', '香山街道溪谷路 1 号'] },
+    en: { name: 'Tamiro Retreat', address: ['1 Valley Road', 'Xiangshan, Wuzhong, Suzhou, Jiangsu'] },
   },
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
 }

@@ -35,6 +35,7 @@ import { staticPagePolicy } from '../security-headers'
 import { createLearningFilesTable, readMemberFile, writeMemberFile } from '../store/learning-files'
 import type { MemberFolder } from '../store/learning-files'
 import { createPacer, waitTurn } from '../pace'
+import { datedFiles, datedText } from '../sample/dated-files'
 import type { PaceOptions } from '../pace'
 
 /** The member a session token belongs to, as far as storage needs it. */
@@ -135,6 +136,10 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
   if (contentRoot !== false) {
     // Course pages run small inline scripts: each page is allowed exactly its own.
     const setHeaders = app.hasDecorator('pagePolicy') ? staticPagePolicy(app) : undefined
+    // Files that date themselves from today are answered with today's dates; the rest as they are.
+    for (const [relative, text] of datedFiles(contentRoot)) {
+      app.get('/content/e-learning/' + relative, async (_request, reply) => reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(datedText(text, Date.now())))
+    }
     await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false, ...(setHeaders ? { setHeaders } : {}) })
   }
 

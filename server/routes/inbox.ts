@@ -19,7 +19,7 @@ export const inboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
     config: { session: 'required' },
     handler: async (request) => {
       const account = request.account as Account
-      const items: InboxItem[] = listNotices(app.db, account.id).map((notice) => ({
+      const items: InboxItem[] = listNotices(app.db, account.id, request.lang).map((notice) => ({
         inboxTitle: notice.title,
         inboxBody: notice.body,
         createdTime: TIME.format(notice.createdAt),

@@ -49,7 +49,8 @@ describe('program orders and schedules', () => {
     const ok = (await gateway('GET', '/api/authorized/auth/bms/program/client/book/detail', member, { programPackageClientBookId: '1001' })).json()
     const days = Object.keys(ok.data)
     expect(days).toHaveLength(4)
-    expect(days[0]).toMatch(/^\d{4}-\d+-\d+-/)
+    // The tab shows what follows the first "-": the day's number and date, nothing of the key.
+    expect(days.map((key) => key.slice(key.indexOf('-') + 1))).toEqual(days.map((_key, i) => expect.stringMatching(new RegExp(`^第${i + 1}天 · \\d+月\\d+日 周.$`))))
     const other = await gateway('GET', '/api/authorized/auth/bms/program/client/book/detail', member, { programPackageClientBookId: '9' })
     expect(other.json()).toMatchObject({ code: 404, success: false })
   })

@@ -8,9 +8,11 @@ import type { CourseHome, HomeRecord, SuggestionCourseReply, SuggestionListReply
 import type { SuggestionItem } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
 import { MUSICS } from './journey'
+import { content, pick, type Both } from './data'
+import { monthYear } from './day-labels'
+import { linkAddress, type LinkSource } from './links'
 
-type Both = [zh: string, en: string]
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
+const c = content('home')
 
 /** A sample picture: its size, whether it is the blurred twin of a scene, and a caption. */
 export interface SamplePicture {
@@ -30,11 +32,7 @@ function picture(name: string, width: number, height: number, extra: Omit<Sample
   return path
 }
 
-const BANNERS: { name: string; link: { type: string; link: string } }[] = [
-  { name: 'valley', link: { type: 'path', link: routes.projectList() } },
-  { name: 'stream', link: { type: 'path', link: routes.space() } },
-  { name: 'forest', link: { type: 'web', link: 'web/' } },
-]
+const BANNERS = c.table<{ name: string; link: LinkSource }[]>('banners').map((b) => ({ name: b.name, link: { type: b.link.type, link: linkAddress('home', b.link) } }))
 
 // Phone pictures fill a tall phone; wide ones a tablet held upright.
 const bannerPaths = BANNERS.map(({ name }) => ({
@@ -44,42 +42,21 @@ const bannerPaths = BANNERS.map(({ name }) => ({
   padImageFuzzy: picture(`banner-${name}-pad-fuzzy`, 1536, 2048, { blurOf: `banner-${name}-pad` }),
 }))
 
-const PORTAL: { title: Both; icon: string; type: string; link: string }[] = [
-  { title: ['静修', 'Retreats'], icon: 'retreat', type: 'path', link: routes.projectList() },
-  { title: ['空间', 'Spaces'], icon: 'space', type: 'path', link: routes.space() },
-  { title: ['导师', 'Mentors'], icon: 'mentor', type: 'path', link: routes.mentorList() },
-  { title: ['分享', 'Share'], icon: 'share', type: 'share', link: '' },
-]
+const PORTAL = c.table<({ title: Both; icon: string } & LinkSource)[]>('portal').map((e) => ({ title: e.title, icon: e.icon, type: e.type, link: linkAddress('home', e) }))
 
-const NOTES: { title: Both; type: string; link: string }[] = [
-  { title: ['冬日的一碗汤', 'A bowl of winter soup'], type: 'web', link: 'web/' },
-  { title: ['溪边晨练', 'Morning practice by the stream'], type: 'path', link: routes.livingHabits() },
-  { title: ['预约一次咨询', 'Book a consultation'], type: 'getPhoneWeb', link: 'forms/jinshuju/feedback' },
-  { title: ['竹林里的茶', 'Tea in the bamboo grove'], type: 'path', link: routes.space() },
-]
+const NOTES = c.table<({ title: Both } & LinkSource)[]>('notes').map((n) => ({ title: n.title, type: n.type, link: linkAddress('home', n) }))
 const notePaths = NOTES.map((_, i) => picture(`note-${i + 1}`, 280, 368))
 
 const HABITS = ['breath', 'tea', 'walk'].map((name, i) => ({ habitId: String(i + 1), habitImage: picture(`habit-${name}`, 440, 300) }))
-const SPACES: Both[] = [['溪畔茶室', 'Stream Tea Room'], ['竹林瑜伽馆', 'Bamboo Yoga Hall'], ['云上书房', 'Cloud Library']]
+const SPACES: Both[] = c.table('spaces')
 const spacePaths = SPACES.map((_, i) => picture(`space-${i + 1}`, 690, 400))
 const seasonPath = picture('season', 240, 300)
 
-const TAGS: { tagId: string; tagName: Both }[] = [
-  { tagId: 'retreat', tagName: ['静修', 'Retreats'] },
-  { tagId: 'food', tagName: ['食养', 'Food'] },
-  { tagId: 'movement', tagName: ['身体', 'Movement'] },
-  { tagId: 'rest', tagName: ['睡眠', 'Rest'] },
-  { tagId: 'family', tagName: ['亲子', 'Family'] },
-]
+const TAGS: { tagId: string; tagName: Both }[] = c.table('tags')
 
-const SHAPE_SIZE: Record<number, [number, number]> = { 1: [450, 300], 2: [300, 450], 3: [300, 300] }
-export const CARD_TITLES: Both[] = [
-  ['三日溪谷静修', 'Three days in the valley'], ['晨间冥想', 'Morning meditation'], ['时令药膳', 'Seasonal healing food'], ['森林漫步', 'Forest walk'],
-  ['颂钵疗愈', 'Singing bowl session'], ['温泉与睡眠', 'Hot springs and sleep'], ['亲子自然课', 'Nature class for families'], ['太极入门', 'Tai chi basics'],
-  ['草本茶会', 'Herbal tea gathering'], ['呼吸练习', 'Breathing practice'], ['静夜观星', 'Stargazing night'], ['手作陶艺', 'Pottery by hand'],
-  ['瑜伽流动', 'Yoga flow'], ['断食轻养', 'Gentle fasting'], ['溪边写生', 'Sketching by the stream'],
-]
-const SHAPES = [2, 1, 1, 3, 2, 3, 1, 2, 1, 3, 2, 1, 3, 2, 1]
+const SHAPE_SIZE: Record<number, [number, number]> = c.table('shapeSize')
+export const CARD_TITLES: Both[] = c.table('cardTitles')
+const SHAPES = c.table<number[]>('shapes')
 
 /** The cards of one tag: twelve to fifteen, mixed shapes, starting at a tag-dependent card. */
 function cards(tagIndex: number, lang: Lang, descriptions: boolean): SuggestionItem[] {
@@ -96,19 +73,38 @@ function card(n: number, lang: Lang, descriptions: boolean): SuggestionItem {
     coverImage: picture(`card-${n + 1}`, w, h),
     imageBox: shape,
     title: pick(CARD_TITLES[n], lang),
-    promoteDesc: descriptions && n % 3 === 0 ? pick(['限时开放\n周末两天', 'Weekends\nonly'], lang) : '',
+    promoteDesc: descriptions && n % 3 === 0 ? c.text('weekendsOnly', lang) : '',
     openType: 1,
   }
   // One card a list sells tickets through a web form instead of opening its page.
-  if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: pick(['购票', 'Tickets'], lang), h5: { type: 'web', link: 'web/' } } })
+  if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: c.text('tickets', lang), h5: { type: 'web', link: 'web/' } } })
   return item
 }
 
 /** Addresses on the share site: relative ones get the site's base. */
 const at = (site: string, path: string) => site + path
 
-/** The home record for a language; `site` is the share site's base ending in "/". */
-export function homeRecord(lang: Lang, site: string): HomeRecord {
+/** A solar term: the day it begins each year, its name and the season's advice. */
+interface SolarTerm {
+  month: number
+  day: number
+  name: Both
+  advice: Both
+}
+
+const SOLAR_TERMS: SolarTerm[] = c.table('solarTerms')
+
+/** The solar term that began last on or before the server's today, with the date it began. */
+export function currentSolarTerm(now: number): { term: SolarTerm; start: Date } {
+  const today = new Date(now)
+  const starts = [today.getFullYear() - 1, today.getFullYear()].flatMap((year) => SOLAR_TERMS.map((term) => ({ term, start: new Date(year, term.month - 1, term.day) })))
+  const begun = starts.filter((s) => s.start.getTime() <= now).sort((a, b) => a.start.getTime() - b.start.getTime())
+  return begun[begun.length - 1]
+}
+
+/** The home record for a language; `site` is the share site's base ending in "/"; the season follows `now`. */
+export function homeRecord(lang: Lang, site: string, now = Date.now()): HomeRecord {
+  const { term, start } = currentSolarTerm(now)
   return {
     banners: BANNERS.map((b, i) => {
       const p = bannerPaths[i]
@@ -117,27 +113,27 @@ export function homeRecord(lang: Lang, site: string): HomeRecord {
     }),
     hScrollBlock: PORTAL.map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : e.icon === 'mentor' ? 'team' : 'web'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
     notes: {
-      title: pick(['蓝溪手记', 'Notes from TAMIRO'], lang),
+      title: c.text('notesFromTAMIRO', lang),
       list: NOTES.map((n, i) => ({ image: at(site, notePaths[i]), title: pick(n.title, lang), type: n.type, link: n.type === 'web' || n.type === 'getPhoneWeb' ? at(site, n.link) : n.link })),
     },
     habitsEntry: {
       isShow: true,
-      title: pick(['时令习惯', 'Habit of the season'], lang),
+      title: c.text('habitOfTheSeason', lang),
       seasonImg: at(site, seasonPath),
-      day: '22',
-      yearMonth: pick(['2026年12月', 'Dec 2026'], lang),
-      jieqiFirst: pick(['冬至', 'Winter Solstice'], lang),
-      jieqiSecond: pick(['早睡晚起，养藏', 'Sleep early, rise late'], lang),
+      day: String(start.getDate()),
+      yearMonth: monthYear(start, lang),
+      jieqiFirst: pick(term.name, lang),
+      jieqiSecond: pick(term.advice, lang),
       habitList: HABITS.map((h) => ({ habitId: h.habitId, habitImage: at(site, h.habitImage) })),
     },
     placeEntry: {
-      title: pick(['蓝溪境空间', 'Spaces of TAMIRO'], lang),
+      title: c.text('spacesOfTAMIRO', lang),
       spaceList: SPACES.map((name, i) => ({ coverImage: at(site, spacePaths[i]), name: pick(name, lang) })),
       type: 'path',
       link: routes.space(),
     },
-    motto: [pick(['慢下来，听见溪水，也听见自己。', 'Slow down: hear the stream, and hear yourself.'], lang), pick(['—— 蓝溪境', '— TAMIRO'], lang)],
-    login: { loginUnlock: pick(['登录解锁更多专属内容', 'Sign in for content made for you'], lang), loginUnlockBtn: pick(['登录', 'Sign in'], lang) },
+    motto: [c.text('slowDownHearThe', lang), c.text('tAMIRO', lang)],
+    login: { loginUnlock: c.text('signInForContent', lang), loginUnlockBtn: c.text('signIn', lang) },
   }
 }
 
@@ -147,18 +143,7 @@ function tagIndexOf(tagId: string | undefined): number {
 }
 
 /** The retreat programs among the cards (stays and treatments), with their tag and how long they last. */
-const PROGRAMS: { card: number; tagId: string; duration: Both }[] = [
-  { card: 0, tagId: 'retreat', duration: ['3天2晚', '3 days, 2 nights'] },
-  { card: 5, tagId: 'retreat', duration: ['2天1晚', '2 days, 1 night'] },
-  { card: 13, tagId: 'retreat', duration: ['7天6晚', '7 days, 6 nights'] },
-  { card: 2, tagId: 'food', duration: ['半天', 'Half a day'] },
-  { card: 8, tagId: 'food', duration: ['2小时', '2 hours'] },
-  { card: 7, tagId: 'movement', duration: ['5天4晚', '5 days, 4 nights'] },
-  { card: 12, tagId: 'movement', duration: ['90分钟', '90 minutes'] },
-  { card: 9, tagId: 'rest', duration: ['60分钟', '60 minutes'] },
-  { card: 10, tagId: 'rest', duration: ['2天1晚', '2 days, 1 night'] },
-  { card: 6, tagId: 'family', duration: ['1天', 'One day'] },
-]
+const PROGRAMS: { card: number; tagId: string; duration: Both }[] = c.table('programs')
 // The program list's wide picture, drawn at twice the row's 320 x 208.
 const programPaths = PROGRAMS.map((p) => picture(`program-${p.card + 1}`, 640, 416))
 
@@ -189,34 +174,42 @@ const COURSE_BANNER = picture('course-banner', 780, 440)
 const DAILY = [1, 2, 3, 4].map((i) => picture(`daily-${i}`, 250, 170))
 const LIVE = picture('live', 100, 72)
 const LIVE_HEAD = 'static/practitioners/lin-an.svg'
+
+/** The programs tab's own texts, Chinese in both languages. */
+const TAB_TEXTS: Record<'daily' | 'all' | 'dailyText' | 'rank' | 'popular' | 'newest' | 'live' | 'series' | 'viewAll', string> = c.table('programsTabTexts')
+/** The live class: how many days from today, and its time. */
+const LIVE_CLASS: { daysFromToday: number; time: string } = c.table('liveClass')
+/** The titles of the daily picks, one per daily picture. */
+const DAILY_PRACTICE: Both[] = c.table('dailyPractice')
 const SERIES = [1, 2, 3].map((i) => picture(`series-${i}`, 308, 200))
 
 /** The programs tab's content; its fixed texts are Chinese in both languages, as the product's are. */
-export function courseHome(lang: Lang, hosts: { site: string; media: string; content: string }): CourseHome {
+export function courseHome(lang: Lang, hosts: { site: string; media: string; content: string }, now = Date.now()): CourseHome {
   const { site } = hosts
-  const daily: Both[] = [['今日一练：晨间呼吸', 'Today: morning breathing'], ['睡前十分钟', 'Ten minutes before sleep'], ['一杯草本茶', 'A cup of herbal tea'], ['脊柱放松', 'Easing the spine']]
+  const live = new Date(now + LIVE_CLASS.daysFromToday * 86_400_000)
+  const liveTime = `${String(live.getMonth() + 1).padStart(2, '0')}-${String(live.getDate()).padStart(2, '0')} ${LIVE_CLASS.time}`
   return {
     banner: [{ image: at(site, COURSE_BANNER) }],
     portal: PORTAL.slice(0, 3).map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : 'team'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
     daily: {
-      all: { type: 'path', link: routes.projectList(), title: '每日精选', all: '全部' },
-      text: '每天一篇，陪你把身心慢慢调好',
-      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(daily[i], lang), text: pick(['5 分钟', '5 min'], lang) })),
+      all: { type: 'path', link: routes.projectList(), title: TAB_TEXTS.daily, all: TAB_TEXTS.all },
+      text: TAB_TEXTS.dailyText,
+      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(DAILY_PRACTICE[i], lang), text: c.text('t5Min', lang) })),
     },
     rank: {
-      title: '排行榜',
+      title: TAB_TEXTS.rank,
       list: [
-        { title: '本周热门', list: [0, 1, 2].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
-        { title: '新课上架', list: [3, 4, 5].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
+        { title: TAB_TEXTS.popular, list: [0, 1, 2].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
+        { title: TAB_TEXTS.newest, list: [3, 4, 5].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
       ],
     },
     live: {
-      title: '直播课',
-      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: pick(['冬至养生直播', 'Winter solstice live class'], lang), headImgs: at(site, LIVE_HEAD), practitionerName: pick(['林安', 'Lin An'], lang), liveTime: '12-22 20:00' },
+      title: TAB_TEXTS.live,
+      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: c.text('eveningLiveClass', lang), headImgs: at(site, LIVE_HEAD), practitionerName: c.text('linAn', lang), liveTime },
     },
     seriesCourse: {
-      title: '系列课程',
-      list: SERIES.map((image, i) => ({ elementId: String(200 + i), coverImage: at(site, image), title: pick(CARD_TITLES[i + 6], lang), promoteDesc: pick(['七节课\n循序渐进', 'Seven lessons\nstep by step'], lang), openType: 1 })),
+      title: TAB_TEXTS.series,
+      list: SERIES.map((image, i) => ({ elementId: String(200 + i), coverImage: at(site, image), title: pick(CARD_TITLES[i + 6], lang), promoteDesc: c.text('sevenLessonsStepBy', lang), openType: 1 })),
     },
     musics: MUSICS.map((m) => ({ name: pick(m.name, lang), author: pick(m.author, lang), cover: `${hosts.content}musics/${m.file}.svg`, link: `${hosts.media}music/${m.file}.wav` })),
   }
@@ -228,6 +221,6 @@ export function suggestionCourse(lang: Lang, site: string, tagId: string | undef
   return {
     tags: TAGS.slice(0, 4).map((t) => ({ tagId: t.tagId, tagName: pick(t.tagName, lang) })),
     suggestion: list.map(withSiteTicket(site)),
-    all: { type: 'path', link: routes.projectList(), title: '查看全部课程' },
+    all: { type: 'path', link: routes.projectList(), title: TAB_TEXTS.viewAll },
   }
 }

@@ -6,9 +6,9 @@ import type { Lang } from '../settings'
 import type { MomentEntry, MomentInfoReply } from '../../src/types/moment'
 import type { RichBlock } from '../../src/types/suggestion'
 import { routes } from '../../src/pages'
+import { content, pick, type Both } from './data'
 
-type Both = [zh: string, en: string]
-const pick = (both: Both, lang: Lang) => (lang === 'zh' ? both[0] : both[1])
+const c = content('moments')
 
 /** Absolute bases of the hosts the records name, each ending in "/". */
 export interface MomentHosts {
@@ -16,12 +16,7 @@ export interface MomentHosts {
   media: string
 }
 
-const MOMENTS: { id: string; name: Both; film: boolean }[] = [
-  { id: '1', name: ['溪谷的清晨', 'Morning in the valley'], film: false },
-  { id: '2', name: ['茶与静', 'Tea and stillness'], film: false },
-  { id: '3', name: ['星空之夜', 'A night of stars'], film: true },
-  { id: '12', name: ['竹林漫步', 'Walking in the bamboo'], film: false },
-]
+const MOMENTS: { id: string; name: Both; film: boolean }[] = c.table('moments')
 
 const pic = (site: string, name: string) => `${site}static/moments/${name}.svg`
 
@@ -33,14 +28,14 @@ export function momentList(hosts: MomentHosts): MomentEntry[] {
 function story(id: string, lang: Lang, hosts: MomentHosts): RichBlock[] {
   const { site, media } = hosts
   return [
-    { type: 'text', title: pick(['那一天', 'That day'], lang), value: pick(['<p>山谷里的雾慢慢散去，<em>鸟鸣</em>渐起。</p>', '<p>The mist lifts from the valley and <em>birdsong</em> begins.</p>'], lang), paddingLeft: 16, paddingRight: 16, marginTop: 16 },
-    { type: 'images', title: pick(['照片', 'Photos'], lang), value: [1, 2, 3].map((n) => pic(site, `moment-${id}-photo-${n}`)) },
-    { type: 'image', title: pick(['去看看空间', 'See the spaces'], lang), value: pic(site, `moment-${id}-wide`), clickAction: 'path', clickValue: routes.space(), marginTop: 16 },
-    { type: 'texts', title: pick(['客人说', 'Guests say'], lang), value: [[pick(['终于睡了个好觉', 'I finally slept well'], lang)], [pick(['想再来一次', 'I want to come back'], lang)]], paddingLeft: 16, marginTop: 16 },
-    { type: 'video', title: pick(['影片', 'Film'], lang), value: `${media}video/moment-${id}.mp4`, valueExtend: pic(site, `moment-${id}-film`), marginTop: 16 },
-    { type: 'practitioners', title: pick(['陪伴的导师', 'Practitioners'], lang), value: [{ practitionerId: '9', headImgs46: `${site}static/practitioners/mentor-9.svg`, practitionerName: pick(['周远', 'Zhou Yuan'], lang), practitionerTitle: pick(['冥想导师', 'Meditation mentor'], lang), introSelf: pick(['<p>带领晨间冥想。</p>', '<p>Leads the morning meditation.</p>'], lang) }] },
-    { type: 'practitioner', title: pick(['摄影', 'Photographs by'], lang), value: { headImgs: `${site}static/practitioners/mentor-5.svg`, practitionerName: pick(['苏禾', 'Su He'], lang), practitionerTitle: pick(['驻场导师', 'Resident mentor'], lang), workExp: pick(['十年经验', '10 years of practice'], lang), introSelf: pick(['喜欢记录山里的光。', 'Loves the light in the hills.'], lang) }, paddingLeft: 16, paddingRight: 16, marginTop: 16 },
-    { type: 'linkSet', title: pick(['相关', 'Related'], lang), value: [{ image: pic(site, 'link-map'), title: pick(['园区地图', 'Site map'], lang), type: 'path', link: routes.facilities() }], paddingLeft: 16, paddingRight: 16, marginTop: 16 },
+    { type: 'text', title: c.text('thatDay', lang), value: c.text('theMistLiftsFrom', lang), paddingLeft: 16, paddingRight: 16, marginTop: 16 },
+    { type: 'images', title: c.text('photos', lang), value: [1, 2, 3].map((n) => pic(site, `moment-${id}-photo-${n}`)) },
+    { type: 'image', title: c.text('seeTheSpaces', lang), value: pic(site, `moment-${id}-wide`), clickAction: 'path', clickValue: routes.space(), marginTop: 16 },
+    { type: 'texts', title: c.text('guestsSay', lang), value: [[c.text('iFinallySleptWell', lang)], [c.text('iWantToCome', lang)]], paddingLeft: 16, marginTop: 16 },
+    { type: 'video', title: c.text('film', lang), value: `${media}video/moment-${id}.mp4`, valueExtend: pic(site, `moment-${id}-film`), marginTop: 16 },
+    { type: 'practitioners', title: c.text('practitioners', lang), value: [{ practitionerId: '9', headImgs46: `${site}static/practitioners/mentor-9.svg`, practitionerName: c.text('zhouYuan', lang), practitionerTitle: c.text('meditationMentor', lang), introSelf: c.text('leadsTheMorningMeditation', lang) }] },
+    { type: 'practitioner', title: c.text('photographsBy', lang), value: { headImgs: `${site}static/practitioners/mentor-5.svg`, practitionerName: c.text('suHe', lang), practitionerTitle: c.text('residentMentor', lang), workExp: c.text('t10YearsOfPractice', lang), introSelf: c.text('lovesTheLightIn', lang) }, paddingLeft: 16, paddingRight: 16, marginTop: 16 },
+    { type: 'linkSet', title: c.text('related', lang), value: [{ image: pic(site, 'link-map'), title: c.text('siteMap', lang), type: 'path', link: routes.facilities() }], paddingLeft: 16, paddingRight: 16, marginTop: 16 },
   ]
 }
 

@@ -4,6 +4,10 @@
  */
 import type { Lang } from '../settings'
 import type { ProgramOrder, ScheduleEvent, ScheduleRecord } from '../../src/api/contract/journey'
+import { content } from './data'
+import { dayDate } from './day-labels'
+
+const c = content('program')
 
 /** The retreat package every demo order books (also the package of a course tab's picture). */
 export const DEMO_PACKAGE_ID = 1001
@@ -12,38 +16,44 @@ export const DEMO_PACKAGE_ID = 1001
 export const ORDER_EMAILS: ReadonlySet<string> = new Set(['member@tamiro.example', 'order@tamiro.example'])
 
 const DAY_MS = 24 * 60 * 60 * 1000
-const WEEKDAYS: Record<Lang, string[]> = { zh: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'], en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] }
 
 function dayText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
-function dayLabel(ms: number, lang: Lang): string {
-  const d = new Date(ms)
-  return lang === 'zh' ? `${d.getMonth() + 1}月${d.getDate()}日 ${WEEKDAYS.zh[d.getDay()]}` : `${WEEKDAYS.en[d.getDay()]} ${d.getMonth() + 1}/${d.getDate()}`
+/** A day's tab label: its number in the stay, then its date ("第1天 · 12月24日 周四", "Day 1 · Thu 24 Dec"). */
+export function dayLabel(ms: number, dayNumber: number, lang: Lang): string {
+  return `${lang === 'zh' ? `第${dayNumber}天` : `Day ${dayNumber}`} · ${dayDate(new Date(ms), lang)}`
+}
+
+/**
+ * A schedule key: the app shows the text after the key's first "-" as the tab label, so the part
+ * before it is the date written without dashes.
+ */
+export function scheduleKey(ms: number, dayNumber: number, lang: Lang): string {
+  return `${dayText(ms).split('-').map((n) => n.padStart(2, '0')).join('')}-${dayLabel(ms, dayNumber, lang)}`
 }
 
 /** The booked program of a member, or the empty record (no `id`) when there is none. */
 export function programOrderFor(email: string, lang: Lang, now: number, media: string, site: string): ProgramOrder {
   if (!ORDER_EMAILS.has(email)) return {}
-  const zh = lang === 'zh'
   return {
     id: DEMO_PACKAGE_ID,
-    displayName: zh ? '蓝溪境 · 四日身心调养' : 'TAMIRO · Four-day restoring stay',
+    displayName: c.text('tAMIROFourDayRestoring', lang),
     startDate: dayText(now - DAY_MS),
     endDate: dayText(now + 2 * DAY_MS),
     fileTabList: [
       {
-        tabName: zh ? '行前准备' : 'Before you come',
+        tabName: c.text('beforeYouCome', lang),
         fileList: [
-          { name: zh ? '欢迎来到蓝溪境' : 'Welcome to TAMIRO', url: `${media}video/vod-1000000001/tmr2025a900000000000001/welcome.mp4`, fileType: 'video', coverImgUrl: `${site}static/files/welcome.svg` },
-          { name: zh ? '入住指南' : 'Guest guide', url: `${media}docs/guest-guide-${lang}.pdf`, fileType: 'pdf', coverImgUrl: `${site}static/files/guest-guide.svg` },
+          { name: c.text('welcomeToTAMIRO', lang), url: `${media}video/vod-1000000001/tmr2025a900000000000001/welcome.mp4`, fileType: 'video', coverImgUrl: `${site}static/files/welcome.svg` },
+          { name: c.text('guestGuide', lang), url: `${media}docs/guest-guide-${lang}.pdf`, fileType: 'pdf', coverImgUrl: `${site}static/files/guest-guide.svg` },
         ],
       },
       {
-        tabName: zh ? '每日练习' : 'Daily practice',
-        fileList: [{ name: zh ? '晨间呼吸' : 'Morning breathing', url: `${media}video/vod-1000000001/tmr2025a900000000000002/breathing.mp4`, fileType: 'video', coverImgUrl: `${site}static/files/breathing.svg` }],
+        tabName: c.text('dailyPractice', lang),
+        fileList: [{ name: c.text('morningBreathing', lang), url: `${media}video/vod-1000000001/tmr2025a900000000000002/breathing.mp4`, fileType: 'video', coverImgUrl: `${site}static/files/breathing.svg` }],
       },
     ],
   }
@@ -51,16 +61,15 @@ export function programOrderFor(email: string, lang: Lang, now: number, media: s
 
 // Descriptions carry the inline styles and Office paragraph tags that the schedule editor leaves behind.
 function events(lang: Lang, day: number, site: string): ScheduleEvent[] {
-  const zh = lang === 'zh'
   const first: ScheduleEvent[] =
     day === 0
-      ? [{ eventName: zh ? '抵达与入住' : 'Arrival and check-in', startDate: '', endDate: '', description: zh ? '<p style="color: #333">欢迎！前台全天为您办理入住。<o:p></o:p></p>' : '<p style="color: #333">Welcome! The front desk checks you in all day.<o:p></o:p></p>' }]
+      ? [{ eventName: c.text('arrivalAndCheckIn', lang), startDate: '', endDate: '', description: c.text('welcomeTheFrontDesk', lang) }]
       : []
   return [
     ...first,
-    { eventName: zh ? '晨间呼吸' : 'Morning breathing', startDate: '07:00:00', endDate: '07:45:00', picturePath: `${site}static/files/breathing.svg`, description: zh ? '<p style="margin: 0">在练习大厅，跟随导师调整呼吸。</p>' : '<p style="margin: 0">In the practice hall, breathe with your guide.</p>' },
-    { eventName: zh ? '疗愈午餐' : 'Healing lunch', startDate: '12:00:00', endDate: '13:00:00' },
-    { eventName: zh ? '溪边冥想' : 'Meditation by the stream', startDate: '16:30:00', endDate: '17:30:00', description: zh ? '<p>穿舒适的衣服，带一条毯子。<o:p></o:p></p>' : '<p>Wear something comfortable and bring a blanket.<o:p></o:p></p>' },
+    { eventName: c.text('morningBreathing', lang), startDate: '07:00:00', endDate: '07:45:00', picturePath: `${site}static/files/breathing.svg`, description: c.text('inThePracticeHall', lang) },
+    { eventName: c.text('healingLunch', lang), startDate: '12:00:00', endDate: '13:00:00' },
+    { eventName: c.text('meditationByTheStream', lang), startDate: '16:30:00', endDate: '17:30:00', description: c.text('wearSomethingComfortableAnd', lang) },
   ]
 }
 
@@ -69,7 +78,7 @@ export function programSchedule(lang: Lang, now: number, site: string): Schedule
   const record: ScheduleRecord = {}
   for (let day = 0; day < 4; day++) {
     const ms = now + (day - 1) * DAY_MS
-    record[`${dayText(ms)}-${dayLabel(ms, lang)}`] = events(lang, day, site)
+    record[scheduleKey(ms, day + 1, lang)] = events(lang, day, site)
   }
   return record
 }
@@ -80,13 +89,13 @@ export function demoSchedule(lang: Lang, site: string): ScheduleRecord {
   const day = (n: number) => (zh ? `demo${n}-第${n}天` : `demo${n}-Day ${n}`)
   return {
     [day(1)]: [
-      { eventName: zh ? '抵达蓝溪境' : 'Arrive at TAMIRO', startDate: '14:00', endDate: '16:00', picturePath: `${site}static/files/welcome.svg`, description: zh ? '<p style="font-size: 14px">办理入住，漫步花园。<o:p></o:p></p>' : '<p style="font-size: 14px">Check in and stroll through the garden.<o:p></o:p></p>' },
-      { eventName: zh ? '欢迎晚餐' : 'Welcome dinner', startDate: '18:00', endDate: '19:30', description: zh ? '<p>时令食材，一道道慢慢品尝。</p>' : '<p>Seasonal dishes, tasted slowly.</p>' },
+      { eventName: c.text('arriveAtTAMIRO', lang), startDate: '14:00', endDate: '16:00', picturePath: `${site}static/files/welcome.svg`, description: c.text('checkInAndStroll', lang) },
+      { eventName: c.text('welcomeDinner', lang), startDate: '18:00', endDate: '19:30', description: c.text('seasonalDishesTastedSlowly', lang) },
     ],
     [day(2)]: [
-      { eventName: zh ? '晨间呼吸' : 'Morning breathing', startDate: '07:00', endDate: '07:45', description: zh ? '<p>在练习大厅开始新的一天。</p>' : '<p>Start the day in the practice hall.</p>' },
-      { eventName: zh ? '温泉疗愈' : 'Hot spring session', startDate: '15:00', endDate: '16:30', picturePath: `${site}static/files/teas.svg`, description: zh ? '<p>冷热泉池交替，舒缓疲惫。</p>' : '<p>Hot and cold pools ease fatigue.</p>' },
+      { eventName: c.text('morningBreathing', lang), startDate: '07:00', endDate: '07:45', description: c.text('startTheDayIn', lang) },
+      { eventName: c.text('hotSpringSession', lang), startDate: '15:00', endDate: '16:30', picturePath: `${site}static/files/teas.svg`, description: c.text('hotAndColdPools', lang) },
     ],
-    [day(3)]: [{ eventName: zh ? '告别茶会' : 'Farewell tea', startDate: '10:00', endDate: '11:00', description: zh ? '<p>带走一份练习，回到日常。</p>' : '<p>Take one practice home with you.</p>' }],
+    [day(3)]: [{ eventName: c.text('farewellTea', lang), startDate: '10:00', endDate: '11:00', description: c.text('takeOnePracticeHome', lang) }],
   }
 }
