@@ -40,7 +40,7 @@ describe('item pictures', () => {
     ['order list', routes.orderList(), 6],
   ])('%s shows each item with its own picture', async (_name, address, items) => {
     // The order list takes its tag choice from the program list's reply.
-    const page = await mountPage(address, { answers: { 'POST dataReport/add': ok(null), 'GET organizer/suggestionList': ok({ tags: [], suggestion: [] }) } })
+    const page = await mountPage(address, { answers: { 'POST dataReport/add': ok({ id: 1 }), 'GET organizer/suggestionList': ok({ tags: [], suggestion: [] }) } })
     const pictures = page.top().findAll('.order-card__picture').map((img) => img.attributes('src'))
     expect(pictures).toHaveLength(items)
     expect(new Set(pictures).size).toBe(items)
