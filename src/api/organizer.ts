@@ -1,7 +1,7 @@
 /** The settings record, the app version, the me page's menu and the home tab's content. */
 import type { AppVersionInfo, MenuEntry, SettingsRecord } from './contract/organizer'
 import type { HomeRecord, SuggestionListReply } from '../types/home'
-import { send, type Handlers } from './call'
+import { send, sendAhead, type Handlers } from './call'
 import { ORGANIZER } from './paths'
 
 /** The settings record in the request's language. */
@@ -23,6 +23,12 @@ export function requestMenu(handlers: Handlers<MenuEntry[]>): void {
 /** The home tab's record. */
 export function requestHome(handlers: Handlers<HomeRecord>): void {
   send(ORGANIZER.home, undefined, handlers)
+}
+
+/** Sends the two reads the home tab makes on load, with the same data, before its page has loaded. */
+export function sendHomeReadsAhead(): void {
+  sendAhead(ORGANIZER.home)
+  sendAhead(ORGANIZER.suggestionList)
 }
 
 /** The home tab's tags and the suggestions of a tag; without one, the server's own choice. */
