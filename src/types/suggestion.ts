@@ -74,6 +74,9 @@ export interface RichBlock {
   marginBottom?: number
   paddingLeft?: number
   paddingRight?: number
+  /** "image" only: the picture's size in pixels, when the record knows it; the page reserves its box. */
+  width?: number
+  height?: number
   /** "image" only: what a tap does. */
   clickAction?: string
   /** "image" only: a page path, or a record whose `h5` is a link. */
