@@ -59,6 +59,8 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  // Every component is written with `setup`: the options API's code stays out of the start-up chunk.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     rolldownOptions: {
