@@ -49,6 +49,9 @@ async function storeSession(port: number, origin: string, storage: Record<string
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await page.close()
+    // Without its storage reset Lighthouse loads the page in the tab as it stands: a tab still on the
+    // app would take the new address as a move within the page, with no navigation to measure.
+    for (const tab of context.pages()) await tab.goto('about:blank')
   } finally {
     // Leaves Chromium running: only this connection ends.
     await browser.close()
