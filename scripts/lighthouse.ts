@@ -49,11 +49,22 @@ async function storeSession(port: number, origin: string, storage: Record<string
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
     await page.close()
-    // Without its storage reset Lighthouse loads the page in the tab as it stands: a tab still on the
-    // app would take the new address as a move within the page, with no navigation to measure.
-    for (const tab of context.pages()) await tab.goto('about:blank')
   } finally {
     // Leaves Chromium running: only this connection ends.
+    await browser.close()
+  }
+}
+
+/**
+ * Puts every tab on a blank page. Lighthouse loads the address in the tab as it stands, and a tab
+ * still on the app takes another app address (another "#" part) as a move within the page, with no
+ * navigation to measure.
+ */
+async function blankTabs(port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    for (const tab of browser.contexts().flatMap((c) => c.pages())) await tab.goto('about:blank')
+  } finally {
     await browser.close()
   }
 }
@@ -77,6 +88,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       for (const measured of pages) {
         if (measured.signedIn) await storeSession(port, server.url, memberStorage(token))
+        await blankTabs(port)
         const address = `${server.url}/#${measured.path}`
         const result = await lighthouse(address, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile', disableStorageReset: !!measured.signedIn })
         const lhr = result?.lhr
