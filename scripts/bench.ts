@@ -36,7 +36,7 @@ const FLOOR_DIR = 'dist-floor'
 const PUSHED_CHUNK = '/assets/pagesMain-project-detail-'
 
 /** What counts as painted content on a page: any of `shown` painted in the window, and no `gone` element. */
-interface ContentSpec {
+interface ContentRule {
   shown: string[]
   gone?: string
 }
@@ -44,7 +44,7 @@ interface ContentSpec {
 /** A first load: its address, its content, and the stored keys it starts with. */
 interface FirstLoad {
   url: string
-  content: ContentSpec
+  content: ContentRule
   storage?: Record<string, string>
 }
 
@@ -52,18 +52,18 @@ interface FirstLoad {
 interface Push {
   url: string
   tap: string
-  base: ContentSpec
-  frame: ContentSpec
-  content: ContentSpec
+  base: ContentRule
+  frame: ContentRule
+  content: ContentRule
 }
 
 /**
  * In-page source of a function that resolves with the time of the first animation frame in which
- * the spec holds: an element of `shown` inside the window with a box (a picture also decoded and
+ * the rule holds: an element of `shown` inside the window with a box (a picture also decoded and
  * not transparent, anything else with text or a picture) and no `gone` element. It looks at the
  * elements every frame. A string, so the build of this script adds nothing to it that the page lacks.
  */
-const CONTENT_AT = `(spec) => new Promise((done) => {
+const CONTENT_AT = `(rule) => new Promise((done) => {
   const inWindow = (box) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
   const painted = (el) => {
     if (!inWindow(el.getBoundingClientRect())) return false
@@ -71,8 +71,8 @@ const CONTENT_AT = `(spec) => new Promise((done) => {
     return (el.textContent || '').trim() !== '' || el.querySelector('img') !== null
   }
   const look = () => {
-    const blocked = spec.gone && document.querySelector(spec.gone)
-    if (!blocked && spec.shown.some((s) => Array.from(document.querySelectorAll(s)).some(painted))) done(performance.now())
+    const blocked = rule.gone && document.querySelector(rule.gone)
+    if (!blocked && rule.shown.some((s) => Array.from(document.querySelectorAll(s)).some(painted))) done(performance.now())
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
@@ -114,8 +114,8 @@ function withTimeout<T>(what: string, work: Promise<T>): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer))
 }
 
-async function contentPainted(page: Page, spec: ContentSpec, what: string): Promise<number> {
-  return withTimeout(what, page.evaluate(([look, s]) => ((0, eval)(look) as (s: ContentSpec) => Promise<number>)(s), [CONTENT_AT, spec] as const))
+async function contentPainted(page: Page, rule: ContentRule, what: string): Promise<number> {
+  return withTimeout(what, page.evaluate(([look, s]) => ((0, eval)(look) as (s: ContentRule) => Promise<number>)(s), [CONTENT_AT, rule] as const))
 }
 
 /** Storage keys as the app writes them (JSON), set before its first script runs. */
@@ -149,7 +149,7 @@ async function tapToPaint(page: Page, push: Push): Promise<{ frame: number; cont
   await page.evaluate(
     ([tap, look, frame, content]) => {
       const w = window as unknown as { __push: Promise<{ frame: number; content: number }> }
-      const painted = (0, eval)(look) as (s: ContentSpec) => Promise<number>
+      const painted = (0, eval)(look) as (s: ContentRule) => Promise<number>
       w.__push = new Promise((done) => {
         document.addEventListener(
           'pointerdown',
@@ -313,7 +313,7 @@ async function main(): Promise<void> {
     const active = '.platform-page--active'
     const loading = `${active} .loading-page`
     // A picture of content on both sides: the app's first banner or card picture, the floor's first card picture.
-    const homeContent: ContentSpec = { shown: [`${active} .index__background-image--current`, `${active} .waterfall-flow__image`], gone: loading }
+    const homeContent: ContentRule = { shown: [`${active} .index__background-image--current`, `${active} .waterfall-flow__image`], gone: loading }
     const first = await interleaved({
       home: () => firstContent(browser, { url: `${appUrl}/`, content: homeContent }, appScripts),
       journey: () => firstContent(browser, { url: `${appUrl}/#${routes.journey()}`, content: { shown: [`${active} .journey__progress-title`], gone: loading }, storage: memberStorage(token) }),
