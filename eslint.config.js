@@ -19,7 +19,7 @@ const PAGE_PATH_LITERALS = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'dist-server/**', 'e2e/shots/**', 'node_modules/**', 'data/**', 'public/**', 'e2e/screenshots/**'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-floor/**', 'dist-server/**', 'e2e/shots/**', 'node_modules/**', 'data/**', 'public/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

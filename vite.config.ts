@@ -4,7 +4,17 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache.ts'
 import { precompress } from './scripts/precompress.ts'
 
-const LAZY_GROUPS = ['pagesMain', 'pagesMe', 'pagesBox', 'pagesOp']
+// Groups whose pages are opened one at a time (a detail from a card, an account form from the me
+// tab) get a chunk per page folder: opening one must not fetch its siblings. The staff and in-room
+// screens move among their own pages, so each of those groups stays one chunk.
+const PAGE_CHUNK_GROUPS = ['pagesMain', 'pagesMe']
+const GROUP_CHUNKS = ['pagesBox', 'pagesOp']
+
+/** The chunk of a module of a page folder of those groups ("pagesMain-project-detail"); null for other modules. */
+function pageChunk(id: string): string | null {
+  const match = /\/src\/(pagesMain|pagesMe)\/([^/]+)\//.exec(id)
+  return match ? `${match[1]}-${match[2]}` : null
+}
 
 export default defineConfig({
   base: './',
@@ -49,14 +59,19 @@ export default defineConfig({
     }),
     precompress(),
   ],
+  // Every component is written with `setup`: the options API's code stays out of the start-up chunk.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     rolldownOptions: {
       output: {
-        // One chunk per lazily loaded page group; only the group's own modules go in it.
+        // Only a page's own modules go in its chunk; what pages share goes in shared chunks.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: LAZY_GROUPS.map((g) => ({ name: g, test: new RegExp(`/src/${g}/`) })),
+          groups: [
+            { name: pageChunk, test: new RegExp(`/src/(${PAGE_CHUNK_GROUPS.join('|')})/`), debugName: 'pages' },
+            ...GROUP_CHUNKS.map((g) => ({ name: g, test: new RegExp(`/src/${g}/`) })),
+          ],
         },
       },
     },

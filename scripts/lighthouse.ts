@@ -1,16 +1,20 @@
-// Lighthouse scores of the five tabs on a phone: starts the reference server on the built app,
-// runs Lighthouse in headless Chromium with mobile emulation and prints a table.
-// `npm run lighthouse` (accessibility), `npm run lighthouse -- --performance` (also performance).
+// Lighthouse on a phone over the pages the bench measures (the five tabs, sign-in, a space and a
+// program detail, the journey tab signed in): starts the reference server on the built app, runs
+// Lighthouse in headless Chromium with mobile emulation and prints the medians of its runs as a
+// table (performance, layout shift, accessibility), with the date. `LIGHTHOUSE_RUNS=1` for one run a page.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
 import { startServer } from '../e2e/server'
 import { chromiumPath } from '../e2e/browser'
-import { TABS, routes } from '../src/pages'
+import { signInWithPassword } from '../server/test-support'
+import { median } from './bench-report'
+import { MEASURED_PAGES, MEMBER, memberStorage, type MeasuredPage } from './measured-pages'
 
-const CATEGORIES = process.argv.includes('--performance') ? ['accessibility', 'performance'] : ['accessibility']
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 
 /** Starts Chromium with a debugging port and resolves with that port once it listens. */
 function startChromium(profile: string): Promise<{ port: number; child: ChildProcess }> {
@@ -29,26 +33,82 @@ function startChromium(profile: string): Promise<{ port: number; child: ChildPro
   })
 }
 
+/**
+ * Stores the member's keys on the app's origin from a document that is not the app (the manifest),
+ * so that no script, worker or cached file of the app is there before the run, and empties the cache.
+ */
+async function storeSession(port: number, origin: string, storage: Record<string, string>): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const context = browser.contexts()[0]
+    const page = await context.newPage()
+    await page.goto(`${origin}/manifest.webmanifest`)
+    await page.evaluate((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
+    }, Object.entries(storage))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.close()
+  } finally {
+    // Leaves Chromium running: only this connection ends.
+    await browser.close()
+  }
+}
+
+/**
+ * Puts every tab on a blank page. Lighthouse loads the address in the tab as it stands, and a tab
+ * still on the app takes another app address (another "#" part) as a move within the page, with no
+ * navigation to measure.
+ */
+async function blankTabs(port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    for (const tab of browser.contexts().flatMap((c) => c.pages())) await tab.goto('about:blank')
+  } finally {
+    await browser.close()
+  }
+}
+
+interface Scores {
+  performance: number[]
+  cls: number[]
+  accessibility: number[]
+}
+
 async function main(): Promise<void> {
   const server = await startServer()
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'))
   const { port, child } = await startChromium(profile)
-  const rows: string[][] = []
+  const token = await signInWithPassword(server.app, MEMBER.account, MEMBER.password)
+  // Signed-in pages keep the stored session (no storage reset), so they run first, before any
+  // other run has left a worker or cached files of the app behind.
+  const pages: MeasuredPage[] = [...MEASURED_PAGES].sort((a, b) => Number(!!b.signedIn) - Number(!!a.signedIn))
+  const results = new Map<string, Scores>()
   try {
-    for (const tab of TABS) {
-      const address = `${server.url}/#${routes[tab.page]()}`
-      const result = await lighthouse(address, { port, output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, formFactor: 'mobile' })
-      const categories = result?.lhr.categories ?? {}
-      const scores = CATEGORIES.map((c) => {
-        const score = categories[c]?.score
-        return typeof score === 'number' ? String(Math.round(score * 100)) : 'n/a'
-      })
-      rows.push([routes[tab.page](), ...scores])
-      // A score Lighthouse could not compute says why in the audits behind it.
-      const unscored = scores.includes('n/a') ? Object.values(result?.lhr.audits ?? {}).filter((a) => a.errorMessage) : []
-      for (const audit of unscored) console.log(`lighthouse: ${routes[tab.page]()} could not measure ${audit.id}: ${audit.errorMessage}`)
-      const failing = Object.values(result?.lhr.audits ?? {}).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
-      for (const audit of failing) console.log(`lighthouse: ${routes[tab.page]()} fails ${audit.id}`)
+    for (let run = 0; run < RUNS; run++) {
+      for (const measured of pages) {
+        if (measured.signedIn) await storeSession(port, server.url, memberStorage(token))
+        await blankTabs(port)
+        const address = `${server.url}/#${measured.path}`
+        const result = await lighthouse(address, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile', disableStorageReset: !!measured.signedIn })
+        const lhr = result?.lhr
+        const scores = results.get(measured.name) ?? { performance: [], cls: [], accessibility: [] }
+        const perf = lhr?.categories.performance?.score
+        const a11y = lhr?.categories.accessibility?.score
+        const cls = lhr?.audits['cumulative-layout-shift']?.numericValue
+        if (typeof perf === 'number') scores.performance.push(Math.round(perf * 100))
+        if (typeof a11y === 'number') scores.accessibility.push(Math.round(a11y * 100))
+        if (typeof cls === 'number') scores.cls.push(cls)
+        results.set(measured.name, scores)
+        // A score Lighthouse could not compute says why in the audits behind it.
+        if (typeof perf !== 'number' || typeof a11y !== 'number') {
+          for (const audit of Object.values(lhr?.audits ?? {}).filter((a) => a.errorMessage)) console.log(`lighthouse: ${measured.name} could not measure ${audit.id}: ${audit.errorMessage}`)
+        }
+        if (run === 0) {
+          const failing = Object.values(lhr?.audits ?? {}).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
+          for (const audit of failing) console.log(`lighthouse: ${measured.name} fails ${audit.id}`)
+        }
+      }
     }
   } finally {
     // Chromium writes its profile until it has exited; removing it before then fails.
@@ -58,10 +118,14 @@ async function main(): Promise<void> {
     await server.close()
     rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
   }
-  const head = ['page', ...CATEGORIES]
-  console.log(`| ${head.join(' | ')} |`)
-  console.log(`|${head.map(() => '---').join('|')}|`)
-  for (const row of rows) console.log(`| ${row.join(' | ')} |`)
+  const cell = (values: number[], digits: number) => (values.length ? `${median(values).toFixed(digits)}${values.length > 1 ? ` (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})` : ''}` : 'n/a')
+  console.log(`Lighthouse, ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} run(s) a page (range in brackets)`)
+  console.log('| page | performance | layout shift (CLS) | accessibility |')
+  console.log('|---|---|---|---|')
+  for (const measured of MEASURED_PAGES) {
+    const s = results.get(measured.name) ?? { performance: [], cls: [], accessibility: [] }
+    console.log(`| ${measured.name} | ${cell(s.performance, 0)} | ${cell(s.cls, 3)} | ${cell(s.accessibility, 0)} |`)
+  }
 }
 
 void main()

@@ -5,8 +5,11 @@ import appConfig from '../vite.config'
 import { chunkHolding, closure, packagesIn, type ChunkNode } from './chunk-graph'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-// Packages the first screen never uses: the map library and the schema library of the contracts.
-const NOT_AT_START = ['leaflet', 'typebox']
+// Packages the first screen never uses: the map library, the schema library of the contracts and
+// the rich-text cleaner.
+const NOT_AT_START = ['leaflet', 'typebox', 'dompurify']
+// The home tab opens first; the sign-in page is fetched early.
+const FIRST_SCREEN = ['/src/pages/index/index.vue', '/src/pagesMe/login/login.vue']
 
 type BuiltChunk = ChunkNode & { isEntry: boolean }
 
@@ -25,17 +28,27 @@ describe('the start-up chunks', () => {
     chunks = await buildChunks()
   }, 120000)
 
-  it('the entry and the sign-in page it fetches early hold neither the map nor the schema library', () => {
+  it('the entry, the home tab and the sign-in page it fetches early hold neither the map, the schema library nor the rich-text cleaner', () => {
     const entry = chunks.filter((c) => c.isEntry)
     expect(entry).toHaveLength(1)
-    const held = packagesIn(closure(chunks, [...entry, chunkHolding(chunks, '/src/pagesMe/login/login.vue')]))
+    const held = packagesIn(closure(chunks, [...entry, ...FIRST_SCREEN.map((m) => chunkHolding(chunks, m))]))
     // The start holds the framework: the check sees packages at all.
     expect(held).toContain('vue')
     expect(NOT_AT_START.filter((p) => held.has(p))).toEqual([])
   })
 
-  it('the map page still reaches the map library', () => {
-    const held = packagesIn(closure(chunks, [chunkHolding(chunks, '/src/pagesMe/map/map.vue')], { dynamic: true }))
-    expect(held).toContain('leaflet')
+  it('a page opened alone brings no other page of its folder group', () => {
+    const own = '/src/pagesMain/project-detail/'
+    const modules = closure(chunks, [chunkHolding(chunks, `${own}project-detail.vue`)]).flatMap((c) => c.moduleIds)
+    expect(modules.some((id) => id.includes(own))).toBe(true)
+    expect(modules.filter((id) => /\/src\/pagesMain\//.test(id) && !id.includes(own))).toEqual([])
+  })
+
+  it.each([
+    ['the map page', '/src/pagesMe/map/map.vue', 'leaflet'],
+    ['a program detail', '/src/pagesMain/project-detail/project-detail.vue', 'dompurify'],
+  ])('%s still reaches its library', (_, page, library) => {
+    const held = packagesIn(closure(chunks, [chunkHolding(chunks, page)], { dynamic: true }))
+    expect(held).toContain(library)
   })
 })

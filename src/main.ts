@@ -26,16 +26,21 @@ import { registerServiceWorker } from './platform/service-worker'
 import { showModal } from './platform/ui'
 import { useLangStore } from './store/modules/lang'
 import { OFFLINE_TEXTS } from './i18n/offline-texts'
+import { sendHomeReadsAhead } from './api/organizer'
 
 // Fetched once the first page is shown, its calls are answered and its pictures loaded, so that
 // switching tabs or signing in opens at once without competing with the first screen.
 const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
+// The first screen's reads leave as soon as the settings are read, while its page's code is still
+// on the way; the page's own calls take the replies in flight.
+const FIRST_READS = new Map<string, () => void>([[pagePath('home'), sendHomeReadsAhead]])
 
 async function start(): Promise<void> {
   watchConnection()
   // The first page's code comes while the settings file does, and before the launch calls go out.
   const pages = pageDefinitions()
-  void prefetchPages([launchRoute(pages, ENTRY_PAGE)])
+  const firstPage = launchRoute(pages, ENTRY_PAGE)
+  void prefetchPages([firstPage])
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
@@ -73,6 +78,8 @@ async function start(): Promise<void> {
     // Later returns carry no launch link: the language chosen in the app stays.
     onAppShow(() => app.runWithContext(() => onForeground({})))
   })
+  // After the launch has set the language and the request context: the reads carry what the page's would.
+  FIRST_READS.get(firstPage)?.()
   app.mount('#app')
   afterFirstPage(() => whenRequestsSettled(() => whenPicturesLoaded(() => whenIdle(() => void prefetchPages(AHEAD_PAGES)))))
   void registerServiceWorker({

@@ -2,7 +2,7 @@
 import type { HttpError, HttpResult } from '../platform/http'
 import type { RequestDescription, ResponseEnvelope } from '../types/api'
 import type { ApiEndpoint } from './paths'
-import { httpRequest, isEnvelope } from '../utils/api'
+import { httpRequest, isEnvelope, sendEarly } from '../utils/api'
 
 /** The callbacks of one call; path, method and data come from the endpoint's function. */
 export type Handlers<R> = Pick<RequestDescription<R>, 'success' | 'fail' | 'complete'>
@@ -10,6 +10,11 @@ export type Handlers<R> = Pick<RequestDescription<R>, 'success' | 'fail' | 'comp
 /** Sends one call of an endpoint in the callback form; without `fail`, the client shows an error reply's message. */
 export function send<R>(endpoint: ApiEndpoint, data: object | undefined, handlers: Handlers<R>): void {
   httpRequest<R>({ url: endpoint.path, method: endpoint.method, ...(data ? { data: { ...data } } : {}), ...handlers })
+}
+
+/** Sends a read of an endpoint ahead of the page that makes it with the same data; that call takes the reply. */
+export function sendAhead(endpoint: ApiEndpoint, data?: object): void {
+  sendEarly({ url: endpoint.path, method: endpoint.method, ...(data ? { data: { ...data } } : {}) })
 }
 
 /** A call that did not succeed: the raw result of an error, 401 or malformed reply, or the HTTP error. */

@@ -2,7 +2,7 @@
 import type { AppVersionInfo, MenuEntry, SettingsRecord } from './contract/organizer'
 import type { HomeRecord, SuggestionListReply } from '../types/home'
 import type { ResponseEnvelope } from '../types/api'
-import { call, send, type Handlers } from './call'
+import { call, send, sendAhead, type Handlers } from './call'
 import { ORGANIZER } from './paths'
 
 /** The settings record in the request's language. */
@@ -20,10 +20,15 @@ export function requestMenu(): Promise<ResponseEnvelope<MenuEntry[]>> {
   return call(ORGANIZER.menu)
 }
 
-
 /** The home tab's record. */
 export function requestHome(handlers: Handlers<HomeRecord>): void {
   send(ORGANIZER.home, undefined, handlers)
+}
+
+/** Sends the two reads the home tab makes on load, with the same data, before its page has loaded. */
+export function sendHomeReadsAhead(): void {
+  sendAhead(ORGANIZER.home)
+  sendAhead(ORGANIZER.suggestionList)
 }
 
 /** The home tab's tags and the suggestions of a tag; without one, the server's own choice. */

@@ -9,7 +9,7 @@ import { request } from '../platform/http'
 import { getCurrentPages, navigateTo } from '../platform/router'
 import { showToast } from '../platform/ui'
 import { getPureCurrentPath } from './app'
-import { delToken, getToken, httpRequest, reportContentRequest, reportRequest, requestParams, setToken } from './api'
+import { delToken, getToken, httpRequest, reportContentRequest, reportRequest, requestParams, sendEarly, setToken } from './api'
 import { Compile } from 'typebox/compile'
 import { dataReportContract } from '../api/contract/dataReport'
 import { signData } from './signature'
@@ -280,6 +280,35 @@ describe('httpRequest reply sorting', () => {
       ['fail', error],
       ['complete', error],
     ])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('reads sent early', () => {
+  it('hands the reply in flight to the page call of the same read, which sorts it as its own', async () => {
+    requestMock.mockResolvedValue(reply({ status: 401, msg: 'ended' }))
+    setToken('t-1')
+    sendEarly({ url: 'organizer/home', method: 'get' })
+    const calls = await send({ url: 'organizer/home' })
+    expect(requestMock).toHaveBeenCalledTimes(1)
+    // The session end of the early reply is sorted once the page claims it.
+    expect(getToken()).toBe('')
+    expect(calls.map(([name]) => name)).toEqual(['complete'])
+  })
+
+  it('sends the page call afresh when its read differs from the early one', async () => {
+    requestMock.mockResolvedValue(reply({ status: 0, data: 'x' }))
+    sendEarly({ url: 'organizer/home', method: 'get' })
+    localStorage.setItem('lang', JSON.stringify('en'))
+    await send({ url: 'organizer/home' })
+    expect(requestMock).toHaveBeenCalledTimes(2)
+    expect(requestMock.mock.calls[1][0].header?.lang).toBe('en')
+  })
+
+  it('shows nothing for an early reply no page claims', async () => {
+    requestMock.mockResolvedValue(reply({ status: 1, msg: 'boom' }))
+    sendEarly({ url: 'organizer/suggestionList', method: 'get' })
+    await flush()
     expect(showToast).not.toHaveBeenCalled()
   })
 })

@@ -16,11 +16,13 @@ import { showToast } from '../platform/ui'
 import { decodeQueryValue } from './query-value'
 import { requestContext } from './request-context'
 import { signData } from './signature'
+import { createHandOver, readKey } from './early-reads'
 
 const TOKEN_KEY = 'token'
 
 let tokenCache = ''
 let signInPushPending = false
+const earlyReplies = createHandOver<HttpResult>()
 
 /** The session token: the cached value, else the persisted "token" ("" when absent). */
 export function getToken(): string {
@@ -115,12 +117,22 @@ function sortReply(desc: RequestDescription, raw: HttpResult): void {
   }
 }
 
-/** Sends one signed request to the main API and sorts the reply; never retries. */
+/**
+ * Sends a read ahead of the page that will make it; the page's own `httpRequest` for the same read
+ * takes this reply instead of sending another. Nothing is shown for a reply no page claims.
+ */
+export function sendEarly(desc: Pick<RequestDescription, 'url' | 'method' | 'data'>): void {
+  const params = requestParams(desc)
+  earlyReplies.put(readKey(params), request<unknown>(params))
+}
+
+/** Sends one signed request to the main API (or takes the same read sent early) and sorts the reply; never retries. */
 export function httpRequest<T = unknown>(desc: RequestDescription<T>): void {
   const general = desc as RequestDescription
-  const { url, method, data, header } = requestParams(general)
+  const params = requestParams(general)
+  const reply = earlyReplies.take(readKey(params)) ?? request<unknown>(params)
   // `complete` comes last in every case, even when a caller's handler throws.
-  request<unknown>({ url, method, data, header }).then(
+  reply.then(
     (raw) => {
       try {
         sortReply(general, raw)

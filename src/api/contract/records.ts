@@ -133,6 +133,9 @@ export const RichBlock = Type.Object({
   marginBottom: SPACING,
   paddingLeft: SPACING,
   paddingRight: SPACING,
+  /** "image" only: the picture's size in pixels, when the record knows it; the page reserves its box. */
+  width: Type.Optional(Type.Number()),
+  height: Type.Optional(Type.Number()),
   /** "image" only: what a tap does. */
   clickAction: TEXT,
   /** "image" only: a page path, or a record whose `h5` is a link. */

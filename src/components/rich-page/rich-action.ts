@@ -43,3 +43,10 @@ export function blockSpacing(block: RichBlock): Record<string, string> {
     '--rich-heading-inset': px(Math.max(0, HEADING_INSET_PX - left)),
   }
 }
+
+/** The size of an "image" block's picture from its record: both sides known and positive, or none. */
+export function pictureSize(block: Pick<RichBlock, 'width' | 'height'>): { width: number; height: number } | undefined {
+  const { width, height } = block
+  const known = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0
+  return known(width) && known(height) ? { width, height } : undefined
+}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RichBlock } from '../../types/suggestion'
 import { fake } from '../__fixtures__/share-popup-mocks'
 import RichPage from './rich-page.vue'
-import { blockSpacing, richImageAction } from './rich-action'
+import { blockSpacing, pictureSize, richImageAction } from './rich-action'
 import { httpRequest } from '../../utils/api'
 import { gotoWithItem } from '../../utils/app'
 import { navigateTo } from '../../platform/router'
@@ -55,6 +55,18 @@ const BLOCKS: RichBlock[] = [
   { title: '未知', type: 'poll', value: 1 },
 ]
 
+describe('pictureSize', () => {
+  it.each<[Pick<RichBlock, 'width' | 'height'>, { width: number; height: number } | undefined]>([
+    [{ width: 600, height: 400 }, { width: 600, height: 400 }],
+    [{ width: 600 }, undefined],
+    [{ width: 0, height: 400 }, undefined],
+    [{ width: Number.NaN, height: 400 }, undefined],
+    [{}, undefined],
+  ])('%j gives %j', (block, size) => {
+    expect(pictureSize(block)).toEqual(size)
+  })
+})
+
 describe('richPage', () => {
   beforeEach(() => {
     vi.clearAllMocks()
@@ -85,6 +97,17 @@ describe('richPage', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('生成海报')
     expect(httpRequest).not.toHaveBeenCalled()
+  })
+
+  it('reserves the box of a picture: its own size when the record gives one, else a landscape box until it has loaded', async () => {
+    const wrapper = mount(RichPage, { props: { data: [{ type: 'image', value: '/p/sized.jpg', width: 750, height: 1000 }, { type: 'image', value: '/p/unknown.jpg' }] } })
+    const [sized, unknown] = wrapper.findAll('.rich-page__image')
+    expect(sized.attributes()).toMatchObject({ width: '750', height: '1000' })
+    expect(sized.classes()).not.toContain('rich-page__image--reserved')
+    expect(unknown.attributes('width')).toBeUndefined()
+    expect(unknown.classes()).toContain('rich-page__image--reserved')
+    await unknown.trigger('load')
+    expect(unknown.classes()).not.toContain('rich-page__image--reserved')
   })
 
   it('opens the film page with the address appended as it is, and a link tile with the shared opener', async () => {

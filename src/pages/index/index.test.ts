@@ -132,6 +132,15 @@ describe('home tab banners and scrolling', () => {
     expect(currentBanner(page)).toBe(0)
   })
 
+  it('loads the first banner first, eagerly and with its size, and the others after it', async () => {
+    const page = await openHome()
+    const [first, ...rest] = page.top().findAll('.index__background-image')
+    expect(first.attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high', width: String(window.innerWidth), height: String(window.innerHeight) })
+    const later = [...rest, ...page.top().findAll('.index__preload img')]
+    expect(later.length).toBeGreaterThan(0)
+    expect(later.map((img) => img.attributes('fetchpriority'))).toEqual(later.map(() => 'low'))
+  })
+
   it('opens the current banner from the key visual by pushing its page', async () => {
     const page = await openHome()
     page.answer({ 'GET organizer/placeInfo': ok({ detail: { placeId: '1', name: '', coverImage: '', bannerList: [] }, suggestion: [] }) })

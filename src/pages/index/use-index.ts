@@ -14,6 +14,9 @@ import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { refreshTabBar, shareAppMessage } from '../../utils/app'
 import { openLink } from '../../utils/open-link'
+import { prefetchPages } from '../../page-components'
+import { whenIdle, whenPicturesLoaded } from '../../platform/idle'
+import { homeCardPages } from './card-pages'
 import { NAV_ROW_PX, createRotation, currentFuzzyImage, deriveBanners, failedLoadTexts, isFuzzyAt, nextBanner, tagStripScrollLeft, tagStripStuck, type HomeLoadEnd, type ShownBanner } from './home-rules'
 
 /** The page title, the same in both languages. */
@@ -46,6 +49,7 @@ export function useIndex() {
   const tags = ref<SuggestionTag[]>([])
   const currentTagId = ref('')
   const suggestionList = shallowRef<SuggestionItem[]>([])
+  let homeRecord: HomeRecord | undefined
   const tabsWrapperTop = ref(0)
   const showTabsBg = ref(false)
   const tabScrollLeft = ref(0)
@@ -106,6 +110,14 @@ export function useIndex() {
     bgSwiperCurrent.value = 0
     bgSwiperList.value = deriveBanners(record.banners ?? [], globalData.isPortrait)
     isLoading.value = false
+    homeRecord = record
+    prefetchOpenedPages()
+  }
+
+  // What a tap on this screen opens comes once its pictures are in and the browser is idle, so a
+  // first tap does not wait for the page's code.
+  function prefetchOpenedPages(): void {
+    whenPicturesLoaded(() => whenIdle(() => void prefetchPages(homeCardPages(homeRecord, suggestionList.value))))
   }
 
   function fetchHome(): void {
@@ -133,6 +145,7 @@ export function useIndex() {
       tags.value = res.data.tags ?? []
       if (!currentTagId.value && tags.value.length) currentTagId.value = tags.value[0].tagId
       suggestionList.value = res.data.suggestion ?? []
+      prefetchOpenedPages()
     }, keepShown)
   }
 

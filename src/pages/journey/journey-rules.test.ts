@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CourseSummary, LessonFile } from '../../types/course'
-import { buildLearningList, courseTabLabel, inWindow, isProgramCode, isReleased, journeyLessonAction, thisWeek, topListLessonAction, withReplacement } from './journey-rules'
+import { buildLearningList, courseTabLabel, inWindow, isProgramCode, isReleased, journeyLessonAction, scheduleSlot, thisWeek, topListLessonAction, withReplacement } from './journey-rules'
 
 describe('this week', () => {
   it.each([
@@ -124,5 +124,18 @@ describe('opening a lesson', () => {
     ['a video', { fileType: 'video', url: '/v.mp4', name: 'V', fileID: 'F' }, { kind: 'navigate', stopMusic: false, url: '/pages/public/video?url=/v.mp4&title=V&fileID=F' }],
   ] as [string, LessonFile, unknown][])('on the recommendation list, %s', (_name, lesson, expected) => {
     expect(topListLessonAction(lesson, { email: '' })).toEqual(expected)
+  })
+})
+
+describe('the schedule slot', () => {
+  it.each([
+    ['signed out', { hasLogin: false, listLoaded: false, listLength: 0, learningId: undefined }, 'none'],
+    ['signed in, the list still loading', { hasLogin: true, listLoaded: false, listLength: 0, learningId: undefined }, 'pending'],
+    ['signed in, an empty list loaded', { hasLogin: true, listLoaded: true, listLength: 0, learningId: undefined }, 'demo'],
+    ['signed in, a course without a program', { hasLogin: true, listLoaded: true, listLength: 1, learningId: undefined }, 'none'],
+    ['signed in, a program shown', { hasLogin: true, listLoaded: true, listLength: 1, learningId: 12 }, 'member'],
+    ['a program with an empty id', { hasLogin: true, listLoaded: true, listLength: 1, learningId: '' }, 'none'],
+  ] as const)('%s: %s', (_, state, slot) => {
+    expect(scheduleSlot(state)).toBe(slot)
   })
 })

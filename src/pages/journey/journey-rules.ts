@@ -177,3 +177,17 @@ export function topListLessonAction(lesson: LessonFile, ctx: Pick<OpenContext, '
   }
 }
 
+
+/** What the schedule slot shows: the member's schedule, the demonstration, a reserved box while the member's list loads, or nothing. */
+export type ScheduleSlot = 'member' | 'demo' | 'pending' | 'none'
+
+/**
+ * The schedule slot: the member's schedule once a program is shown; signed in with an empty list,
+ * the demonstration, but only once the member's list has loaded: before that, a box of its size.
+ */
+export function scheduleSlot(state: { hasLogin: boolean; listLoaded: boolean; listLength: number; learningId: unknown }): ScheduleSlot {
+  if (state.learningId !== undefined && state.learningId !== '' && state.listLength > 0) return 'member'
+  if (!state.hasLogin) return 'none'
+  if (!state.listLoaded) return 'pending'
+  return state.listLength === 0 ? 'demo' : 'none'
+}

@@ -45,6 +45,26 @@ describe('the journey tab', () => {
     expect(page.route()).toBe('pages/journey/journey')
   })
 
+  it('signed in, holds a box in place of the demonstration until the member turns out to have nothing booked', async () => {
+    let release: (body: unknown) => void = () => undefined
+    const held = new Promise((resolve) => (release = resolve))
+    const demo = contentRecord({ fileTabList: [{ tabName: '演示', fileList: [] }] })
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree' },
+      answers: answers({ 'GET tamiro/tamiroJourney': ok(demo), 'GET tamiro/demoOffline': ok({ days: [] }), 'GET gateway /api/authorized/auth/bms/program/order/new': () => held }),
+    })
+    await page.settle()
+    expect(page.top().find('.journey-demo').exists()).toBe(false)
+    expect(page.top().find('.journey__schedule--pending').exists()).toBe(true)
+    expect(page.top().findAll('.tabs__item').map((t) => t.text())).toEqual([])
+    release(gatewayOk({}))
+    await page.settle()
+    expect(page.top().find('.journey__schedule--pending').exists()).toBe(false)
+    expect(page.top().find('.journey-demo').exists()).toBe(true)
+    expect(page.top().findAll('.tabs__item').map((t) => t.text())).toContain('演示')
+  })
+
   it('takes a program order answered with code 0 and no success flag', async () => {
     const page = await mountPage(routes.journey(), { token: 't', storage: { privacy: 'agree' }, answers: answers({ 'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: ORDER } }) })
     await page.settle()

@@ -46,6 +46,8 @@ export function useJourney() {
   const monday = ref('')
   const sunday = ref('')
   const learningList = ref<LearningEntry[]>([])
+  /** The member's list has been asked for once, whatever the answer: until then the demonstration waits. */
+  const learningListLoaded = ref(false)
   const learning = shallowRef<ShownLearning>({})
   const courseCode = ref('')
   const showProgramList = ref(false)
@@ -66,6 +68,8 @@ export function useJourney() {
   const navBar = shallowRef<{ setNotification?: () => void }>()
   let stopMarquee: (() => void) | undefined
   let profileCheck: Promise<void> | undefined
+  /** Demonstration content that arrived before the member's list; shown if the list is empty. */
+  let heldDemo: JourneyContentParts['demo']
 
   const { languageInfo, setLanguage } = setLanguageMixin<'journey_journey'>({
     getLearningList: () => void getLearningList(),
@@ -116,9 +120,20 @@ export function useJourney() {
 
   function applyJourneyContent(parts: JourneyContentParts): void {
     musics.value = parts.musics
+    heldDemo = undefined
     if (!parts.demo) return
-    recommendTabs.value = parts.demo.recommendTabs
-    learning.value = { fileTabList: parts.demo.fileTabList as LessonTab[] }
+    // Signed in, the demonstration waits for the member's list: most members have one, and
+    // showing the demonstration first would make the page jump when it is replaced.
+    if (getStorageText('token') && !learningListLoaded.value) {
+      heldDemo = parts.demo
+      return
+    }
+    showDemo(parts.demo)
+  }
+
+  function showDemo(demo: NonNullable<JourneyContentParts['demo']>): void {
+    recommendTabs.value = demo.recommendTabs
+    learning.value = { fileTabList: demo.fileTabList as LessonTab[] }
   }
 
   function signInCheck(): void {
@@ -175,6 +190,16 @@ export function useJourney() {
   }
 
   async function getLearningList(): Promise<void> {
+    try {
+      await loadLearningList()
+    } finally {
+      learningListLoaded.value = true
+      if (heldDemo && learningList.value.length === 0) showDemo(heldDemo)
+      heldDemo = undefined
+    }
+  }
+
+  async function loadLearningList(): Promise<void> {
     if (!getStorageText('email')) await ensureProfile()
     if (!getStorageText('token')) return
     let courses
@@ -399,6 +424,7 @@ export function useJourney() {
     monday,
     sunday,
     learningList,
+    learningListLoaded,
     learning,
     courseCode,
     showProgramList,
