@@ -14,8 +14,8 @@ const BROWSER_OWNED = ['window', 'document', 'localStorage', 'fetch', 'location'
 // ("\x2F" is "/": the selector syntax ends a pattern at a plain slash.)
 const PAGE_PATH = '/^\\x2F?(pages|pagesMain|pagesMe|pagesOp|pagesBox)\\x2F/'
 const PAGE_PATH_LITERALS = [
-  { selector: `Literal[value=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/pages.ts.' },
-  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/pages.ts.' },
+  { selector: `Literal[value=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/page-registry.ts.' },
+  { selector: `TemplateElement[value.raw=${PAGE_PATH}]`, message: 'Page paths come from the route builders in src/page-registry.ts.' },
 ]
 
 export default tseslint.config(
@@ -74,7 +74,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/pages.ts', 'src/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/page-registry.ts', 'src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS], 'vue/no-restricted-syntax': ['error', ...PAGE_PATH_LITERALS] },
+  },
+  {
+    // The server shares contracts, types and plain tables with the app, never its pages or its store.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '/src/(pages[A-Za-z]*|store)/', message: 'What the server and the app both need lives in src/shared/, src/api/ or src/types/.' }] }],
+    },
   },
 )

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { newContext, PHONE, TABLET } from './browser'
 import { topPage, useJourneyServer } from './journey'
-import { PAGES, routes } from '../src/pages'
+import { PAGES, routes } from '../src/page-registry'
 import { audit, MARK_CLICKABLES, type Finding } from './a11y'
 
 const env = useJourneyServer()

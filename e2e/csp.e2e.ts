@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { newContext } from './browser'
 import { topPage, useJourneyServer } from './journey'
-import { PAGES } from '../src/pages'
+import { PAGES } from '../src/page-registry'
 
 const env = useJourneyServer()
 

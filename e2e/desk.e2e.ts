@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { PHONE, TABLET } from './browser'
 import { pageHash, testContext, topPage, useJourneyServer } from './journey'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 
 const env = useJourneyServer()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CDPSession, Locator, Page } from 'playwright-core'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 import { PHONE, TABLET } from './browser'
 import { testContext, topPage, useJourneyServer } from './journey'
 

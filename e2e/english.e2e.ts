@@ -4,7 +4,7 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { PAGES, routes, type RegisteredPage } from '../src/pages'
+import { PAGES, routes, type RegisteredPage } from '../src/page-registry'
 import { PHONE, newContext } from './browser'
 import { useJourneyServer } from './journey'
 import { addressOf, signInAccounts, visitStorage, type Account } from './page-visits'

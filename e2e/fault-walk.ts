@@ -4,8 +4,8 @@
  * with what the page offers instead (toasts, the empty state, the text on screen).
  */
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core'
-import { STAFF_SCREENS } from '../src/pages'
-import type { RegisteredPage } from '../src/pages'
+import { STAFF_SCREENS } from '../src/page-registry'
+import type { RegisteredPage } from '../src/page-registry'
 
 /** The client's time-out in the walk, lowered from a minute through the settings file. */
 export const WALK_TIMEOUT_MS = 1500

@@ -5,7 +5,7 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { PAGES } from '../src/pages'
+import { PAGES } from '../src/page-registry'
 import { FAULT_KINDS, faultModeText, parseFaultMode } from '../server/faults'
 import type { FaultMode } from '../server/faults'
 import { PHONE, TABLET } from './browser'

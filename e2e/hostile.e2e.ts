@@ -6,7 +6,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import type { Page } from 'playwright-core'
-import { PAGES, routes } from '../src/pages'
+import { PAGES, routes } from '../src/page-registry'
 import { vectorFor } from '../server/hostile'
 import { MARKUP_VECTORS, payload } from '../server/hostile-corpus'
 import type { Placement } from '../server/hostile'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFile } from 'node:fs/promises'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 import { PHONE } from './browser'
 import { testContext, topPage, useJourneyServer } from './journey'
 

@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { newContext, storageValue } from './browser'
 import { controlled, keptAddresses, topPage, useJourneyServer } from './journey'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 import { OFFLINE_TEXTS } from '../src/i18n/offline-texts'
 import { DEFAULT_DIST } from '../server/routes/web-app'
 

@@ -1,6 +1,6 @@
 /** How each registered page is visited in the walks over all pages: its sample query and who is signed in. */
 import type { TestServer } from './server'
-import { routes, type PageName, type RegisteredPage, type RouteQuery } from '../src/pages'
+import { routes, type PageName, type RegisteredPage, type RouteQuery } from '../src/page-registry'
 
 type Lang = 'zh' | 'en'
 type Sample = { [N in PageName]?: (base: string, lang: Lang) => RouteQuery<N> }

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlled, keptAddresses, pageHash, signInBySms, testContext, topPage, useJourneyServer } from './journey'
-import { routes } from '../src/pages'
+import { routes } from '../src/page-registry'
 import { endSession } from '../server/store/sessions'
 
 const env = useJourneyServer()

@@ -1,5 +1,5 @@
 /** The pages the bench and the Lighthouse run measure, and the member the signed-in ones sign in as. */
-import { TABS, routes } from '../src/pages'
+import { TABS, routes } from '../src/page-registry'
 
 export interface MeasuredPage {
   name: string

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startServer, type TestServer } from '../e2e/server'
 import { launchBrowser, newContext, PHONE, TABLET } from '../e2e/browser'
-import { PAGES, type RegisteredPage } from '../src/pages'
+import { PAGES, type RegisteredPage } from '../src/page-registry'
 import { addressOf, signInAccounts, visitStorage, type Account } from '../e2e/page-visits'
 import { shotName, shotsIndex, type PageShots, type Shot } from './shots-index'
 

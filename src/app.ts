@@ -19,7 +19,7 @@ import { setPlatformMessages } from './platform/messages'
 import { retryUnsavedRecords } from './util/learningRecordQueue'
 import { provideRequestContext } from './utils/request-context'
 import { shellRequestContext } from './shell-request-context'
-import { staffScreen } from './pages'
+import { staffScreen } from './page-registry'
 
 /** Global data of the app; one record for the whole process. */
 export const globalData = reactive({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from './pages'
+import { PAGES } from './page-registry'
 import { pageDefinitions, prefetchPages } from './page-components'
 
 describe('the page components', () => {

@@ -1,7 +1,7 @@
 /** The page components behind the registry's paths, in the form the page framework takes. */
 import type { Component } from 'vue'
 import type { PageDefinition } from './platform/router'
-import { PAGES, type RegisteredPage } from './pages'
+import { PAGES, type RegisteredPage } from './page-registry'
 
 type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>

@@ -3,7 +3,7 @@ import type { RequestContext } from './utils/request-context'
 import { useStore, useUserStore } from './store'
 import { getPureCurrentPath } from './utils/app'
 import { getCurrentPages, navigateTo } from './platform/router'
-import { pagePath, routes } from './pages'
+import { pagePath, routes } from './page-registry'
 
 const SIGN_IN_ROUTE = pagePath('login')
 

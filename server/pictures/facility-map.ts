@@ -3,7 +3,7 @@
  * it. It is vector, so it stays sharp however far the page zooms it and on any screen density.
  */
 import type { Lang } from '../settings'
-import { MAP_AREAS, MAP_DESIGN_HEIGHT, MAP_DESIGN_WIDTH } from '../../src/pages/facilities/facility-map'
+import { MAP_AREAS, MAP_DESIGN_HEIGHT, MAP_DESIGN_WIDTH } from '../../src/shared/facility-areas'
 import { facilities } from '../sample/facilities'
 import { placeLabels } from './map-labels'
 import { COLORS, retreatMap } from './scenes'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MAP_AREAS } from '../../src/pages/facilities/facility-map'
+import { MAP_AREAS } from '../../src/shared/facility-areas'
 import { facilities } from '../sample/facilities'
 import { pinBox, placeLabels, type Box } from './map-labels'
 

@@ -2,8 +2,7 @@
  * Where the site map's labels stand: each on its tap box, clear of every other label and of every
  * pin the app draws over the picture, inside the picture. All values are percentages of the map.
  */
-import type { MapArea } from '../../src/pages/facilities/facility-map'
-import { NARROW_MARKER_SHIFT } from '../../src/pages/facilities/facility-map'
+import { NARROW_MARKER_SHIFT, type MapArea } from '../../src/shared/facility-areas'
 
 export interface Box {
   left: number

@@ -9,7 +9,7 @@ import { cropBox } from './crop'
 import { PHOTO_DIR, PHOTO_SHAPES, PORTRAITS, PORTRAIT_BYTES, PORTRAIT_DIR, photoBytes, photoFiles, portraitFile } from './photo-list'
 import type { PhotoShape } from './photo-list'
 import { photoFor, photoIndex, portraitFor, shapeOf } from './photos'
-import { SHOP_PICTURE_COUNT, shopPicturePath } from '../../src/pagesMain/shopping-cart/shop-pictures'
+import { SHOP_PICTURE_COUNT, shopPicturePath } from '../../src/shared/shop-pictures'
 
 const committed = (dir: string) => readdirSync(dir).filter((name) => name !== 'NOTICE')
 

@@ -5,7 +5,7 @@ import type { PlaceInfoReply, PlaceListReply } from '../../src/types/place'
 import type { PractitionerInfoReply, PractitionerListReply } from '../../src/types/practitioner'
 import type { ElementInfoReply, ScheduleListReply, TagInfoReply } from '../../src/types/element'
 import type { MomentEntry, MomentInfoReply } from '../../src/types/moment'
-import { MAP_AREAS } from '../../src/pages/facilities/facility-map'
+import { MAP_AREAS } from '../../src/shared/facility-areas'
 import { callApi, testApp } from '../test-support'
 
 let app: FastifyInstance

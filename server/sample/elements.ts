@@ -6,7 +6,7 @@
 import type { Lang } from '../settings'
 import type { ElementDetail, ElementInfoReply, ScheduleListReply, TagInfoReply } from '../../src/types/element'
 import type { RichBlock, SuggestionItem } from '../../src/types/suggestion'
-import { routes } from '../../src/pages'
+import { routes } from '../../src/page-registry'
 import { CARD_TITLES } from './home'
 import { content, pick, type Both } from './data'
 import { dayDate } from './day-labels'

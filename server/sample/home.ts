@@ -6,7 +6,7 @@
 import type { Lang } from '../settings'
 import type { CourseHome, HomeRecord, SuggestionCourseReply, SuggestionListReply } from '../../src/types/home'
 import type { SuggestionItem } from '../../src/types/suggestion'
-import { routes } from '../../src/pages'
+import { routes } from '../../src/page-registry'
 import { MUSICS } from './journey'
 import { content, pick, type Both } from './data'
 import { monthYear } from './day-labels'

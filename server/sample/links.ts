@@ -1,5 +1,5 @@
 /** Links of the content files: a page of the app by its name in the page registry, or a link as written. */
-import { routes } from '../../src/pages'
+import { routes } from '../../src/page-registry'
 import { ContentFileError } from './data'
 
 /** A link as a file writes it: `page` names a page ("space", "projectList"); otherwise `link` is used as it is. */

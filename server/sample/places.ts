@@ -5,7 +5,7 @@
 import type { Lang } from '../settings'
 import type { PlaceEntry, PlaceInfoReply, PlaceListReply } from '../../src/types/place'
 import type { PractitionerCard, RichBlock } from '../../src/types/suggestion'
-import { routes } from '../../src/pages'
+import { routes } from '../../src/page-registry'
 import { content, pick, type Both } from './data'
 
 const c = content('places')

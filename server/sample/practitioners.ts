@@ -5,7 +5,7 @@
 import type { Lang } from '../settings'
 import type { PractitionerInfoReply, PractitionerListReply, PractitionerRow } from '../../src/types/practitioner'
 import type { RichBlock } from '../../src/types/suggestion'
-import { routes } from '../../src/pages'
+import { routes } from '../../src/page-registry'
 import { content, pick, type Both } from './data'
 
 const c = content('practitioners')

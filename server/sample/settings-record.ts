@@ -1,6 +1,6 @@
 /** The settings record ("organizer/settings") in both languages. */
 import type { Lang } from '../settings'
-import type { SettingsRecord } from '../../src/store/modules/settings'
+import type { SettingsRecord } from '../../src/api/contract/organizer'
 import { atSite, content, fill } from './data'
 import { retreatValues } from './retreat'
 

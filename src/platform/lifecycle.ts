@@ -1,6 +1,6 @@
 /** Page lifecycle composables; call them in a page's setup. */
 import { inject } from 'vue'
-import { PAGE_CONTEXT, answersShare, type Hook, type PageContext } from './pageContext'
+import { PAGE_CONTEXT, answersShare, type Hook, type PageContext } from './page-context'
 import { topContext } from './router'
 
 function current(): PageContext | undefined {

@@ -3,8 +3,8 @@
  * top page, and the browser's back button.
  */
 import { shallowReactive, type Component } from 'vue'
-import { createPageStack, formatQuery, parseUrl, type MoveResult, type PageEntry, type PageStack } from './pageStack'
-import { createPageContext, deliver, type PageContext } from './pageContext'
+import { createPageStack, formatQuery, parseUrl, type MoveResult, type PageEntry, type PageStack } from './page-stack'
+import { createPageContext, deliver, type PageContext } from './page-context'
 import { bindTitleTarget, documentTitle, titles } from './title'
 import { log } from './log'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { routes } from '../pages'
+import { routes } from '../page-registry'
 import { gatewayOk, mountPage, ok, outsideContract, reply, type AnswerTable } from './mount-page'
 
 const HABITS = [{ habitId: 'hb-11', habitImage: '/site/hb-11.svg', habitName: 'Habit 1' }]

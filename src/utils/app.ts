@@ -13,10 +13,10 @@ import type { AppVersionInfo } from '../api/contract/organizer'
 import { requestAppInfo } from '../api/organizer'
 import { reportRequest } from './api'
 import { encodeUriKeepingEscapes } from './share-href'
-import { APP_TITLE, isTabPath, routes } from '../pages'
+import { APP_TITLE, isTabPath, routes } from '../page-registry'
 import type { LinkItem } from '../types/user'
 
-export { TAB_PATHS, isTabPath, type TabPath } from '../pages'
+export { TAB_PATHS, isTabPath, type TabPath } from '../page-registry'
 
 /** Opens a configurable link: a mini program, a web address in the web view, or an app page. */
 export function gotoWithItem(item: LinkItem): void {

@@ -1,6 +1,6 @@
 /** Where a page's own link opener goes: it hands web addresses on unencoded and never switches tabs. */
 import type { LinkItem } from '../types/user'
-import { routes } from '../pages'
+import { routes } from '../page-registry'
 
 /** A mini program, an app page address, or nothing. */
 export type LinkTarget = { kind: 'applet'; appletId: string; path: string } | { kind: 'page'; url: string } | { kind: 'none' }

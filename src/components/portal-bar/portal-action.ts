@@ -1,6 +1,6 @@
 /** What a tap on a portal shortcut does. */
 import type { PortalEntry } from '../../types/service'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 
 /** The action of one portal entry. */
 export type PortalAction =

@@ -1,7 +1,7 @@
 /** The programs tab's rules: its link opener's targets, program cards, the music loop and its fixed texts. */
 import type { SuggestionItem } from '../../types/suggestion'
 import type { LinkItem } from '../../types/user'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { linkTarget, type LinkTarget } from '../../utils/link-target'
 
 /** The page's fixed texts: Chinese in both languages, as the product shows them; the notice says so in English. */

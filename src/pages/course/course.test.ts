@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CourseHome, SuggestionCourseReply } from '../../types/home'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getCurrentPages } from '../../platform/router'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'

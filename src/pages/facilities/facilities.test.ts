@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { FacilityEntry } from '../../types/content'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { useStore } from '../../store'
 import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
 import { contentRecord } from '../../test/records'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { MAP_AREAS, MAP_ZOOM, areaLayouts, cardGesture, mapPicture, mapWidthPercent, zoomOrigin, zoomedScrollLeft } from './facility-map'
+import { MAP_AREAS } from '../../shared/facility-areas'
+import { MAP_ZOOM, areaLayouts, cardGesture, mapPicture, mapWidthPercent, zoomOrigin, zoomedScrollLeft } from './facility-map'
 
 describe('map sizing', () => {
   it.each([

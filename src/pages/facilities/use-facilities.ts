@@ -2,14 +2,15 @@
 import type { FacilityEntry } from '../../types/content'
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { config } from '../../config'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { requestFacilities } from '../../api/tamiro'
 import { keepShown } from '../../api/call'
 import { onLoad } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { getSystemInfoSync } from '../../platform/system'
 import { useStore } from '../../store'
-import { MAP_AREAS, MAP_ZOOM, WIDE_WINDOW_PX, areaLayouts, cardGesture, mapPicture, mapWidthPercent, zoomedScrollLeft, type AreaLayout } from './facility-map'
+import { MAP_AREAS } from '../../shared/facility-areas'
+import { MAP_ZOOM, WIDE_WINDOW_PX, areaLayouts, cardGesture, mapPicture, mapWidthPercent, zoomedScrollLeft, type AreaLayout } from './facility-map'
 
 /** Wires the site map to the facilities endpoint and the card's touches. */
 export function useFacilities() {

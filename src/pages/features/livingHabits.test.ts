@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { ClassRecord } from '../../types/living-habits'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getStorageText } from '../../platform/storage'
 import { navigateBack, navigateTo } from '../../platform/router'
 import { useStore } from '../../store'

@@ -2,8 +2,8 @@
 import type { HomeRecord } from '../../types/home'
 import type { SuggestionItem } from '../../types/suggestion'
 import type { LinkItem } from '../../types/user'
-import { routes } from '../../pages'
-import { parseUrl } from '../../platform/pageStack'
+import { routes } from '../../page-registry'
+import { parseUrl } from '../../platform/page-stack'
 import { linkTarget } from '../../utils/link-target'
 import { cardTarget } from '../../utils/waterfall'
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { BannerEntry, HomeRecord, SuggestionListReply } from '../../types/home'
 import { globalData } from '../../app'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { useStore } from '../../store'
 import { mountPage, ok, outsideContract, reply, type AnswerTable, type SeenCall } from '../../test/mount-page'
 

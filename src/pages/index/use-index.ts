@@ -4,7 +4,7 @@ import type { ArticleEntry, SuggestionItem, SuggestionTag } from '../../types/su
 import type { PortalEntry } from '../../types/service'
 import { computed, nextTick, ref, shallowRef, useTemplateRef, watch } from 'vue'
 import { globalData } from '../../app'
-import { APP_TITLE, routes } from '../../pages'
+import { APP_TITLE, routes } from '../../page-registry'
 import { onHide, onLoad, onPageScroll, onShareAppMessage, onShow, onUnload } from '../../platform/lifecycle'
 import { navigateTo, redirectTo } from '../../platform/router'
 import { useStore } from '../../store'

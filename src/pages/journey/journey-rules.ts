@@ -1,7 +1,7 @@
 /** Decisions of the journey page: this week, the learning list, lesson visibility and replacements, opening a lesson. */
 import type { CourseSummary, LessonFile, LessonReplacement, CourseTab } from '../../types/course'
 import type { ProgramOrder } from '../../api/contract/journey'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 
 /** A file tab of a program order or of the demonstration content. */
 export interface LessonTab {

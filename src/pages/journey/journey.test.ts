@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getStorageText } from '../../platform/storage'
 import { gatewayOk, mountPage, ok, reply, type SeenCall } from '../../test/mount-page'
 import { contentRecord } from '../../test/records'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuEntry } from '../../types/menu'
 import { globalData } from '../../app'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getCurrentPages, navigateBack } from '../../platform/router'
 import { useStore } from '../../store'
 import { type AnswerTable, mountPage, ok, outsideContract, type SeenCall } from '../../test/mount-page'

@@ -1,6 +1,6 @@
 /** What a tap on a me-page menu row does, tested in the menu's order of rules. */
 import type { MenuEntry } from '../../types/menu'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 
 /** The outcome of a tap. */
 export type MenuAction =

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { MomentEntry } from '../../types/moment'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateBack } from '../../platform/router'
 import { useStore } from '../../store'
 import { mountPage, ok, outsideContract, type AnswerTable } from '../../test/mount-page'

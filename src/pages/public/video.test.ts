@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '../../config'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateBack } from '../../platform/router'
 import { gatewayOk, mountPage, ok, type SeenCall } from '../../test/mount-page'
 import { contentRecord } from '../../test/records'

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
 import { contentRecord } from '../../test/records'
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalData } from '../../app'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { type AnswerTable, gatewayOk, mountPage, ok } from '../../test/mount-page'
 import { contentRecord } from '../../test/records'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { mountPage, ok, type SeenCall } from '../../test/mount-page'
 
 const ANSWERS = { 'POST dataReport/add': ok({ id: 1 }) }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../../config'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateBack, navigateTo } from '../../platform/router'
 import { getStorage } from '../../platform/storage'
 import { mountPage, ok, type MountedPage, type SeenCall } from '../../test/mount-page'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import type { CastSearchResult } from '../../platform/casting'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { mountPage } from '../../test/mount-page'
 
 // The fake player holds each search's callback until the test answers it.

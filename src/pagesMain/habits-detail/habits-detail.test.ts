@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { HabitEntry, HabitInfo } from '../../types/living-habits'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const HABITS: HabitEntry[] = ['hb-11', 'hb-12', 'hb-13'].map((habitId, i) => ({ habitId, habitImage: `/site/${habitId}.svg`, habitName: `Habit ${i + 1}` }))

@@ -9,7 +9,7 @@ import { requestHabitInfo, requestHabitList } from '../../api/livingHabits'
 import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 /** The habit shown when the address names none. */
 export const DEFAULT_HABIT_ID = 'hb-11'

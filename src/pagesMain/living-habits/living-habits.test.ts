@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { ClassRecord, HabitBanner } from '../../types/living-habits'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getStorageText } from '../../platform/storage'
 import { useStore } from '../../store'
 import { mountPage, ok, reply, type AnswerTable, type SeenCall } from '../../test/mount-page'

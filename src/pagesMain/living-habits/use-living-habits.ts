@@ -13,7 +13,7 @@ import { filterLabel, prepareClasses, scheduleQuery, todayText, weekdayName, typ
 import { extraTexts } from '../../i18n/living-habits-texts'
 import { app_en } from '../../i18n/app_en'
 import { app_zh } from '../../i18n/app_zh'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 /** The stored key of the compact layout, shared with the guide. */
 export const SIMPLE_MODE_KEY = 'simpleMode'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { ElementDetail } from '../../types/element'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { requestShareCard } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'

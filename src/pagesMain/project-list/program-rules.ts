@@ -1,6 +1,6 @@
 /** Decisions of the program list: its title per language and the row picture size. */
 import type { LangCode } from '../../i18n/store-texts'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 /** The row picture's size on the content host. */
 export const PROGRAM_RESIZE = '?x-oss-process=image/resize,m_fill,h_208,w_320'

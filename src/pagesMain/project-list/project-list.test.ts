@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { SuggestionListReply } from '../../types/home'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type MountedPage } from '../../test/mount-page'
 import { programListTitle, programPicture } from './program-rules'

@@ -9,7 +9,7 @@ import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
 import { tagColumn, type TagEntry } from '../../utils/tag-column'
 import { programListTitle } from './program-rules'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 /** Wires a list to the programs endpoint; the chosen tag survives a language change. `onTitle` runs at load and on a language change. */
 export function useProgramTags(onTitle: (title: string) => void = () => {}) {

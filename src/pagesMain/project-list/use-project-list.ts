@@ -1,6 +1,6 @@
 /** The program list: the shared tag choice, and rows that open the program's page. */
 import type { SuggestionItem } from '../../types/suggestion'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateTo } from '../../platform/router'
 import { useProgramTags } from './use-program-tags'
 import { programPicture } from './program-rules'

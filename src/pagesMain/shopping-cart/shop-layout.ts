@@ -4,7 +4,7 @@ import { config } from '../../config'
 import { onLoad } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
-import { shopPicturePath } from './shop-pictures'
+import { shopPicturePath } from '../../shared/shop-pictures'
 
 /** The sample picture of the item at `index` (from 0): neighbouring items show different ones. */
 export function samplePicture(index: number): string {

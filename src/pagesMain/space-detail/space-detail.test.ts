@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PlaceInfoReply } from '../../types/place'
 import type { TicketInfo } from '../../types/service'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { requestShareCard } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { type AnswerTable, mountPage, ok, outsideContract } from '../../test/mount-page'

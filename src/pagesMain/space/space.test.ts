@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { PlaceListReply } from '../../types/place'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 

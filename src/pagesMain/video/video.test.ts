@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateBack, navigateTo } from '../../platform/router'
 import { mountPage, ok } from '../../test/mount-page'
 

@@ -6,7 +6,7 @@ import { useStore } from '../../store'
 import { requestSettings } from '../../api/organizer'
 import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 export function useAboutUs() {
   const store = useStore()

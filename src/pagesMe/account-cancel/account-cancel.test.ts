@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getStorage } from '../../platform/storage'
 import { mountPage, ok, type AnswerTable, type MountedPage } from '../../test/mount-page'
 import { settingsRecord } from '../../test/records'

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { UserProfile } from '../../types/user'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateBack, navigateTo } from '../../platform/router'
 import { getStorage, setStorage } from '../../platform/storage'
 import { useStore } from '../../store'

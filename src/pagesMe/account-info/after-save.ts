@@ -1,5 +1,5 @@
 /** What every account form does after the server took a change: leave, then confirm on the page below. */
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateBack, switchTab } from '../../platform/router'
 import { showToast } from '../../platform/ui'
 import { SUCCESS_TOAST_DELAY_MS } from './account-rules'

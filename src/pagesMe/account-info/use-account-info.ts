@@ -1,6 +1,6 @@
 /** The account page's state and rows: masked phone and e-mail, the forms they open, the switch and sign-out. */
 import { computed, ref } from 'vue'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { onLoad } from '../../platform/lifecycle'
 import { navigateTo, switchTab } from '../../platform/router'
 import { getStorage, setStorage } from '../../platform/storage'

@@ -7,7 +7,7 @@ import { requestSettings } from '../../api/organizer'
 import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 /** The contact page's title, the same in both languages. */
 export const CONTACT_TITLE = '联系我们'

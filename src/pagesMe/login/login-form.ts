@@ -1,6 +1,6 @@
 /** Decisions of the sign-in page: its modes, the checks before each request, and where to go after. */
 import type { UserProfile } from '../../types/user'
-import { routes, staffScreen } from '../../pages'
+import { routes, staffScreen } from '../../page-registry'
 
 /** The sign-in page's panels; the number also names the page's mode class. */
 export const LOGIN_MODE = { phone: 1, code: 2, password: 3 } as const

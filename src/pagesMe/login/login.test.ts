@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getCurrentPages } from '../../platform/router'
 import { type AnswerTable, type MountedPage, mountPage, ok, outsideContract, reply, type SeenCall } from '../../test/mount-page'
 import { settingsRecord } from '../../test/records'

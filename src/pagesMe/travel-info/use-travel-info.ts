@@ -7,7 +7,7 @@ import { requestSettings } from '../../api/organizer'
 import { keepShown } from '../../api/call'
 import { gotoWithItem, shareAppMessage } from '../../utils/app'
 import { sanitizeHtml } from '../../utils/sanitize'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 /** A block ready to draw: rich text cleaned once. */
 export interface ShownBlock extends TravelBlock {

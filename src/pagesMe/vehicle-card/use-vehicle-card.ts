@@ -9,7 +9,7 @@ import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
 import { decodeQueryValue } from '../../utils/query-value'
 import { FIRST_ADDR_INDEX, carRequest, createReEditGesture, dateRange, dayText, destinationLabel, emptyCarData, missingField, prefillPhone } from './vehicle-rules'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 export function useVehicleCard() {
   const store = useStore()

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { CarPassport } from '../../api/contract/tamiro'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { mountPage, ok, type AnswerTable, type MountedPage, type SeenCall } from '../../test/mount-page'
 
 function record(change: Partial<CarPassport> = {}, info: Partial<CarPassport['info']> = {}): CarPassport {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { DeskTexts, GuestNote, NoteReply } from '../../api/contract/journeyMate'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { titles } from '../../platform/title'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
 

@@ -6,7 +6,7 @@ import { navigateTo } from '../../platform/router'
 import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
 import { fetchNote } from '../../api/journeyMate'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { watermarkText } from '../desk-rules'
 import { authorLine, unitNames } from '../jmate-guest-edit/note-form'
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { DeskTexts, GuestSchedule, NoteListItem } from '../../api/contract/journeyMate'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { navigateBack } from '../../platform/router'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 

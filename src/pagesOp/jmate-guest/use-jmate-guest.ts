@@ -6,7 +6,7 @@ import { navigateTo } from '../../platform/router'
 import { useStore } from '../../store'
 import { useDayPicker } from '../use-day-picker'
 import { fetchGuestSchedule, fetchNotes, guestActiveDays, toggleNoteFavorite } from '../../api/journeyMate'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { monthFields, weekdayOf, watermarkText } from '../desk-rules'
 import { GUEST_TAB, needsMoreHint, orderState, type GuestTab } from './guest-notes'
 

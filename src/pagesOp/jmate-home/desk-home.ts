@@ -1,7 +1,7 @@
 /** The desk home's rules: practitioner history, the booking list filter, search labels and the query target. */
 import type { BookingRow, SearchHit } from '../../api/contract/journeyMate'
 import { ARRIVAL } from '../../api/codes'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { normaliseDay, sameId } from '../desk-rules'
 
 /** A practitioner queried lately. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { BookingRow, DeskTexts } from '../../api/contract/journeyMate'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { getStorage } from '../../platform/storage'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
 

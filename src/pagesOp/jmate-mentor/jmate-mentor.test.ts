@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { DeskTexts, ProviderSchedule } from '../../api/contract/journeyMate'
-import { routes } from '../../pages'
+import { routes } from '../../page-registry'
 import { mountPage, ok } from '../../test/mount-page'
 
 const JM: DeskTexts = { arriveStatus: {}, unScheduled: '暂无日程', counts: '位宾客' }

@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import { setStorage } from '../../platform/storage'
 import { setNavigationBarTitle } from '../../platform/title'
 import type { LangCode, StoreTexts } from '../../i18n/store-texts'
-import { APP_TITLE } from '../../pages'
+import { APP_TITLE } from '../../page-registry'
 
 /** The title the bar shows: English falls back to the default title, Chinese keeps even an empty one. */
 export function navTitleFor(lang: LangCode, title: string | undefined): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
-import { ENTRY_PAGE, PAGES, STAFF_SCREENS, TAB_PATHS, isTabPath, routes, staffScreen } from './pages'
+import { ENTRY_PAGE, PAGES, STAFF_SCREENS, TAB_PATHS, isTabPath, routes, staffScreen } from './page-registry'
 
 describe('route builders', () => {
   it.each([
@@ -76,7 +76,7 @@ describe('page path literals outside the registry', () => {
   })
 
   it('are allowed in the registry itself and pass when nothing looks like a page path', async () => {
-    expect(await messages(planted, 'src/pages.ts')).toEqual([])
+    expect(await messages(planted, 'src/page-registry.ts')).toEqual([])
     expect(await messages(harmless, 'src/components/planted/planted.ts')).toEqual([])
   })
 })

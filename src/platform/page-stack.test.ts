@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPageStack, parseUrl, type MoveResult } from './pageStack'
+import { createPageStack, parseUrl, type MoveResult } from './page-stack'
 
 const TABS = ['tab/a', 'tab/b']
 const ROUTES = [...TABS, 'p/one', 'p/two', 'p/three']

@@ -1,6 +1,6 @@
 /** Per-page hook lists and the queue of lifecycle events that arrive before the page is set up. */
 import type { InjectionKey } from 'vue'
-import type { PageEntry, PageEvent } from './pageStack'
+import type { PageEntry, PageEvent } from './page-stack'
 
 export type Hook = (arg?: unknown) => unknown
 

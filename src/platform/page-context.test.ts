@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { advance, createPageContext, deliver } from './pageContext'
-import type { PageEvent } from './pageStack'
+import { advance, createPageContext, deliver } from './page-context'
+import type { PageEvent } from './page-stack'
 
 function traced() {
   const ctx = createPageContext({ id: 1, route: 'p/one', options: { id: '7' }, isTab: false })
