@@ -85,6 +85,22 @@ describe('the course files\' pictures', () => {
     }
   })
 
+  it('give every lesson a photograph for its cover, small and without words, the same in both languages', () => {
+    const covers = readdirSync(courses).flatMap((course) => {
+      const images = join(courses, course, 'images')
+      return existsSync(images) ? readdirSync(images).filter((name) => name.startsWith('cover-')).map((name) => join(images, name)) : []
+    })
+    expect(covers.length).toBeGreaterThanOrEqual(20)
+    for (const file of covers) {
+      const markup = readFileSync(file, 'utf8')
+      expect(markup, file).not.toMatch(/<text/)
+      expect(markup, file).toMatch(/href="data:image\/jpeg;base64,\/9j\//)
+      expect(markup.length, file).toBeLessThan(24 * 1024)
+      const twin = file.replace(/-(EN|ZH)([/\\]images)/, (_, lang: string, rest: string) => `-${lang === 'EN' ? 'ZH' : 'EN'}${rest}`)
+      if (twin !== file && existsSync(twin)) expect(readFileSync(twin, 'utf8'), file).toBe(markup)
+    }
+  })
+
   it('show the teachers as the portraits of the practitioners they are', () => {
     const sleep = join(courses, 'MINDFUL-SLEEP-EN', 'images')
     expect(readFileSync(join(sleep, 'teacher-lin.svg'), 'utf8')).toBe(readFileSync(join(PORTRAIT_DIR, 'person-2.svg'), 'utf8'))
