@@ -4,45 +4,18 @@
  * Run by hand once; the films are committed.
  */
 import { execFileSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { readdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { WALLPAPER_PACKAGE as PACKAGE, wallpaperCredit, wallpaperFolder, wallpaperPackageVersion } from '../wallpapers'
 import { FILMS, FILM_FPS, FILM_SECONDS, FILM_SIZE } from './films'
 import type { Film, Motion } from './films'
 
-const PACKAGE = 'plasma-workspace-wallpapers'
 const OUT = fileURLToPath(new URL('./files/', import.meta.url))
 const FRAMES = FILM_SECONDS * FILM_FPS
 const FADE = 1.2
 // The photograph is drawn at four times the frame so the slow move steps by quarter pixels, not whole ones.
 const OVERSCAN = 4
-
-/** The package's own file list tells where its wallpapers are installed. */
-function wallpaperFolders(): Map<string, string> {
-  const folders = new Map<string, string>()
-  for (const line of execFileSync('dpkg', ['-L', PACKAGE], { encoding: 'utf8' }).split('\n')) {
-    const match = /\/([^/]+)\/metadata\.(json|desktop)$/.exec(line)
-    if (match) folders.set(match[1], dirname(line))
-  }
-  return folders
-}
-
-interface Credit {
-  title: string
-  author: string
-  licence: string
-}
-
-function credit(folder: string): Credit {
-  const json = join(folder, 'metadata.json')
-  if (existsSync(json)) {
-    const plugin = (JSON.parse(readFileSync(json, 'utf8')) as { KPlugin: { Name: string; License: string; Authors: { Name: string }[] } }).KPlugin
-    return { title: plugin.Name, author: plugin.Authors.map((a) => a.Name).join(', '), licence: plugin.License }
-  }
-  const desktop = readFileSync(join(folder, 'metadata.desktop'), 'utf8')
-  const field = (key: string) => new RegExp(`^${key}=(.*)$`, 'm').exec(desktop)?.[1] ?? ''
-  return { title: field('Name'), author: field('X-KDE-PluginInfo-Author'), licence: field('X-KDE-PluginInfo-License') }
-}
 
 /** The widest 16:9 picture of the wallpaper, else its widest. */
 function photograph(folder: string): string {
@@ -102,8 +75,7 @@ function encode(film: Film, source: string, kind: keyof typeof ENCODERS): void {
   execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', source, '-vf', filter(film), '-frames:v', String(FRAMES), '-g', String(FILM_FPS * 2), '-an', '-map_metadata', '-1', ...ENCODERS[kind], target], { stdio: 'inherit' })
 }
 
-const folders = wallpaperFolders()
-const version = execFileSync('dpkg-query', ['-W', '-f', '${Version}', PACKAGE], { encoding: 'utf8' }).trim()
+const version = wallpaperPackageVersion()
 const notice = [
   'The films in this folder are made from photographs of the Debian package',
   `${PACKAGE} (version ${version}) by server/media/make-films.ts with Debian's ffmpeg.`,
@@ -111,13 +83,12 @@ const notice = [
   '',
 ]
 for (const film of FILMS) {
-  const folder = folders.get(film.wallpaper)
-  if (!folder) throw new Error(`wallpaper ${film.wallpaper} is not in ${PACKAGE}`)
+  const folder = wallpaperFolder(film.wallpaper)
   const source = photograph(folder)
   encode(film, source, 'mp4')
   encode(film, source, 'webm')
-  const c = credit(folder)
-  notice.push(`${film.name}.mp4, ${film.name}.webm: "${c.title}" (wallpaper ${film.wallpaper}) by ${c.author}, licence ${c.licence}, from ${PACKAGE}`)
+  const c = wallpaperCredit(folder)
+  notice.push(`${film.name}.mp4, ${film.name}.webm: "${c.title}" (wallpaper ${film.wallpaper}) by ${c.authors}, licence ${c.licence}, from ${PACKAGE}`)
   process.stdout.write(`film written ${film.name}\n`)
 }
 writeFileSync(join(OUT, 'NOTICE'), notice.join('\n') + '\n')

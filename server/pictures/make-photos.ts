@@ -3,51 +3,18 @@
  * the layouts need, and writes their NOTICE: `npx tsx server/pictures/make-photos.ts`.
  * Needs Debian's plasma-workspace-wallpapers (`apt-get install plasma-workspace-wallpapers`).
  */
-import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync, writeFileSync } from 'node:fs'
-import { execFileSync } from 'node:child_process'
-import { dirname, join } from 'node:path'
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import sharp from 'sharp'
 import { PHOTOS, PHOTO_DIR, PHOTO_SHAPES, SOFT_SHAPES, photoBytes, photoFile } from './photo-list'
 import type { PhotoShape, PhotoSubject } from './photo-list'
 import { cropBox } from './crop'
+import { WALLPAPER_PACKAGE as PACKAGE, wallpaperCredit as credit, wallpaperFolder } from '../wallpapers'
 
-const PACKAGE = 'plasma-workspace-wallpapers'
-/** The package's files, as the package manager lists them. */
-const PACKAGE_FILES = execFileSync('dpkg', ['-L', PACKAGE], { encoding: 'utf8' }).split('\n')
-
-/** The installed folder of a wallpaper: the one holding its metadata. */
-function wallpaperFolder(name: string): string {
-  const metadata = PACKAGE_FILES.find((file) => file.endsWith(`/${name}/metadata.json`) || file.endsWith(`/${name}/metadata.desktop`))
-  if (!metadata) throw new Error(`wallpaper ${name} is not in ${PACKAGE}`)
-  return dirname(metadata)
-}
 const QUALITY = 78
 const SOFT_QUALITY = 70
 /** Busy pictures (a forest) get a lower quality until they fit; the soft ground of a phone stays fine. */
 const MIN_QUALITY = 54
-
-interface Credit {
-  title: string
-  authors: string
-  licence: string
-}
-
-/** Title, authors and licence from the wallpaper's metadata.json or metadata.desktop. */
-function credit(folder: string): Credit {
-  const json = join(folder, 'metadata.json')
-  if (existsSync(json)) {
-    const plugin = (JSON.parse(readFileSync(json, 'utf8')) as { KPlugin: { Name: string; License: string; Authors: { Name: string }[] } }).KPlugin
-    return { title: plugin.Name, authors: plugin.Authors.map((a) => a.Name).join(', '), licence: plugin.License }
-  }
-  const entries = new Map(
-    readFileSync(join(folder, 'metadata.desktop'), 'utf8')
-      .split('\n')
-      .map((line) => line.split('='))
-      .filter((parts) => parts.length >= 2)
-      .map(([key, ...rest]) => [key.trim(), rest.join('=').trim()]),
-  )
-  return { title: entries.get('Name') ?? '', authors: entries.get('X-KDE-PluginInfo-Author') ?? '', licence: entries.get('X-KDE-PluginInfo-License') ?? '' }
-}
 
 /** The wallpaper's largest landscape JPEG. */
 function largestImage(folder: string): string {
