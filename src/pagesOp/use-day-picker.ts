@@ -5,8 +5,13 @@ import { ref } from 'vue'
 import { parseDayText } from '../utils/calendar-month'
 import { dayText } from './desk-rules'
 
+/** `currentMonth`: an opening asks for the marks of the current month instead of the date's, for a calendar that always opens there. */
+export interface DayPickerOptions {
+  currentMonth?: boolean
+}
+
 /** `date` is the page's day ("YYYY-MM-DD"); `marks` fetches a month's marked days; `picked` runs after a day is chosen. */
-export function useDayPicker(date: Ref<string>, marks: (y: number, m: number) => Promise<string[] | undefined>, picked: () => void) {
+export function useDayPicker(date: Ref<string>, marks: (y: number, m: number) => Promise<string[] | undefined>, picked: () => void, options: DayPickerOptions = {}) {
   const showDatepicker = ref(false)
   const signList = ref<string[]>([])
 
@@ -16,8 +21,8 @@ export function useDayPicker(date: Ref<string>, marks: (y: number, m: number) =>
   }
 
   function onDateRow(): void {
-    // Each tap asks for the marks of the date's month, the closing one too.
-    const day = parseDayText(date.value)
+    // Each tap asks for the marks of the shown month, the closing one too.
+    const day = options.currentMonth ? undefined : parseDayText(date.value)
     const now = new Date()
     void loadMarks(day?.Y ?? now.getFullYear(), day?.M ?? now.getMonth() + 1)
     showDatepicker.value = !showDatepicker.value

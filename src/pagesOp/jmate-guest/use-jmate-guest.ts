@@ -1,6 +1,6 @@
 /** The guest page's state, lifecycle and calls: the header, the notes by unit and the day's schedule. */
 import type { CurrentOrder, DeskGuest, DeskTexts, NoteListItem, ScheduleEntry } from '../../api/contract/journeyMate'
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { onLoad, onShow } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { useStore } from '../../store'
@@ -16,11 +16,11 @@ export function useJmateGuest() {
 
   const atoId = ref('')
   const date = ref('')
-  const { showDatepicker, signList, onDateRow, onMonthChange, onDayPick, onBackground } = useDayPicker(
+  const calendar = reactive(useDayPicker(
     date,
     (y, m) => guestActiveDays({ atoId: atoId.value, ...monthFields(y, m) }),
     () => void loadSchedule(),
-  )
+  ))
   const gTab = ref<GuestTab>(GUEST_TAB.info)
   const activeBuId = ref<string | number>('0')
   const jm = ref<DeskTexts>({ arriveStatus: {}, buList: [] })
@@ -80,7 +80,7 @@ export function useJmateGuest() {
   }
 
   return {
-    langMap, gTab, activeBuId, jm, clientInfo, banner, schedule, msgList, showDatepicker, signList, date, watermark, state, weekday,
-    needsMoreHint, onUnit, onStar, onNote, onNewNote, onDateRow, onMonthChange, onDayPick, onBackground,
+    langMap, gTab, activeBuId, jm, clientInfo, banner, schedule, msgList, date, watermark, state, weekday,
+    needsMoreHint, onUnit, onStar, onNote, onNewNote, calendar,
   }
 }

@@ -4,6 +4,7 @@ import type { BookingRow, DeskTexts } from '../../api/contract/journeyMate'
 import { routes } from '../../page-registry'
 import { getStorage } from '../../platform/storage'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+import VekCalendar from '../../components/vek-calendar/vek-calendar.vue'
 
 const JM: DeskTexts = {
   customer: '宾客', practitioner: '导师', search: '搜宾客', psearch: '搜导师', reset: '重置', date: '选日期', btn: '查询', recent: '近期', inHouse: '在店',
@@ -136,6 +137,41 @@ describe('desk home search', () => {
     await page.settle()
     expect(page.calls('POST journeyMate/clientNameList')).toHaveLength(calls)
     expect(page.top().find('.jmate-home__results').exists()).toBe(false)
+  })
+})
+
+describe('desk home calendar', () => {
+  const marksAsked = (page: Page) => page.calls('POST journeyMate/clientActiveDateList').map((c) => c.body)
+
+  it('asks for the marks of the current month at each opening, of the shown month on a change, and a picked day sets the date and closes it', async () => {
+    const page = await open({ 'POST journeyMate/clientNameList': ok([{ name: '林晓', phone: '13900000011', atoId: 'A9' }]), 'POST journeyMate/clientActiveDateList': ok(['2026-12-24']) })
+    expect(page.top().find('.jmate-home__date').exists()).toBe(false)
+    vi.useFakeTimers()
+    await type(page, '林')
+    vi.advanceTimersByTime(500)
+    vi.useRealTimers()
+    await page.settle()
+    await page.top().find('.jmate-home__result').trigger('click')
+
+    const now = new Date()
+    const current = { atoId: 'A9', year: String(now.getFullYear()), month: String(now.getMonth() + 1).padStart(2, '0') }
+    await page.top().find('.jmate-home__date').trigger('click')
+    await page.settle()
+    expect(marksAsked(page)).toMatchObject([current])
+
+    const calendar = page.top().findComponent(VekCalendar)
+    calendar.vm.$emit('change', { Y: 2031, M: 3 })
+    calendar.vm.$emit('click', { Y: 2031, M: 3, D: 7, notCurrentMonth: false })
+    await page.settle()
+    expect(marksAsked(page).at(-1)).toMatchObject({ atoId: 'A9', year: '2031', month: '03' })
+    expect(page.top().find('.jmate-home__calendar').exists()).toBe(false)
+    expect(page.top().find('.jmate-home__date-text').text()).toBe('2031-03-07')
+
+    // Reopening after a day of another month still asks for the current month, where the calendar opens.
+    await page.top().find('.jmate-home__date').trigger('click')
+    await page.settle()
+    expect(marksAsked(page)).toHaveLength(3)
+    expect(marksAsked(page).at(-1)).toMatchObject(current)
   })
 })
 

@@ -1,6 +1,6 @@
 /** The practitioner page's state, lifecycle and calls: the header and the day's entries with their guests. */
 import type { DeskTexts, ProviderInfo, ScheduleEntry } from '../../api/contract/journeyMate'
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { onLoad } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { useDayPicker } from '../use-day-picker'
@@ -13,11 +13,11 @@ export function useJmateMentor() {
 
   const id = ref('')
   const date = ref('')
-  const { showDatepicker, signList, onDateRow, onMonthChange, onDayPick, onBackground } = useDayPicker(
+  const calendar = reactive(useDayPicker(
     date,
     (y, m) => providerActiveDays({ providerId: id.value, ...monthFields(y, m) }),
     () => void loadSchedule(),
-  )
+  ))
   const jm = ref<Partial<DeskTexts>>({})
   const providerInfo = ref<Partial<ProviderInfo>>({})
   const banner = ref<{ image?: string }>({})
@@ -52,5 +52,5 @@ export function useJmateMentor() {
     expanded.value = expanded.value.map((open, i) => (i === index ? !open : open))
   }
 
-  return { jm, providerInfo, banner, schedule, expanded, showDatepicker, signList, date, watermark, weekday, onToggle, onDateRow, onMonthChange, onDayPick, onBackground }
+  return { jm, providerInfo, banner, schedule, expanded, date, watermark, weekday, onToggle, calendar }
 }
