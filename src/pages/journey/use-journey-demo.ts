@@ -5,7 +5,10 @@ import { computed, ref } from 'vue'
 import { getStorageText } from '../../platform/storage'
 import { scheduleSlot } from './journey-rules'
 
-export function useJourneyDemo(courses: JourneyCourses, hasLogin: Ref<boolean>) {
+/** What the hold reads and drives of the learning list. */
+export type DemoCourses = Pick<JourneyCourses, 'learningList' | 'learningListLoaded' | 'learning' | 'loadLearningList' | 'showDemo'>
+
+export function useJourneyDemo(courses: DemoCourses, hasLogin: Ref<boolean>) {
   /** Counts the language loader's schedule reloads. */
   const reloadKey = ref(0)
   /** Demonstration content that arrived before the member's list; shown if the list is empty. */
