@@ -1,0 +1,159 @@
+/** The journey page's learning list: the member's courses and program order, and the one shown with its lesson tabs. */
+import type { CourseRecord, LessonFile } from '../../types/course'
+import type { JourneyContentParts } from '../../mixin/language-rules'
+import type { LearningEntry, LessonTab } from './journey-rules'
+import type { JourneyMusic } from './use-journey-music'
+import { ref, shallowRef } from 'vue'
+import { log } from '../../platform/log'
+import { getStorageText, setStorage } from '../../platform/storage'
+import { hideLoading } from '../../platform/ui'
+import { GATEWAY_CODE } from '../../api/codes'
+import { isGatewayCodeZero, requestProgramOrder } from '../../api/gateway/journey'
+import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../util/OnlineLearningCourse'
+import { buildLearningList, courseTabLabel, isProgramCode, withReplacement } from './journey-rules'
+
+/** What the page shows: a course, a program order, or the demonstration tabs alone. */
+export type ShownLearning = Partial<CourseRecord> & { id?: string | number; fileTabList?: LessonTab[] }
+
+export type JourneyDemoContent = NonNullable<JourneyContentParts['demo']>
+
+interface CoursesDeps {
+  music: Pick<JourneyMusic, 'showVideo' | 'clearVideo'>
+  /** Resolves once the profile has stored the member's e-mail (or failed to). */
+  ensureProfile: () => Promise<void>
+}
+
+export function useJourneyCourses({ music, ensureProfile }: CoursesDeps) {
+  const learningList = ref<LearningEntry[]>([])
+  /** The member's list has been asked for once, whatever the answer: until then the demonstration waits. */
+  const learningListLoaded = ref(false)
+  const learning = shallowRef<ShownLearning>({})
+  const courseCode = ref('')
+  const recommendTabs = ref<string[]>([])
+  const currentRecommendTab = ref(0)
+  const courseTabs = ref<string[]>([])
+  const currentCourseTab = ref(0)
+  const networkError = ref(false)
+  let onlineLearningCourse: OnlineLearningCourse | undefined
+  /** The engine of the latest course asked for, loaded or not. */
+  let loadingEngine: OnlineLearningCourse | undefined
+
+  async function loadLearningList(): Promise<void> {
+    if (!getStorageText('email')) await ensureProfile()
+    if (!getStorageText('token')) return
+    let courses
+    try {
+      courses = await getAllCoursesHavedByCurrentUser(getStorageText('email'))
+    } catch (error) {
+      log('journey: course access list failed', error)
+      return
+    }
+    let order
+    try {
+      const body = await requestProgramOrder()
+      if (body?.code === GATEWAY_CODE.refused) return
+      order = isGatewayCodeZero(body) ? body.data : undefined
+    } catch (error) {
+      log('journey: program order failed', error)
+    }
+    // A rejected session during the calls has cleared the keys: this run must not write them back.
+    if (!getStorageText('token')) return
+    const built = buildLearningList(courses, getStorageText('courseCode'), order)
+    learningList.value = built.learningList
+    courseCode.value = built.courseCode
+    await showLearning(built.courseCode)
+  }
+
+  /** Takes away everything of the shown learning, so that none of its lessons can be opened or recorded under another code. */
+  function clearShown(): void {
+    learning.value = {}
+    recommendTabs.value = []
+    courseTabs.value = []
+    onlineLearningCourse = undefined
+    music.clearVideo()
+  }
+
+  async function showLearning(code: string): Promise<void> {
+    networkError.value = false
+    setStorage('courseCode', code)
+    if (learning.value.courseCode !== code) clearShown()
+    if (isProgramCode(code)) {
+      const entry = learningList.value.find((e) => String(e.id) === code)
+      if (entry) {
+        learning.value = entry as ShownLearning
+        recommendTabs.value = (entry.fileTabList ?? []).map((t) => t.tabName)
+        courseTabs.value = []
+      }
+      hideLoading()
+      return
+    }
+    const engine = new OnlineLearningCourse(getStorageText('email'), code, true)
+    loadingEngine = engine
+    const loaded = await engine.getCourseByCourseCode()
+    // A later choice has replaced this one while it loaded.
+    if (loadingEngine !== engine) return
+    if (!isCourseLoaded(loaded)) {
+      clearShown()
+      networkError.value = true
+      hideLoading()
+      return
+    }
+    // Lessons are recorded only into a course whose file has loaded.
+    onlineLearningCourse = engine
+    const playing = loaded.courseProgress?.currentPlayingVideo
+    if (playing?.fileID) music.showVideo(playing)
+    const now = Date.now()
+    loaded.recommend.dataList = loaded.recommend.dataList.map((l) => withReplacement(l, now))
+    recommendTabs.value = (loaded.recommend.tabs ?? []).map((t) => t.name)
+    courseTabs.value = (loaded.courseTabs?.dataList ?? []).map(courseTabLabel)
+    learning.value = loaded
+    hideLoading()
+  }
+
+  function choose(entry: LearningEntry): void {
+    courseCode.value = entry.courseCode
+    currentRecommendTab.value = 0
+    currentCourseTab.value = 0
+    void showLearning(entry.courseCode)
+  }
+
+  /** Forgets the signed-out member's learning; returns whether there was any to forget. */
+  function forget(): boolean {
+    if (!courseCode.value) return false
+    courseCode.value = ''
+    learning.value = {}
+    learningList.value = []
+    return true
+  }
+
+  function showDemo(demo: JourneyDemoContent): void {
+    recommendTabs.value = demo.recommendTabs
+    learning.value = { fileTabList: demo.fileTabList as LessonTab[] }
+  }
+
+  /** Records an opened lesson into the shown course; lessons without a file id (the program's and the demonstration's) are in no course record. */
+  function recordLesson(lesson: LessonFile): void {
+    if (lesson.fileID && onlineLearningCourse) {
+      onlineLearningCourse.uploadUserLearningRecord(lesson).catch((error: unknown) => log('journey: learning record failed', error))
+    }
+  }
+
+  return {
+    learningList,
+    learningListLoaded,
+    learning,
+    courseCode,
+    recommendTabs,
+    currentRecommendTab,
+    courseTabs,
+    currentCourseTab,
+    networkError,
+    loadLearningList,
+    choose,
+    forget,
+    showDemo,
+    recordLesson,
+  }
+}
+
+export type JourneyCourses = ReturnType<typeof useJourneyCourses>
