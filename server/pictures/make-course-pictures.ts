@@ -31,12 +31,17 @@ async function cover(photo: Buffer): Promise<string> {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><image href="data:image/jpeg;base64,${jpeg.toString('base64')}" x="0" y="0" width="${width}" height="${height}"/></svg>\n`
 }
 
+/** A course's name without its language: both languages show one course's pictures. */
+const baseName = (course: string) => course.toLowerCase().replace(/-(en|zh)$/, '')
+const BASES = [...new Set(readdirSync(COURSES).map(baseName))].sort()
+const LESSONS_PER_COURSE = 20
+
 let written = 0
 for (const course of readdirSync(COURSES)) {
   const images = join(COURSES, course, 'images')
   if (!existsSync(images)) continue
   // One course in both languages shows one photograph: the name without its language.
-  const photo = photoBytes(photoFor(course.toLowerCase().replace(/-(en|zh)$/, ''), 'wide'))
+  const photo = photoBytes(photoFor(baseName(course), 'wide'))
   writeFileSync(join(images, 'header.svg'), header(photo, false))
   writeFileSync(join(images, 'header-animated.svg'), header(photo, true))
   written += 2
@@ -44,10 +49,12 @@ for (const course of readdirSync(COURSES)) {
     writeFileSync(join(images, file), portraitMarkup(portraitFor(file.replace(/\.svg$/, ''))))
     written++
   }
-  // Both languages of a lesson show one photograph: the course name without its language and the cover's name.
-  const base = course.toLowerCase().replace(/-(en|zh)$/, '')
-  for (const file of readdirSync(images).filter((name) => /^cover-[a-z0-9-]+\.svg$/.test(name))) {
-    writeFileSync(join(images, file), await cover(photoBytes(photoFor(`${base}-${file.replace(/\.svg$/, '')}`, 'card'))))
+  // Lessons are numbered across the courses, so neighbouring lessons show different photographs;
+  // both languages of a course number them alike and show the same ones.
+  const first = BASES.indexOf(baseName(course)) * LESSONS_PER_COURSE
+  const covers = readdirSync(images).filter((name) => /^cover-[a-z0-9-]+\.svg$/.test(name)).sort()
+  for (const [i, file] of covers.entries()) {
+    writeFileSync(join(images, file), await cover(photoBytes(photoFor(`lesson-${first + i}`, 'card'))))
     written++
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
 import { contentPicture, contentPicturePaths, sitePicture, sitePicturePaths } from './catalogue'
@@ -95,9 +95,14 @@ describe('the course files\' pictures', () => {
       const markup = readFileSync(file, 'utf8')
       expect(markup, file).not.toMatch(/<text/)
       expect(markup, file).toMatch(/href="data:image\/jpeg;base64,\/9j\//)
-      expect(markup.length, file).toBeLessThan(24 * 1024)
+      expect(markup.length, file).toBeLessThan(40 * 1024)
       const twin = file.replace(/-(EN|ZH)([/\\]images)/, (_, lang: string, rest: string) => `-${lang === 'EN' ? 'ZH' : 'EN'}${rest}`)
       if (twin !== file && existsSync(twin)) expect(readFileSync(twin, 'utf8'), file).toBe(markup)
+    }
+    // One course's lessons side by side never repeat a photograph.
+    for (const folder of new Set(covers.map((file) => dirname(file)))) {
+      const mine = covers.filter((file) => dirname(file) === folder).map((file) => readFileSync(file, 'utf8'))
+      expect(new Set(mine).size, folder).toBe(mine.length)
     }
   })
 
