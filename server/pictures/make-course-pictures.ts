@@ -27,7 +27,7 @@ function header(photo: Buffer, moving: boolean): string {
 /** A lesson cover: the photograph at the cover's 3:2 size, small enough to embed. */
 async function cover(photo: Buffer): Promise<string> {
   const [width, height] = [COVER_WIDTH, COVER_HEIGHT]
-  const jpeg = await sharp(photo).resize(width, height, { fit: 'cover' }).jpeg({ quality: 72, progressive: true, mozjpeg: true }).toBuffer()
+  const jpeg = await sharp(photo).resize(width, height, { fit: 'cover' }).jpeg({ quality: 62, progressive: true, mozjpeg: true }).toBuffer()
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><image href="data:image/jpeg;base64,${jpeg.toString('base64')}" x="0" y="0" width="${width}" height="${height}"/></svg>\n`
 }
 
