@@ -8,7 +8,7 @@ import { reportRequest } from '../../utils/api'
 import { gotoWithItem } from '../../utils/app'
 import { staticUrl } from '../../utils/static-url'
 import { subjectFields } from '../../utils/subject-fields'
-import { createPress } from './long-press'
+import { createPress } from '../../utils/long-press'
 
 /** What the bar needs of its share popup. */
 export interface SharePopupHandle {

@@ -6,7 +6,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { storeTexts } from '../../i18n/store-texts'
 import { useStore } from '../../store'
 import CountBox from './count-box.vue'
-import { LONG_PRESS_MS, REPEAT_MS, step, typedValue } from './count-rules'
+import { LONG_PRESS_MS } from '../../utils/long-press'
+import { REPEAT_MS, step, typedValue } from './count-rules'
 
 describe('stepping and typed values', () => {
   it.each([

@@ -1,7 +1,7 @@
 /** The stepper's rules: stepping within bounds, typed values, and the long-press repeat. */
 
-/** A press held this long starts repeating. */
-export const LONG_PRESS_MS = 500
+import { LONG_PRESS_MS } from '../../utils/long-press'
+
 /** Steps of a held press, this far apart. */
 export const REPEAT_MS = 100
 

@@ -74,7 +74,7 @@ describe('activity detail', () => {
     expect(top.find('.goods-detail__age').text()).toBe('适应年龄：6岁以上')
     expect(top.find('.goods-detail__practitioner-name').text()).toBe('苏禾')
     expect(top.findAll('.goods-detail__fact').map((f) => f.text())).toEqual(['时间：2022-09-24 10:00', '地点：颂钵厅', '剩余：8'])
-    expect(top.find('.o-bottom-bar').exists()).toBe(true)
+    expect(top.find('.bottom-bar--order').exists()).toBe(true)
   })
 
   it('keeps its empty head after an error reply, showing the message', async () => {

@@ -194,6 +194,16 @@ describe('code buttons', () => {
     await tap(page, `${root}__vcode`)
     expect(page.calls('POST sms/captchaCode')).toHaveLength(2)
   })
+
+  it('keeps counting after a refused code request', async () => {
+    const page = await mountPage(routes.phoneForm(), { below: [routes.me()], token: 'tok', user: { id: 'ATO2' }, answers: { ...ANSWERS, 'POST sms/captchaCode': { status: 1, msg: '发送过于频繁', data: null } } })
+    await type(page, '.phone-form__phone', '13800138000')
+    await tap(page, '.phone-form__vcode')
+    expect(page.toast()).toBe('发送过于频繁')
+    vi.advanceTimersByTime(1000)
+    await page.settle()
+    expect(page.top().find('.phone-form__vcode').text()).toBe('59秒')
+  })
 })
 
 describe('e-mail form', () => {

@@ -1,4 +1,4 @@
-/** The verification-code button of the phone and password forms: one request, then a 60-step countdown. */
+/** The verification-code button of the sign-in page and the account forms: one request, then a 60-step countdown. */
 import type { Ref } from 'vue'
 import type { SmsChannel } from '../../api/contract/sms'
 import { ref } from 'vue'
@@ -15,6 +15,11 @@ export interface VcodeOptions {
   idleText: () => string
   /** The unit after the number while it counts. */
   unit: () => string
+  /**
+   * When the countdown starts: at the tap, whatever the reply (the account forms), or at each
+   * successful reply (the sign-in page, where a refused request leaves the button free).
+   */
+  startOn?: 'tap' | 'reply'
 }
 
 /** State and tap handler of a code button; the countdown stops when the page unloads. */
@@ -29,10 +34,10 @@ export function useVcode(options: VcodeOptions) {
     vcodeText.value = options.idleText()
   }
 
-  // The phone is not checked first, and a refused request does not stop the countdown.
-  function onVcode(): void {
-    if (vcodeDisabled.value) return
-    requestCaptchaCode({ phone: options.phone.value, channel: options.channel }).then((res) => log('account form: code sent', res.data?.expiresIn ?? ''), keepShown)
+  function countDown(): void {
+    // Quick taps on the sign-in page may send several requests: each reply starts afresh, so one
+    // ending early cannot free the button while another still counts.
+    stop?.()
     vcodeDisabled.value = true
     stop = startCountdown({
       onStep: (n) => (vcodeText.value = countdownText(n, options.unit())),
@@ -42,6 +47,17 @@ export function useVcode(options: VcodeOptions) {
         stop = undefined
       },
     })
+  }
+
+  // The phone is not checked first.
+  function onVcode(): void {
+    if (vcodeDisabled.value) return
+    const atReply = options.startOn === 'reply'
+    requestCaptchaCode({ phone: options.phone.value, channel: options.channel }).then((res) => {
+      log('code button: code sent', res.data?.expiresIn ?? '')
+      if (atReply) countDown()
+    }, keepShown)
+    if (!atReply) countDown()
   }
 
   return { vcodeDisabled, vcodeText, reset, onVcode }

@@ -146,6 +146,16 @@ describe('sign-in page, code countdown', () => {
     expect(held.count()).toBe(2)
   })
 
+  it("shows a refused code request's message and starts no countdown, so the button can ask again", async () => {
+    const page = await openLogin({}, { 'POST sms/captchaCode': { status: 1, msg: '发送过于频繁', data: null } })
+    await askForCode(page)
+    expect(page.toast()).toBe('发送过于频繁')
+    expect(button(page).text()).toBe('获取验证码')
+    expect(button(page).classes()).not.toContain('login__vcode-btn--disabled')
+    await tap(page, '.login__vcode-btn')
+    expect(page.calls('POST sms/captchaCode')).toHaveLength(2)
+  })
+
   it('stops the countdown when the page closes', async () => {
     const page = await openLogin()
     await askForCode(page)

@@ -4,18 +4,17 @@ import type { UserProfile } from '../../types/user'
 import { computed, ref } from 'vue'
 import { config } from '../../config'
 import { routes } from '../../page-registry'
-import { onLoad, onUnload } from '../../platform/lifecycle'
+import { onLoad } from '../../platform/lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '../../platform/router'
 import { showToast } from '../../platform/ui'
 import { useStore } from '../../store'
-import { requestCaptchaCode } from '../../api/sms'
-import { keepShown } from '../../api/call'
 import { reportRequest } from '../../utils/api'
 import { redirectPath } from '../../utils/app'
-import { countdownText, startCountdown } from '../../utils/countdown'
 import { decodeQueryValue } from '../../utils/query-value'
 import { staticUrl } from '../../utils/static-url'
-import { LOGIN_MODE, ME_TAB, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
+import { toMeTabWithToast } from '../account-info/after-save'
+import { useVcode } from '../account-info/use-vcode'
+import { LOGIN_MODE, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
 
 /** Wires the sign-in page to the store, the lifecycle and the code endpoint. */
 export function useLogin() {
@@ -28,10 +27,14 @@ export function useLogin() {
   const inputAccountValue = ref('')
   const inputPasswordValue = ref('')
   const isAgree = ref(false)
-  const vcodeDisabled = ref(false)
-  const vcodeText = ref('')
   const path = ref('')
-  let stopCountdown: (() => void) | undefined
+  const { vcodeDisabled, vcodeText, reset: resetVcode, onVcode: requestCode } = useVcode({
+    channel: 'login',
+    phone: inputPhoneValue,
+    idleText: () => text('getVcode'),
+    unit: () => text('sec'),
+    startOn: 'reply',
+  })
 
   const closeIcon = staticUrl('x.png')
   const logoUrl = computed(() => `${config.cloudImageUrl}images/prod/icons/tamiro/tamirologo.png`)
@@ -41,11 +44,9 @@ export function useLogin() {
   onLoad((query) => {
     // The return path may arrive encoded (the session-ended handler encodes it); a plain path decodes to itself.
     if (query.path) path.value = decodeQueryValue(query.path)
-    vcodeText.value = text('getVcode')
+    resetVcode()
     reportRequest({ eventType: 'enterPage' })
   })
-
-  onUnload(() => stopCountdown?.())
 
   function text(key: keyof StoreTexts): string {
     const value = langMap.value?.[key]
@@ -63,24 +64,6 @@ export function useLogin() {
     else switchTab({ url: action.url })
   }
 
-  function requestCode(): void {
-    if (vcodeDisabled.value) return
-    requestCaptchaCode({ phone: inputPhoneValue.value, channel: 'login' }).then(() => {
-      // Quick taps may send several requests: each reply starts the countdown afresh, so one
-      // ending early cannot free the button while another still counts.
-      stopCountdown?.()
-      vcodeDisabled.value = true
-      stopCountdown = startCountdown({
-        onStep: (n) => (vcodeText.value = countdownText(n, text('sec'))),
-        onDone: () => {
-          vcodeDisabled.value = false
-          vcodeText.value = text('getVcode')
-          stopCountdown = undefined
-        },
-      })
-    }, keepShown)
-  }
-
   function onSmsCode(): void {
     const error = checkPhoneEntry({ phone: inputPhoneValue.value, isAgree: isAgree.value })
     if (error) return toast(error)
@@ -92,8 +75,7 @@ export function useLogin() {
     const next = afterSignIn(method, profile, path.value)
     if (next.kind === 'staff') return redirectTo({ url: next.url })
     if (next.kind === 'return') return redirectPath(next.path)
-    const title = text('loginSuccess')
-    switchTab({ url: ME_TAB, success: () => setTimeout(() => showToast({ title, icon: 'success' }), 500) })
+    toMeTabWithToast(text('loginSuccess'))
   }
 
   /** True while a sign-in request is under way: a second tap would send the same code again. */

@@ -1,7 +1,7 @@
 /** Tells a tap from a long press on one element (the web has no long-press event of its own). */
 
-/** How long a press lasts before it counts as a long press. */
-export const LONG_PRESS_MS = 350
+/** How long a press lasts before it counts as a long press, for every control that tells one apart. */
+export const LONG_PRESS_MS = 500
 
 /** Handlers to bind to the element's pointer and click events. */
 export interface PressHandlers {

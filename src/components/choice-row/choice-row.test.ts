@@ -1,0 +1,54 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import ChoiceRow from './choice-row.vue'
+
+interface Tag {
+  id: number
+  name: string
+}
+const TAGS: Tag[] = [
+  { id: 1, name: 'All' },
+  { id: 2, name: 'Yoga' },
+  { id: 3, name: 'Tea' },
+]
+
+function mountRow(kind: 'tabs' | 'chips', pill = false) {
+  return mount(ChoiceRow<Tag>, {
+    props: { items: TAGS, itemKey: (t: Tag) => t.id, isActive: (t: Tag) => t.id === 2, itemClass: 'page__tag', kind, pill },
+    slots: { default: ({ item }: { item: Tag }) => item.name },
+  })
+}
+
+describe('choice row', () => {
+  it.each([
+    ['tabs', 'tablist', 'tab', 'aria-selected', 'aria-pressed'],
+    ['chips', undefined, undefined, 'aria-pressed', 'aria-selected'],
+  ] as const)('as %s: row role %s, button role %s, the chosen one told by %s only', (kind, rowRole, role, told, absent) => {
+    const wrapper = mountRow(kind)
+    expect(wrapper.attributes('role')).toBe(rowRole)
+    const buttons = wrapper.findAll('button')
+    expect(buttons.map((b) => b.attributes('role'))).toEqual([role, role, role])
+    expect(buttons.map((b) => b.attributes(told))).toEqual(['false', 'true', 'false'])
+    expect(buttons.map((b) => b.attributes(absent))).toEqual([undefined, undefined, undefined])
+  })
+
+  it.each([
+    [false, ['page__tag'], ['page__tag', 'page__tag--active']],
+    [true, ['page__tag', 'tag-pill'], ['page__tag', 'tag-pill', 'page__tag--active', 'tag-pill--active']],
+  ])('with pill %s marks only the chosen button active and shows each label', (pill, idle, active) => {
+    const buttons = mountRow('chips', pill).findAll('button')
+    expect(buttons.map((b) => b.text())).toEqual(['All', 'Yoga', 'Tea'])
+    expect(buttons.map((b) => b.classes())).toEqual([idle, active, idle])
+  })
+
+  it('sends the tapped item and its place, also for the chosen one', async () => {
+    const wrapper = mountRow('tabs')
+    await wrapper.findAll('button')[2].trigger('click')
+    await wrapper.findAll('button')[1].trigger('click')
+    expect(wrapper.emitted('choose')).toEqual([
+      [TAGS[2], 2],
+      [TAGS[1], 1],
+    ])
+  })
+})
