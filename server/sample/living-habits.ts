@@ -71,9 +71,6 @@ export function scheduleBanners(site: string, page: string): HabitBanner[] {
 
 const HABITS: { habitId: string; name: Both; text: Both }[] = c.table('habits')
 
-/** The habit shown when none is named. */
-export const FIRST_HABIT = HABITS[0].habitId
-
 /** The seven habits as a picture row. */
 export function habitList(lang: Lang, site: string): HabitEntry[] {
   return HABITS.map((h) => ({ habitId: h.habitId, habitImage: `${site}static/living-habits/${h.habitId}-m.svg`, habitName: pick(h.name, lang) }))

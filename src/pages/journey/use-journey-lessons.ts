@@ -4,13 +4,11 @@ import type { JourneyCourses } from './use-journey-courses'
 import type { JourneyMusic } from './use-journey-music'
 import { computed } from 'vue'
 import { routes } from '../../page-registry'
-import { openDocument, openURL } from '../../platform/adapters'
-import { downloadFile } from '../../platform/http'
-import { log } from '../../platform/log'
+import { openURL } from '../../platform/adapters'
+import { openDownloaded } from './open-downloaded'
 import { navigateTo } from '../../platform/router'
 import { getStorageText, setStorage } from '../../platform/storage'
 import { getSystemInfoSync } from '../../platform/system'
-import { hideLoading, showLoading } from '../../platform/ui'
 import { tamiroToast } from '../../util/util'
 import { isReleased, journeyLessonAction } from './journey-rules'
 
@@ -52,7 +50,7 @@ export function useJourneyLessons({ courses, music, noUrlText }: LessonsDeps) {
     courses.recordLesson(lesson)
     switch (action.kind) {
       case 'document':
-        void openDownloaded(action.url)
+        void openDownloaded(action.url, 'journey')
         break
       case 'browser':
         openURL(action.url)
@@ -66,18 +64,6 @@ export function useJourneyLessons({ courses, music, noUrlText }: LessonsDeps) {
     }
   }
 
-
-  async function openDownloaded(url: string): Promise<void> {
-    showLoading({ title: 'Loading' })
-    try {
-      const file = await downloadFile(url)
-      openDocument(file.tempFilePath)
-    } catch (error) {
-      log('journey: document failed', error)
-    } finally {
-      hideLoading()
-    }
-  }
 
   function onOpenCurrentVideo(): void {
     const video = music.currentVideo.value
