@@ -36,6 +36,13 @@ describe('processedPicture', () => {
     expect([meta.width, meta.height]).toEqual([720, 1560])
   })
 
+  it('never sends more bytes than the committed file', async () => {
+    for (const value of ['image/quality,Q_100', 'image/resize,w_4000/quality,Q_95']) {
+      const made = await processedPicture(value, banner, value)
+      expect(made.body.length).toBeLessThanOrEqual(banner.body.length)
+    }
+  })
+
   it('leaves drawn pictures and unknown processing as they are', async () => {
     const drawn = { type: 'image/svg+xml', body: Buffer.from('<svg/>') }
     expect(await processedPicture('c.svg', drawn, 'image/resize,w_10')).toBe(drawn)

@@ -54,11 +54,15 @@ function processKey(p: ImageProcess): string {
 /** JPEG at this quality when the request names none: the content host's own default is near it. */
 const DEFAULT_QUALITY = 80
 
-/** Applies the processing to a JPEG; never enlarges, so a box larger than the file keeps its size. */
+/**
+ * Applies the processing to a JPEG; never enlarges, so a box larger than the file keeps its size,
+ * and never sends more bytes than the committed file, which is already compressed for its size.
+ */
 export async function processJpeg(body: Buffer, p: ImageProcess): Promise<Buffer> {
   let image = sharp(body)
   if (p.width || p.height) image = image.resize({ width: p.width, height: p.height, fit: p.mode === 'fill' ? 'cover' : 'inside', withoutEnlargement: true })
-  return image.jpeg({ quality: p.quality ?? DEFAULT_QUALITY, mozjpeg: true }).toBuffer()
+  const made = await image.jpeg({ quality: p.quality ?? DEFAULT_QUALITY, mozjpeg: true }).toBuffer()
+  return made.length < body.length ? made : body
 }
 
 /**
