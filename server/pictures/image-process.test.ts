@@ -7,7 +7,6 @@ describe('parseImageProcess', () => {
   it.each([
     ['image/resize,m_fill,w_280,h_368', { mode: 'fill', width: 280, height: 368 }],
     ['image/format,jpg/resize,m_fill,h_368,w_280/quality,Q_60', { mode: 'fill', width: 280, height: 368, quality: 60 }],
-    ['image/quality,Q_80', { mode: 'lfit', quality: 80 }],
     ['image/resize,w_300', { mode: 'lfit', width: 300 }],
     // A fill with one side only cannot crop: it fits.
     ['image/resize,m_fill,w_300', { mode: 'lfit', width: 300 }],
@@ -15,7 +14,7 @@ describe('parseImageProcess', () => {
     expect(parseImageProcess(value)).toEqual(expected)
   })
 
-  it.each([undefined, '', 'video/snapshot,t_1000', 'image/format,png', 'image/resize,w_0', 'image/resize,w_99999,h_abc', 'image/quality,Q_101'])('asks for nothing: %s', (value) => {
+  it.each([undefined, '', 'image/quality,Q_80', 'video/snapshot,t_1000', 'image/format,png', 'image/resize,w_0', 'image/resize,w_99999,h_abc', 'image/quality,Q_101'])('asks for nothing: %s', (value) => {
     expect(parseImageProcess(value)).toBeUndefined()
   })
 })

@@ -25,8 +25,9 @@ function numberArg(args: Map<string, string>, key: string, max: number): number 
 }
 
 /**
- * The resize and quality steps of an `x-oss-process` value; undefined when it asks for nothing
- * this server does (no size and no quality), so the committed file goes out unchanged.
+ * The resize and quality steps of an `x-oss-process` value; undefined when it names no size, so
+ * the committed file goes out unchanged: it is compressed for its size already, and re-encoding
+ * it whole at a quality only costs time on the way to the first picture.
  */
 export function parseImageProcess(value: string | undefined): ImageProcess | undefined {
   if (!value?.startsWith('image/')) return undefined
@@ -43,7 +44,7 @@ export function parseImageProcess(value: string | undefined): ImageProcess | und
     }
   }
   if (process.mode === 'fill' && (process.width === undefined || process.height === undefined)) process.mode = 'lfit'
-  return process.width || process.height || process.quality ? process : undefined
+  return process.width || process.height ? process : undefined
 }
 
 /** The address's processing as a cache key part. */
