@@ -58,6 +58,17 @@ describe('share site pictures', () => {
     }
   })
 
+  it.each([
+    ['static/home/banner-valley.svg?x-oss-process=image/resize,w_360', 'jpeg', 360, 780],
+    ['static/home/note-4.svg?x-oss-process=image/format,jpg/resize,m_fill,h_368,w_280/quality,Q_60', 'jpeg', 280, 368],
+    // Drawn pictures keep their own size.
+    ['static/mentors/mentor-2-banner-1.svg?x-oss-process=image/resize,m_fill,w_100,h_100', 'svg', 750, 500],
+  ])('serves %s at the size its processing names', async (path, format, width, height) => {
+    const res = await app.inject({ method: 'GET', url: `/site/${path}` })
+    expect(res.statusCode).toBe(200)
+    expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format, width, height })
+  })
+
   it('serves the map picture under its percent-encoded name, as vector so the page can zoom it sharply', async () => {
     const res = await app.inject({ method: 'GET', url: '/site/images/prod/map/map%402x.jpg' })
     expect(res.statusCode).toBe(200)
