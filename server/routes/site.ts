@@ -8,7 +8,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { sitePicture } from '../pictures/catalogue'
-import { processedPicture } from '../pictures/image-process'
+import { sendPicture } from './picture-reply'
 import { addFeedback } from '../store/feedback'
 import { pictureOrigin } from '../addresses'
 import { anonymousWriteOptions } from './anonymous-writes'
@@ -62,9 +62,7 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
   })
 
   app.get<{ Params: { '*': string }; Querystring: { 'x-oss-process'?: string } }>('/*', async (request, reply) => {
-    const made = sitePicture(request.params['*'], pictureOrigin(app))
-    if (!made) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
-    const picture = await processedPicture(request.params['*'], await made, request.query['x-oss-process'])
-    return reply.type(picture.type).header('cache-control', 'public, max-age=86400').send(picture.body)
+    const path = request.params['*']
+    return sendPicture(reply, path, sitePicture(path, pictureOrigin(app)), request.query['x-oss-process'])
   })
 }
