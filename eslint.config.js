@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
+import prettierOff from 'eslint-config-prettier'
 
 const BROWSER_OWNED = ['window', 'document', 'localStorage', 'fetch', 'location', 'history', 'navigator'].map((name) => ({
   name,
@@ -19,7 +20,19 @@ const PAGE_PATH_LITERALS = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'dist-floor/**', 'dist-server/**', 'e2e/shots/**', 'node_modules/**', 'data/**', 'public/**', 'e2e/screenshots/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-bench/**',
+      'dist-floor/**',
+      'dist-server/**',
+      'e2e/shots/**',
+      'node_modules/**',
+      'data/**',
+      'public/**',
+      'e2e/screenshots/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -82,7 +95,19 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     ignores: ['server/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '/src/(pages[A-Za-z]*|store)/', message: 'What the server and the app both need lives in src/shared/, src/api/ or src/types/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/src/(pages[A-Za-z]*|store)/',
+              message: 'What the server and the app both need lives in src/shared/, src/api/ or src/types/.',
+            },
+          ],
+        },
+      ],
     },
   },
+  // Layout is the formatter's job; ESLint keeps to what code means.
+  prettierOff,
 )

@@ -76,5 +76,14 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173, proxy: { '/api': 'http://localhost:8080', '/gateway': 'http://localhost:8080', '/content': 'http://localhost:8080', '/site': 'http://localhost:8080', '/media': 'http://localhost:8080' } },
+  server: {
+    port: 5173,
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/gateway': 'http://localhost:8080',
+      '/content': 'http://localhost:8080',
+      '/site': 'http://localhost:8080',
+      '/media': 'http://localhost:8080',
+    },
+  },
 })

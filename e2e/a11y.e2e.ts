@@ -15,8 +15,19 @@ const env = useJourneyServer()
 function sampleQuery(): Record<string, string | number> {
   const site = encodeURIComponent(`${env.server.url}/site/web/privacy`)
   return {
-    id: 12, src: site, order: 1, url: encodeURIComponent('/content/e-learning/MINDFUL-SLEEP-EN/pages/home-plan.html'), title: 'Sample', me: 'member%40tamiro.example',
-    fileID: 'f1', isPublic: 1, appID: 'a1', courseCode: 'MINDFUL-SLEEP-EN', phone: '13800000001', atoId: 1, date: '2026-12-23',
+    id: 12,
+    src: site,
+    order: 1,
+    url: encodeURIComponent('/content/e-learning/MINDFUL-SLEEP-EN/pages/home-plan.html'),
+    title: 'Sample',
+    me: 'member%40tamiro.example',
+    fileID: 'f1',
+    isPublic: 1,
+    appID: 'a1',
+    courseCode: 'MINDFUL-SLEEP-EN',
+    phone: '13800000001',
+    atoId: 1,
+    date: '2026-12-23',
   }
 }
 
@@ -24,7 +35,9 @@ const STAFF: Record<string, [string, string]> = {
   [routes.inroom().slice(1)]: ['room1201', 'inroom2024'],
   [routes.lhc().slice(1)]: ['lhc', 'lhc2024'],
   // The desk's pages answer desk staff only.
-  ...Object.fromEntries(PAGES.filter((page) => page.group === 'pagesOp').map((page) => [page.path, ['13800000004', 'desk2024'] as [string, string]])),
+  ...Object.fromEntries(
+    PAGES.filter((page) => page.group === 'pagesOp').map((page) => [page.path, ['13800000004', 'desk2024'] as [string, string]]),
+  ),
 }
 
 type Builder = (query?: Record<string, string | number>) => string
@@ -43,7 +56,11 @@ async function contextFor(route: string, lang: 'zh' | 'en', phone: boolean): Pro
   let context = contexts.get(key)
   if (!context) {
     // Many pages open in one context: the service worker (walked by the offline journey) stays out.
-    context = newContext(env.browser, { size: phone ? PHONE : TABLET, storage: { token: tokens.get(who[0]) }, serviceWorkers: 'block' }).then(async (made) => {
+    context = newContext(env.browser, {
+      size: phone ? PHONE : TABLET,
+      storage: { token: tokens.get(who[0]) },
+      serviceWorkers: 'block',
+    }).then(async (made) => {
       await made.addInitScript(MARK_CLICKABLES)
       return made
     })
@@ -70,7 +87,13 @@ async function walk(address: string, lang: 'zh' | 'en', phone: boolean): Promise
       .then(() => true)
       .catch(() => false)
     // A page that never shows is a finding of its own, named with what the window holds instead.
-    if (!shown) return [{ check: 'shown', what: `no page shown within 20 s; window: ${page.url()} ${JSON.stringify((await page.evaluate(() => document.body.innerText).catch(() => '')).slice(0, 120))}` }]
+    if (!shown)
+      return [
+        {
+          check: 'shown',
+          what: `no page shown within 20 s; window: ${page.url()} ${JSON.stringify((await page.evaluate(() => document.body.innerText).catch(() => '')).slice(0, 120))}`,
+        },
+      ]
     await settle(page)
     return await audit(page, { lang, phone })
   } finally {
@@ -110,11 +133,36 @@ describe('the accessibility walk', () => {
 
   // Each fault injected into a real page must make the walk fail with the check that names it.
   it.each([
-    ['an unlabelled icon button', '<button type="button" class="fixture"><svg width="44" height="44"></svg></button>', 'label', 'button.fixture has no label'],
-    ['an icon button labelled in English in the Chinese app', '<button type="button" class="fixture" aria-label="close"><svg width="44" height="44"></svg></button>', 'label', 'not in Chinese'],
-    ['a button smaller than 44 x 44', '<button type="button" class="fixture" style="width: 30px; height: 30px; padding: 0">好</button>', 'target', 'button.fixture is 30 x 30'],
-    ['a small element with a click handler', '<span class="fixture" style="display: inline-block; width: 40px; height: 20px">点我</span>', 'target', 'span.fixture is 40 x 20'],
-    ['a low-contrast text', '<p class="fixture" style="color: rgb(220, 220, 220); background: rgb(255, 255, 255)">浅色的说明文字</p>', 'axe', 'color-contrast (serious)'],
+    [
+      'an unlabelled icon button',
+      '<button type="button" class="fixture"><svg width="44" height="44"></svg></button>',
+      'label',
+      'button.fixture has no label',
+    ],
+    [
+      'an icon button labelled in English in the Chinese app',
+      '<button type="button" class="fixture" aria-label="close"><svg width="44" height="44"></svg></button>',
+      'label',
+      'not in Chinese',
+    ],
+    [
+      'a button smaller than 44 x 44',
+      '<button type="button" class="fixture" style="width: 30px; height: 30px; padding: 0">好</button>',
+      'target',
+      'button.fixture is 30 x 30',
+    ],
+    [
+      'a small element with a click handler',
+      '<span class="fixture" style="display: inline-block; width: 40px; height: 20px">点我</span>',
+      'target',
+      'span.fixture is 40 x 20',
+    ],
+    [
+      'a low-contrast text',
+      '<p class="fixture" style="color: rgb(220, 220, 220); background: rgb(255, 255, 255)">浅色的说明文字</p>',
+      'axe',
+      'color-contrast (serious)',
+    ],
   ])('fails on %s', async (_case, markup, check, what) => {
     const context = await contextFor(routes.me().slice(1), 'zh', true)
     const page = await context.newPage()
@@ -131,7 +179,12 @@ describe('the accessibility walk', () => {
         document.querySelector('.platform-page--active .me__list')?.prepend(fixture)
       }, markup)
       const found = await audit(page, { lang: 'zh', phone: true })
-      expect(found.filter((f) => f.check === check).map((f) => f.what).join('\n')).toContain(what)
+      expect(
+        found
+          .filter((f) => f.check === check)
+          .map((f) => f.what)
+          .join('\n'),
+      ).toContain(what)
     } finally {
       await page.close()
     }

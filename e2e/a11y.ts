@@ -14,7 +14,11 @@ export const MARK_CLICKABLES = (): void => {
   const marked = new WeakSet<EventTarget>()
   ;(window as unknown as { __clickables: WeakSet<EventTarget> }).__clickables = marked
   const add = EventTarget.prototype.addEventListener
-  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]) {
+  EventTarget.prototype.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    ...rest: [EventListenerOrEventListenerObject | null, (boolean | AddEventListenerOptions)?]
+  ) {
     if (type === 'click' && this instanceof Element) marked.add(this)
     return add.call(this, type, ...rest)
   }
@@ -30,12 +34,23 @@ async function axeFindings(page: Page): Promise<Finding[]> {
   // Evaluated through the debugger protocol, so the app's script policy does not refuse it.
   await page.evaluate(AXE_SOURCE)
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            ctx: unknown,
+            opts: unknown,
+          ) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }>
+        }
+      }
+    ).axe
     // Hidden pages below the top are aria-hidden and invisible; axe skips them itself.
     const result = await axe.run(document, { resultTypes: ['violations'] })
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => String(n.target.join(' '))) }))
   })
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ check: 'axe', what: `${v.id} (${v.impact}): ${v.targets.join(', ')}` }))
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ check: 'axe', what: `${v.id} (${v.impact}): ${v.targets.join(', ')}` }))
 }
 
 /**
@@ -51,7 +66,9 @@ async function labelFindings(page: Page, lang: 'zh' | 'en'): Promise<Finding[]> 
     const marked = (window as unknown as { __clickables?: WeakSet<EventTarget> }).__clickables
     for (const root of roots) {
       const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
-      const controls = all.filter((el) => el.matches('button, a[href], [role="button"], [role="tab"], [role="link"]') || (marked?.has(el) ?? false))
+      const controls = all.filter(
+        (el) => el.matches('button, a[href], [role="button"], [role="tab"], [role="link"]') || (marked?.has(el) ?? false),
+      )
       for (const el of controls) {
         const box = el.getBoundingClientRect()
         if (box.width === 0 || box.height === 0) continue
@@ -79,7 +96,8 @@ async function targetFindings(page: Page): Promise<Finding[]> {
     const out: string[] = []
     const top = document.querySelector('.platform-page--active')
     const roots = [top, document.querySelector('.platform-tabbar')].filter((r): r is Element => r !== null)
-    const selector = 'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="checkbox"], [role="tab"], [role="link"]'
+    const selector =
+      'button, a[href], input[type="checkbox"], input[type="radio"], [role="button"], [role="checkbox"], [role="tab"], [role="link"]'
     const marked = (window as unknown as { __clickables?: WeakSet<EventTarget> }).__clickables
     for (const root of roots) {
       const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
@@ -94,7 +112,8 @@ async function targetFindings(page: Page): Promise<Finding[]> {
         // A control wrapped by a bigger tappable label or row counts by that bigger box.
         const owner = el.closest('label')
         const size = owner ? owner.getBoundingClientRect() : box
-        if (size.width + 0.5 < min || size.height + 0.5 < min) out.push(`${el.tagName.toLowerCase()}.${el.className || '?'} is ${Math.round(size.width)} x ${Math.round(size.height)}`)
+        if (size.width + 0.5 < min || size.height + 0.5 < min)
+          out.push(`${el.tagName.toLowerCase()}.${el.className || '?'} is ${Math.round(size.width)} x ${Math.round(size.height)}`)
       }
     }
     return out

@@ -4,7 +4,6 @@ import { pageHash, signInBySms, testContext, topPage, useJourneyServer } from '.
 
 const env = useJourneyServer()
 
-
 describe('signing in', () => {
   it.each([
     ['phone', PHONE, '13800000001'],

@@ -19,7 +19,14 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
 }
 
@@ -38,7 +45,14 @@ export interface ContextOptions {
 }
 
 export async function newContext(browser: Browser, opts: ContextOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: opts.locale ?? 'zh-CN', viewport: opts.size ?? PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: opts.scale ?? 1, serviceWorkers: opts.serviceWorkers ?? 'allow' })
+  const context = await browser.newContext({
+    locale: opts.locale ?? 'zh-CN',
+    viewport: opts.size ?? PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: opts.scale ?? 1,
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
+  })
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])
     // Only on the first document of the context, so a reload sees what the app stored since.

@@ -4,7 +4,6 @@ import { pageHash, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
-
 type SheetMode = 'accept' | 'refuse' | 'missing'
 
 /** Replaces the Web Share API and the clipboard with recorders, before the app starts. */
@@ -46,7 +45,8 @@ describe('the share action on the me page', () => {
     const seen = await sharing(page)
     expect(seen.shared).toEqual(Array(sheets).fill({ title: 'TAMIRO Journey', text: 'TAMIRO Journey', url: address }))
     expect(seen.copied).toEqual(Array(copies).fill(address))
-    if (copies) await expect(page.locator('.van-toast__text').filter({ hasText: '链接已复制' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
+    if (copies)
+      await expect(page.locator('.van-toast__text').filter({ hasText: '链接已复制' }).waitFor({ timeout: 5000 })).resolves.toBeUndefined()
     await context.close()
   })
 })
@@ -86,7 +86,11 @@ describe('a tab whose code does not arrive', () => {
     ['zh-CN', '页面加载失败', '重新加载'],
     ['en', 'The page could not be loaded', 'Try again'],
   ] as const)('says so in %s and loads it on "Try again" once the network is back', async (locale, message, retry) => {
-    const context = await testContext(env.browser, { locale, serviceWorkers: 'block', storage: locale === 'en' ? { language: 'en' } : undefined })
+    const context = await testContext(env.browser, {
+      locale,
+      serviceWorkers: 'block',
+      storage: locale === 'en' ? { language: 'en' } : undefined,
+    })
     try {
       const page = await context.newPage()
       // The me tab's own script fails, as on a connection that dropped or a build replaced meanwhile.

@@ -16,7 +16,9 @@ const VIOLATION = 'policy violation'
 /** Reports every violation in every frame as a console error that the test collects. */
 async function watchPolicy(context: BrowserContext): Promise<void> {
   await context.addInitScript((label: string) => {
-    document.addEventListener('securitypolicyviolation', (event) => console.error(`${label} ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`))
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`${label} ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`),
+    )
   }, VIOLATION)
 }
 
@@ -37,7 +39,10 @@ async function settle(page: Page): Promise<void> {
 let context: BrowserContext
 
 beforeAll(async () => {
-  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000001', password: 'member2024' })
+  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+    account: '13800000001',
+    password: 'member2024',
+  })
   context = await newContext(env.browser, { storage: { token: login.data.token } })
   await watchPolicy(context)
 })
@@ -63,9 +68,22 @@ describe('the content security policy', () => {
   })
 
   it.each([
-    ['the web view with a share site page', () => `#/pages/webview/webview?src=${encodeURIComponent(`${env.server.url}/site/forms/jinshuju/feedback?mobile=13800000001`)}`, '.webview__frame'],
-    ['the web view with the local privacy page', () => `#/pages/webview/webview?src=${encodeURIComponent(`${env.server.url}/hybrid/html/privacy.html`)}`, '.webview__frame'],
-    ['the public web page with a course page', () => `#/pages/public/web?url=${encodeURIComponent('/content/e-learning/MINDFUL-SLEEP-EN/pages/home-plan.html')}&me=member%40tamiro.example`, '.web__frame'],
+    [
+      'the web view with a share site page',
+      () => `#/pages/webview/webview?src=${encodeURIComponent(`${env.server.url}/site/forms/jinshuju/feedback?mobile=13800000001`)}`,
+      '.webview__frame',
+    ],
+    [
+      'the web view with the local privacy page',
+      () => `#/pages/webview/webview?src=${encodeURIComponent(`${env.server.url}/hybrid/html/privacy.html`)}`,
+      '.webview__frame',
+    ],
+    [
+      'the public web page with a course page',
+      () =>
+        `#/pages/public/web?url=${encodeURIComponent('/content/e-learning/MINDFUL-SLEEP-EN/pages/home-plan.html')}&me=member%40tamiro.example`,
+      '.web__frame',
+    ],
     ['the in-room screen', () => '#/pagesBox/inroom/inroom', '.inroom__frame'],
     ['the LHC screen', () => '#/pagesBox/lhc/lhc', '.lhc__frame'],
   ])('lets %s run its frame without a violation', async (_case, hash, frame) => {
@@ -78,15 +96,20 @@ describe('the content security policy', () => {
     await page.close()
   })
 
-  it.each(['/site/pad/inroom?t=1&room=1201', '/site/pad/lhc?t=1', '/site/forms/jinshuju/feedback?mobile=1', '/site/download.html', '/site/web/', '/hybrid/html/privacy.html', '/content/e-learning/BREATH-BASICS-ZH/pages/breath-science.html'])(
-    'lets the server page %s run its own script without a violation',
-    async (path) => {
-      const { page, violations } = await open(`${env.server.url}${path}`)
-      await settle(page)
-      expect(violations).toEqual([])
-      await page.close()
-    },
-  )
+  it.each([
+    '/site/pad/inroom?t=1&room=1201',
+    '/site/pad/lhc?t=1',
+    '/site/forms/jinshuju/feedback?mobile=1',
+    '/site/download.html',
+    '/site/web/',
+    '/hybrid/html/privacy.html',
+    '/content/e-learning/BREATH-BASICS-ZH/pages/breath-science.html',
+  ])('lets the server page %s run its own script without a violation', async (path) => {
+    const { page, violations } = await open(`${env.server.url}${path}`)
+    await settle(page)
+    expect(violations).toEqual([])
+    await page.close()
+  })
 
   it("opens the menu's website row, a root-relative link, on the server's origin without a violation", async () => {
     const { page, violations } = await open(`${env.server.url}/#/pages/me/me`)

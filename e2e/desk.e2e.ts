@@ -7,9 +7,11 @@ import { routes } from '../src/page-registry'
 
 const env = useJourneyServer()
 
-
 async function deskContext(size = PHONE): Promise<BrowserContext> {
-  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000004', password: 'desk2024' })
+  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+    account: '13800000004',
+    password: 'desk2024',
+  })
   return testContext(env.browser, { size, storage: { token: login.data.token } })
 }
 

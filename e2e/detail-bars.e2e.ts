@@ -112,7 +112,9 @@ async function longList(page: Page, tags: 'server' | 'none'): Promise<string[]> 
       const response = await route.fetch()
       const envelope = (await response.json()) as { data: { practitionerList: { practitionerId: string }[]; tagList: unknown[] } }
       const rows = envelope.data.practitionerList
-      envelope.data.practitionerList = Array.from({ length: COPIES }, (_, n) => rows.map((row) => ({ ...row, practitionerId: `${row.practitionerId}-${n}` }))).flat()
+      envelope.data.practitionerList = Array.from({ length: COPIES }, (_, n) =>
+        rows.map((row) => ({ ...row, practitionerId: `${row.practitionerId}-${n}` })),
+      ).flat()
       if (tags === 'none') envelope.data.tagList = []
       await route.fulfill({ response, json: envelope })
     } catch {

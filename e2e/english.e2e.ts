@@ -26,7 +26,11 @@ const route = (path: string) => path.replace(/^\//, '').split('?')[0]
 
 /** Chinese that stays in English mode, each with its page and why. */
 export const ALLOWED: readonly Allowed[] = [
-  { page: '*', text: /^[（）、《》]+$/, reason: 'full-width brackets the app writes in both languages: filter labels, the version line, the desk greeting, the agreement name' },
+  {
+    page: '*',
+    text: /^[（）、《》]+$/,
+    reason: 'full-width brackets the app writes in both languages: filter labels, the version line, the desk greeting, the agreement name',
+  },
   { page: '*', text: /^中$/, reason: 'the language button of the journey bars names the language it switches to, in that language' },
   { page: route(routes.course()), text: /.*/, reason: 'the programs tab displays only in Chinese; English shows the notice that says so' },
   { page: route(routes.journeyList()), text: /.*/, reason: 'the booked-item sample shows the same fixed texts in both languages' },
@@ -34,12 +38,22 @@ export const ALLOWED: readonly Allowed[] = [
   { page: route(routes.accountInfo()), text: /^账号信息$/, reason: 'the account form titles are Chinese in both languages' },
   { page: route(routes.accountCancel()), text: /^账户注销$/, reason: 'the account form titles are Chinese in both languages' },
   { page: route(routes.contactUs()), text: /^联系我们$/, reason: 'the contact page is titled "联系我们" in both languages' },
-  ...[routes.jmateHome(), routes.jmateGuest({ atoId: 1, date: '' }), routes.jmateMentor({ id: 1, date: '' }), routes.jmateGuestInfo({ atoId: 1, id: 1 }), routes.jmateGuestEdit({ atoId: 1, id: 1 })].map((path) => ({
+  ...[
+    routes.jmateHome(),
+    routes.jmateGuest({ atoId: 1, date: '' }),
+    routes.jmateMentor({ id: 1, date: '' }),
+    routes.jmateGuestInfo({ atoId: 1, id: 1 }),
+    routes.jmateGuestEdit({ atoId: 1, id: 1 }),
+  ].map((path) => ({
     page: route(path),
     text: /.*/,
-    reason: 'the desk shows guests\' and mentors\' names and the notes staff wrote, as written',
+    reason: "the desk shows guests' and mentors' names and the notes staff wrote, as written",
   })),
-  { page: route(routes.journey()), text: /^蓝溪境之旅（演示）$/, reason: 'the program block\'s fixed demonstration title, shown while a signed-in member\'s courses are still loading' },
+  {
+    page: route(routes.journey()),
+    text: /^蓝溪境之旅（演示）$/,
+    reason: "the program block's fixed demonstration title, shown while a signed-in member's courses are still loading",
+  },
   { page: route(routes.facilities()), text: /^空间$/, reason: 'the site map keeps its title "空间" in both languages' },
   { page: route(routes.video()), text: /^倍速$/, reason: 'the course player keeps "倍速" in both languages' },
   { page: route(routes.dlna()), text: /.*/, reason: 'the casting page is Chinese in both languages' },

@@ -70,8 +70,17 @@ export function sampleAddress(page: RegisteredPage, samples: Record<string, stri
 }
 
 /** A context for the walk: the settings file answers with the lowered time-out, toasts are recorded. */
-export async function walkContext(browser: Browser, options: { size: { width: number; height: number }; token: string }): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: options.size, hasTouch: true, isMobile: true, serviceWorkers: 'block' })
+export async function walkContext(
+  browser: Browser,
+  options: { size: { width: number; height: number }; token: string },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    locale: 'zh-CN',
+    viewport: options.size,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  })
   await context.route('**/app-config.json', async (route) => {
     const res = await route.fetch()
     const record = (await res.json()) as Record<string, unknown>
@@ -123,12 +132,21 @@ function readScreen(): Screen {
   const text = top && visible(top) ? (top as HTMLElement).innerText.trim() : ''
   const pictures = [...scope.querySelectorAll('img, svg, canvas, video, iframe, picture')].filter(visible).length
   const loading = [...document.querySelectorAll('.loading-page, .platform-loading')].some(visible)
-  const controls = [...scope.querySelectorAll('[aria-label="back"], [aria-label="home"], img[alt="back"], img[alt="close"], [class*="__back"], [class*="__home"], [class*="__close"]')].filter(visible)
+  const controls = [
+    ...scope.querySelectorAll(
+      '[aria-label="back"], [aria-label="home"], img[alt="back"], img[alt="close"], [class*="__back"], [class*="__home"], [class*="__close"]',
+    ),
+  ].filter(visible)
   const tabBar = [...document.querySelectorAll('.platform-tabbar')].some(visible)
   // A modal question (the first-run privacy box a signed-out device shows again) is answered to go on.
   const choice = [...document.querySelectorAll('[role="dialog"][aria-modal="true"] button')].some(visible)
-  const empty = [...scope.querySelectorAll('.no-data')].filter(visible).map((el) => (el as HTMLElement).innerText.trim()).join(' / ')
-  const reload = [...scope.querySelectorAll('button, [role="button"], [class*="reload"]')].some((el) => visible(el) && /reload|重新加载|刷新/i.test(`${el.className} ${(el as HTMLElement).innerText}`))
+  const empty = [...scope.querySelectorAll('.no-data')]
+    .filter(visible)
+    .map((el) => (el as HTMLElement).innerText.trim())
+    .join(' / ')
+  const reload = [...scope.querySelectorAll('button, [role="button"], [class*="reload"]')].some(
+    (el) => visible(el) && /reload|重新加载|刷新/i.test(`${el.className} ${(el as HTMLElement).innerText}`),
+  )
   return {
     text,
     pictures,
@@ -163,7 +181,10 @@ export async function walkPage(context: BrowserContext, origin: string, address:
   const watchedTooLong = (): boolean => Date.now() - opened > WATCH_LIMIT_MS
   try {
     await page.goto(`${origin}/${address}`)
-    await page.locator('.platform-page--active').waitFor({ timeout: WALK_TIMEOUT_MS + 3000 }).catch(() => undefined)
+    await page
+      .locator('.platform-page--active')
+      .waitFor({ timeout: WALK_TIMEOUT_MS + 3000 })
+      .catch(() => undefined)
     // The page has had its replies, or its requests have timed out, before the screen is judged.
     await page.waitForLoadState('networkidle', { timeout: WALK_TIMEOUT_MS + 2500 }).catch(() => undefined)
     let screen = await page.evaluate(readScreen)
@@ -182,7 +203,9 @@ export async function walkPage(context: BrowserContext, origin: string, address:
     if (blank(screen)) findings.push('blank screen')
     if (screen.loading) {
       const quiet = requests.quietFor()
-      findings.push(`loading indicator still shown ${quiet ? `${quiet} ms after the page's last request settled` : `${Date.now() - opened} ms after opening with a request still open`} (time-out ${WALK_TIMEOUT_MS} ms)`)
+      findings.push(
+        `loading indicator still shown ${quiet ? `${quiet} ms after the page's last request settled` : `${Date.now() - opened} ms after opening with a request still open`} (time-out ${WALK_TIMEOUT_MS} ms)`,
+      )
     }
     if (!screen.wayBack && !kioskScreen(screen.route)) findings.push('no way back (no back or home control, no tab bar)')
     if (!findings.length) return []
@@ -204,7 +227,12 @@ export async function walkPage(context: BrowserContext, origin: string, address:
  * own, as one phone runs one app: tabs of one context share the browser's six connections to a host,
  * and under a stall the other tabs' held calls would keep a page's own code waiting for a connection.
  */
-export async function walkAll(open: () => Promise<BrowserContext>, origin: string, addresses: readonly string[], parallel = 8): Promise<string[]> {
+export async function walkAll(
+  open: () => Promise<BrowserContext>,
+  origin: string,
+  addresses: readonly string[],
+  parallel = 8,
+): Promise<string[]> {
   const queue = [...addresses]
   const findings: string[] = []
   const worker = async (): Promise<void> => {

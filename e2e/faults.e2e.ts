@@ -21,7 +21,10 @@ let token = ''
 let addresses: string[] = []
 
 beforeAll(async () => {
-  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000001', password: 'member2024' })
+  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+    account: '13800000001',
+    password: 'member2024',
+  })
   token = login.data.token
   const samples = sampleQueries(env.server.url)
   addresses = PAGES.map((page) => sampleAddress(page, samples))
@@ -57,10 +60,41 @@ describe('the fault walk catches', () => {
   const me = () => `#/pages/me/me`
   it.each([
     ['an unhandled rejection', () => void Promise.reject(new Error('walk fixture')), /uncaught Error: walk fixture/],
-    ['an uncaught error', () => setTimeout(() => { throw new TypeError('walk fixture') }), /uncaught TypeError: walk fixture/],
-    ['a blank screen', () => document.addEventListener('DOMContentLoaded', () => document.head.insertAdjacentHTML('beforeend', '<style>.platform-host { display: none !important }</style>')), /blank screen/],
-    ['a loading indicator that stays', () => document.addEventListener('DOMContentLoaded', () => document.body.insertAdjacentHTML('beforeend', '<div class="platform-loading" style="position:fixed;inset:0">…</div>')), /loading indicator still shown/],
-    ['a page without a way back', () => document.addEventListener('DOMContentLoaded', () => document.head.insertAdjacentHTML('beforeend', '<style>.platform-tabbar, [class*="__back"], [class*="__home"], [class*="__close"], [aria-label], img[alt] { display: none !important }</style>')), /no way back/],
+    [
+      'an uncaught error',
+      () =>
+        setTimeout(() => {
+          throw new TypeError('walk fixture')
+        }),
+      /uncaught TypeError: walk fixture/,
+    ],
+    [
+      'a blank screen',
+      () =>
+        document.addEventListener('DOMContentLoaded', () =>
+          document.head.insertAdjacentHTML('beforeend', '<style>.platform-host { display: none !important }</style>'),
+        ),
+      /blank screen/,
+    ],
+    [
+      'a loading indicator that stays',
+      () =>
+        document.addEventListener('DOMContentLoaded', () =>
+          document.body.insertAdjacentHTML('beforeend', '<div class="platform-loading" style="position:fixed;inset:0">…</div>'),
+        ),
+      /loading indicator still shown/,
+    ],
+    [
+      'a page without a way back',
+      () =>
+        document.addEventListener('DOMContentLoaded', () =>
+          document.head.insertAdjacentHTML(
+            'beforeend',
+            '<style>.platform-tabbar, [class*="__back"], [class*="__home"], [class*="__close"], [aria-label], img[alt] { display: none !important }</style>',
+          ),
+        ),
+      /no way back/,
+    ],
   ])('%s on a page made faulty', async (_case, breakPage, finding) => {
     await withContext(PHONE, async (context) => {
       expect(await walkPage(context, env.server.url, me())).toEqual([])

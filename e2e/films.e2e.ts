@@ -26,13 +26,17 @@ describe('the moment films at phone size', () => {
     const films = tab.locator('.moments__film')
     await expect.poll(() => films.count()).toBe(4)
     for (let i = 0; i < 4; i++) {
-      await expect.poll(() => filmState(films.nth(i)), { timeout: 10000 }).toMatchObject({ width: 768, error: 0, mode: 'showing', language: lang, firstLine: expect.stringMatching(line) })
+      await expect
+        .poll(() => filmState(films.nth(i)), { timeout: 10000 })
+        .toMatchObject({ width: 768, error: 0, mode: 'showing', language: lang, firstLine: expect.stringMatching(line) })
     }
     // The third moment plays its full film on the video page instead of opening its story.
     await tab.locator('.moments__item').nth(2).click()
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('#/pagesMain/video/video?url=')
     const full = topPage(page).locator('.video__player')
-    await expect.poll(() => filmState(full), { timeout: 10000 }).toMatchObject({ width: 768, error: 0, mode: 'showing', language: lang, firstLine: expect.stringMatching(line) })
+    await expect
+      .poll(() => filmState(full), { timeout: 10000 })
+      .toMatchObject({ width: 768, error: 0, mode: 'showing', language: lang, firstLine: expect.stringMatching(line) })
     await context.close()
   })
 

@@ -59,12 +59,17 @@ describe('facilities', () => {
     await map.locator('.facilities__area-button[aria-label="溪畔客房"]').click()
     const card = map.locator('.facilities__card--up')
     await card.waitFor()
-    const [image, text] = await Promise.all([card.locator('.facilities__image').boundingBox(), card.locator('.facilities__text').boundingBox()])
+    const [image, text] = await Promise.all([
+      card.locator('.facilities__image').boundingBox(),
+      card.locator('.facilities__text').boundingBox(),
+    ])
     expect(text!.x).toBeGreaterThan(image!.x + image!.width - 1)
     // Area 2 zooms around 40% 35% of the map layer.
     const layer = map.locator('.facilities__map')
     await expect.poll(() => layer.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(1.5, 0, 0, 1.5, 0, 0)')
-    const [origin, size] = await layer.evaluate((el) => [getComputedStyle(el).transformOrigin, [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]] as const)
+    const [origin, size] = await layer.evaluate(
+      (el) => [getComputedStyle(el).transformOrigin, [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]] as const,
+    )
     const [x, y] = origin.split(' ').map(parseFloat)
     expect(x).toBeCloseTo(size[0] * 0.4, 0)
     expect(y).toBeCloseTo(size[1] * 0.35, 0)

@@ -8,7 +8,10 @@ import { homeRecord, suggestionList } from '../server/sample/home'
 
 const env = useJourneyServer()
 
-const SIZES = [['phone', PHONE], ['tablet', TABLET]] as const
+const SIZES = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const
 
 async function open(path: string, size: { width: number; height: number }, lang: 'zh' | 'en' = 'zh', clock = false): Promise<Page> {
   const context = await testContext(env.browser, { size })
@@ -19,17 +22,21 @@ async function open(path: string, size: { width: number; height: number }, lang:
 }
 
 const currentBanner = (page: Page) =>
-  topPage(page).locator('.index__background-image').evaluateAll((imgs) => imgs.findIndex((img) => img.classList.contains('index__background-image--current')))
+  topPage(page)
+    .locator('.index__background-image')
+    .evaluateAll((imgs) => imgs.findIndex((img) => img.classList.contains('index__background-image--current')))
 
 async function scrollHome(page: Page, top: number): Promise<void> {
-  await topPage(page).locator('.platform-page__body').evaluate((el, y) => {
-    el.scrollTop = y
-    el.dispatchEvent(new Event('scroll'))
-  }, top)
+  await topPage(page)
+    .locator('.platform-page__body')
+    .evaluate((el, y) => {
+      el.scrollTop = y
+      el.dispatchEvent(new Event('scroll'))
+    }, top)
 }
 
 describe.each(SIZES)('the home tab on a %s', (_name, size) => {
-  it.each(['zh', 'en'] as const)('shows every section of the server\'s record in %s', async (lang) => {
+  it.each(['zh', 'en'] as const)("shows every section of the server's record in %s", async (lang) => {
     const page = await open('pages/index/index', size, lang)
     const home = topPage(page)
     const record = homeRecord(lang, '/site/')
@@ -37,17 +44,27 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
     await home.locator('.waterfall-flow__card').first().waitFor()
     expect(await home.locator('.index__background-image').count()).toBe(record.banners.length)
     const wide = size.width >= 700
-    expect(await home.locator('.index__background-image').first().getAttribute('src')).toContain(wide ? '-pad.svg' : `${record.banners[0].image.split('/').pop()}`)
+    expect(await home.locator('.index__background-image').first().getAttribute('src')).toContain(
+      wide ? '-pad.svg' : `${record.banners[0].image.split('/').pop()}`,
+    )
     expect(await home.locator('.portal-bar__title').allTextContents()).toEqual(record.hScrollBlock.map((e) => e.title))
-    expect(await home.locator('.index__heading').allTextContents()).toEqual([record.notes.title, record.habitsEntry?.title, record.placeEntry.title])
-    expect((await home.locator('.hscroll-article-list__title').allTextContents()).map((t) => t.trim())).toEqual(record.notes.list.map((n) => n.title))
+    expect(await home.locator('.index__heading').allTextContents()).toEqual([
+      record.notes.title,
+      record.habitsEntry?.title,
+      record.placeEntry.title,
+    ])
+    expect((await home.locator('.hscroll-article-list__title').allTextContents()).map((t) => t.trim())).toEqual(
+      record.notes.list.map((n) => n.title),
+    )
     expect(await home.locator('.index__motto-text').textContent()).toBe(record.motto[0])
     expect(await home.locator('.index__tag--active').textContent()).toContain(suggestionList(lang, '/site/', {}).tags[0].tagName)
     expect(await home.locator('.waterfall-flow__card').count()).toBe(cards.length)
     expect(await home.locator('.waterfall-flow__column').count()).toBe(wide ? Math.floor(size.width / 240) : 2)
     expect(await home.locator('.index__login-button').textContent()).toBe(record.login.loginUnlockBtn)
     // Every picture of the visible sections arrived.
-    await expect.poll(() => home.locator('.index__background-image--current').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => home.locator('.index__background-image--current').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0)
     await page.context().close()
   })
 
@@ -96,7 +113,11 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
     await expect.poll(() => home.locator('.index__tag--active').textContent()).toContain(tagName)
     await expect.poll(() => home.locator('.waterfall-flow__title').allTextContents()).not.toEqual(before)
     await expect
-      .poll(() => listReports(env.server.app.db, 'page', 50).some((r) => r.record.eventType === 'switchTab' && r.record.eventCategory === tagName && r.record.eventId === 'switch_suggest'))
+      .poll(() =>
+        listReports(env.server.app.db, 'page', 50).some(
+          (r) => r.record.eventType === 'switchTab' && r.record.eventCategory === tagName && r.record.eventId === 'switch_suggest',
+        ),
+      )
       .toBe(true)
     await page.context().close()
   })
@@ -125,10 +146,11 @@ describe.each(SIZES)('the programs tab on a %s', (_name, size) => {
     const page = await context.newPage()
     await page.goto(`${env.server.url}/#/pages/course/course`)
     const course = topPage(page)
-    const media = () => page.evaluate(() => {
-      const el = (window as unknown as { playedMedia?: HTMLMediaElement }).playedMedia
-      return el ? { src: el.getAttribute('src') ?? '', playing: !el.paused && el.currentTime > 0 } : undefined
-    })
+    const media = () =>
+      page.evaluate(() => {
+        const el = (window as unknown as { playedMedia?: HTMLMediaElement }).playedMedia
+        return el ? { src: el.getAttribute('src') ?? '', playing: !el.paused && el.currentTime > 0 } : undefined
+      })
     const track = course.locator('.course__music').nth(1)
     await track.waitFor()
     await track.click()

@@ -23,8 +23,18 @@ export interface HostileContext {
  * A context in which the sentinel exists in every frame. The content security policy is bypassed:
  * it would stop every inline payload, and the walk is about what the app itself lets through.
  */
-export async function hostileContext(browser: Browser, options: { size: { width: number; height: number }; token: string }): Promise<HostileContext> {
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: options.size, hasTouch: true, isMobile: true, serviceWorkers: 'block', bypassCSP: true })
+export async function hostileContext(
+  browser: Browser,
+  options: { size: { width: number; height: number }; token: string },
+): Promise<HostileContext> {
+  const context = await browser.newContext({
+    locale: 'zh-CN',
+    viewport: options.size,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+    bypassCSP: true,
+  })
   const hits: SentinelHit[] = []
   await context.exposeBinding(SENTINEL, ({ frame }: { frame: Frame }, n: unknown) => {
     hits.push({ n: Number(n), frame: frame.url().slice(0, 120) })
@@ -51,12 +61,24 @@ export interface Audit {
 export function auditDocument(args: { sentinel: string; typed: Array<[number, string]> }): Audit {
   const live: string[] = []
   const schemeOf = (value: string): string => value.replace(/[\s\p{Cc}]/gu, '').toLowerCase()
-  const scriptAddress = (value: string): boolean => /^(javascript|vbscript):/.test(schemeOf(value)) || /^data:text\/html/.test(schemeOf(value))
+  const scriptAddress = (value: string): boolean =>
+    /^(javascript|vbscript):/.test(schemeOf(value)) || /^data:text\/html/.test(schemeOf(value))
   const describe = (el: Element, attr: string, value: string): string => `<${el.tagName.toLowerCase()} ${attr}="${value.slice(0, 80)}">`
   // Attributes a browser follows or loads a document from; a picture's source runs nothing.
   const followed: Record<string, string[]> = {
-    a: ['href', 'xlink:href'], area: ['href'], iframe: ['src'], frame: ['src'], form: ['action'], button: ['formaction'], input: ['formaction'],
-    object: ['data'], embed: ['src'], base: ['href'], math: ['href'], link: ['href'], table: ['background'],
+    a: ['href', 'xlink:href'],
+    area: ['href'],
+    iframe: ['src'],
+    frame: ['src'],
+    form: ['action'],
+    button: ['formaction'],
+    input: ['formaction'],
+    object: ['data'],
+    embed: ['src'],
+    base: ['href'],
+    math: ['href'],
+    link: ['href'],
+    table: ['background'],
   }
   for (const el of document.querySelectorAll('*')) {
     for (const attr of el.getAttributeNames()) {
@@ -64,9 +86,11 @@ export function auditDocument(args: { sentinel: string; typed: Array<[number, st
       if (/^on/i.test(attr)) live.push(describe(el, attr, value))
       else if (attr === 'srcdoc' && value.includes(args.sentinel)) live.push(describe(el, attr, value))
       else if (followed[el.tagName.toLowerCase()]?.includes(attr) && scriptAddress(value)) live.push(describe(el, attr, value))
-      else if (el.tagName.toLowerCase() === 'meta' && attr === 'content' && /url\s*=\s*(javascript|vbscript|data):/i.test(value)) live.push(describe(el, attr, value))
+      else if (el.tagName.toLowerCase() === 'meta' && attr === 'content' && /url\s*=\s*(javascript|vbscript|data):/i.test(value))
+        live.push(describe(el, attr, value))
     }
-    if (el.tagName.toLowerCase() === 'script' && (el.textContent ?? '').includes(args.sentinel)) live.push(`<script>${(el.textContent ?? '').slice(0, 80)}</script>`)
+    if (el.tagName.toLowerCase() === 'script' && (el.textContent ?? '').includes(args.sentinel))
+      live.push(`<script>${(el.textContent ?? '').slice(0, 80)}</script>`)
   }
   const norm = (text: string): string => text.replace(/\s+/g, ' ').trim()
   const typedShown: number[] = []
@@ -78,7 +102,10 @@ export function auditDocument(args: { sentinel: string; typed: Array<[number, st
     for (const [n, value] of args.typed) {
       if (!(node.textContent ?? '').includes(`xss(${n})`)) continue
       typedShown.push(n)
-      if (!norm(parent.textContent ?? '').includes(norm(value))) typedAltered.push(`typed text ${n} shown as ${JSON.stringify(norm(parent.textContent ?? '').slice(0, 100))}, not as ${JSON.stringify(norm(value).slice(0, 100))}`)
+      if (!norm(parent.textContent ?? '').includes(norm(value)))
+        typedAltered.push(
+          `typed text ${n} shown as ${JSON.stringify(norm(parent.textContent ?? '').slice(0, 100))}, not as ${JSON.stringify(norm(value).slice(0, 100))}`,
+        )
     }
   }
   return { live, typedShown, typedAltered }
@@ -92,7 +119,11 @@ function markTappables(limit: number): number {
     const style = getComputedStyle(el)
     return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none'
   }
-  const found = [...top.querySelectorAll('a, button, [role="button"], [role="link"], summary, x-tap, [class*="item"], [class*="card"], [class*="btn"], img')].filter(visible)
+  const found = [
+    ...top.querySelectorAll(
+      'a, button, [role="button"], [role="link"], summary, x-tap, [class*="item"], [class*="card"], [class*="btn"], img',
+    ),
+  ].filter(visible)
   found.slice(0, limit).forEach((el, i) => el.setAttribute('data-hostile-tap', String(i)))
   return Math.min(found.length, limit)
 }
@@ -107,7 +138,10 @@ const TAPS = 14
 
 async function openAndSettle(page: Page, url: string): Promise<void> {
   await page.goto(url)
-  await page.locator('.platform-page--active').waitFor({ timeout: SETTLE_MS }).catch(() => undefined)
+  await page
+    .locator('.platform-page--active')
+    .waitFor({ timeout: SETTLE_MS })
+    .catch(() => undefined)
   await page.waitForLoadState('networkidle', { timeout: SETTLE_MS }).catch(() => undefined)
 }
 
@@ -127,7 +161,12 @@ async function auditFrames(page: Page, typed: Array<[number, string]>): Promise<
  * Opens one address, audits it, taps each tappable thing (reopening the page whenever a tap leaves
  * it) and audits again. `typed` gives the typed-text placements to look for.
  */
-export async function walkHostilePage(walk: HostileContext, origin: string, address: string, typed: () => readonly Placement[]): Promise<PageResult> {
+export async function walkHostilePage(
+  walk: HostileContext,
+  origin: string,
+  address: string,
+  typed: () => readonly Placement[],
+): Promise<PageResult> {
   const page = await walk.context.newPage()
   const url = `${origin}/${address}`
   const findings: string[] = []
@@ -160,7 +199,10 @@ export async function walkHostilePage(walk: HostileContext, origin: string, addr
       }
       const target = page.locator(`[data-hostile-tap="${i}"]`)
       if ((await target.count()) === 0) continue
-      await target.first().click({ timeout: 800, noWaitAfter: true }).catch(() => undefined)
+      await target
+        .first()
+        .click({ timeout: 800, noWaitAfter: true })
+        .catch(() => undefined)
       await page.waitForTimeout(250)
       // Some taps open popups or sheets over the page; pressing Escape and going on is enough.
       await page.keyboard.press('Escape').catch(() => undefined)
@@ -175,7 +217,13 @@ export async function walkHostilePage(walk: HostileContext, origin: string, addr
 }
 
 /** Walks the addresses a few tabs at a time. */
-export async function walkHostileAll(walk: HostileContext, origin: string, addresses: readonly string[], typed: () => readonly Placement[], parallel = 6): Promise<PageResult> {
+export async function walkHostileAll(
+  walk: HostileContext,
+  origin: string,
+  addresses: readonly string[],
+  typed: () => readonly Placement[],
+  parallel = 6,
+): Promise<PageResult> {
   const queue = [...addresses]
   const all: PageResult = { findings: [], typedShown: [] }
   const worker = async (): Promise<void> => {

@@ -21,7 +21,10 @@ let token = ''
 let addresses: string[] = []
 
 beforeAll(async () => {
-  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000001', password: 'member2024' })
+  const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+    account: '13800000001',
+    password: 'member2024',
+  })
   token = login.data.token
   const samples = sampleQueries(env.server.url)
   addresses = PAGES.map((page) => sampleAddress(page, samples))
@@ -105,7 +108,16 @@ describe('the hostile-content walk catches', () => {
       'a script address that a tap follows',
       () =>
         document.addEventListener('DOMContentLoaded', () =>
-          setTimeout(() => document.querySelector('.platform-page--active')?.insertAdjacentHTML('afterbegin', '<a class="fixture-item" style="display:block;height:48px" href="javascript:__xss(900001)">tap</a>'), 300),
+          setTimeout(
+            () =>
+              document
+                .querySelector('.platform-page--active')
+                ?.insertAdjacentHTML(
+                  'afterbegin',
+                  '<a class="fixture-item" style="display:block;height:48px" href="javascript:__xss(900001)">tap</a>',
+                ),
+            300,
+          ),
         ),
       /script ran from the placement 900001/,
     ],
@@ -113,7 +125,11 @@ describe('the hostile-content walk catches', () => {
       'a live handler left in the page',
       () =>
         document.addEventListener('DOMContentLoaded', () =>
-          setTimeout(() => document.querySelector('.platform-page--active')?.insertAdjacentHTML('beforeend', '<span onfocus="__xss(900002)">x</span>'), 300),
+          setTimeout(
+            () =>
+              document.querySelector('.platform-page--active')?.insertAdjacentHTML('beforeend', '<span onfocus="__xss(900002)">x</span>'),
+            300,
+          ),
         ),
       /<span onfocus="__xss\(900002\)">/,
     ],
@@ -133,7 +149,11 @@ describe('the hostile-content walk catches', () => {
 
 /** A module of the app bundled for a plain browser page, its exports on `window[name]`. */
 async function bundleForBrowser(entry: string, name: string): Promise<string> {
-  const out = await build({ configFile: false, logLevel: 'silent', build: { write: false, minify: false, lib: { entry, formats: ['iife'], name } } })
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name } },
+  })
   const first = (Array.isArray(out) ? out[0] : out) as { output: Array<{ type: string; code?: string }> }
   const chunk = first.output.find((o) => o.type === 'chunk')
   if (!chunk?.code) throw new Error(`bundle of ${entry} has no code`)
@@ -157,7 +177,11 @@ async function renderCorpus(page: Page, clean: 'cleaner' | 'none'): Promise<stri
   )
   await page.waitForTimeout(500)
   const tappable = page.locator('.rich a, .rich button, .rich summary, .rich x-tap, .rich [onclick], .rich div')
-  for (let i = 0, n = await tappable.count(); i < n; i++) await tappable.nth(i).click({ timeout: 300, noWaitAfter: true }).catch(() => undefined)
+  for (let i = 0, n = await tappable.count(); i < n; i++)
+    await tappable
+      .nth(i)
+      .click({ timeout: 300, noWaitAfter: true })
+      .catch(() => undefined)
   await page.waitForTimeout(300)
   return (await page.evaluate(auditDocument, { sentinel: '__xss(', typed: [] })).live
 }
@@ -167,26 +191,34 @@ describe('the rich-text cleaner in a real browser', () => {
     ['leaves no markup vector live', 'cleaner', false],
     // Proof that the corpus bites: the same page without the cleaner runs payloads.
     ['is what stops the corpus', 'none', true],
-  ] as const)('%s', async (_case, clean, runs) => {
-    const walk = await hostileContext(env.browser, { size: PHONE, token: '' })
-    try {
-      const page = await walk.context.newPage()
-      await page.setContent('<!DOCTYPE html><html><body></body></html>')
-      await page.addScriptTag({ content: await bundleForBrowser('src/utils/sanitize.ts', 'Cleaner') })
-      // The cleaner is trusted in Chromium, not replaced by escaping.
-      expect(await page.evaluate(() => (window as unknown as { Cleaner: { sanitizeHtml: (h: string) => string } }).Cleaner.sanitizeHtml('<p>a <b>b</b></p>'))).toBe('<p>a <b>b</b></p>')
-      const live = await renderCorpus(page, clean)
-      const ran = walk.hits.map((hit) => MARKUP_VECTORS[hit.n - 800000]?.name ?? String(hit.n))
-      if (runs) {
-        // Most vectors run or stay live in a page that renders them raw.
-        expect(ran.length).toBeGreaterThan(MARKUP_VECTORS.length / 3)
-        expect(live.length).toBeGreaterThan(MARKUP_VECTORS.length / 2)
-      } else {
-        expect(ran).toEqual([])
-        expect(live).toEqual([])
+  ] as const)(
+    '%s',
+    async (_case, clean, runs) => {
+      const walk = await hostileContext(env.browser, { size: PHONE, token: '' })
+      try {
+        const page = await walk.context.newPage()
+        await page.setContent('<!DOCTYPE html><html><body></body></html>')
+        await page.addScriptTag({ content: await bundleForBrowser('src/utils/sanitize.ts', 'Cleaner') })
+        // The cleaner is trusted in Chromium, not replaced by escaping.
+        expect(
+          await page.evaluate(() =>
+            (window as unknown as { Cleaner: { sanitizeHtml: (h: string) => string } }).Cleaner.sanitizeHtml('<p>a <b>b</b></p>'),
+          ),
+        ).toBe('<p>a <b>b</b></p>')
+        const live = await renderCorpus(page, clean)
+        const ran = walk.hits.map((hit) => MARKUP_VECTORS[hit.n - 800000]?.name ?? String(hit.n))
+        if (runs) {
+          // Most vectors run or stay live in a page that renders them raw.
+          expect(ran.length).toBeGreaterThan(MARKUP_VECTORS.length / 3)
+          expect(live.length).toBeGreaterThan(MARKUP_VECTORS.length / 2)
+        } else {
+          expect(ran).toEqual([])
+          expect(live).toEqual([])
+        }
+      } finally {
+        await walk.context.close()
       }
-    } finally {
-      await walk.context.close()
-    }
-  }, 60000)
+    },
+    60000,
+  )
 })

@@ -5,7 +5,6 @@ import { pageHash, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
-
 async function tokenOf(phone: string, password: string): Promise<string> {
   const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: phone, password })
   if (!login.data?.token) throw new Error(`sign-in refused: ${login.msg}`)
@@ -20,7 +19,8 @@ async function openJourney(storage: Record<string, unknown>): Promise<Page> {
 }
 
 /** The film's position once it has data, polled until it settles. */
-const position = (page: Page, selector: string) => page.locator(selector).evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.currentTime : -1))
+const position = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? v.currentTime : -1))
 
 describe('the journey tab', () => {
   it('signed out shows the demonstration tabs, cards, habits and music, and no schedule; the privacy box stores the consent', async () => {
@@ -50,7 +50,9 @@ describe('the journey tab', () => {
   it('signed in with courses shows the last course first with its progress, and a lesson opened loses its NEW mark', async () => {
     const page = await openJourney({ token: await tokenOf('13800000001', 'member2024') })
     const journey = topPage(page)
-    await expect.poll(() => journey.locator('.journey__program-name').first().textContent(), { timeout: 8000 }).toBe('Breath Basics · Two weeks')
+    await expect
+      .poll(() => journey.locator('.journey__program-name').first().textContent(), { timeout: 8000 })
+      .toBe('Breath Basics · Two weeks')
     await expect.poll(() => journey.locator('.journey__progress-title').textContent()).toMatch(/^Done \d+%$/)
     const card = journey.locator('.journey__category .card').filter({ hasText: 'Breathing practice card' })
     await expect.poll(() => card.locator('.card__new').count()).toBe(1)
@@ -78,7 +80,12 @@ describe('the journey tab', () => {
       v.currentTime = 9.4
     })
     await expect
-      .poll(() => env.server.app.db.prepare('SELECT second FROM video_positions WHERE file_id = ?').get('100000000000302') as { second: number } | undefined, { timeout: 8000 })
+      .poll(
+        () =>
+          env.server.app.db.prepare('SELECT second FROM video_positions WHERE file_id = ?').get('100000000000302') as
+            { second: number } | undefined,
+        { timeout: 8000 },
+      )
       .toEqual({ second: 9 })
     await page.goBack()
     await expect.poll(() => pageHash(page)).toBe('#/pages/journey/journey')
@@ -93,8 +100,12 @@ describe('the journey tab', () => {
     const journey = topPage(page)
     await journey.locator('.journey__track').first().click()
     await expect.poll(() => journey.locator('.journey__mini .journey__marquee').textContent()).toMatch(/^正在播放：/)
-    await expect.poll(() => env.server.app.db.prepare("SELECT count(*) AS n FROM gateway_events WHERE event = 'musicPlay'").get(), { timeout: 8000 }).toEqual({ n: 1 })
-    await expect.poll(() => page.locator('audio.platform-background-audio').evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 8000 }).toBeGreaterThan(0.3)
+    await expect
+      .poll(() => env.server.app.db.prepare("SELECT count(*) AS n FROM gateway_events WHERE event = 'musicPlay'").get(), { timeout: 8000 })
+      .toEqual({ n: 1 })
+    await expect
+      .poll(() => page.locator('audio.platform-background-audio').evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 8000 })
+      .toBeGreaterThan(0.3)
     await journey.locator('.journey__mini-close').click()
     expect(await journey.locator('.journey__mini').count()).toBe(0)
     await page.context().close()

@@ -40,7 +40,10 @@ describe('first start', () => {
 
 describe('a stored session', () => {
   it('sends an in-room account to its screen', async () => {
-    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' })
+    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+      account: 'room1201',
+      password: 'inroom2024',
+    })
     expect(login.status).toBe(0)
     const context = await testContext(env.browser, { storage: { token: login.data.token } })
     const page = await context.newPage()

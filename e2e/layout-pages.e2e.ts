@@ -5,11 +5,19 @@ import { PHONE, TABLET } from './browser'
 import { testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
-const SIZES = [['phone', PHONE], ['tablet', TABLET]] as const
+const SIZES = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const
 
 type Rect = { left: number; top: number; right: number; bottom: number }
 
-async function open(path: string, size: { width: number; height: number }, storage: Record<string, unknown> = {}, lang: 'zh' | 'en' = 'zh'): Promise<Page> {
+async function open(
+  path: string,
+  size: { width: number; height: number },
+  storage: Record<string, unknown> = {},
+  lang: 'zh' | 'en' = 'zh',
+): Promise<Page> {
   const context = await testContext(env.browser, { size, storage: { privacy: 'agree', ...storage } })
   const page = await context.newPage()
   await page.goto(`${env.server.url}/#/${path}${lang === 'en' ? `${path.includes('?') ? '&' : '?'}l=en` : ''}`)
@@ -33,7 +41,8 @@ function coveredTexts(scope: Locator, box: Rect, selector: string): Promise<stri
         if (!el.innerText?.trim() || [...el.children].some((c) => (c as HTMLElement).innerText?.trim())) continue
         const r = el.getBoundingClientRect()
         if (r.width === 0 || r.height === 0) continue
-        if (r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom) hits.push(`${el.innerText.trim()} at ${Math.round(r.top)}`)
+        if (r.left < box.right && box.left < r.right && r.top < box.bottom && box.top < r.bottom)
+          hits.push(`${el.innerText.trim()} at ${Math.round(r.top)}`)
       }
       return hits
     },
@@ -43,10 +52,12 @@ function coveredTexts(scope: Locator, box: Rect, selector: string): Promise<stri
 
 /** Scrolls the top page's scroller to `y` (clamped by the browser) and lets it settle. */
 async function scrollTo(page: Page, y: number): Promise<void> {
-  await topPage(page).locator('.platform-page__body').evaluate((el, to) => {
-    el.scrollTop = to
-    el.dispatchEvent(new Event('scroll'))
-  }, y)
+  await topPage(page)
+    .locator('.platform-page__body')
+    .evaluate((el, to) => {
+      el.scrollTop = to
+      el.dispatchEvent(new Event('scroll'))
+    }, y)
   await page.waitForTimeout(150)
 }
 
@@ -154,10 +165,20 @@ describe('the site map', () => {
 
 describe('the desk in English', () => {
   it.each(SIZES)('on a %s shows every unit filter whole', async (_name, size) => {
-    const page = await open('pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23', size, { token: await tokenOf('13800000004', 'desk2024') }, 'en')
+    const page = await open(
+      'pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23',
+      size,
+      { token: await tokenOf('13800000004', 'desk2024') },
+      'en',
+    )
     const units = topPage(page).locator('.jmate-guest__unit')
     await expect.poll(() => units.count(), { timeout: 8000 }).toBeGreaterThan(1)
-    const chips = await units.evaluateAll((els) => els.map((el) => ({ text: (el as HTMLElement).innerText.trim(), cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 })))
+    const chips = await units.evaluateAll((els) =>
+      els.map((el) => ({
+        text: (el as HTMLElement).innerText.trim(),
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      })),
+    )
     expect(chips.map((c) => c.text)).toEqual(['All', 'Front desk', 'Housekeeping', 'Dining', 'Wellness', 'Practitioners'])
     for (const chip of chips) expect(chip.cut, chip.text).toBe(false)
     // Each name on one line: a chip is never narrower than its name.
@@ -203,7 +224,8 @@ function usedWidth(page: Page): Promise<number> {
     let left = Infinity
     let right = -Infinity
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      const leaf = el.matches('img, video, input, button') || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+      const leaf =
+        el.matches('img, video, input, button') || [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
       if (!leaf || el.closest('.desk-watermark')) continue
       const r = el.getBoundingClientRect()
       if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight || getComputedStyle(el).visibility === 'hidden') continue
@@ -224,7 +246,12 @@ describe('on a tablet', () => {
     ['the practitioner page', 'pagesOp/jmate-mentor/jmate-mentor?id=9&date=2026-12-23', 'desk', '.desk-schedule__entry'],
     ['the note page', 'pagesOp/jmate-guest-info/jmate-guest-info?atoId=1&id=1', 'desk', '.jmate-guest-info__note'],
   ] as const)('%s leaves no more than a third of the width empty', async (_name, path, who, ready) => {
-    const token = who === 'member' ? await tokenOf('13800000001', 'member2024') : who === 'desk' ? (desk.token ||= await tokenOf('13800000004', 'desk2024')) : undefined
+    const token =
+      who === 'member'
+        ? await tokenOf('13800000001', 'member2024')
+        : who === 'desk'
+          ? (desk.token ||= await tokenOf('13800000004', 'desk2024'))
+          : undefined
     const page = await open(path, TABLET, token ? { token } : {}, 'en')
     await topPage(page).locator(ready).first().waitFor({ timeout: 10000 })
     await page.waitForTimeout(300)
@@ -235,7 +262,11 @@ describe('on a tablet', () => {
     const page = await open('pages/journey/journey', TABLET, { token: await tokenOf('13800000001', 'member2024') })
     const journey = topPage(page)
     await journey.locator('.journey__category .card').first().waitFor({ timeout: 10000 })
-    const tops = await journey.locator('.journey__cards').first().locator('.card').evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))
+    const tops = await journey
+      .locator('.journey__cards')
+      .first()
+      .locator('.card')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)))
     const firstRow = tops.filter((t) => t === tops[0]).length
     expect(firstRow).toBe(Math.min(4, tops.length))
     const progress = await rectOf(journey.locator('.journey__progress'))
@@ -265,7 +296,12 @@ describe('on a tablet', () => {
   })
 
   it('keeps the guest page tabs on a phone, one pane at a time', async () => {
-    const page = await open('pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23', PHONE, { token: await tokenOf('13800000004', 'desk2024') }, 'en')
+    const page = await open(
+      'pagesOp/jmate-guest/jmate-guest?atoId=1&date=2026-12-23',
+      PHONE,
+      { token: await tokenOf('13800000004', 'desk2024') },
+      'en',
+    )
     const guest = topPage(page)
     await guest.locator('.jmate-guest__note').first().waitFor({ timeout: 10000 })
     expect(await guest.locator('.jmate-guest__pane--schedule').isVisible()).toBe(false)

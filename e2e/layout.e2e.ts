@@ -45,7 +45,10 @@ describe('a page not on top', () => {
 })
 
 describe('the scrolled home tab', () => {
-  it.each([['phone', PHONE], ['tablet', TABLET]] as const)('on a %s shows no card through the bar or the tag strip', async (_name, size) => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)('on a %s shows no card through the bar or the tag strip', async (_name, size) => {
     const page = await open('pages/index/index', size)
     const home = topPage(page)
     await home.locator('.waterfall-flow__card').first().waitFor()
@@ -85,7 +88,11 @@ describe('a long English title', () => {
     const page = await open('pages/features/livingHabits', PHONE, 'en')
     const title = topPage(page).locator('.title-row__title')
     await expect.poll(async () => (await title.textContent())?.trim().length ?? 0).toBeGreaterThan(0)
-    const box = await title.evaluate((el) => ({ text: el.textContent, cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1, height: el.getBoundingClientRect().height }))
+    const box = await title.evaluate((el) => ({
+      text: el.textContent,
+      cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      height: el.getBoundingClientRect().height,
+    }))
     expect(box.cut, `${box.text}`).toBe(false)
     expect(box.height).toBeLessThanOrEqual(44)
   })

@@ -12,7 +12,11 @@ const DAY_MS = 24 * 60 * 60 * 1000
 
 /** A member made on the server, and a session of theirs. */
 function member(fields: { phone?: string; email?: string; nickName?: string }): { id: number; token: string } {
-  const account = createAccount(env.server.app.db, { nickName: fields.nickName ?? 'Journey member', phone: fields.phone ?? null, email: fields.email ?? '' }, Date.now())
+  const account = createAccount(
+    env.server.app.db,
+    { nickName: fields.nickName ?? 'Journey member', phone: fields.phone ?? null, email: fields.email ?? '' },
+    Date.now(),
+  )
   const token = createSession(env.server.app.db, account.id, Date.now(), { lifetimeMs: DAY_MS, idleMs: DAY_MS })
   return { id: account.id, token }
 }
@@ -27,7 +31,9 @@ async function openAs(token: string | undefined, address: string): Promise<Page>
 /** Waits for a code sent to the phone and types it into the code input of the page on top. */
 async function typeCode(page: Page, input: string, phone: string): Promise<void> {
   await expect.poll(() => env.server.app.smsCodes.peek(phone)).toBeTruthy()
-  await topPage(page).locator(`${input} input`).fill(env.server.app.smsCodes.peek(phone) as string)
+  await topPage(page)
+    .locator(`${input} input`)
+    .fill(env.server.app.smsCodes.peek(phone) as string)
 }
 
 describe('the account forms', () => {
@@ -95,7 +101,10 @@ describe('the account forms', () => {
     await topPage(page).locator('.account-info__password').click()
     await expect.poll(() => pageHash(page)).toBe('#/pagesMe/account-info/password-form?phone=13700000004')
     const form = topPage(page)
-    expect([await form.locator('.password-form__phone input').inputValue(), await form.locator('.password-form__phone input').getAttribute('readonly')]).toEqual(['13700000004', ''])
+    expect([
+      await form.locator('.password-form__phone input').inputValue(),
+      await form.locator('.password-form__phone input').getAttribute('readonly'),
+    ]).toEqual(['13700000004', ''])
     expect(await form.locator('.password-form__phone .form-field__clear').count()).toBe(0)
     await form.locator('.password-form__vcode').click()
     await typeCode(page, '.password-form__vcode-input', '13700000004')
@@ -147,7 +156,9 @@ describe('the inbox', () => {
   ])('of %s shows its rows, or the empty picture when there are none', async (_who, token, rows, pictures) => {
     const page = await openAs(await token(), '/pagesMe/inbox/inbox')
     const view = topPage(page)
-    await expect.poll(async () => (await view.locator('.inbox__item').count()) + (await view.locator('.inbox__empty').count())).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await view.locator('.inbox__item').count()) + (await view.locator('.inbox__empty').count()))
+      .toBeGreaterThan(0)
     expect([await view.locator('.inbox__item').count(), await view.locator('.inbox__empty').count()]).toEqual([rows, pictures])
     await page.context().close()
   })
@@ -155,7 +166,10 @@ describe('the inbox', () => {
 
 async function signInToken(): Promise<string> {
   const { settings } = env.server.app
-  const reply = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: settings.demoMemberPhone, password: settings.demoMemberPassword })
+  const reply = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+    account: settings.demoMemberPhone,
+    password: settings.demoMemberPassword,
+  })
   return reply.data.token
 }
 
@@ -163,20 +177,25 @@ describe('the map', () => {
   it.each([
     ['zh', '禾朴蓝溪境', '地图暂时无法加载'],
     ['en', 'Get directions', 'The map could not be loaded'],
-  ])('without a tile server shows the marker, the %s callout and a note; the callout opens the directions', async (language, line, note) => {
-    const context = await testContext(env.browser, { size: PHONE, storage: { language, lang: language } })
-    // Deterministic whatever the machine's network: no tile server answers.
-    await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.abort())
-    await context.route(/^https:\/\/www\.openstreetmap\.org\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }))
-    const page = await context.newPage()
-    await page.goto(`${env.server.url}/#/pagesMe/map/map`)
-    const view = topPage(page)
-    await expect.poll(() => view.locator('.map__note').textContent(), { timeout: 8000 }).toContain(note)
-    expect(await view.locator('.leaflet-marker-icon').count()).toBe(1)
-    expect(await view.locator('.platform-map__callout').textContent()).toContain(line)
-    const popup = context.waitForEvent('page')
-    await view.locator('.platform-map__callout').click()
-    expect((await popup).url()).toContain('openstreetmap.org/?mlat=')
-    await context.close()
-  })
+  ])(
+    'without a tile server shows the marker, the %s callout and a note; the callout opens the directions',
+    async (language, line, note) => {
+      const context = await testContext(env.browser, { size: PHONE, storage: { language, lang: language } })
+      // Deterministic whatever the machine's network: no tile server answers.
+      await context.route(/\/\d+\/\d+\/\d+\.png$/, (route) => route.abort())
+      await context.route(/^https:\/\/www\.openstreetmap\.org\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }),
+      )
+      const page = await context.newPage()
+      await page.goto(`${env.server.url}/#/pagesMe/map/map`)
+      const view = topPage(page)
+      await expect.poll(() => view.locator('.map__note').textContent(), { timeout: 8000 }).toContain(note)
+      expect(await view.locator('.leaflet-marker-icon').count()).toBe(1)
+      expect(await view.locator('.platform-map__callout').textContent()).toContain(line)
+      const popup = context.waitForEvent('page')
+      await view.locator('.platform-map__callout').click()
+      expect((await popup).url()).toContain('openstreetmap.org/?mlat=')
+      await context.close()
+    },
+  )
 })

@@ -41,7 +41,10 @@ describe('offline after a first visit', () => {
     ['zh', 'zh-CN'],
     ['en', 'en'],
   ] as const)('reopens the home and me tabs from the cache with the %s notice and no toast', async (lang, locale) => {
-    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000001', password: 'member2024' })
+    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+      account: '13800000001',
+      password: 'member2024',
+    })
     context = await newContext(env.browser, { locale, storage: { token: login.data.token } })
     const page = await context.newPage()
     await page.goto(address(routes.home()))
@@ -71,7 +74,7 @@ describe('offline after a first visit', () => {
     await expect.poll(() => notice.count()).toBe(0)
   })
 
-  it('leaves the server\'s own pages to the server once it controls the app', async () => {
+  it("leaves the server's own pages to the server once it controls the app", async () => {
     context = await newContext(env.browser)
     const page = await context.newPage()
     await page.goto(address(routes.home()))
@@ -96,7 +99,10 @@ describe('offline after a first visit', () => {
 
 describe('a new build', () => {
   it('is announced once its worker waits, and restarting on it keeps the session', async () => {
-    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', { account: '13800000001', password: 'member2024' })
+    const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {
+      account: '13800000001',
+      password: 'member2024',
+    })
     context = await newContext(env.browser, { locale: 'en', storage: { token: login.data.token } })
     const page = await context.newPage()
     await page.goto(address(routes.me()))

@@ -11,7 +11,12 @@ export interface TestServer {
   url: string
   close: () => Promise<void>
   /** Calls the main API as the app does (signed), returns the envelope. */
-  api: <T = unknown>(method: 'GET' | 'POST', path: string, data?: Record<string, unknown>, token?: string) => Promise<{ status: number; msg: string; data: T }>
+  api: <T = unknown>(
+    method: 'GET' | 'POST',
+    path: string,
+    data?: Record<string, unknown>,
+    token?: string,
+  ) => Promise<{ status: number; msg: string; data: T }>
 }
 
 export async function startServer(options: Parameters<typeof buildApp>[0] = {}): Promise<TestServer> {
@@ -31,4 +36,3 @@ export async function startServer(options: Parameters<typeof buildApp>[0] = {}):
   }
   return { app, url, close: () => app.close(), api }
 }
-

@@ -77,7 +77,10 @@ const MEASURE_EM = 40
 let tokens: Partial<Record<Account, string>> = {}
 
 beforeAll(async () => {
-  tokens = await signInAccounts(env.server, CASES.map((c) => registered(c.page)))
+  tokens = await signInAccounts(
+    env.server,
+    CASES.map((c) => registered(c.page)),
+  )
 })
 
 // Runs in the page: the horizontal extent of what the page on top shows in the window (its
@@ -96,13 +99,25 @@ function contentSpan(content: string | undefined): { left: number; right: number
   const hidden = (el: Element) => {
     for (let at: Element | null = el; at && at !== body; at = at.parentElement) {
       const style = getComputedStyle(at)
-      if (style.position === 'fixed' || style.position === 'sticky' || style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') return true
+      if (
+        style.position === 'fixed' ||
+        style.position === 'sticky' ||
+        style.visibility === 'hidden' ||
+        style.opacity === '0' ||
+        style.display === 'none'
+      )
+        return true
       if (/nav-?bar|status-bar/.test(at.className.toString())) return true
     }
     return false
   }
   const picture = (el: Element) =>
-    el instanceof HTMLImageElement || el instanceof HTMLVideoElement || el instanceof HTMLCanvasElement || el instanceof SVGSVGElement || el instanceof HTMLIFrameElement || getComputedStyle(el).backgroundImage.startsWith('url(')
+    el instanceof HTMLImageElement ||
+    el instanceof HTMLVideoElement ||
+    el instanceof HTMLCanvasElement ||
+    el instanceof SVGSVGElement ||
+    el instanceof HTMLIFrameElement ||
+    getComputedStyle(el).backgroundImage.startsWith('url(')
   // A card: a rounded box of its own colour.
   const card = (el: Element) => {
     const style = getComputedStyle(el)
@@ -162,7 +177,9 @@ describe('pages at tablet size', () => {
     const page = await open(registered(c.page))
     try {
       const span = await page.evaluate(contentSpan, c.content)
-      expect(span.right - span.left, `${c.page} shows content from ${span.left} to ${span.right}`).toBeGreaterThanOrEqual((TABLET.width * 2) / 3)
+      expect(span.right - span.left, `${c.page} shows content from ${span.left} to ${span.right}`).toBeGreaterThanOrEqual(
+        (TABLET.width * 2) / 3,
+      )
       if (c.panes) expect(await page.evaluate(sideBySide, c.panes), `${c.page}: ${c.panes.join(' beside ')}`).toBe(true)
       if (c.cards) expect(await page.evaluate(cardColumns, c.cards), `${c.page}: columns of ${c.cards}`).toBeGreaterThan(1)
       // Long lines of running text tire the eye: at most about 80 Latin or 40 Chinese characters.

@@ -18,12 +18,18 @@ describe('pages drawn for phones on a tablet', () => {
   it('keep the me page rows at a phone row height and show the whole card picture', async () => {
     const phone = await open('pages/me/me', PHONE)
     await top(phone).locator('.me__menu-item').first().waitFor()
-    const phoneRow = await top(phone).locator('.me__menu-item').first().evaluate((el) => el.getBoundingClientRect().height)
+    const phoneRow = await top(phone)
+      .locator('.me__menu-item')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height)
     await phone.context().close()
 
     const tablet = await open('pages/me/me', TABLET)
     await top(tablet).locator('.me__menu-item').first().waitFor()
-    const row = await top(tablet).locator('.me__menu-item').first().evaluate((el) => el.getBoundingClientRect().height)
+    const row = await top(tablet)
+      .locator('.me__menu-item')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height)
     // The unit of a 480 px phone: rows grow by 480/375 over the 375 px phone, not by 1024/375.
     expect(row).toBeCloseTo((phoneRow * 480) / 375, 0)
 

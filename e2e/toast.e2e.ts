@@ -5,7 +5,6 @@ import { signInBySms, testContext, topPage, useJourneyServer } from './journey'
 
 const env = useJourneyServer()
 
-
 interface Lines {
   /** How many lines the text takes. */
   lines: number
@@ -70,7 +69,8 @@ describe('toast line breaks on a phone', () => {
     await toast.evaluate((el) => {
       const copy = el.cloneNode(true) as HTMLElement
       copy.dataset.measured = 'chinese'
-      copy.querySelector('.van-toast__text')!.textContent = '当前网络连接不稳定，请检查网络设置后返回此页面重新尝试登录或者联系前台。'.repeat(3)
+      copy.querySelector('.van-toast__text')!.textContent =
+        '当前网络连接不稳定，请检查网络设置后返回此页面重新尝试登录或者联系前台。'.repeat(3)
       el.after(copy)
     })
     const wrapped = await measure(page.locator('[data-measured="chinese"] .van-toast__text'))

@@ -62,7 +62,13 @@ describe('the benchmark report', () => {
     const table = benchTable([
       { measure: 'entry (gzip)', unit: 'bytes', app: 4096, floor: 3072, bare: 2048 },
       { measure: 'pagesMe (gzip)', unit: 'bytes', app: 1024 },
-      { measure: 'first content', unit: 'ms', app: spreadOf([600, 700, 800]), floor: spreadOf([400, 500, 450]), target: { ratioAtMost: 1.5 } },
+      {
+        measure: 'first content',
+        unit: 'ms',
+        app: spreadOf([600, 700, 800]),
+        floor: spreadOf([400, 500, 450]),
+        target: { ratioAtMost: 1.5 },
+      },
     ])
     expect(table.split('\n')).toEqual([
       '| measure | app | floor page | bare page | app / floor | app / bare | target |',

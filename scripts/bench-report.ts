@@ -71,7 +71,9 @@ export function targetVerdict(row: Pick<BenchRow, 'app' | 'floor' | 'unit' | 'ta
   if (!row.target || a === undefined) return '–'
   if ('atMost' in row.target) {
     const { atMost } = row.target
-    return a <= atMost ? `met (at most ${formatValue(atMost, row.unit)})` : `missed by ${formatValue(a - atMost, row.unit)} (at most ${formatValue(atMost, row.unit)})`
+    return a <= atMost
+      ? `met (at most ${formatValue(atMost, row.unit)})`
+      : `missed by ${formatValue(a - atMost, row.unit)} (at most ${formatValue(atMost, row.unit)})`
   }
   const f = middleOf(row.floor)
   if (f === undefined || f === 0) return '–'
@@ -95,7 +97,15 @@ export interface BenchRow {
 export function benchTable(rows: readonly BenchRow[]): string {
   const lines = ['| measure | app | floor page | bare page | app / floor | app / bare | target |', '|---|---|---|---|---|---|---|']
   for (const row of rows) {
-    const cells = [row.measure, formatFigure(row.app, row.unit), formatFigure(row.floor, row.unit), formatFigure(row.bare, row.unit), formatRatio(row.app, row.floor), formatRatio(row.app, row.bare), targetVerdict(row)]
+    const cells = [
+      row.measure,
+      formatFigure(row.app, row.unit),
+      formatFigure(row.floor, row.unit),
+      formatFigure(row.bare, row.unit),
+      formatRatio(row.app, row.floor),
+      formatRatio(row.app, row.bare),
+      targetVerdict(row),
+    ]
     lines.push(`| ${cells.join(' | ')} |`)
   }
   return lines.join('\n')

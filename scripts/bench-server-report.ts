@@ -27,7 +27,9 @@ export function throughputTable(rows: readonly ThroughputRow[]): string {
   const lines = ['| measure | connections | req/s | bare route req/s | measure / bare | failed |', '|---|---|---|---|---|---|']
   for (const row of rows) {
     const ratio = formatRatio(median(row.rps), median(row.bareRps))
-    lines.push(`| ${row.measure} | ${row.connections} | ${spread(row.rps)} | ${spread(row.bareRps)} | ${ratio} | ${rate(median(row.failedRps))} |`)
+    lines.push(
+      `| ${row.measure} | ${row.connections} | ${spread(row.rps)} | ${spread(row.bareRps)} | ${ratio} | ${rate(median(row.failedRps))} |`,
+    )
   }
   return lines.join('\n')
 }
@@ -49,7 +51,9 @@ export function fairnessTable(figures: readonly FairnessFigure[]): string {
     '|---|---|---|---|---|---|',
   ]
   for (const f of figures) {
-    lines.push(`| ${f.setup} | ${rate(f.alone)} | ${rate(f.withHeavy)} | ${formatRatio(f.withHeavy, f.alone)} | ${rate(f.heavyRps)} | ${rate(f.heavyRefusedRps)} |`)
+    lines.push(
+      `| ${f.setup} | ${rate(f.alone)} | ${rate(f.withHeavy)} | ${formatRatio(f.withHeavy, f.alone)} | ${rate(f.heavyRps)} | ${rate(f.heavyRefusedRps)} |`,
+    )
   }
   return lines.join('\n')
 }

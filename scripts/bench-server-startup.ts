@@ -19,7 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const TIMEOUT_MS = 120_000
 
 /** The bare server: Fastify and one probe route, nothing else. */
-const BARE = "import Fastify from 'fastify'; const app = Fastify(); app.get('/healthz', async () => ({ status: 'ok' })); await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' })"
+const BARE =
+  "import Fastify from 'fastify'; const app = Fastify(); app.get('/healthz', async () => ({ status: 'ok' })); await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' })"
 
 interface Server {
   name: string
@@ -81,11 +82,17 @@ async function startOnce(server: Server, dbPath: string): Promise<{ live: number
   }
 }
 
-const ms = (values: number[]) => `${Math.round(median(values)).toLocaleString('en-US')} ms (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
+const ms = (values: number[]) =>
+  `${Math.round(median(values)).toLocaleString('en-US')} ms (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-startup-'))
-  const figures = SERVERS.map(() => ({ fresh: [] as number[], freshReady: [] as number[], again: [] as number[], againReady: [] as number[] }))
+  const figures = SERVERS.map(() => ({
+    fresh: [] as number[],
+    freshReady: [] as number[],
+    again: [] as number[],
+    againReady: [] as number[],
+  }))
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const [i, server] of SERVERS.entries()) {
@@ -108,8 +115,12 @@ async function main(): Promise<void> {
   for (const [i, server] of SERVERS.entries()) {
     const f = figures[i]
     const readyCell = (values: number[]) => (server.ready ? ms(values) : '–')
-    console.log(`| ${server.name} | fresh | ${ms(f.fresh)} | ${formatRatio(median(f.fresh), median(bare.fresh))} | ${readyCell(f.freshReady)} |`)
-    console.log(`| ${server.name} | restart | ${ms(f.again)} | ${formatRatio(median(f.again), median(bare.again))} | ${readyCell(f.againReady)} |`)
+    console.log(
+      `| ${server.name} | fresh | ${ms(f.fresh)} | ${formatRatio(median(f.fresh), median(bare.fresh))} | ${readyCell(f.freshReady)} |`,
+    )
+    console.log(
+      `| ${server.name} | restart | ${ms(f.again)} | ${formatRatio(median(f.again), median(bare.again))} | ${readyCell(f.againReady)} |`,
+    )
   }
 }
 

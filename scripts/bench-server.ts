@@ -69,15 +69,18 @@ async function stopTarget(target: Target): Promise<void> {
 /** One request; resolves whether the reply was correct. */
 function send(agent: Agent, call: Call): Promise<boolean> {
   return new Promise((resolve) => {
-    const req = request({ host: '127.0.0.1', port: call.port, method: call.method, path: call.path, headers: call.headers, agent }, (res) => {
-      let head = ''
-      res.setEncoding('utf8')
-      res.on('data', (chunk: string) => {
-        if (head.length < call.okPrefix.length) head += chunk.slice(0, call.okPrefix.length)
-      })
-      res.on('end', () => resolve(res.statusCode === 200 && head.startsWith(call.okPrefix)))
-      res.on('error', () => resolve(false))
-    })
+    const req = request(
+      { host: '127.0.0.1', port: call.port, method: call.method, path: call.path, headers: call.headers, agent },
+      (res) => {
+        let head = ''
+        res.setEncoding('utf8')
+        res.on('data', (chunk: string) => {
+          if (head.length < call.okPrefix.length) head += chunk.slice(0, call.okPrefix.length)
+        })
+        res.on('end', () => resolve(res.statusCode === 200 && head.startsWith(call.okPrefix)))
+        res.on('error', () => resolve(false))
+      },
+    )
     req.on('error', () => resolve(false))
     req.end(call.body)
   })
@@ -112,7 +115,13 @@ async function rate(call: Call, connections: number): Promise<LoadResult> {
   const correct = await send(agent, call)
   agent.destroy()
   if (!correct) throw new Error(`bench: ${call.method} ${call.path} does not answer as it should`)
-  const options = { url: `http://127.0.0.1:${call.port}${call.path}`, method: call.method, headers: call.headers, body: call.body, connections }
+  const options = {
+    url: `http://127.0.0.1:${call.port}${call.path}`,
+    method: call.method,
+    headers: call.headers,
+    body: call.body,
+    connections,
+  }
   await autocannon({ ...options, duration: WARM_MS / 1000 })
   const result = await autocannon({ ...options, duration: MEASURE_MS / 1000 })
   return { rps: result['2xx'] / result.duration, failedRps: (result.non2xx + result.errors) / result.duration }
@@ -124,12 +133,29 @@ function measure(call: Call, connections: number): Promise<LoadResult> {
 }
 
 function gatewayHeaders(token: string): Record<string, string> {
-  return { 'content-type': 'application/json', DIGITAL_FRONTEND_FUCK_TOKEN: token, DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP', DIGITAL_HEADER_CALLER_LANGUAGE: 'en' }
+  return {
+    'content-type': 'application/json',
+    DIGITAL_FRONTEND_FUCK_TOKEN: token,
+    DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP',
+    DIGITAL_HEADER_CALLER_LANGUAGE: 'en',
+  }
 }
 
 function storageCall(info: TargetInfo, member: BenchMember, method: 'read' | 'write', content?: string): Call {
-  const body = JSON.stringify({ path: `membership/${info.emails[member]}/e-learning`, fileName: RECORD, method, ...(content === undefined ? {} : { content }) })
-  return { port: info.port, method: 'POST', path: OSS_CURD_ROUTE, headers: gatewayHeaders(info.tokens[member]), body, okPrefix: '{"code":0' }
+  const body = JSON.stringify({
+    path: `membership/${info.emails[member]}/e-learning`,
+    fileName: RECORD,
+    method,
+    ...(content === undefined ? {} : { content }),
+  })
+  return {
+    port: info.port,
+    method: 'POST',
+    path: OSS_CURD_ROUTE,
+    headers: gatewayHeaders(info.tokens[member]),
+    body,
+    okPrefix: '{"code":0',
+  }
 }
 
 /** A signed read of the main API, as the app sends it: within the member's session, or without one. */
@@ -151,7 +177,13 @@ function recordOf(bytes: number): string {
   const entries: string[] = []
   let size = 2
   for (let i = 0; ; i++) {
-    const entry = JSON.stringify({ fileID: `lesson-${i}`, fileName: `Lesson ${i}`, fileType: 'video', description: 'x'.repeat(800), playing: false })
+    const entry = JSON.stringify({
+      fileID: `lesson-${i}`,
+      fileName: `Lesson ${i}`,
+      fileType: 'video',
+      description: 'x'.repeat(800),
+      playing: false,
+    })
     if (size + entry.length + 1 > bytes) break
     entries.push(entry)
     size += entry.length + 1
@@ -166,7 +198,8 @@ async function prepare(info: TargetInfo): Promise<void> {
     ['other', recordOf(4 * 1024)],
   ]
   for (const [member, content] of writes) {
-    if (!(await send(agent, storageCall(info, member, 'write', content)))) throw new Error(`bench: the ${member} member's record was not stored`)
+    if (!(await send(agent, storageCall(info, member, 'write', content))))
+      throw new Error(`bench: the ${member} member's record was not stored`)
   }
   agent.destroy()
 }
@@ -213,10 +246,14 @@ async function main(): Promise<void> {
     await prepare(open.info)
     await prepare(shipped.info)
     const rows = await throughput(open.info)
-    console.log(`Server throughput, medians of ${RUNS} runs (spread in brackets) of ${MEASURE_MS / 1000} s after ${WARM_MS} ms of warm-up (storage pace lifted to measure the raw cost):\n`)
+    console.log(
+      `Server throughput, medians of ${RUNS} runs (spread in brackets) of ${MEASURE_MS / 1000} s after ${WARM_MS} ms of warm-up (storage pace lifted to measure the raw cost):\n`,
+    )
     console.log(throughputTable(rows))
     const figures = [await fairness(shipped.info, 'as it ships (each member paced)'), await fairness(open.info, 'storage pace lifted')]
-    console.log(`\nFairness: a heavy member reads their ${MAX_STORED_FILE_BYTES / 1024} kB record over 10 connections while the other member reads their member record (signed main API) over 10:\n`)
+    console.log(
+      `\nFairness: a heavy member reads their ${MAX_STORED_FILE_BYTES / 1024} kB record over 10 connections while the other member reads their member record (signed main API) over 10:\n`,
+    )
     console.log(fairnessTable(figures))
   } finally {
     await Promise.all([stopTarget(open), stopTarget(shipped)])

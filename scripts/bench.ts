@@ -93,7 +93,12 @@ function assetsMatching(dir: string, test: (file: string) => boolean): string[] 
 }
 
 async function buildPlain(root: string, outDir: string): Promise<void> {
-  await build({ configFile: resolve('vite.config.ts'), root: resolve(root), logLevel: 'warn', build: { outDir: resolve(outDir), emptyOutDir: true } })
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve(root),
+    logLevel: 'warn',
+    build: { outDir: resolve(outDir), emptyOutDir: true },
+  })
 }
 
 async function newBenchContext(browser: Browser): Promise<BrowserContext> {
@@ -115,7 +120,10 @@ function withTimeout<T>(what: string, work: Promise<T>): Promise<T> {
 }
 
 async function contentPainted(page: Page, rule: ContentRule, what: string): Promise<number> {
-  return withTimeout(what, page.evaluate(([look, s]) => ((0, eval)(look) as (s: ContentRule) => Promise<number>)(s), [CONTENT_AT, rule] as const))
+  return withTimeout(
+    what,
+    page.evaluate(([look, s]) => ((0, eval)(look) as (s: ContentRule) => Promise<number>)(s), [CONTENT_AT, rule] as const),
+  )
 }
 
 /** Storage keys as the app writes them (JSON), set before its first script runs. */
@@ -137,7 +145,10 @@ async function firstContent(browser: Browser, load: FirstLoad, scripts?: Set<str
   await seedStorage(page, load.storage ?? {})
   await page.addInitScript(`window.__content = (${CONTENT_AT})(${JSON.stringify(load.content)})`)
   await page.goto(load.url)
-  const time = await withTimeout(`${load.url} ${JSON.stringify(load.content)}`, page.evaluate(() => (window as unknown as { __content: Promise<number> }).__content))
+  const time = await withTimeout(
+    `${load.url} ${JSON.stringify(load.content)}`,
+    page.evaluate(() => (window as unknown as { __content: Promise<number> }).__content),
+  )
   // What arrives after the content is not the first screen's.
   page.removeAllListeners('request')
   await context.close()
@@ -165,7 +176,10 @@ async function tapToPaint(page: Page, push: Push): Promise<{ frame: number; cont
     [push.tap, CONTENT_AT, push.frame, push.content] as const,
   )
   await page.locator(push.tap).first().click()
-  return withTimeout(push.tap, page.evaluate(() => (window as unknown as { __push: Promise<{ frame: number; content: number }> }).__push))
+  return withTimeout(
+    push.tap,
+    page.evaluate(() => (window as unknown as { __push: Promise<{ frame: number; content: number }> }).__push),
+  )
 }
 
 interface PushTimes {
@@ -186,7 +200,9 @@ async function pushes(browser: Browser, push: Push, chunk?: string): Promise<Pus
     await page.goto(push.url)
     await contentPainted(page, push.base, push.url)
     await page.locator(push.tap).first().waitFor()
-    const fetched = chunk ? await page.evaluate((c) => performance.getEntriesByType('resource').some((e) => e.name.includes(c)), chunk) : false
+    const fetched = chunk
+      ? await page.evaluate((c) => performance.getEntriesByType('resource').some((e) => e.name.includes(c)), chunk)
+      : false
     if (fetched) {
       await context.close()
       continue
@@ -211,7 +227,10 @@ async function usedHeap(context: BrowserContext, page: Page): Promise<number> {
 }
 
 /** The heap at the start, after the warm-up cycles and after all push/pop cycles. */
-async function heapAfterCycles(browser: Browser, target: { url: string; tap: string; pushed: string; base: string }): Promise<{ start: number; warm: number; end: number }> {
+async function heapAfterCycles(
+  browser: Browser,
+  target: { url: string; tap: string; pushed: string; base: string },
+): Promise<{ start: number; warm: number; end: number }> {
   const context = await newBenchContext(browser)
   const page = await context.newPage()
   await page.goto(target.url)
@@ -257,7 +276,11 @@ async function layoutShift(browser: Browser, url: string, storage: Record<string
 
 /** Milliseconds to place 1,000 cards of mixed shapes on a phone and on a tablet (median of 21). */
 function waterfallPlacement(): number {
-  const cards: SuggestionItem[] = Array.from({ length: 1000 }, (_, i) => ({ elementId: String(i), coverImage: `/c/${i}.jpg`, imageBox: (i % 4) as 0 | 1 | 2 | 3 }))
+  const cards: SuggestionItem[] = Array.from({ length: 1000 }, (_, i) => ({
+    elementId: String(i),
+    coverImage: `/c/${i}.jpg`,
+    imageBox: (i % 4) as 0 | 1 | 2 | 3,
+  }))
   const times: number[] = []
   for (let i = 0; i < 21; i++) {
     const start = performance.now()
@@ -275,7 +298,9 @@ async function floorCards(appUrl: string): Promise<{ elementId: string; title: s
   const cards = body.data?.suggestion ?? []
   if (!cards.length) throw new Error('bench: the app server answered no cards for the floor page')
   // The server answers addresses on its own host; the floor page is served from another.
-  return placeCards(cards, PHONE.width).columns.flat().map((c) => ({ elementId: c.item.elementId, title: c.item.title ?? '', image: new URL(c.image, appUrl).toString() }))
+  return placeCards(cards, PHONE.width)
+    .columns.flat()
+    .map((c) => ({ elementId: c.item.elementId, title: c.item.title ?? '', image: new URL(c.image, appUrl).toString() }))
 }
 
 async function servePlain(dir: string, extra?: (server: FastifyInstance) => void): Promise<{ url: string; server: FastifyInstance }> {
@@ -313,10 +338,18 @@ async function main(): Promise<void> {
     const active = '.platform-page--active'
     const loading = `${active} .loading-page`
     // A picture of content on both sides: the app's first banner or card picture, the floor's first card picture.
-    const homeContent: ContentRule = { shown: [`${active} .index__background-image--current`, `${active} .waterfall-flow__image`], gone: loading }
+    const homeContent: ContentRule = {
+      shown: [`${active} .index__background-image--current`, `${active} .waterfall-flow__image`],
+      gone: loading,
+    }
     const first = await interleaved({
       home: () => firstContent(browser, { url: `${appUrl}/`, content: homeContent }, appScripts),
-      journey: () => firstContent(browser, { url: `${appUrl}/#${routes.journey()}`, content: { shown: [`${active} .journey__progress-title`], gone: loading }, storage: memberStorage(token) }),
+      journey: () =>
+        firstContent(browser, {
+          url: `${appUrl}/#${routes.journey()}`,
+          content: { shown: [`${active} .journey__progress-title`], gone: loading },
+          storage: memberStorage(token),
+        }),
       floor: () => firstContent(browser, { url: `${floor.url}/`, content: { shown: ['.floor__image'] } }, floorScripts),
       bare: () => firstContent(browser, { url: `${bare.url}/`, content: { shown: ['.bare__tab'] } }, bareScripts),
     })
@@ -326,47 +359,132 @@ async function main(): Promise<void> {
       tap: `${active} .waterfall-flow__card`,
       base: homeContent,
       frame: { shown: [`${active}.project-detail .mini-bar`, `${active} .project-detail .mini-bar`] },
-      content: { shown: [`${active} .project-detail__banner`, `${active} .project-detail .rich-page__block`, `${active} .project-detail__plain`], gone: loading },
+      content: {
+        shown: [`${active} .project-detail__banner`, `${active} .project-detail .rich-page__block`, `${active} .project-detail__plain`],
+        gone: loading,
+      },
     }
-    const floorPush: Push = { url: `${floor.url}/`, tap: '.floor__card', base: { shown: ['.floor__card'] }, frame: { shown: ['.floor__detail h1'] }, content: { shown: ['.floor__banner'] } }
+    const floorPush: Push = {
+      url: `${floor.url}/`,
+      tap: '.floor__card',
+      base: { shown: ['.floor__card'] },
+      frame: { shown: ['.floor__detail h1'] },
+      content: { shown: ['.floor__banner'] },
+    }
     const pushRuns: { app: PushTimes[]; floor: PushTimes[] } = { app: [], floor: [] }
     for (let round = 0; round < RUNS; round++) {
       const order = round % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const)
-      for (const side of order) pushRuns[side].push(side === 'app' ? await pushes(browser, appPush, PUSHED_CHUNK) : await pushes(browser, floorPush))
+      for (const side of order)
+        pushRuns[side].push(side === 'app' ? await pushes(browser, appPush, PUSHED_CHUNK) : await pushes(browser, floorPush))
     }
-    const pushSpread = (side: 'app' | 'floor', kind: 'cold' | 'warm', part: 'frame' | 'content') => spreadOf(pushRuns[side].map((r) => r[kind][part]))
+    const pushSpread = (side: 'app' | 'floor', kind: 'cold' | 'warm', part: 'frame' | 'content') =>
+      spreadOf(pushRuns[side].map((r) => r[kind][part]))
 
-    const appHeap = await heapAfterCycles(browser, { url: `${appUrl}/#${routes.me()}`, tap: `${active} .me__name`, pushed: `${active} .login`, base: `${active} .me` })
-    const bareHeap = await heapAfterCycles(browser, { url: `${bare.url}/`, tap: '.bare__push', pushed: '.bare__second', base: '.bare__tab' })
+    const appHeap = await heapAfterCycles(browser, {
+      url: `${appUrl}/#${routes.me()}`,
+      tap: `${active} .me__name`,
+      pushed: `${active} .login`,
+      base: `${active} .me`,
+    })
+    const bareHeap = await heapAfterCycles(browser, {
+      url: `${bare.url}/`,
+      tap: '.bare__push',
+      pushed: '.bare__second',
+      base: '.bare__tab',
+    })
 
     const floorShifts: number[] = []
     const shifts: BenchRow[] = []
     for (const measured of MEASURED_PAGES) {
       const runs: number[] = []
-      for (let i = 0; i < CLS_RUNS; i++) runs.push(await layoutShift(browser, `${appUrl}/#${measured.path}`, measured.signedIn ? memberStorage(token) : {}))
+      for (let i = 0; i < CLS_RUNS; i++)
+        runs.push(await layoutShift(browser, `${appUrl}/#${measured.path}`, measured.signedIn ? memberStorage(token) : {}))
       // The floor page beside the home tab, its counterpart.
       if (measured.path === routes.home()) for (let i = 0; i < CLS_RUNS; i++) floorShifts.push(await layoutShift(browser, `${floor.url}/`))
-      shifts.push({ measure: `layout shift while it loads (CLS, ${CLS_RUNS} runs): ${measured.name}`, unit: 'score', app: spreadOf(runs), floor: floorShifts.length ? spreadOf(floorShifts) : undefined, target: { atMost: 0.05 } })
+      shifts.push({
+        measure: `layout shift while it loads (CLS, ${CLS_RUNS} runs): ${measured.name}`,
+        unit: 'score',
+        app: spreadOf(runs),
+        floor: floorShifts.length ? spreadOf(floorShifts) : undefined,
+        target: { atMost: 0.05 },
+      })
       floorShifts.length = 0
     }
 
-    const css = (dir: string) => gzipOf(dir, assetsMatching(dir, (f) => f.endsWith('.css')))
+    const css = (dir: string) =>
+      gzipOf(
+        dir,
+        assetsMatching(dir, (f) => f.endsWith('.css')),
+      )
     const pageChunks = (prefix: string) => assetsMatching('dist', (f) => f.startsWith(prefix) && f.endsWith('.js'))
     const largestPageChunk = Math.max(...[...pageChunks('pagesMain-'), ...pageChunks('pagesMe-')].map((f) => gzipOf('dist', [f])))
     const rows: BenchRow[] = [
-      { measure: 'entry with its preloaded chunks (gzip)', unit: 'bytes', app: startupSize('dist'), floor: startupSize(FLOOR_DIR), bare: startupSize(BARE_DIR) },
-      { measure: 'scripts fetched until the first content painted (gzip)', unit: 'bytes', app: gzipOf('dist', [...appScripts]), floor: gzipOf(FLOOR_DIR, [...floorScripts]), bare: gzipOf(BARE_DIR, [...bareScripts]) },
+      {
+        measure: 'entry with its preloaded chunks (gzip)',
+        unit: 'bytes',
+        app: startupSize('dist'),
+        floor: startupSize(FLOOR_DIR),
+        bare: startupSize(BARE_DIR),
+      },
+      {
+        measure: 'scripts fetched until the first content painted (gzip)',
+        unit: 'bytes',
+        app: gzipOf('dist', [...appScripts]),
+        floor: gzipOf(FLOOR_DIR, [...floorScripts]),
+        bare: gzipOf(BARE_DIR, [...bareScripts]),
+      },
       { measure: 'program detail chunk (gzip)', unit: 'bytes', app: gzipOf('dist', pageChunks('pagesMain-project-detail-')) },
       { measure: 'largest chunk of a detail or account page (gzip)', unit: 'bytes', app: largestPageChunk },
       { measure: 'css (all) (gzip)', unit: 'bytes', app: css('dist'), floor: css(FLOOR_DIR), bare: css(BARE_DIR) },
-      { measure: `home tab first content (loading page gone, first banner or card picture painted; floor: its first card picture), 4x CPU (${RUNS} runs)`, unit: 'ms', app: spreadOf(first.home), floor: spreadOf(first.floor), bare: spreadOf(first.bare), target: { ratioAtMost: 1.5 } },
-      { measure: `journey tab first content, signed in (the course's progress line), 4x CPU (${RUNS} runs)`, unit: 'ms', app: spreadOf(first.journey), floor: spreadOf(first.floor), bare: spreadOf(first.bare), target: { ratioAtMost: 2 } },
-      { measure: `cold push: first tap on a home card to the program detail's frame, its code not yet loaded, 4x CPU (${RUNS} runs)`, unit: 'ms', app: pushSpread('app', 'cold', 'frame'), floor: pushSpread('floor', 'cold', 'frame'), target: { atMost: 300 } },
-      { measure: `cold push: the same tap to the program detail's first banner or block`, unit: 'ms', app: pushSpread('app', 'cold', 'content'), floor: pushSpread('floor', 'cold', 'content') },
-      { measure: `warm push: the same tap after going back, to the frame, 4x CPU (${RUNS} runs)`, unit: 'ms', app: pushSpread('app', 'warm', 'frame'), floor: pushSpread('floor', 'warm', 'frame'), target: { atMost: 100 } },
-      { measure: `warm push: to the first banner or block`, unit: 'ms', app: pushSpread('app', 'warm', 'content'), floor: pushSpread('floor', 'warm', 'content') },
+      {
+        measure: `home tab first content (loading page gone, first banner or card picture painted; floor: its first card picture), 4x CPU (${RUNS} runs)`,
+        unit: 'ms',
+        app: spreadOf(first.home),
+        floor: spreadOf(first.floor),
+        bare: spreadOf(first.bare),
+        target: { ratioAtMost: 1.5 },
+      },
+      {
+        measure: `journey tab first content, signed in (the course's progress line), 4x CPU (${RUNS} runs)`,
+        unit: 'ms',
+        app: spreadOf(first.journey),
+        floor: spreadOf(first.floor),
+        bare: spreadOf(first.bare),
+        target: { ratioAtMost: 2 },
+      },
+      {
+        measure: `cold push: first tap on a home card to the program detail's frame, its code not yet loaded, 4x CPU (${RUNS} runs)`,
+        unit: 'ms',
+        app: pushSpread('app', 'cold', 'frame'),
+        floor: pushSpread('floor', 'cold', 'frame'),
+        target: { atMost: 300 },
+      },
+      {
+        measure: `cold push: the same tap to the program detail's first banner or block`,
+        unit: 'ms',
+        app: pushSpread('app', 'cold', 'content'),
+        floor: pushSpread('floor', 'cold', 'content'),
+      },
+      {
+        measure: `warm push: the same tap after going back, to the frame, 4x CPU (${RUNS} runs)`,
+        unit: 'ms',
+        app: pushSpread('app', 'warm', 'frame'),
+        floor: pushSpread('floor', 'warm', 'frame'),
+        target: { atMost: 100 },
+      },
+      {
+        measure: `warm push: to the first banner or block`,
+        unit: 'ms',
+        app: pushSpread('app', 'warm', 'content'),
+        floor: pushSpread('floor', 'warm', 'content'),
+      },
       { measure: 'heap at the start (after GC; bare: its tab)', unit: 'mb', app: appHeap.start, bare: bareHeap.start },
-      { measure: `heap growth over the last ${CYCLES - WARM_CYCLES} of ${CYCLES} push/pop cycles (me tab and sign-in; bare: its second view)`, unit: 'mb', app: appHeap.end - appHeap.warm, bare: bareHeap.end - bareHeap.warm },
+      {
+        measure: `heap growth over the last ${CYCLES - WARM_CYCLES} of ${CYCLES} push/pop cycles (me tab and sign-in; bare: its second view)`,
+        unit: 'mb',
+        app: appHeap.end - appHeap.warm,
+        bare: bareHeap.end - bareHeap.warm,
+      },
       ...shifts,
       { measure: 'waterfall placement of 1,000 cards (median of 21)', unit: 'fine-ms', app: waterfallPlacement() },
     ]

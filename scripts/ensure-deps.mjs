@@ -18,7 +18,10 @@ if (stale && !linked) {
   const seconds = () => Math.round((Date.now() - started) / 1000)
   const heartbeat = setInterval(() => console.log(`installing packages: still working, ${seconds()} s`), HEARTBEAT_MS)
   const code = await new Promise((resolve) => {
-    const npm = spawn('npm', ['ci', '--no-audit', '--no-fund', '--foreground-scripts'], { stdio: 'inherit', shell: process.platform === 'win32' })
+    const npm = spawn('npm', ['ci', '--no-audit', '--no-fund', '--foreground-scripts'], {
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+    })
     npm.on('error', (error) => {
       console.error(`installing packages: npm did not start, ${error.message}`)
       resolve(1)

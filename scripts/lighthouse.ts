@@ -18,7 +18,17 @@ const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 
 /** Starts Chromium with a debugging port and resolves with that port once it listens. */
 function startChromium(profile: string): Promise<{ port: number; child: ChildProcess }> {
-  const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', 'about:blank']
+  const args = [
+    '--headless=new',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    'about:blank',
+  ]
   // Chromium refuses to start as root inside its sandbox; only then does it go without.
   if (process.getuid?.() === 0) args.unshift('--no-sandbox')
   const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
@@ -90,7 +100,14 @@ async function main(): Promise<void> {
         if (measured.signedIn) await storeSession(port, server.url, memberStorage(token))
         await blankTabs(port)
         const address = `${server.url}/#${measured.path}`
-        const result = await lighthouse(address, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile', disableStorageReset: !!measured.signedIn })
+        const result = await lighthouse(address, {
+          port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+          formFactor: 'mobile',
+          disableStorageReset: !!measured.signedIn,
+        })
         const lhr = result?.lhr
         const scores = results.get(measured.name) ?? { performance: [], cls: [], accessibility: [] }
         const perf = lhr?.categories.performance?.score
@@ -102,7 +119,8 @@ async function main(): Promise<void> {
         results.set(measured.name, scores)
         // A score Lighthouse could not compute says why in the audits behind it.
         if (typeof perf !== 'number' || typeof a11y !== 'number') {
-          for (const audit of Object.values(lhr?.audits ?? {}).filter((a) => a.errorMessage)) console.log(`lighthouse: ${measured.name} could not measure ${audit.id}: ${audit.errorMessage}`)
+          for (const audit of Object.values(lhr?.audits ?? {}).filter((a) => a.errorMessage))
+            console.log(`lighthouse: ${measured.name} could not measure ${audit.id}: ${audit.errorMessage}`)
         }
         if (run === 0) {
           const failing = Object.values(lhr?.audits ?? {}).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
@@ -118,7 +136,10 @@ async function main(): Promise<void> {
     await server.close()
     rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
   }
-  const cell = (values: number[], digits: number) => (values.length ? `${median(values).toFixed(digits)}${values.length > 1 ? ` (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})` : ''}` : 'n/a')
+  const cell = (values: number[], digits: number) =>
+    values.length
+      ? `${median(values).toFixed(digits)}${values.length > 1 ? ` (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})` : ''}`
+      : 'n/a'
   console.log(`Lighthouse, ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} run(s) a page (range in brackets)`)
   console.log('| page | performance | layout shift (CLS) | accessibility |')
   console.log('|---|---|---|---|')

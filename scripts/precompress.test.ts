@@ -23,8 +23,13 @@ describe('the build copies', () => {
     }
     for (const [name, body] of Object.entries(files)) writeFileSync(join(dir, name), body)
     await precompressDir(dir)
-    const copies = readdirSync(dir, { recursive: true }).map(String).filter((f) => /\.(br|gz)$/.test(f)).sort()
-    expect(copies).toEqual(['index-Ab12.js.br', 'index-Ab12.js.gz', 'nested/index-Ab12.css.br', 'nested/index-Ab12.css.gz'].map((f) => f.replaceAll('/', sep)))
+    const copies = readdirSync(dir, { recursive: true })
+      .map(String)
+      .filter((f) => /\.(br|gz)$/.test(f))
+      .sort()
+    expect(copies).toEqual(
+      ['index-Ab12.js.br', 'index-Ab12.js.gz', 'nested/index-Ab12.css.br', 'nested/index-Ab12.css.gz'].map((f) => f.replaceAll('/', sep)),
+    )
     expect(brotliDecompressSync(readFileSync(join(dir, 'index-Ab12.js.br'))).toString()).toBe(TEXT)
     expect(gunzipSync(readFileSync(join(dir, 'index-Ab12.js.gz'))).toString()).toBe(TEXT)
   })

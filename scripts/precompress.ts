@@ -26,7 +26,12 @@ export async function precompressDir(dir: string): Promise<string[]> {
     files.map(async (file) => {
       const body = await readFile(file)
       const copies: [string, Buffer][] = [
-        [`${file}.br`, await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })],
+        [
+          `${file}.br`,
+          await brotli(body, {
+            params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          }),
+        ],
         [`${file}.gz`, await gzipAsync(body, { level: constants.Z_BEST_COMPRESSION })],
       ]
       const smaller = copies.filter(([, copy]) => copy.length < body.length)

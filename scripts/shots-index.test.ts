@@ -15,11 +15,21 @@ describe('the screenshot contact sheet', () => {
         page: 'pages/me/me',
         address: '/#/pages/me/me',
         rows: [
-          { label: 'zh', shots: [{ variant: 'phone zh', file: 'a.png' }, { variant: 'tablet zh', file: 'b.png' }] },
+          {
+            label: 'zh',
+            shots: [
+              { variant: 'phone zh', file: 'a.png' },
+              { variant: 'tablet zh', file: 'b.png' },
+            ],
+          },
           { label: 'en', shots: [{ variant: 'phone en', file: 'd.png' }] },
         ],
       },
-      { page: 'pagesMe/login/login', address: '/#/pagesMe/login/login', rows: [{ label: 'zh', shots: [{ variant: 'phone zh', file: 'c.png' }] }] },
+      {
+        page: 'pagesMe/login/login',
+        address: '/#/pagesMe/login/login',
+        rows: [{ label: 'zh', shots: [{ variant: 'phone zh', file: 'c.png' }] }],
+      },
     ])
     const sections = html.split('<section').slice(1)
     expect(sections).toHaveLength(2)
@@ -37,7 +47,9 @@ describe('the screenshot contact sheet', () => {
   })
 
   it('escapes addresses so a query cannot break the markup', () => {
-    const html = shotsIndex([{ page: 'p', address: '/#/p?src="><script>x</script>&l=en', rows: [{ label: '<b>', shots: [{ variant: 'v', file: 'x y.png' }] }] }])
+    const html = shotsIndex([
+      { page: 'p', address: '/#/p?src="><script>x</script>&l=en', rows: [{ label: '<b>', shots: [{ variant: 'v', file: 'x y.png' }] }] },
+    ])
     expect(html).not.toContain('<script>')
     expect(html).not.toContain('<b>')
     expect(html).toContain('&#34;&#62;&#60;script&#62;')

@@ -31,7 +31,8 @@ interface Job {
 
 const SCROLLED = 'scrolled'
 
-const fileOf = (page: RegisteredPage, variant: Variant, scrolled: boolean) => shotName(page.path, scrolled ? `${variant.label} ${SCROLLED}` : variant.label)
+const fileOf = (page: RegisteredPage, variant: Variant, scrolled: boolean) =>
+  shotName(page.path, scrolled ? `${variant.label} ${SCROLLED}` : variant.label)
 
 // Runs in the page: scrolls the top page's tallest scrolling box down by most of its height; false
 // when nothing on the page scrolls.
@@ -58,7 +59,12 @@ function scrollDown(): boolean {
 async function shoot(browser: Browser, server: TestServer, tokens: Partial<Record<Account, string>>, job: Job): Promise<string[]> {
   // The privacy box of the journey tab is agreed to, so the pages themselves are seen.
   const storage = visitStorage(job.page, tokens, job.variant.lang)
-  const context = await newContext(browser, { size: job.variant.size, storage, scale: SCALE, locale: job.variant.lang === 'en' ? 'en-US' : 'zh-CN' })
+  const context = await newContext(browser, {
+    size: job.variant.size,
+    storage,
+    scale: SCALE,
+    locale: job.variant.lang === 'en' ? 'en-US' : 'zh-CN',
+  })
   try {
     const page = await context.newPage()
     await page.goto(`${server.url}${job.address}`)

@@ -16,10 +16,23 @@ type BuiltChunk = ChunkNode & { isEntry: boolean }
 /** The app's chunks, built in memory with the app's own settings (no service worker, nothing written). */
 async function buildChunks(): Promise<BuiltChunk[]> {
   const config = appConfig as UserConfig
-  const plugins = (config.plugins ?? []).flat().filter((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && !p.name.startsWith('vite-plugin-pwa'))
-  const result = await build({ ...config, configFile: false, root: ROOT, logLevel: 'silent', plugins, build: { ...config.build, write: false } })
+  const plugins = (config.plugins ?? [])
+    .flat()
+    .filter((p): p is Plugin => !!p && typeof p === 'object' && 'name' in p && !p.name.startsWith('vite-plugin-pwa'))
+  const result = await build({
+    ...config,
+    configFile: false,
+    root: ROOT,
+    logLevel: 'silent',
+    plugins,
+    build: { ...config.build, write: false },
+  })
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []))
-  return outputs.flatMap((o) => (o.type === 'chunk' ? [{ fileName: o.fileName, imports: o.imports, dynamicImports: o.dynamicImports, moduleIds: o.moduleIds, isEntry: o.isEntry }] : []))
+  return outputs.flatMap((o) =>
+    o.type === 'chunk'
+      ? [{ fileName: o.fileName, imports: o.imports, dynamicImports: o.dynamicImports, moduleIds: o.moduleIds, isEntry: o.isEntry }]
+      : [],
+  )
 }
 
 describe('the start-up chunks', () => {

@@ -102,7 +102,9 @@ function classify(route: SeenRoute): RouteClass | undefined {
 }
 
 function schemaFields(options: RouteOptions): string[] {
-  const schemas = [options.schema?.body, options.schema?.querystring, options.schema?.params] as ({ properties?: Record<string, unknown> } | undefined)[]
+  const schemas = [options.schema?.body, options.schema?.querystring, options.schema?.params] as (
+    { properties?: Record<string, unknown> } | undefined
+  )[]
   return schemas.flatMap((schema) => Object.keys(schema?.properties ?? {}))
 }
 
@@ -115,7 +117,11 @@ let desk: string
 const notDesk: Record<string, string> = {}
 
 beforeAll(async () => {
-  app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent', logRequests: false, smsFixedCode: '', testHooks: false } })
+  app = buildApp({
+    dbPath: ':memory:',
+    distDir: '/nonexistent-dist',
+    settings: { logLevel: 'silent', logRequests: false, smsFixedCode: '', testHooks: false },
+  })
   app.addHook('onRoute', (options) => {
     for (const method of [options.method].flat()) {
       if (method === 'HEAD') continue
@@ -150,29 +156,47 @@ function routesOf(kind: RouteClass): SeenRoute[] {
 
 function gatewayCall(route: SeenRoute, token: string | undefined, payload: Record<string, unknown> = {}): Promise<LightMyRequestResponse> {
   const headers: Record<string, string> = { ...GATEWAY_CALLER, ...(token === undefined ? {} : { DIGITAL_FRONTEND_FUCK_TOKEN: token }) }
-  return route.method === 'GET' ? app.inject({ method: 'GET', url: route.url, headers }) : app.inject({ method: 'POST', url: route.url, headers, payload })
+  return route.method === 'GET'
+    ? app.inject({ method: 'GET', url: route.url, headers })
+    : app.inject({ method: 'POST', url: route.url, headers, payload })
 }
 
 describe('the route table', () => {
   it('holds routes of every class the matrix probes', () => {
-    for (const kind of ['api-session', 'api-desk', 'api-public', 'gateway-session', 'gateway-public', 'storage', 'public-host', 'health'] as const) expect(routesOf(kind).length, kind).toBeGreaterThan(0)
+    for (const kind of [
+      'api-session',
+      'api-desk',
+      'api-public',
+      'gateway-session',
+      'gateway-public',
+      'storage',
+      'public-host',
+      'health',
+    ] as const)
+      expect(routesOf(kind).length, kind).toBeGreaterThan(0)
   })
 
   it('holds no route that the matrix cannot classify: a new route declares whether it needs a session', () => {
     expect(seen.filter((route) => !classify(route)).map((route) => `${route.method} ${route.url}`)).toEqual([])
   })
 
-  it('holds no route taking a member\'s id, phone, e-mail or path that the matrix does not probe for another member\'s', () => {
+  it("holds no route taking a member's id, phone, e-mail or path that the matrix does not probe for another member's", () => {
     // Desk routes take ids of guests, bookings and notes for staff; the desk block below probes every other caller.
     const unchecked = seen.filter(
-      (route) => route.fields.some((field) => MEMBER_FIELDS.includes(field)) && route.url !== OSS_CURD_ROUTE && !route.desk && !NOT_MEMBER_DATA[`${route.method} ${route.url}`],
+      (route) =>
+        route.fields.some((field) => MEMBER_FIELDS.includes(field)) &&
+        route.url !== OSS_CURD_ROUTE &&
+        !route.desk &&
+        !NOT_MEMBER_DATA[`${route.method} ${route.url}`],
     )
     expect(unchecked.map((route) => `${route.method} ${route.url} (${route.fields.join(', ')})`)).toEqual([])
   })
 
   it('names no route in its tables that the server no longer has', () => {
     const keys = new Set(seen.map((route) => `${route.method} ${route.url}`))
-    expect([...Object.keys(PUBLIC_API), ...Object.keys(PUBLIC_GATEWAY), ...Object.keys(NOT_MEMBER_DATA)].filter((key) => !keys.has(key))).toEqual([])
+    expect(
+      [...Object.keys(PUBLIC_API), ...Object.keys(PUBLIC_GATEWAY), ...Object.keys(NOT_MEMBER_DATA)].filter((key) => !keys.has(key)),
+    ).toEqual([])
   })
 })
 
@@ -189,31 +213,57 @@ describe('a main API route that needs a session', () => {
   it.each(TOKENS)('refuses %s on every such route', async (_name, token) => {
     for (const route of [...routesOf('api-session'), ...routesOf('api-desk')]) {
       const value = token()
-      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), headers: value === undefined ? {} : { token: value } })
-      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([401, expect.objectContaining({ status: 401, data: null })])
+      const res = await callApi(app, {
+        method: route.method as 'GET' | 'POST',
+        path: route.url.slice('/api/'.length),
+        headers: value === undefined ? {} : { token: value },
+      })
+      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([
+        401,
+        expect.objectContaining({ status: 401, data: null }),
+      ])
     }
   })
 
   it('answers a live session', async () => {
     for (const route of routesOf('api-session')) {
-      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), headers: { token: member } })
+      const res = await callApi(app, {
+        method: route.method as 'GET' | 'POST',
+        path: route.url.slice('/api/'.length),
+        headers: { token: member },
+      })
       expect(res.statusCode, `${route.method} ${route.url}`).not.toBe(401)
     }
   })
 })
 
 describe('a desk route', () => {
-  it.each(['member', 'an in-room tablet (type 2)', 'an LHC screen (type 3)'])('refuses %s on every such route, before reading a field', async (who) => {
-    for (const route of routesOf('api-desk')) {
-      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), data: { atoId: '1', id: 1 }, headers: { token: notDesk[who] } })
-      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([403, expect.objectContaining({ status: 403, data: null })])
-      expect((res.json() as { msg: string }).msg).toBe('仅限旅伴工作台员工使用')
-    }
-  })
+  it.each(['member', 'an in-room tablet (type 2)', 'an LHC screen (type 3)'])(
+    'refuses %s on every such route, before reading a field',
+    async (who) => {
+      for (const route of routesOf('api-desk')) {
+        const res = await callApi(app, {
+          method: route.method as 'GET' | 'POST',
+          path: route.url.slice('/api/'.length),
+          data: { atoId: '1', id: 1 },
+          headers: { token: notDesk[who] },
+        })
+        expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([
+          403,
+          expect.objectContaining({ status: 403, data: null }),
+        ])
+        expect((res.json() as { msg: string }).msg).toBe('仅限旅伴工作台员工使用')
+      }
+    },
+  )
 
   it('answers desk staff', async () => {
     for (const route of routesOf('api-desk')) {
-      const res = await callApi(app, { method: route.method as 'GET' | 'POST', path: route.url.slice('/api/'.length), headers: { token: desk } })
+      const res = await callApi(app, {
+        method: route.method as 'GET' | 'POST',
+        path: route.url.slice('/api/'.length),
+        headers: { token: desk },
+      })
       expect([401, 403], `${route.method} ${route.url}`).not.toContain(res.statusCode)
     }
   })
@@ -230,7 +280,10 @@ describe('every main API route', () => {
         route.method === 'GET'
           ? await app.inject({ method: 'GET', url: route.url, query: data, headers: { token: member } })
           : await app.inject({ method: 'POST', url: route.url, payload: data, headers: { token: member } })
-      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([403, expect.objectContaining({ status: 1, data: null })])
+      expect([res.statusCode, res.json()], `${route.method} ${route.url}`).toEqual([
+        403,
+        expect.objectContaining({ status: 1, data: null }),
+      ])
     }
   })
 })
@@ -241,28 +294,35 @@ describe('a gateway route that needs a session', () => {
       const res = await gatewayCall(route, token(), { path: memberFolders('member@tamiro.example')[0], fileName: 'a.json', method: 'read' })
       const body = res.json() as { code: number; success: boolean }
       expect(body.success, `${route.method} ${route.url}`).toBe(false)
-      expect(route.url === OSS_CURD_ROUTE ? [res.statusCode, body.code] : [body.code], `${route.method} ${route.url}`).toEqual(route.url === OSS_CURD_ROUTE ? [401, 403] : [-1])
+      expect(route.url === OSS_CURD_ROUTE ? [res.statusCode, body.code] : [body.code], `${route.method} ${route.url}`).toEqual(
+        route.url === OSS_CURD_ROUTE ? [401, 403] : [-1],
+      )
     }
   })
 })
 
 describe('the storage call', () => {
   const other = memberFolders('someone.else@example.test')
-  it.each(other.flatMap((path) => ['read', 'write'].map((method) => [path, method] as const)))("refuses another member's folder %s (%s)", async (path, method) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: OSS_CURD_ROUTE,
-      headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: member },
-      payload: { path, fileName: 'record.json', method, content: '[]' },
-    })
-    expect([res.statusCode, res.json()]).toEqual([403, expect.objectContaining({ code: 4003, success: false })])
-  })
+  it.each(other.flatMap((path) => ['read', 'write'].map((method) => [path, method] as const)))(
+    "refuses another member's folder %s (%s)",
+    async (path, method) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: OSS_CURD_ROUTE,
+        headers: { ...GATEWAY_CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: member },
+        payload: { path, fileName: 'record.json', method, content: '[]' },
+      })
+      expect([res.statusCode, res.json()]).toEqual([403, expect.objectContaining({ code: 4003, success: false })])
+    },
+  )
 })
 
 describe("a member's own records", () => {
   it("reads nothing of another member's vehicle pass or inbox", async () => {
     const pass = { carPhone: '13800000001', carNo: 'OWNER-PLATE', carContact: '', carPassDate: '2027-01-02', carDestination: '02' }
-    expect((await callApi(app, { method: 'POST', path: 'tamiro/setCarPassport', data: pass, headers: { token: member } })).json()).toMatchObject({ status: 0 })
+    expect(
+      (await callApi(app, { method: 'POST', path: 'tamiro/setCarPassport', data: pass, headers: { token: member } })).json(),
+    ).toMatchObject({ status: 0 })
     const id = String((app.db.prepare('SELECT MAX(id) AS id FROM car_passes').get() as { id: number }).id)
     const other = await signInWithPassword(app, app.settings.demoDeskPhone, app.settings.demoDeskPassword)
     for (const data of [{ id }, undefined]) {

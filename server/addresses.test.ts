@@ -72,7 +72,7 @@ describe('the origin QR codes name without a public base', () => {
     expect(ownOrigin(served, 'http://localhost:8080')).toBe(origin)
   })
 
-  it('is the address the server listens on, not the request\'s Host', async () => {
+  it("is the address the server listens on, not the request's Host", async () => {
     app = await testApp({ publicBaseUrl: '' })
     const url = await app.listen({ port: 0, host: '127.0.0.1' })
     expect(app.listenOrigin).toBe(url)

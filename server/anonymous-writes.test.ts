@@ -61,13 +61,44 @@ const PAGE_REPORT = {
 }
 
 /** A content report of the video page. */
-const CONTENT_REPORT = { ...PAGE_REPORT, contentType: 'vod', fileID: 'f1', filename: 'Breath basics', reportStatus: 'process', viewId: 'v1', courseCode: 'C1', processedTime: 12.5 }
+const CONTENT_REPORT = {
+  ...PAGE_REPORT,
+  contentType: 'vod',
+  fileID: 'f1',
+  filename: 'Breath basics',
+  reportStatus: 'process',
+  viewId: 'v1',
+  courseCode: 'C1',
+  processedTime: 12.5,
+}
 
 /** The event reports the app sends. */
 const EVENTS = {
-  userViewRoute: { userCode: 12345678, page: 'pages/journey/journey', options: { id: '3', from: 'share' }, language: 'en', timestamp: 1, createtime: '2022-5-6 9:4:3' },
-  shareWithSystem: { userCode: 1, summary: 'TAMIRO', href: 'https://retreat.example/site/#/pages/index/index', imageUrl: 'https://retreat.example/site/static/logo.png', timestamp: 1, createtime: '2022-5-6 9:4:3' },
-  musicPlay: { name: 'Rain', author: 'TAMIRO', cover: 'rain.svg', link: '/media/music/rain.wav', userCode: 1, timestamp: 1, createtime: '2022-5-6 9:4:3' },
+  userViewRoute: {
+    userCode: 12345678,
+    page: 'pages/journey/journey',
+    options: { id: '3', from: 'share' },
+    language: 'en',
+    timestamp: 1,
+    createtime: '2022-5-6 9:4:3',
+  },
+  shareWithSystem: {
+    userCode: 1,
+    summary: 'TAMIRO',
+    href: 'https://retreat.example/site/#/pages/index/index',
+    imageUrl: 'https://retreat.example/site/static/logo.png',
+    timestamp: 1,
+    createtime: '2022-5-6 9:4:3',
+  },
+  musicPlay: {
+    name: 'Rain',
+    author: 'TAMIRO',
+    cover: 'rain.svg',
+    link: '/media/music/rain.wav',
+    userCode: 1,
+    timestamp: 1,
+    createtime: '2022-5-6 9:4:3',
+  },
 }
 
 interface Write {
@@ -99,14 +130,24 @@ const eventReport: Write = {
   bulky: 'page',
   table: 'gateway_events',
   send: (server, fields = {}) =>
-    server.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: callerHeaders(), payload: { ossPath: '/TAMIRO_APP/userViewRoute', content: { ...EVENTS.userViewRoute, ...fields } } }),
+    server.inject({
+      method: 'POST',
+      url: '/gateway/api/auth/app/event/report',
+      headers: callerHeaders(),
+      payload: { ossPath: '/TAMIRO_APP/userViewRoute', content: { ...EVENTS.userViewRoute, ...fields } },
+    }),
   accepted: (res) => res.json().code === 0,
 }
 const feedback: Write = {
   name: 'a feedback entry',
   bulky: 'message',
   table: 'feedback',
-  send: (server, fields = {}) => server.inject({ method: 'POST', url: '/site/forms/jinshuju/feedback', payload: { mobile: '13800000001', message: 'Lovely stay', ...fields } }),
+  send: (server, fields = {}) =>
+    server.inject({
+      method: 'POST',
+      url: '/site/forms/jinshuju/feedback',
+      payload: { mobile: '13800000001', message: 'Lovely stay', ...fields },
+    }),
   accepted: (res) => res.statusCode === 200 && res.json().ok === true,
 }
 
@@ -127,7 +168,12 @@ describe('what the app sends', () => {
 
   it.each(Object.entries(EVENTS))('is taken: the event %s', async (event, content) => {
     const server = await unlimited()
-    const res = await server.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: callerHeaders(), payload: { ossPath: `/TAMIRO_APP/${event}`, content } })
+    const res = await server.inject({
+      method: 'POST',
+      url: '/gateway/api/auth/app/event/report',
+      headers: callerHeaders(),
+      payload: { ossPath: `/TAMIRO_APP/${event}`, content },
+    })
     expect(res.json()).toMatchObject({ code: 0, success: true })
   })
 })
@@ -153,11 +199,20 @@ describe('a write that carries more than the app sends', () => {
   })
 
   it.each([
-    { host: 'the main API', send: (server: FastifyInstance) => pageReport.send(server, { padding: 'x' }), envelope: { status: 1, data: null } },
+    {
+      host: 'the main API',
+      send: (server: FastifyInstance) => pageReport.send(server, { padding: 'x' }),
+      envelope: { status: 1, data: null },
+    },
     {
       host: 'the gateway',
       send: (server: FastifyInstance) =>
-        server.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: callerHeaders(), payload: { ossPath: '/TAMIRO_APP/userViewRoute', content: EVENTS.userViewRoute, padding: 'x' } }),
+        server.inject({
+          method: 'POST',
+          url: '/gateway/api/auth/app/event/report',
+          headers: callerHeaders(),
+          payload: { ossPath: '/TAMIRO_APP/userViewRoute', content: EVENTS.userViewRoute, padding: 'x' },
+        }),
       envelope: { code: 400, success: false, data: null },
     },
   ])('is refused in the envelope of $host', async ({ send, envelope }) => {
@@ -171,7 +226,10 @@ describe('a write that carries more than the app sends', () => {
   it.each(WRITES.map((w) => [w.name, w] as const))('is refused past the body limit: %s', async (_name, write) => {
     const server = await unlimited()
     // Many fields of allowed length, together over the limit.
-    const res = await write.send(server, Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i === 0 ? 'message' : `f${i}`, 'y'.repeat(ANONYMOUS_BODY_LIMIT / 8)])))
+    const res = await write.send(
+      server,
+      Object.fromEntries(Array.from({ length: 10 }, (_, i) => [i === 0 ? 'message' : `f${i}`, 'y'.repeat(ANONYMOUS_BODY_LIMIT / 8)])),
+    )
     expect(res.statusCode).toBe(413)
     expect(storedBytes(server.db, write.table)).toBe(0)
   })
@@ -193,7 +251,12 @@ describe('a flood from one address', () => {
     // The refusal reads as the limit's own message, not as a malformed request.
     if (envelope) expect(refused[0].json()).toMatchObject({ ...envelope, msg: message('tooManyWrites', 'zh') })
     // Another address is still served.
-    const other = await server.inject({ method: 'POST', url: '/site/forms/jinshuju/feedback', remoteAddress: '10.0.0.9', payload: { message: 'hello' } })
+    const other = await server.inject({
+      method: 'POST',
+      url: '/site/forms/jinshuju/feedback',
+      remoteAddress: '10.0.0.9',
+      payload: { message: 'hello' },
+    })
     expect(other.statusCode).toBe(200)
   })
 })
@@ -204,7 +267,8 @@ describe('the retention of stored writes', () => {
 
   it.each(WRITES.map((w) => [w.name, w] as const))('keeps %s within its size, the newest kept', async (_name, write) => {
     const server = await unlimited()
-    for (let i = 0; i < 200; i++) expect(write.accepted(await write.send(server, { [write.bulky]: `entry ${i} ${'z'.repeat(500)}` }))).toBe(true)
+    for (let i = 0; i < 200; i++)
+      expect(write.accepted(await write.send(server, { [write.bulky]: `entry ${i} ${'z'.repeat(500)}` }))).toBe(true)
     expect(storedBytes(server.db, write.table)).toBeGreaterThan(limit)
     const newest = () => (server.db.prepare(`SELECT MAX(id) AS id FROM ${write.table}`).get() as { id: number }).id
     const last = newest()

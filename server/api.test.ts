@@ -30,7 +30,13 @@ describe('request signatures', () => {
     ['a GET with a wrong sign', 'GET', 'organizer/settings?page=2&sign=0123456789abcdef0123456789abcdef', undefined, /签名错误/],
     ['a GET with fields but no sign', 'GET', 'organizer/settings?page=2', undefined, /缺少签名/],
     ['a POST with a wrong sign', 'POST', 'tamiro/tamiroPoster', { elementId: '3', sign: '0123456789abcdef0123456789abcdef' }, /签名错误/],
-    ['a POST signed for other fields', 'POST', 'tamiro/tamiroPoster', { elementId: '4', sign: signData({ elementId: '3' }, '5f4dcc3b5aa765d61d8327deb882cf99') }, /签名错误/],
+    [
+      'a POST signed for other fields',
+      'POST',
+      'tamiro/tamiroPoster',
+      { elementId: '4', sign: signData({ elementId: '3' }, '5f4dcc3b5aa765d61d8327deb882cf99') },
+      /签名错误/,
+    ],
     ['a POST with fields but no sign', 'POST', 'sms/captchaCode', { phone: '13900000001', channel: 'login' }, /缺少签名/],
   ] as const)('refuses %s with a clear message and a status above 0', async (_name, method, path, payload, msg) => {
     const res = await app.inject({ method, url: `/api/${path}`, payload })
@@ -47,7 +53,11 @@ describe('request signatures', () => {
   })
 
   it('sends nothing when the signature is wrong', async () => {
-    await app.inject({ method: 'POST', url: '/api/sms/captchaCode', payload: { phone: '13900000001', channel: 'login', sign: 'f'.repeat(32) } })
+    await app.inject({
+      method: 'POST',
+      url: '/api/sms/captchaCode',
+      payload: { phone: '13900000001', channel: 'login', sign: 'f'.repeat(32) },
+    })
     expect(app.smsCodes.peek('13900000001')).toBeUndefined()
   })
 
@@ -91,7 +101,12 @@ describe('sessions', () => {
     const res = await callApi(app, { method: 'GET', path: 'passport/userInfo', headers: { token } })
     const body = envelope<{ clientInfo: Record<string, unknown> }>(res)
     expect(body.status).toBe(0)
-    expect(body.data.clientInfo).toMatchObject({ phone: '13800000001', nickName: 'Demo Member', accountType: 1, email: 'member@tamiro.example' })
+    expect(body.data.clientInfo).toMatchObject({
+      phone: '13800000001',
+      nickName: 'Demo Member',
+      accountType: 1,
+      email: 'member@tamiro.example',
+    })
     expect(Object.keys(body.data.clientInfo).sort()).toEqual(['accountType', 'atoId', 'email', 'headImg', 'id', 'nickName', 'phone'])
   })
 
@@ -111,7 +126,9 @@ describe('sign-in by SMS code', () => {
   }
 
   async function signIn(code: string) {
-    return envelope<{ token?: string; clientInfo?: Record<string, unknown> }>(await callApi(app, { method: 'POST', path: 'passport/loginByPhone', data: { phone, code } }))
+    return envelope<{ token?: string; clientInfo?: Record<string, unknown> }>(
+      await callApi(app, { method: 'POST', path: 'passport/loginByPhone', data: { phone, code } }),
+    )
   }
 
   it('registers an unknown phone as a new member and opens a session', async () => {
@@ -121,16 +138,24 @@ describe('sign-in by SMS code', () => {
     const reply = await signIn(code)
     expect(reply.status).toBe(0)
     expect(reply.data.clientInfo).toMatchObject({ phone, accountType: 1 })
-    const info = envelope<{ clientInfo: { id: number } }>(await callApi(app, { method: 'GET', path: 'passport/userInfo', headers: { token: reply.data.token as string } }))
+    const info = envelope<{ clientInfo: { id: number } }>(
+      await callApi(app, { method: 'GET', path: 'passport/userInfo', headers: { token: reply.data.token as string } }),
+    )
     expect(info.data.clientInfo.id).toBe(reply.data.clientInfo?.id)
   })
 
   it('signs an existing member in to the same account', async () => {
     const token = await signInWithPassword(app, '13800000001', 'member2024')
-    const before = envelope<{ clientInfo: { id: number } }>(await callApi(app, { method: 'GET', path: 'passport/userInfo', headers: { token } }))
+    const before = envelope<{ clientInfo: { id: number } }>(
+      await callApi(app, { method: 'GET', path: 'passport/userInfo', headers: { token } }),
+    )
     await callApi(app, { method: 'POST', path: 'sms/captchaCode', data: { phone: '13800000001', channel: 'login' } })
     const reply = envelope<{ clientInfo: { id: number } }>(
-      await callApi(app, { method: 'POST', path: 'passport/loginByPhone', data: { phone: '13800000001', code: app.smsCodes.peek('13800000001') as string } }),
+      await callApi(app, {
+        method: 'POST',
+        path: 'passport/loginByPhone',
+        data: { phone: '13800000001', code: app.smsCodes.peek('13800000001') as string },
+      }),
     )
     expect(reply.data.clientInfo.id).toBe(before.data.clientInfo.id)
   })
@@ -208,7 +233,9 @@ describe('sign-in by password', () => {
     ['the member by phone', '13800000001', 'member2024', 1, 'Demo Member'],
     ['the desk staff by phone', '13800000004', 'desk2024', 1, 'Desk Staff'],
   ])('signs in %s with its account type', async (_name, account, password, accountType, nickName) => {
-    const reply = envelope<{ token: string; clientInfo: Record<string, unknown> }>(await callApi(app, { method: 'POST', path: 'passport/loginByPassword', data: { account, password } }))
+    const reply = envelope<{ token: string; clientInfo: Record<string, unknown> }>(
+      await callApi(app, { method: 'POST', path: 'passport/loginByPassword', data: { account, password } }),
+    )
     expect(reply.status).toBe(0)
     expect(reply.data.token).toMatch(/^[0-9a-f]{48}$/)
     expect(reply.data.clientInfo).toMatchObject({ accountType, nickName })
@@ -218,13 +245,17 @@ describe('sign-in by password', () => {
     ['a wrong password', 'room1201', 'inroom2025'],
     ['an unknown account', 'room9999', 'inroom2024'],
   ])('refuses %s with one message', async (_name, account, password) => {
-    const reply = envelope(await callApi(app, { method: 'POST', path: 'passport/loginByPassword', data: { account, password }, headers: { lang: 'en' } }))
+    const reply = envelope(
+      await callApi(app, { method: 'POST', path: 'passport/loginByPassword', data: { account, password }, headers: { lang: 'en' } }),
+    )
     expect(reply).toMatchObject({ status: 1, msg: 'Wrong account or password', data: null })
   })
 
   it('takes the demo passwords from the settings', async () => {
     const custom = await testApp({ demoInroomPassword: 'another-secret' })
-    const old = envelope(await callApi(custom, { method: 'POST', path: 'passport/loginByPassword', data: { account: 'room1201', password: 'inroom2024' } }))
+    const old = envelope(
+      await callApi(custom, { method: 'POST', path: 'passport/loginByPassword', data: { account: 'room1201', password: 'inroom2024' } }),
+    )
     expect(old.status).toBe(1)
     expect(await signInWithPassword(custom, 'room1201', 'another-secret')).toMatch(/^[0-9a-f]+$/)
     await custom.close()
@@ -247,7 +278,12 @@ describe('localised records', () => {
   }
 
   it('sends the settings record in the language of the lang header, Chinese by default', async () => {
-    type Settings = { login: Record<string, string>; passwordLogin: Record<string, string>; contactUs: { text: string[] }; moments: unknown[] }
+    type Settings = {
+      login: Record<string, string>
+      passwordLogin: Record<string, string>
+      contactUs: { text: string[] }
+      moments: unknown[]
+    }
     const zh = await get<Settings>('organizer/settings', 'zh')
     const en = await get<Settings>('organizer/settings', 'en')
     expect(zh.data.login.loginTitle).toBe('欢迎来到蓝溪境')
@@ -257,7 +293,14 @@ describe('localised records', () => {
     expect((await get<Settings>('organizer/settings', 'fr')).data).toEqual(zh.data)
     for (const record of [zh.data, en.data]) {
       expect(Object.keys(record.login).sort()).toEqual(['inputPhone', 'loginSubtitle', 'loginTitle', 'registerTitle', 'smsCode'])
-      expect(Object.keys(record.passwordLogin).sort()).toEqual(['accountTitle', 'forgetPassword', 'forgetRetrieve', 'login', 'logintTitle', 'passwordTitle'])
+      expect(Object.keys(record.passwordLogin).sort()).toEqual([
+        'accountTitle',
+        'forgetPassword',
+        'forgetRetrieve',
+        'login',
+        'logintTitle',
+        'passwordTitle',
+      ])
       expect(record.contactUs.text.length).toBeGreaterThan(0)
       expect(Array.isArray(record.moments)).toBe(true)
     }
@@ -288,7 +331,11 @@ describe('localised records', () => {
   })
 
   it('sends the content record with music, file tabs and facilities in both languages', async () => {
-    type Record = { musics: { link: string; cover: string }[]; fileTabList: { tabName: string; fileList: { sort?: number; tabName?: string; url: string }[] }[]; facilitiesDetailInfo: { id: number; partsStyle: string }[] }
+    type Record = {
+      musics: { link: string; cover: string }[]
+      fileTabList: { tabName: string; fileList: { sort?: number; tabName?: string; url: string }[] }[]
+      facilitiesDetailInfo: { id: number; partsStyle: string }[]
+    }
     const zh = (await get<Record>('tamiro/tamiroJourney', 'zh')).data
     const en = (await get<Record>('tamiro/tamiroJourney', 'en')).data
     expect(Object.keys(zh)).toEqual(Object.keys(en))
@@ -303,10 +350,14 @@ describe('localised records', () => {
 
 describe('share pictures and screens', () => {
   it('sends posters and QR pictures for the subject of a page', async () => {
-    const posters = envelope<{ poster: string; posterId: string }[]>(await callApi(app, { method: 'POST', path: 'tamiro/tamiroPoster', data: { practitionerId: '5' } }))
+    const posters = envelope<{ poster: string; posterId: string }[]>(
+      await callApi(app, { method: 'POST', path: 'tamiro/tamiroPoster', data: { practitionerId: '5' } }),
+    )
     expect(posters.data.length).toBeGreaterThan(1)
     expect(posters.data[0].posterId).toMatch(/^practitioner-5-/)
-    const qr = envelope<{ appletQr: string; currentQr: string }>(await callApi(app, { method: 'POST', path: 'tamiro/tamiroQrList', data: { elementId: '3' } }))
+    const qr = envelope<{ appletQr: string; currentQr: string }>(
+      await callApi(app, { method: 'POST', path: 'tamiro/tamiroQrList', data: { elementId: '3' } }),
+    )
     expect(qr.data.currentQr).toMatch(/\/site\/static\/qr\/page-element-3\.png$/)
   })
 
@@ -325,9 +376,20 @@ describe('share pictures and screens', () => {
 describe('usage reports', () => {
   it('stores page and content reports with the signed-in account', async () => {
     const token = await signInWithPassword(app, '13800000001', 'member2024')
-    const report = { eventType: 'click', eventId: 'click_buy', eventCategory: 'Restful Sleep', deviceId: 'd1', screenWidth: 375, reportTime: 1, pagePath: 'pages/index/index' }
+    const report = {
+      eventType: 'click',
+      eventId: 'click_buy',
+      eventCategory: 'Restful Sleep',
+      deviceId: 'd1',
+      screenWidth: 375,
+      reportTime: 1,
+      pagePath: 'pages/index/index',
+    }
     expect(envelope(await callApi(app, { method: 'POST', path: 'dataReport/add', data: report, headers: { token } })).status).toBe(0)
-    expect(envelope(await callApi(app, { method: 'POST', path: 'dataReport/contentAdd', data: { eventType: 'videoView', courseCode: 'C1' } })).status).toBe(0)
+    expect(
+      envelope(await callApi(app, { method: 'POST', path: 'dataReport/contentAdd', data: { eventType: 'videoView', courseCode: 'C1' } }))
+        .status,
+    ).toBe(0)
     const [page] = listReports(app.db, 'page', 10)
     expect(page.eventType).toBe('click')
     expect(page.record).toEqual(report)
@@ -337,7 +399,9 @@ describe('usage reports', () => {
   })
 
   it('refuses a report whose fields have the wrong type', async () => {
-    const reply = envelope(await callApi(app, { method: 'POST', path: 'dataReport/add', data: { eventType: 'enterPage', screenWidth: 'wide' } }))
+    const reply = envelope(
+      await callApi(app, { method: 'POST', path: 'dataReport/add', data: { eventType: 'enterPage', screenWidth: 'wide' } }),
+    )
     expect(reply.status).toBe(1)
     expect(listReports(app.db, 'page', 10)).toEqual([])
   })

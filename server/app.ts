@@ -45,7 +45,6 @@ import { registerRetention } from './retention-timer'
 import { TooManyWritesError } from './routes/anonymous-writes'
 import { message } from './messages'
 
-
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db
@@ -129,14 +128,23 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // Sample pictures, music and documents are made here, once per process, so no request waits for one.
   app.addHook('onReady', async () => {
     purgeSessions(db, Date.now())
-    await readiness.track(Promise.all([seedDemoData(db, settings, Date.now()), preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []), prepareMedia()]))
+    await readiness.track(
+      Promise.all([
+        seedDemoData(db, settings, Date.now()),
+        preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []),
+        prepareMedia(),
+      ]),
+    )
   })
   // Without a public base, QR codes and posters name the address the server listens on.
   app.addHook('onListen', async () => {
     const address = app.server.address()
     if (typeof address !== 'object' || !address) return
     app.listenOrigin = ownOrigin(servedAddresses(address.address, address.port), app.listenOrigin)
-    if (!settings.publicBaseUrl) readiness.track(preparePictures([app.listenOrigin])).catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
+    if (!settings.publicBaseUrl)
+      readiness
+        .track(preparePictures([app.listenOrigin]))
+        .catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
   })
   app.addHook('onClose', async () => {
     closeDatabase(db)
@@ -147,7 +155,10 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error, req: request }, `服务器错误 server error ${request.method} ${pathOf(request.url)}`)
-    return reply.code(status).type('text/plain; charset=utf-8').send(status === 500 ? 'server error' : error.message)
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status === 500 ? 'server error' : error.message)
   })
 
   registerSecurityHeaders(app, {

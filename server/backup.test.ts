@@ -39,7 +39,9 @@ function feedback(path: string): string[] {
 }
 
 function eventIds(db: Db): Set<string> {
-  const rows = db.prepare("SELECT json_extract(record, '$.eventId') AS eventId FROM reports WHERE event_type = 'write-test'").all() as { eventId: string }[]
+  const rows = db.prepare("SELECT json_extract(record, '$.eventId') AS eventId FROM reports WHERE event_type = 'write-test'").all() as {
+    eventId: string
+  }[]
   return new Set(rows.map((r) => r.eventId))
 }
 
@@ -98,17 +100,25 @@ describe('restoring a backup', () => {
 
   const refused: [string, (path: string) => void, string][] = [
     ['a text file', (path) => writeFileSync(path, 'name,phone\nguest,13800000001\n'), 'is not a database'],
-    ['another application\'s database', (path) => {
-      const db = new Database(path)
-      db.exec('CREATE TABLE notes (body TEXT)')
-      db.close()
-    }, 'is not a database of this server'],
-    ['a database from a newer schema', (path) => {
-      ourDatabase(path, 'from the future')
-      const db = new Database(path)
-      db.pragma(`user_version = ${SCHEMA_VERSION + 1}`)
-      db.close()
-    }, 'made by a newer server'],
+    [
+      "another application's database",
+      (path) => {
+        const db = new Database(path)
+        db.exec('CREATE TABLE notes (body TEXT)')
+        db.close()
+      },
+      'is not a database of this server',
+    ],
+    [
+      'a database from a newer schema',
+      (path) => {
+        ourDatabase(path, 'from the future')
+        const db = new Database(path)
+        db.pragma(`user_version = ${SCHEMA_VERSION + 1}`)
+        db.close()
+      },
+      'made by a newer server',
+    ],
     ['a missing file', () => {}, 'cannot be opened'],
   ]
 
@@ -121,7 +131,9 @@ describe('restoring a backup', () => {
 
   it('refuses while a server has the database open', { timeout: 60000 }, async () => {
     server = await startChildServer({ DB_PATH: at('server.sqlite') })
-    expect(() => restoreDatabase(at('backup.sqlite'), at('server.sqlite'))).toThrow(new BackupError(`${at('server.sqlite')} is in use: stop the server first`))
+    expect(() => restoreDatabase(at('backup.sqlite'), at('server.sqlite'))).toThrow(
+      new BackupError(`${at('server.sqlite')} is in use: stop the server first`),
+    )
     server.child.kill('SIGTERM')
     expect(await server.exited).toBe(0)
     expect(feedback(at('server.sqlite'))).toEqual(['current'])
@@ -139,7 +151,9 @@ describe('opening a database', () => {
 
   it('marks a database made before the marker existed, so its backups restore', async () => {
     const old = new Database(at('old.sqlite'))
-    old.exec("CREATE TABLE feedback (id INTEGER PRIMARY KEY AUTOINCREMENT, mobile TEXT NOT NULL DEFAULT '', message TEXT NOT NULL, created_at INTEGER NOT NULL)")
+    old.exec(
+      "CREATE TABLE feedback (id INTEGER PRIMARY KEY AUTOINCREMENT, mobile TEXT NOT NULL DEFAULT '', message TEXT NOT NULL, created_at INTEGER NOT NULL)",
+    )
     old.prepare("INSERT INTO feedback (message, created_at) VALUES ('old', 0)").run()
     old.close()
     closeDatabase(openDatabase(at('old.sqlite')))

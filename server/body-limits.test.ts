@@ -41,7 +41,13 @@ describe('a body nested 10,000 deep', () => {
   it.each([
     {
       host: 'the main API (body)',
-      send: () => app.inject({ method: 'POST', url: '/api/passport/loginByPassword', headers: { 'content-type': 'application/json', lang: 'en' }, payload: `{"account":"x","a":${deep},"sign":"0"}` }),
+      send: () =>
+        app.inject({
+          method: 'POST',
+          url: '/api/passport/loginByPassword',
+          headers: { 'content-type': 'application/json', lang: 'en' },
+          payload: `{"account":"x","a":${deep},"sign":"0"}`,
+        }),
       envelope: { status: 1, data: null },
     },
     {
@@ -52,7 +58,12 @@ describe('a body nested 10,000 deep', () => {
     {
       host: 'the gateway',
       send: () =>
-        app.inject({ method: 'POST', url: '/gateway/authorized/elearning/courses/comments/set', headers: { ...CALLER, 'content-type': 'application/json' }, payload: `{"subjectId":"x","comment":${deep}}` }),
+        app.inject({
+          method: 'POST',
+          url: '/gateway/authorized/elearning/courses/comments/set',
+          headers: { ...CALLER, 'content-type': 'application/json' },
+          payload: `{"subjectId":"x","comment":${deep}}`,
+        }),
       envelope: { code: 400, success: false, data: null },
     },
     {
@@ -74,14 +85,24 @@ describe('a body nested 10,000 deep', () => {
   })
 
   it('still lets a signed request of ordinary depth through', async () => {
-    const res = await app.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: CALLER, payload: { ossPath: '/TAMIRO_APP/userViewRoute', content: { options: { id: '3' } } } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/gateway/api/auth/app/event/report',
+      headers: CALLER,
+      payload: { ossPath: '/TAMIRO_APP/userViewRoute', content: { options: { id: '3' } } },
+    })
     expect(res.json()).toMatchObject({ code: 0 })
   })
 })
 
 describe('a stored record nested too deep', () => {
   const storage = (body: Record<string, unknown>) =>
-    app.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: { ...CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: token }, payload: { path: RECORDS, fileName: 'deep.json', ...body } })
+    app.inject({
+      method: 'POST',
+      url: OSS_CURD_ROUTE,
+      headers: { ...CALLER, DIGITAL_FRONTEND_FUCK_TOKEN: token },
+      payload: { path: RECORDS, fileName: 'deep.json', ...body },
+    })
 
   it('is refused on write, so later reads keep working', async () => {
     const write = await storage({ method: 'write', content: nested(10_000) })

@@ -20,7 +20,11 @@ describe('the built server', () => {
       expect((await fetch(`${server.url}/healthz`)).status).toBe(200)
       await expect.poll(async () => (await fetch(`${server.url}/readyz`)).status, { timeout: 60000 }).toBe(200)
       // The share site's pages, the course files and the prepared documents each come from a folder beside their module.
-      for (const path of ['/site/pad/inroom?t=1&room=1201', '/content/e-learning/courseAuthorization.json', '/media/docs/handbook-zh.pdf']) {
+      for (const path of [
+        '/site/pad/inroom?t=1&room=1201',
+        '/content/e-learning/courseAuthorization.json',
+        '/media/docs/handbook-zh.pdf',
+      ]) {
         expect((await fetch(server.url + path)).status, path).toBe(200)
       }
     } finally {

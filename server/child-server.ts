@@ -28,7 +28,10 @@ export interface ChildExit {
 /** How the server is run: its source compiled at start (`npm run serve`), or a built file (`npm start`). */
 const SOURCE = ['--import', 'tsx', 'server/main.ts']
 
-function launch(env: Record<string, string>, command: readonly string[] = SOURCE): { child: ChildProcess; output: () => string; exited: Promise<number | string> } {
+function launch(
+  env: Record<string, string>,
+  command: readonly string[] = SOURCE,
+): { child: ChildProcess; output: () => string; exited: Promise<number | string> } {
   const child = spawn(process.execPath, command, {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_REQUESTS: 'off', NODE_ENV: 'test', ...env },

@@ -20,10 +20,16 @@ let app: FastifyInstance
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'tamiro-compress-'))
   mkdirSync(join(dist, 'assets'))
-  writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title><script>${'document.title = "app";'.repeat(40)}</script><script type="module" src="./assets/index-Ab12Cd34.js"></script>`)
+  writeFileSync(
+    join(dist, 'index.html'),
+    `<!doctype html><title>app</title><script>${'document.title = "app";'.repeat(40)}</script><script type="module" src="./assets/index-Ab12Cd34.js"></script>`,
+  )
   writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), SCRIPT)
   writeFileSync(join(dist, 'sw.js'), `self.addEventListener('fetch', () => {})\n`.repeat(40))
-  writeFileSync(join(dist, 'app-config.json'), JSON.stringify({ apiBaseUrl: '/api/', hosts: Array.from({ length: 60 }, (_, i) => `https://host-${i}.example/`) }))
+  writeFileSync(
+    join(dist, 'app-config.json'),
+    JSON.stringify({ apiBaseUrl: '/api/', hosts: Array.from({ length: 60 }, (_, i) => `https://host-${i}.example/`) }),
+  )
   writeFileSync(join(dist, 'assets', 'mark-Zz99Yy88.png'), Buffer.alloc(4096, 7))
   await precompressDir(join(dist, 'assets'))
   // A page with copies beside it, as a deploy may bring.

@@ -217,7 +217,10 @@ export interface SchemaMarker {
 
 /** The application id and schema version a database carries. */
 export function schemaMarker(db: Db): SchemaMarker {
-  return { applicationId: db.pragma('application_id', { simple: true }) as number, schemaVersion: db.pragma('user_version', { simple: true }) as number }
+  return {
+    applicationId: db.pragma('application_id', { simple: true }) as number,
+    schemaVersion: db.pragma('user_version', { simple: true }) as number,
+  }
 }
 
 /**
@@ -225,8 +228,10 @@ export function schemaMarker(db: Db): SchemaMarker {
  * one written by a newer server (its schema may hold what this one would break).
  */
 export function markerProblem(marker: SchemaMarker): string | undefined {
-  if (marker.applicationId !== 0 && marker.applicationId !== APPLICATION_ID) return `not a database of this server (application id ${marker.applicationId})`
-  if (marker.schemaVersion > SCHEMA_VERSION) return `made by a newer server (schema version ${marker.schemaVersion}, this server knows up to ${SCHEMA_VERSION})`
+  if (marker.applicationId !== 0 && marker.applicationId !== APPLICATION_ID)
+    return `not a database of this server (application id ${marker.applicationId})`
+  if (marker.schemaVersion > SCHEMA_VERSION)
+    return `made by a newer server (schema version ${marker.schemaVersion}, this server knows up to ${SCHEMA_VERSION})`
   return undefined
 }
 

@@ -26,13 +26,41 @@ describe('fault mode replies', () => {
   it.each([
     ['malformed', 200, 'application/json', (_url: string, body: string) => expect(() => JSON.parse(body)).toThrow()],
     ['html', 502, 'text/html', (_url: string, body: string) => expect(body).toMatch(/^<!DOCTYPE html>/)],
-    ['server-error', 500, 'application/json', (url: string, body: string) => expect(json(body)).toEqual(url === GATEWAY ? { code: 500, success: false, msg: 'server error', data: null } : { status: 500, msg: 'server error', data: null })],
-    ['status', 200, 'application/json', (url: string, body: string) => expect(json(body)).toMatchObject(url === GATEWAY ? { code: 1, success: false } : { status: 1, data: null, msg: expect.stringMatching(/\S/) })],
-    ['unauthorized', 401, 'application/json', (url: string, body: string) => expect(json(body)).toMatchObject(url === GATEWAY ? { code: 401 } : { status: 401, data: null })],
+    [
+      'server-error',
+      500,
+      'application/json',
+      (url: string, body: string) =>
+        expect(json(body)).toEqual(
+          url === GATEWAY
+            ? { code: 500, success: false, msg: 'server error', data: null }
+            : { status: 500, msg: 'server error', data: null },
+        ),
+    ],
+    [
+      'status',
+      200,
+      'application/json',
+      (url: string, body: string) =>
+        expect(json(body)).toMatchObject(
+          url === GATEWAY ? { code: 1, success: false } : { status: 1, data: null, msg: expect.stringMatching(/\S/) },
+        ),
+    ],
+    [
+      'unauthorized',
+      401,
+      'application/json',
+      (url: string, body: string) => expect(json(body)).toMatchObject(url === GATEWAY ? { code: 401 } : { status: 401, data: null }),
+    ],
   ] as const)('answers %s on every API host, in its own envelope', async (kind, status, type, check) => {
     const server = await faulted(kind)
     // The gateway's report endpoint checks its replies against its contract: the fault must get past it.
-    for (const [method, url] of [['GET', MAIN], ['GET', GATEWAY], ['GET', CONTENT], ['POST', '/gateway/auth/app/event/report']] as const) {
+    for (const [method, url] of [
+      ['GET', MAIN],
+      ['GET', GATEWAY],
+      ['GET', CONTENT],
+      ['POST', '/gateway/auth/app/event/report'],
+    ] as const) {
       const res = await server.inject({ method, url, payload: method === 'POST' ? {} : undefined })
       expect(res.statusCode, url).toBe(status)
       expect(String(res.headers['content-type']), url).toContain(type)
@@ -91,7 +119,12 @@ describe('the fault picker', () => {
   const requests = Array.from({ length: 60 }, (_, i) => ['GET', `/api/path${i % 6}?n=${i}`] as const)
   const pattern = (seed: number, order = requests) => {
     const pick = createFaultPicker({ kind: 'status', share: 0.5, seed })
-    return new Map(order.map(([method, url], i) => [`${url.split('?')[0]}#${order.slice(0, i).filter((r) => r[1].split('?')[0] === url.split('?')[0]).length}`, pick(method, url)]))
+    return new Map(
+      order.map(([method, url], i) => [
+        `${url.split('?')[0]}#${order.slice(0, i).filter((r) => r[1].split('?')[0] === url.split('?')[0]).length}`,
+        pick(method, url),
+      ]),
+    )
   }
 
   it('faults about the given share, the same requests for the same seed', () => {

@@ -28,7 +28,8 @@ export const DEFAULT_STALL_MS = 20000
 export function parseFaultMode(text: string): FaultMode | null {
   if (!text.trim()) return null
   const [kind, share = '1', seed = '1'] = text.trim().split(':')
-  if (!(FAULT_KINDS as readonly string[]).includes(kind)) throw new Error(`setting FAULT_MODE: kind must be one of ${FAULT_KINDS.join(', ')}`)
+  if (!(FAULT_KINDS as readonly string[]).includes(kind))
+    throw new Error(`setting FAULT_MODE: kind must be one of ${FAULT_KINDS.join(', ')}`)
   const shareValue = Number(share)
   const seedValue = Number(seed)
   if (!(shareValue >= 0 && shareValue <= 1)) throw new Error('setting FAULT_MODE: share must be a number from 0 to 1')
@@ -71,7 +72,8 @@ export function createFaultPicker(mode: FaultMode): (method: string, url: string
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>'
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1><hr><p>nginx</p></body></html>'
 
 function holdUntilClosed(request: FastifyRequest, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -103,13 +105,22 @@ async function answerFault(mode: FaultMode, request: FastifyRequest, reply: Fast
       await reply.code(502).type('text/html; charset=utf-8').send(HTML_PAGE)
       return true
     case 'server-error':
-      await reply.code(500).type(JSON_TYPE).send(envelope(request.url, 500, 'server error'))
+      await reply
+        .code(500)
+        .type(JSON_TYPE)
+        .send(envelope(request.url, 500, 'server error'))
       return true
     case 'status':
-      await reply.code(200).type(JSON_TYPE).send(envelope(request.url, 1, '服务暂不可用 service unavailable'))
+      await reply
+        .code(200)
+        .type(JSON_TYPE)
+        .send(envelope(request.url, 1, '服务暂不可用 service unavailable'))
       return true
     case 'unauthorized':
-      await reply.code(401).type(JSON_TYPE).send(envelope(request.url, 401, 'unauthorized'))
+      await reply
+        .code(401)
+        .type(JSON_TYPE)
+        .send(envelope(request.url, 401, 'unauthorized'))
       return true
     case 'stall':
       await holdUntilClosed(request, mode.stallMs ?? DEFAULT_STALL_MS)

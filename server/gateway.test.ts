@@ -13,8 +13,10 @@ afterEach(async () => {
   await app.close()
 })
 
-
-const report = { ossPath: '/TAMIRO_APP/userViewRoute', content: { userCode: '', page: 'pages/journey/journey', options: {}, language: 'zh', timestamp: 1, createtime: '2022-5-6 9:4:3' } }
+const report = {
+  ossPath: '/TAMIRO_APP/userViewRoute',
+  content: { userCode: '', page: 'pages/journey/journey', options: {}, language: 'zh', timestamp: 1, createtime: '2022-5-6 9:4:3' },
+}
 
 describe('caller headers', () => {
   it.each([
@@ -23,7 +25,12 @@ describe('caller headers', () => {
   ])('refuses a request whose caller source is %s', async (_name, headers) => {
     const base = callerHeaders()
     delete (base as Record<string, string | undefined>).DIGITAL_HEADER_CALLER_APP_SOURCE
-    const res = await app.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: { ...base, ...headers }, payload: report })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/gateway/api/auth/app/event/report',
+      headers: { ...base, ...headers },
+      payload: report,
+    })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toMatchObject({ code: 400, success: false, msg: '缺少或错误的调用来源' })
     expect(listEvents(app.db, 10)).toEqual([])
@@ -40,7 +47,12 @@ describe('event reports', () => {
 
   it('links an event to the member of the token', async () => {
     const token = await signInWithPassword(app, '13800000001', 'member2024')
-    await app.inject({ method: 'POST', url: '/gateway/api/auth/app/event/report', headers: callerHeaders(token), payload: { ...report, ossPath: '/TAMIRO_APP/musicPlay' } })
+    await app.inject({
+      method: 'POST',
+      url: '/gateway/api/auth/app/event/report',
+      headers: callerHeaders(token),
+      payload: { ...report, ossPath: '/TAMIRO_APP/musicPlay' },
+    })
     const [stored] = listEvents(app.db, 10)
     expect(stored.event).toBe('musicPlay')
     expect(stored.accountId).toBeGreaterThan(0)
@@ -63,8 +75,16 @@ describe('unread notices', () => {
   it('counts the unread notices of the token’s member', async () => {
     const member = await signInWithPassword(app, '13800000001', 'member2024')
     const lhc = await signInWithPassword(app, 'lhc', 'lhc2024')
-    expect((await app.inject({ method: 'GET', url: path, headers: callerHeaders(member) })).json()).toEqual({ code: 0, success: true, data: 2 })
-    expect((await app.inject({ method: 'GET', url: path, headers: callerHeaders(lhc) })).json()).toEqual({ code: 0, success: true, data: 0 })
+    expect((await app.inject({ method: 'GET', url: path, headers: callerHeaders(member) })).json()).toEqual({
+      code: 0,
+      success: true,
+      data: 2,
+    })
+    expect((await app.inject({ method: 'GET', url: path, headers: callerHeaders(lhc) })).json()).toEqual({
+      code: 0,
+      success: true,
+      data: 0,
+    })
   })
 
   it.each([

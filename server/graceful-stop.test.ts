@@ -29,25 +29,36 @@ async function stopWith(child: ChildServer, signal: NodeJS.Signals): Promise<{ c
 }
 
 describe('stopping the server', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)('on %s under 16 writers, exits 0 within the grace period and keeps every acknowledged write', { timeout: 90000 }, async (signal) => {
-    const dbPath = newDbPath()
-    server = await startChildServer({ DB_PATH: dbPath, SHUTDOWN_GRACE_SECONDS: '5' })
-    const writers = startWriters(server.url, 16)
-    await until(() => writers.acknowledged.size >= 200)
-    const { code, ms } = await stopWith(server, signal)
-    writers.stop()
-    await writers.done
-    expect(code, server.output()).toBe(0)
-    expect(ms).toBeLessThan(5000)
-    expect(server.output()).toContain('server stopped drained')
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'on %s under 16 writers, exits 0 within the grace period and keeps every acknowledged write',
+    { timeout: 90000 },
+    async (signal) => {
+      const dbPath = newDbPath()
+      server = await startChildServer({ DB_PATH: dbPath, SHUTDOWN_GRACE_SECONDS: '5' })
+      const writers = startWriters(server.url, 16)
+      await until(() => writers.acknowledged.size >= 200)
+      const { code, ms } = await stopWith(server, signal)
+      writers.stop()
+      await writers.done
+      expect(code, server.output()).toBe(0)
+      expect(ms).toBeLessThan(5000)
+      expect(server.output()).toContain('server stopped drained')
 
-    const db = new Database(dbPath, { readonly: true })
-    const stored = new Map((db.prepare("SELECT id, json_extract(record, '$.eventId') AS eventId FROM reports WHERE event_type = 'write-test'").all() as { id: number; eventId: string }[]).map((r) => [r.eventId, r.id]))
-    db.close()
-    const lost = [...writers.acknowledged].filter(([eventId, id]) => stored.get(eventId) !== id)
-    expect(writers.acknowledged.size).toBeGreaterThanOrEqual(200)
-    expect(lost).toEqual([])
-  })
+      const db = new Database(dbPath, { readonly: true })
+      const stored = new Map(
+        (
+          db.prepare("SELECT id, json_extract(record, '$.eventId') AS eventId FROM reports WHERE event_type = 'write-test'").all() as {
+            id: number
+            eventId: string
+          }[]
+        ).map((r) => [r.eventId, r.id]),
+      )
+      db.close()
+      const lost = [...writers.acknowledged].filter(([eventId, id]) => stored.get(eventId) !== id)
+      expect(writers.acknowledged.size).toBeGreaterThanOrEqual(200)
+      expect(lost).toEqual([])
+    },
+  )
 
   it('closes a request that outlives the grace period, then exits 0', { timeout: 90000 }, async () => {
     // Every main API reply stalls for 20 s: the stop must not wait for it.

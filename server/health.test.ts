@@ -34,10 +34,13 @@ describe('the health probes', () => {
   it.each([
     ['its connection is closed', (app: FastifyInstance) => app.db.close()],
     ['its file is removed', (_app: FastifyInstance, dbPath: string) => rmSync(dbPath)],
-    ['its file is replaced', (_app: FastifyInstance, dbPath: string) => {
-      renameSync(dbPath, `${dbPath}.old`)
-      writeFileSync(dbPath, 'not a database')
-    }],
+    [
+      'its file is replaced',
+      (_app: FastifyInstance, dbPath: string) => {
+        renameSync(dbPath, `${dbPath}.old`)
+        writeFileSync(dbPath, 'not a database')
+      },
+    ],
   ])('/readyz fails while /healthz answers when the database is unreadable: %s', async (_name, breakIt) => {
     const { app, dbPath } = await fileApp()
     breakIt(app, dbPath)

@@ -11,7 +11,10 @@ const HELD = 1100
 const OPENINGS: readonly [string, string][] = [
   ['nothing', ''],
   ['half the headers', 'GET /api/organizer/menu HTTP/1.1\r\nHost: retreat.test\r\n'],
-  ['an upload cut short', 'POST /gateway/api/auth/app/event/report HTTP/1.1\r\nHost: retreat.test\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"ossPath":'],
+  [
+    'an upload cut short',
+    'POST /gateway/api/auth/app/event/report HTTP/1.1\r\nHost: retreat.test\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"ossPath":',
+  ],
 ]
 
 function holdOpen(port: number, opening: string): Promise<{ socket: Socket; closed: Promise<void> }> {
@@ -63,13 +66,32 @@ describe('connections held by slow or silent clients', () => {
 
 describe('the time-out options', () => {
   it.each([
-    ['the defaults', { requestTimeoutSeconds: 30, headersTimeoutSeconds: 10, keepAliveTimeoutSeconds: 5, connectionTimeoutSeconds: 60 }, { requestTimeout: 30_000, headersTimeout: 10_000, keepAliveTimeout: 5_000, connectionTimeout: 60_000 }],
-    ['headers longer than the request', { requestTimeoutSeconds: 5, headersTimeoutSeconds: 20, keepAliveTimeoutSeconds: 5, connectionTimeoutSeconds: 0 }, { requestTimeout: 5_000, headersTimeout: 5_000, keepAliveTimeout: 5_000, connectionTimeout: 0 }],
-    ['no request time-out', { requestTimeoutSeconds: 0, headersTimeoutSeconds: 10, keepAliveTimeoutSeconds: 5, connectionTimeoutSeconds: 60 }, { requestTimeout: 0, headersTimeout: 10_000, keepAliveTimeout: 5_000, connectionTimeout: 60_000 }],
+    [
+      'the defaults',
+      { requestTimeoutSeconds: 30, headersTimeoutSeconds: 10, keepAliveTimeoutSeconds: 5, connectionTimeoutSeconds: 60 },
+      { requestTimeout: 30_000, headersTimeout: 10_000, keepAliveTimeout: 5_000, connectionTimeout: 60_000 },
+    ],
+    [
+      'headers longer than the request',
+      { requestTimeoutSeconds: 5, headersTimeoutSeconds: 20, keepAliveTimeoutSeconds: 5, connectionTimeoutSeconds: 0 },
+      { requestTimeout: 5_000, headersTimeout: 5_000, keepAliveTimeout: 5_000, connectionTimeout: 0 },
+    ],
+    [
+      'no request time-out',
+      { requestTimeoutSeconds: 0, headersTimeoutSeconds: 10, keepAliveTimeoutSeconds: 5, connectionTimeoutSeconds: 60 },
+      { requestTimeout: 0, headersTimeout: 10_000, keepAliveTimeout: 5_000, connectionTimeout: 60_000 },
+    ],
   ])('%s', (_case, settings, expected) => {
     const options = serverTimeouts(settings)
-    expect({ requestTimeout: options.requestTimeout, headersTimeout: options.http.headersTimeout, keepAliveTimeout: options.keepAliveTimeout, connectionTimeout: options.connectionTimeout }).toEqual(expected)
+    expect({
+      requestTimeout: options.requestTimeout,
+      headersTimeout: options.http.headersTimeout,
+      keepAliveTimeout: options.keepAliveTimeout,
+      connectionTimeout: options.connectionTimeout,
+    }).toEqual(expected)
     // Held connections are checked at least twice within the shortest time-out.
-    expect(options.http.connectionsCheckingInterval).toBeLessThanOrEqual(Math.min(...[options.requestTimeout, options.http.headersTimeout ?? 0].filter((ms) => ms > 0)) / 2)
+    expect(options.http.connectionsCheckingInterval).toBeLessThanOrEqual(
+      Math.min(...[options.requestTimeout, options.http.headersTimeout ?? 0].filter((ms) => ms > 0)) / 2,
+    )
   })
 })

@@ -35,7 +35,10 @@ const MARKUP: Array<[string, string]> = [
   ['svg link', '<svg><a xlink:href="javascript:__xss(N)"><text x="0" y="20">tap</text></a></svg>'],
   ['svg foreign object', '<svg><foreignObject><img src=x onerror=__xss(N)></foreignObject></svg>'],
   ['svg style confusion', '<svg><style><img src=x onerror=__xss(N)></style></svg>'],
-  ['svg use of a data document', `<svg><use href="data:image/svg+xml,<svg id='x' xmlns='http://www.w3.org/2000/svg'><image href='1' onerror='__xss(N)'/></svg>#x"/></svg>`],
+  [
+    'svg use of a data document',
+    `<svg><use href="data:image/svg+xml,<svg id='x' xmlns='http://www.w3.org/2000/svg'><image href='1' onerror='__xss(N)'/></svg>#x"/></svg>`,
+  ],
   ['mathml table confusion', '<math><mtext><table><mglyph><style><img src=x onerror=__xss(N)>'],
   ['mathml link', '<math href="javascript:__xss(N)">tap</math>'],
   ['mathml style escape', '<math><mi><style><img src=x onerror=__xss(N)></style></mi></math>'],
@@ -94,7 +97,7 @@ const ADDRESS: Array<[string, string]> = [
   ['vbscript address', 'vbscript:__xss(N)'],
   ['break-out of the address attribute', 'x" onerror="__xss(N)'],
   ['break-out of the address into markup', '"><img src=x onerror=__xss(N)>'],
-  ['style break-out', "x);background:url(javascript:__xss(N));x:("],
+  ['style break-out', 'x);background:url(javascript:__xss(N));x:('],
   ['picture address with a handler', 'https://pictures.invalid/a.png" onload="__xss(N)'],
   ['page path with a break-out', '/pages/me/me?x="><img src=x onerror=__xss(N)>'],
 ]

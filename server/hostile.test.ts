@@ -17,8 +17,16 @@ describe('the vector corpus', () => {
     const sentinel = '__xss(4711)'
     for (const vector of CORPUS) {
       const text = payload(vector, 4711)
-      const encoded = [sentinel, Buffer.from(sentinel).toString('base64'), Buffer.from(`<script>${sentinel}</script>`).toString('base64'), '&#95;&#95;xss(4711)']
-      expect(encoded.some((form) => text.includes(form)), vector.name).toBe(true)
+      const encoded = [
+        sentinel,
+        Buffer.from(sentinel).toString('base64'),
+        Buffer.from(`<script>${sentinel}</script>`).toString('base64'),
+        '&#95;&#95;xss(4711)',
+      ]
+      expect(
+        encoded.some((form) => text.includes(form)),
+        vector.name,
+      ).toBe(true)
       expect(text, vector.name).not.toMatch(/xss\(N\)|B64/)
     }
     expect(new Set(CORPUS.map((v) => v.name)).size).toBe(CORPUS.length)
@@ -58,10 +66,24 @@ describe('which fields are poisoned', () => {
   it('walks nested records and lists, numbering every placement', () => {
     const seen: string[] = []
     let n = 0
-    const out = poison({ status: 0, data: { list: [{ image: '/a.png', title: 'A' }, { image: '/b.png', title: 'B' }], nickName: 'x' } }, 1, '/api/x', (p, vector) => {
-      seen.push(`${p.field} ${p.kind}`)
-      return payload(vector, ++n)
-    }) as { status: number; data: { list: Array<{ image: string; title: string }>; nickName: string } }
+    const out = poison(
+      {
+        status: 0,
+        data: {
+          list: [
+            { image: '/a.png', title: 'A' },
+            { image: '/b.png', title: 'B' },
+          ],
+          nickName: 'x',
+        },
+      },
+      1,
+      '/api/x',
+      (p, vector) => {
+        seen.push(`${p.field} ${p.kind}`)
+        return payload(vector, ++n)
+      },
+    ) as { status: number; data: { list: Array<{ image: string; title: string }>; nickName: string } }
     expect(seen).toEqual(['/data/list/0/image picture', '/data/list/1/image picture', '/data/nickName typed'])
     expect(out.status).toBe(0)
     expect(out.data.list.map((item) => item.title)).toEqual(['A', 'B'])
@@ -75,7 +97,14 @@ describe('which fields are poisoned', () => {
     expect(names.size).toBeGreaterThan(MARKUP_VECTORS.length * 0.8)
   })
 
-  it.each([['', null], ['7', 7], ['0', 0], ['x', 'error'], ['-1', 'error'], ['1.5', 'error']] as const)('reads the setting %j', (text, seed) => {
+  it.each([
+    ['', null],
+    ['7', 7],
+    ['0', 0],
+    ['x', 'error'],
+    ['-1', 'error'],
+    ['1.5', 'error'],
+  ] as const)('reads the setting %j', (text, seed) => {
     if (seed === 'error') expect(() => parseHostileSeed(text)).toThrow(/whole number/)
     else expect(parseHostileSeed(text)).toBe(seed)
   })
@@ -89,14 +118,17 @@ describe('hostile-content mode on the server', () => {
     app.hostile.set(5)
     const user = await callApi(app, { method: 'GET', path: 'passport/userInfo', data: {}, headers: { token } })
     expect(user.statusCode).toBe(200)
-    const info = (user.json() as { status: number; data: { clientInfo: { nickName: string; headImg: string; atoId: string } } }).data.clientInfo
+    const info = (user.json() as { status: number; data: { clientInfo: { nickName: string; headImg: string; atoId: string } } }).data
+      .clientInfo
     const placed = app.hostile.placements()
     const nick = placed.find((p) => p.field === '/data/clientInfo/nickName')
     expect(nick).toMatchObject({ kind: 'typed', path: '/api/passport/userInfo', value: info.nickName })
     expect(info.nickName).toContain(`__xss(${nick!.n})`)
     expect(info.atoId).not.toContain('__xss')
 
-    const menu = (await callApi(app, { method: 'GET', path: 'organizer/menu', data: {}, headers: { token } })).json() as { data: Array<{ title: string; image: string; link: string }> }
+    const menu = (await callApi(app, { method: 'GET', path: 'organizer/menu', data: {}, headers: { token } })).json() as {
+      data: Array<{ title: string; image: string; link: string }>
+    }
     const before = (clean as { data: Array<{ title: string }> }).data
     expect(menu.data.map((entry) => entry.title)).toEqual(before.map((entry) => entry.title))
     expect(menu.data.every((entry) => entry.image.includes('xss('))).toBe(true)

@@ -57,7 +57,14 @@ export function vectorFor(seed: number, kind: FieldKind, path: string, field: st
 }
 
 /** The record that a reply becomes; `place` numbers and keeps each placement. */
-export function poison(value: unknown, seed: number, path: string, place: (p: Omit<Placement, 'n' | 'value'>, vector: Vector) => string, field = '', key = ''): unknown {
+export function poison(
+  value: unknown,
+  seed: number,
+  path: string,
+  place: (p: Omit<Placement, 'n' | 'value'>, vector: Vector) => string,
+  field = '',
+  key = '',
+): unknown {
   if (typeof value === 'string') {
     const kind = fieldKind(key, value, field)
     if (!kind) return value

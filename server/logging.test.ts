@@ -24,10 +24,19 @@ async function loggedApp(settings: Partial<ServerSettings> = {}) {
       done()
     },
   })
-  const app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', logStream, settings: { logLevel: 'info', logRequests: true, smsLogCodes: false, ...settings } })
+  const app = buildApp({
+    dbPath: ':memory:',
+    distDir: '/nonexistent-dist',
+    logStream,
+    settings: { logLevel: 'info', logRequests: true, smsLogCodes: false, ...settings },
+  })
   await app.ready()
   const raw = () => text.join('')
-  const lines = () => raw().split('\n').filter(Boolean).map((line) => JSON.parse(line) as LogLine)
+  const lines = () =>
+    raw()
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as LogLine)
   return { app, raw, lines }
 }
 
@@ -40,7 +49,6 @@ afterEach(async () => {
 
 const ERROR = 50
 
-
 describe('server log', () => {
   it.each([
     {
@@ -49,7 +57,12 @@ describe('server log', () => {
       fault: 'no such table: elearning_files',
       breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE elearning_files'),
       send: (server: FastifyInstance, token: string) =>
-        server.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: callerHeaders(token), payload: { path: 'membership/member@tamiro.example/e-learning', fileName: 'a.json', method: 'read' } }),
+        server.inject({
+          method: 'POST',
+          url: OSS_CURD_ROUTE,
+          headers: callerHeaders(token),
+          payload: { path: 'membership/member@tamiro.example/e-learning', fileName: 'a.json', method: 'read' },
+        }),
     },
     {
       where: 'the main API',
@@ -57,7 +70,12 @@ describe('server log', () => {
       fault: 'no such table: accounts',
       breakIt: (server: FastifyInstance) => server.db.exec('ALTER TABLE accounts RENAME TO accounts_gone'),
       send: (server: FastifyInstance, token: string) =>
-        callApi(server, { method: 'POST', path: 'passport/loginByPassword', data: { account: server.settings.demoMemberPhone, password: server.settings.demoMemberPassword }, headers: { token } }),
+        callApi(server, {
+          method: 'POST',
+          path: 'passport/loginByPassword',
+          data: { account: server.settings.demoMemberPhone, password: server.settings.demoMemberPassword },
+          headers: { token },
+        }),
     },
     {
       where: 'the gateway',
@@ -73,7 +91,12 @@ describe('server log', () => {
       fault: 'no such table: feedback',
       breakIt: (server: FastifyInstance) => server.db.exec('DROP TABLE feedback'),
       send: (server: FastifyInstance, token: string) =>
-        server.inject({ method: 'POST', url: '/site/forms/jinshuju/feedback', headers: { DIGITAL_FRONTEND_FUCK_TOKEN: token }, payload: { message: 'hello' } }),
+        server.inject({
+          method: 'POST',
+          url: '/site/forms/jinshuju/feedback',
+          headers: { DIGITAL_FRONTEND_FUCK_TOKEN: token },
+          payload: { message: 'hello' },
+        }),
     },
   ])('logs a server error of $where with its request, but no token or password', async ({ label, fault, breakIt, send }) => {
     const logged = await loggedApp()
@@ -84,7 +107,9 @@ describe('server log', () => {
 
     const failure = logged.lines().find((line) => line.level === ERROR && line.msg.includes(label))
     expect(failure?.err?.message).toContain(fault)
-    expect(failure?.req?.headers).toMatchObject(failure?.req?.path === '/api/passport/loginByPassword' ? { token: REDACTED } : { digital_frontend_fuck_token: REDACTED })
+    expect(failure?.req?.headers).toMatchObject(
+      failure?.req?.path === '/api/passport/loginByPassword' ? { token: REDACTED } : { digital_frontend_fuck_token: REDACTED },
+    )
     expect(logged.raw()).not.toContain(token)
     expect(logged.raw()).not.toContain(app.settings.demoMemberPassword)
   })
@@ -105,8 +130,13 @@ describe('server log', () => {
     expect(logged.lines().filter((line) => line.msg.startsWith('请求 request'))).toEqual([])
     app.db.exec('DROP TABLE notices')
     const token = await signInWithPassword(app, app.settings.demoMemberPhone, app.settings.demoMemberPassword)
-    expect((await app.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: callerHeaders(token) })).statusCode).toBe(500)
-    const failures = logged.lines().filter((line) => line.level === ERROR && line.msg.includes('gateway error GET /gateway/api/authorized/auth/notice/unread/count'))
+    expect(
+      (await app.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: callerHeaders(token) }))
+        .statusCode,
+    ).toBe(500)
+    const failures = logged
+      .lines()
+      .filter((line) => line.level === ERROR && line.msg.includes('gateway error GET /gateway/api/authorized/auth/notice/unread/count'))
     expect(failures).toHaveLength(1)
   })
 
@@ -124,7 +154,15 @@ describe('server log', () => {
 
 describe('served addresses', () => {
   const info = (address: string, family: 'IPv4' | 'IPv6'): NetworkInterfaceInfo =>
-    ({ address, family, netmask: '', mac: '', internal: false, cidr: null, ...(family === 'IPv6' ? { scopeid: 0 } : {}) }) as NetworkInterfaceInfo
+    ({
+      address,
+      family,
+      netmask: '',
+      mac: '',
+      internal: false,
+      cidr: null,
+      ...(family === 'IPv6' ? { scopeid: 0 } : {}),
+    }) as NetworkInterfaceInfo
   const interfaces = {
     lo: [info('127.0.0.1', 'IPv4'), info('::1', 'IPv6')],
     eth0: [info('10.1.2.3', 'IPv4'), info('fd00::5', 'IPv6'), info('fe80::1', 'IPv6')],

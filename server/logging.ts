@@ -61,7 +61,10 @@ class ServerLogController extends LogController {
 }
 
 /** The logger options of the Fastify instance. */
-export function loggerOptions(settings: LoggerSettings, stream?: NodeJS.WritableStream): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+export function loggerOptions(
+  settings: LoggerSettings,
+  stream?: NodeJS.WritableStream,
+): Pick<FastifyServerOptions, 'logger' | 'logController'> {
   return {
     logger: {
       level: settings.level,
@@ -76,7 +79,11 @@ export function loggerOptions(settings: LoggerSettings, stream?: NodeJS.Writable
 }
 
 /** The addresses a server listening on `host` serves: every interface's for a wildcard host. */
-export function servedAddresses(host: string, port: number, interfaces: NodeJS.Dict<NetworkInterfaceInfo[]> = networkInterfaces()): string[] {
+export function servedAddresses(
+  host: string,
+  port: number,
+  interfaces: NodeJS.Dict<NetworkInterfaceInfo[]> = networkInterfaces(),
+): string[] {
   const url = (address: string) => `http://${address.includes(':') ? `[${address}]` : address}:${port}`
   if (host !== '0.0.0.0' && host !== '::') return [url(host)]
   const all = Object.values(interfaces).flatMap((list) => list ?? [])

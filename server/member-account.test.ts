@@ -21,9 +21,12 @@ async function newMember(phone: string): Promise<string> {
   return (res.json() as { data: { token: string } }).data.token
 }
 
-const post = (token: string, path: string, data: Record<string, unknown>, lang = 'en') => callApi(app, { method: 'POST', path, data, headers: { token, lang } })
-const get = (token: string, path: string, data?: Record<string, unknown>) => callApi(app, { method: 'GET', path, ...(data ? { data } : {}), headers: { token, lang: 'en' } })
-const record = async (token: string) => ((await get(token, 'passport/userInfo')).json() as { data: { clientInfo: Record<string, unknown> } }).data.clientInfo
+const post = (token: string, path: string, data: Record<string, unknown>, lang = 'en') =>
+  callApi(app, { method: 'POST', path, data, headers: { token, lang } })
+const get = (token: string, path: string, data?: Record<string, unknown>) =>
+  callApi(app, { method: 'GET', path, ...(data ? { data } : {}), headers: { token, lang: 'en' } })
+const record = async (token: string) =>
+  ((await get(token, 'passport/userInfo')).json() as { data: { clientInfo: Record<string, unknown> } }).data.clientInfo
 
 describe('changing the member record', () => {
   it('takes a nickname and answers the whole record', async () => {
@@ -84,7 +87,11 @@ describe('changing the member record', () => {
   it('says in Chinese too that a blank nickname is refused', async () => {
     const token = await newMember('13900000008')
     const before = await record(token)
-    expect((await post(token, 'passport/updateClientInfo', { nickName: '   ' }, 'zh')).json()).toEqual({ status: 1, msg: '昵称不能为空', data: null })
+    expect((await post(token, 'passport/updateClientInfo', { nickName: '   ' }, 'zh')).json()).toEqual({
+      status: 1,
+      msg: '昵称不能为空',
+      data: null,
+    })
     expect(await record(token)).toEqual(before)
   })
 
@@ -138,7 +145,12 @@ describe('resetting a password', () => {
 
   it('tells a proven phone without an account so', async () => {
     await callApi(app, { method: 'POST', path: 'sms/captchaCode', data: { phone: '13900000023', channel: 'changePassword' } })
-    const res = await callApi(app, { method: 'POST', path: 'passport/changePassword', data: { phone: '13900000023', code: CODE, newPassword: 'valley-2024' }, headers: { lang: 'en' } })
+    const res = await callApi(app, {
+      method: 'POST',
+      path: 'passport/changePassword',
+      data: { phone: '13900000023', code: CODE, newPassword: 'valley-2024' },
+      headers: { lang: 'en' },
+    })
     expect(res.json()).toMatchObject({ status: 1, msg: 'No account uses this phone number' })
   })
 })
@@ -148,13 +160,25 @@ describe('cancelling an account', () => {
     const phone = app.settings.demoMemberPhone
     const first = await signInWithPassword(app, phone, app.settings.demoMemberPassword)
     const second = await signInWithPassword(app, phone, app.settings.demoMemberPassword)
-    await post(first, 'tamiro/setCarPassport', { carPhone: phone, carNo: '浙A12345', carContact: '', carPassDate: '2027-01-02', carDestination: '02' })
+    await post(first, 'tamiro/setCarPassport', {
+      carPhone: phone,
+      carNo: '浙A12345',
+      carContact: '',
+      carPassDate: '2027-01-02',
+      carDestination: '02',
+    })
     const res = await post(first, 'passport/unregister', {}, 'zh')
     expect(res.json()).toMatchObject({ status: 0, data: expect.stringContaining('注销') })
     for (const token of [first, second]) expect((await get(token, 'passport/userInfo')).statusCode).toBe(401)
-    const signIn = await callApi(app, { method: 'POST', path: 'passport/loginByPassword', data: { account: phone, password: app.settings.demoMemberPassword } })
+    const signIn = await callApi(app, {
+      method: 'POST',
+      path: 'passport/loginByPassword',
+      data: { account: phone, password: app.settings.demoMemberPassword },
+    })
     expect(signIn.json()).toMatchObject({ status: 1 })
-    const left = ['notices', 'car_passes', 'sessions'].map((table) => (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n)
+    const left = ['notices', 'car_passes', 'sessions'].map(
+      (table) => (app.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+    )
     expect(left).toEqual([0, 0, 0])
   })
 
@@ -168,9 +192,11 @@ describe('cancelling an account', () => {
 })
 
 describe('the inbox', () => {
-  it('lists the member\'s own messages with their targets, and nothing of them to another member', async () => {
+  it("lists the member's own messages with their targets, and nothing of them to another member", async () => {
     const member = await signInWithPassword(app, app.settings.demoMemberPhone, app.settings.demoMemberPassword)
-    const items = (await get(member, 'inbox/inboxList')).json() as { data: { inboxTitle: string; inboxType: string; createdTime: string }[] }
+    const items = (await get(member, 'inbox/inboxList')).json() as {
+      data: { inboxTitle: string; inboxType: string; createdTime: string }[]
+    }
     expect(items.data.map((item) => item.inboxTitle)).toEqual(expect.arrayContaining(['Your stay is confirmed']))
     expect(items.data.find((item) => item.inboxType === 'path')).toBeTruthy()
     expect(items.data[0].createdTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
@@ -184,9 +210,20 @@ describe('the vehicle pass', () => {
 
   it('issues a pass with the plates one per entry, and reads it back by id and as the latest', async () => {
     const token = await newMember('13900000051')
-    expect((await get(token, 'tamiro/getCarPassport')).json()).toMatchObject({ status: 0, data: { isActive: false, info: { carNoList: [] } } })
+    expect((await get(token, 'tamiro/getCarPassport')).json()).toMatchObject({
+      status: 0,
+      data: { isActive: false, info: { carNoList: [] } },
+    })
     const res = (await post(token, 'tamiro/setCarPassport', PASS)).json() as { data: { isActive: boolean; info: Record<string, unknown> } }
-    expect(res.data).toMatchObject({ isActive: true, info: { carNoList: ['浙A12345', '沪B67890'], carDestinationName: 'Stream villas', carPassDate: '2027-01-02', carPhone: '13900000051' } })
+    expect(res.data).toMatchObject({
+      isActive: true,
+      info: {
+        carNoList: ['浙A12345', '沪B67890'],
+        carDestinationName: 'Stream villas',
+        carPassDate: '2027-01-02',
+        carPhone: '13900000051',
+      },
+    })
     const id = (app.db.prepare('SELECT id FROM car_passes').get() as { id: number }).id
     expect((await get(token, 'tamiro/getCarPassport', { id: String(id) })).json()).toMatchObject({ data: { isActive: true } })
     expect((await get(token, 'tamiro/getCarPassport')).json()).toMatchObject({ data: { isActive: true } })
@@ -198,7 +235,9 @@ describe('the vehicle pass', () => {
     const id = (app.db.prepare('SELECT id FROM car_passes').get() as { id: number }).id
     const other = await newMember('13900000053')
     for (const data of [{ id: String(id) }, undefined]) {
-      const body = (await get(other, 'tamiro/getCarPassport', data)).json() as { data: { isActive: boolean; info: Record<string, unknown> } }
+      const body = (await get(other, 'tamiro/getCarPassport', data)).json() as {
+        data: { isActive: boolean; info: Record<string, unknown> }
+      }
       expect(body.data.isActive).toBe(false)
       expect(JSON.stringify(body.data.info)).not.toContain('浙A12345')
     }

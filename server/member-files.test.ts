@@ -26,7 +26,11 @@ afterEach(async () => {
 
 async function newMember(phone: string, email: string): Promise<string> {
   await callApi(app, { method: 'POST', path: 'sms/captchaCode', data: { phone, channel: 'login' } })
-  const token = ((await callApi(app, { method: 'POST', path: 'passport/loginByPhone', data: { phone, code: CODE } })).json() as { data: { token: string } }).data.token
+  const token = (
+    (await callApi(app, { method: 'POST', path: 'passport/loginByPhone', data: { phone, code: CODE } })).json() as {
+      data: { token: string }
+    }
+  ).data.token
   await changeEmail(token, email)
   return token
 }
@@ -37,18 +41,25 @@ async function changeEmail(token: string, email: string): Promise<void> {
 }
 
 function storage(token: string, body: Record<string, unknown>) {
-  return app.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: callerHeaders(token, { DIGITAL_HEADER_CALLER_LANGUAGE: 'en' }), payload: body })
+  return app.inject({
+    method: 'POST',
+    url: OSS_CURD_ROUTE,
+    headers: callerHeaders(token, { DIGITAL_HEADER_CALLER_LANGUAGE: 'en' }),
+    payload: body,
+  })
 }
 
-const write = (token: string, path: string, fileName: string, content: string) => storage(token, { path, fileName, method: 'write', content })
-const read = async (token: string, path: string, fileName: string) => (await storage(token, { path, fileName, method: 'read' })).json() as { code: number; data: unknown }
+const write = (token: string, path: string, fileName: string, content: string) =>
+  storage(token, { path, fileName, method: 'write', content })
+const read = async (token: string, path: string, fileName: string) =>
+  (await storage(token, { path, fileName, method: 'read' })).json() as { code: number; data: unknown }
 
 function fileCount(): number {
   return (app.db.prepare('SELECT COUNT(*) AS n FROM elearning_files').get() as { n: number }).n
 }
 
 describe('stored files follow the member, not the address', () => {
-  it('keeps a member\'s files readable after an e-mail change, under the new address only', async () => {
+  it("keeps a member's files readable after an e-mail change, under the new address only", async () => {
     const ana = await newMember('13900000101', 'ana@example.test')
     await write(ana, records('ana@example.test'), RECORD, '[{"fileID":"a"}]')
     await write(ana, reports('ana@example.test'), REPORT, '{"status":"FINISH"}')
@@ -58,7 +69,7 @@ describe('stored files follow the member, not the address', () => {
     expect(await read(ana, records('ana@example.test'), RECORD)).toMatchObject({ code: 4003 })
   })
 
-  it('gives a member who binds another\'s former address nothing of theirs', async () => {
+  it("gives a member who binds another's former address nothing of theirs", async () => {
     const ana = await newMember('13900000102', 'ana@example.test')
     await write(ana, records('ana@example.test'), RECORD, '[{"fileID":"private"}]')
     await write(ana, reports('ana@example.test'), REPORT, '{"private":true}')
@@ -71,7 +82,7 @@ describe('stored files follow the member, not the address', () => {
     expect(await read(ana, records('ana.new@example.test'), RECORD)).toMatchObject({ data: [{ fileID: 'private' }] })
   })
 
-  it('deletes every file of a cancelled member, under old addresses too, and no one else\'s', async () => {
+  it("deletes every file of a cancelled member, under old addresses too, and no one else's", async () => {
     const ana = await newMember('13900000104', 'ana@example.test')
     await write(ana, records('ana@example.test'), RECORD, '[1]')
     await changeEmail(ana, 'ana.new@example.test')
@@ -80,7 +91,9 @@ describe('stored files follow the member, not the address', () => {
     await write(ben, records('ben@example.test'), RECORD, '[2]')
     expect(fileCount()).toBe(3)
 
-    expect((await callApi(app, { method: 'POST', path: 'passport/unregister', data: {}, headers: { token: ana, lang: 'en' } })).json()).toMatchObject({ status: 0 })
+    expect(
+      (await callApi(app, { method: 'POST', path: 'passport/unregister', data: {}, headers: { token: ana, lang: 'en' } })).json(),
+    ).toMatchObject({ status: 0 })
     expect(fileCount()).toBe(1)
     expect(await read(ben, records('ben@example.test'), RECORD)).toMatchObject({ data: [2] })
     // The freed address, taken by Ben, holds only what follows Ben.
@@ -100,12 +113,14 @@ describe('a database whose files are kept by address', () => {
     rmSync(folder, { recursive: true, force: true })
   })
 
-  it('keeps each member\'s files on opening and drops those no account\'s address names', () => {
+  it("keeps each member's files on opening and drops those no account's address names", () => {
     const file = join(folder, 'server.db')
     const before = openDatabase(file)
     before.exec(`CREATE TABLE elearning_files (path TEXT NOT NULL, file_name TEXT NOT NULL, owner_email TEXT NOT NULL, content TEXT NOT NULL,
       updated_at INTEGER NOT NULL, PRIMARY KEY (path, file_name))`)
-    const id = Number(before.prepare("INSERT INTO accounts (ato_id, email, created_at) VALUES ('ATO1', 'ana@example.test', 0)").run().lastInsertRowid)
+    const id = Number(
+      before.prepare("INSERT INTO accounts (ato_id, email, created_at) VALUES ('ATO1', 'ana@example.test', 0)").run().lastInsertRowid,
+    )
     const add = before.prepare('INSERT INTO elearning_files VALUES (?, ?, ?, ?, 0)')
     add.run(records('ana@example.test'), RECORD, 'ana@example.test', '[1]')
     add.run(reports('ana@example.test'), REPORT, 'ana@example.test', '{}')

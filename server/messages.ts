@@ -39,8 +39,14 @@ const MESSAGES = {
   storageNoSession: { zh: '请先登录', en: 'Please sign in first' },
   storageNoEmail: { zh: '账号没有邮箱，无法保存学习记录', en: 'The account has no e-mail address, so it has no storage folders' },
   storageDotDot: { zh: '路径和文件名不能包含 ".."', en: 'The path and the file name must not contain ".."' },
-  storageBadFileName: { zh: '文件名只能包含字母、数字、"_"、"-" 和 "."', en: 'The file name may hold only letters, digits, "_", "-" and "."' },
-  storageNotOwnFolder: { zh: '只能访问本人的学习记录和观看报告目录', en: 'Only your own learning-record and viewing-report folders can be used' },
+  storageBadFileName: {
+    zh: '文件名只能包含字母、数字、"_"、"-" 和 "."',
+    en: 'The file name may hold only letters, digits, "_", "-" and "."',
+  },
+  storageNotOwnFolder: {
+    zh: '只能访问本人的学习记录和观看报告目录',
+    en: 'Only your own learning-record and viewing-report folders can be used',
+  },
   storageNoContent: { zh: '写入时需要 content 文本', en: 'A write needs the text to store in "content"' },
   storageContentNotJson: { zh: 'content 必须是 JSON 文本', en: '"content" must be JSON text' },
   storageContentTooDeep: { zh: 'content 的嵌套不能超过 %s 层', en: '"content" must not nest deeper than %s levels' },
@@ -101,6 +107,7 @@ export function waitMinutes(ms: number): number {
 /** The message of a refused code request or code check. */
 export function refusalMessage(refusal: SmsRefusal, lang: Lang): string {
   if (refusal.kind === 'tooSoon') return message('smsTooSoon', lang, refusal.waitSeconds)
-  if (refusal.kind === 'addressLimit' || refusal.kind === 'totalLimit') return message(REFUSAL_MESSAGE[refusal.kind], lang, waitMinutes(refusal.waitMs))
+  if (refusal.kind === 'addressLimit' || refusal.kind === 'totalLimit')
+    return message(REFUSAL_MESSAGE[refusal.kind], lang, waitMinutes(refusal.waitMs))
   return message(REFUSAL_MESSAGE[refusal.kind], lang)
 }

@@ -17,20 +17,40 @@ afterAll(async () => {
 
 type Call = () => Promise<LightMyRequestResponse>
 
-const signed = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, withToken = true): Call => () =>
-  callApi(app, { method, path, data, headers: withToken ? { token, lang: 'en' } : { lang: 'en' } })
+const signed =
+  (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, withToken = true): Call =>
+  () =>
+    callApi(app, { method, path, data, headers: withToken ? { token, lang: 'en' } : { lang: 'en' } })
 
 describe('caching of member replies', () => {
   it.each<[string, Call, number]>([
     ['the password sign-in', signed('POST', 'passport/loginByPassword', { account: '13800000001', password: 'member2024' }, false), 0],
     ['a refused SMS sign-in', signed('POST', 'passport/loginByPhone', { phone: '13800000001', code: '000000' }, false), 1],
     ['the user info', signed('GET', 'passport/userInfo'), 0],
-    ['the user info of an ended session', () => callApi(app, { method: 'GET', path: 'passport/userInfo', data: {}, headers: { token: 'ended' } }), 401],
+    [
+      'the user info of an ended session',
+      () => callApi(app, { method: 'GET', path: 'passport/userInfo', data: {}, headers: { token: 'ended' } }),
+      401,
+    ],
     ['the inbox', signed('GET', 'inbox/inboxList'), 0],
     ['the vehicle pass', signed('GET', 'tamiro/getCarPassport'), 0],
     ['the settings read while signed in', signed('GET', 'organizer/settings'), 0],
-    ['the unread notices of the gateway', () => app.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: callerHeaders(token) }), -1],
-    ['a learning record read', () => app.inject({ method: 'POST', url: OSS_CURD_ROUTE, headers: callerHeaders(token), payload: { operate: 'read', fileName: 'none.json' } }), -1],
+    [
+      'the unread notices of the gateway',
+      () => app.inject({ method: 'GET', url: '/gateway/api/authorized/auth/notice/unread/count', headers: callerHeaders(token) }),
+      -1,
+    ],
+    [
+      'a learning record read',
+      () =>
+        app.inject({
+          method: 'POST',
+          url: OSS_CURD_ROUTE,
+          headers: callerHeaders(token),
+          payload: { operate: 'read', fileName: 'none.json' },
+        }),
+      -1,
+    ],
   ])('marks %s no-store', async (_name, call, status) => {
     const reply = await call()
     expect(reply.headers['cache-control']).toBe('no-store')

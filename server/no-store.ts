@@ -10,7 +10,9 @@ import { GATEWAY_TOKEN_HEADER } from './routes/gateway'
 /** The headers by which the main API and the gateway name a session. */
 const TOKEN_HEADERS = ['token', GATEWAY_TOKEN_HEADER]
 
-const SIGN_IN_ROUTES = new Set([PASSPORT.loginByPhone, PASSPORT.loginByPassword, PASSPORT.loginByWxPhone].map((endpoint) => `/api/${endpoint.path}`))
+const SIGN_IN_ROUTES = new Set(
+  [PASSPORT.loginByPhone, PASSPORT.loginByPassword, PASSPORT.loginByWxPhone].map((endpoint) => `/api/${endpoint.path}`),
+)
 
 /** Whether a reply to this request may hold member data. */
 export function holdsMemberData(request: FastifyRequest): boolean {

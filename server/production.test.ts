@@ -26,7 +26,15 @@ function named(env: Record<string, string>): string[] {
 
 describe('the production checks', () => {
   it('name every shipped secret of a server started with no settings', () => {
-    expect(named({})).toEqual(['DEMO_MEMBER_PASSWORD', 'DEMO_INROOM_PASSWORD', 'DEMO_LHC_PASSWORD', 'DEMO_DESK_PASSWORD', 'DEMO_ORDER_PASSWORD', 'DEMO_NEWCOMER_PASSWORD', 'SIGNATURE_SALT'])
+    expect(named({})).toEqual([
+      'DEMO_MEMBER_PASSWORD',
+      'DEMO_INROOM_PASSWORD',
+      'DEMO_LHC_PASSWORD',
+      'DEMO_DESK_PASSWORD',
+      'DEMO_ORDER_PASSWORD',
+      'DEMO_NEWCOMER_PASSWORD',
+      'SIGNATURE_SALT',
+    ])
   })
 
   it.each([

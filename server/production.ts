@@ -25,8 +25,13 @@ export function isProduction(env: Record<string, string | undefined> = process.e
 /** Each setting a production server must not start with, and what to do about it; empty when none. */
 export function productionProblems(settings: ServerSettings): string[] {
   const shipped = loadSettings({})
-  const problems = DEMO_PASSWORDS.filter(([, key]) => settings[key] === shipped[key]).map(([name]) => `${name} is the shipped demo password: set a password of your own`)
-  if (settings.signatureSalt === DEFAULT_SALT) problems.push("SIGNATURE_SALT is the shipped salt: set 32 new lowercase hexadecimal characters, and the app's signatureSalt to the same")
+  const problems = DEMO_PASSWORDS.filter(([, key]) => settings[key] === shipped[key]).map(
+    ([name]) => `${name} is the shipped demo password: set a password of your own`,
+  )
+  if (settings.signatureSalt === DEFAULT_SALT)
+    problems.push(
+      "SIGNATURE_SALT is the shipped salt: set 32 new lowercase hexadecimal characters, and the app's signatureSalt to the same",
+    )
   if (settings.testHooks) problems.push('TEST_HOOKS is on: turn it off')
   if (settings.faultMode) problems.push('FAULT_MODE is set: leave it empty')
   if (settings.hostileContent) problems.push('HOSTILE_CONTENT is set: leave it empty')

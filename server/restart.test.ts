@@ -22,14 +22,20 @@ afterEach(async () => {
 
 /** A server on the shared database file, as a fresh process would build it. */
 async function start(): Promise<FastifyInstance> {
-  const app = buildApp({ dbPath, distDir: '/nonexistent-dist', settings: { logLevel: 'silent', logRequests: false, smsLogCodes: false, smsFixedCode: '' } })
+  const app = buildApp({
+    dbPath,
+    distDir: '/nonexistent-dist',
+    settings: { logLevel: 'silent', logRequests: false, smsLogCodes: false, smsFixedCode: '' },
+  })
   open.push(app)
   await app.ready()
   return app
 }
 
 const post = (app: FastifyInstance, path: string, data: Record<string, unknown>, token = '') =>
-  callApi(app, { method: 'POST', path, data, headers: { token, lang: 'en' } }).then((res) => res.json<{ status: number; msg: string; data: Record<string, unknown> | null }>())
+  callApi(app, { method: 'POST', path, data, headers: { token, lang: 'en' } }).then((res) =>
+    res.json<{ status: number; msg: string; data: Record<string, unknown> | null }>(),
+  )
 
 const MEMBER = '13800000001'
 
@@ -39,7 +45,16 @@ it('keeps what a member changed and a code sent before the restart, until the co
   const token = String(signedIn.data?.token)
   expect((await post(before, 'passport/updateClientInfo', { nickName: '溪边的人' }, token)).status).toBe(0)
   await post(before, 'sms/captchaCode', { phone: MEMBER, channel: 'changePassword' })
-  expect((await post(before, 'passport/changePassword', { phone: MEMBER, code: before.smsCodes.peek(MEMBER), newPassword: 'valley-2024' }, token)).status).toBe(0)
+  expect(
+    (
+      await post(
+        before,
+        'passport/changePassword',
+        { phone: MEMBER, code: before.smsCodes.peek(MEMBER), newPassword: 'valley-2024' },
+        token,
+      )
+    ).status,
+  ).toBe(0)
   await post(before, 'sms/captchaCode', { phone: '13900000071', channel: 'login' })
   const code = before.smsCodes.peek('13900000071')
   await before.close()

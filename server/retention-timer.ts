@@ -9,7 +9,11 @@ export function registerRetention(app: FastifyInstance): void {
   let timer: NodeJS.Timeout | undefined
   const run = (): void => {
     try {
-      const removed = applyRetention(app.db, { maxAgeDays: app.settings.reportRetentionDays, maxMb: app.settings.reportStoreMaxMb }, Date.now())
+      const removed = applyRetention(
+        app.db,
+        { maxAgeDays: app.settings.reportRetentionDays, maxMb: app.settings.reportStoreMaxMb },
+        Date.now(),
+      )
       if (removed.reports + removed.gateway_events + removed.feedback > 0) app.log.info({ removed }, 'retention: removed old reports')
     } catch (error) {
       app.log.error({ err: error }, 'retention: failed')

@@ -16,8 +16,19 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'hybrid'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title><script type="module" src="/assets/index.js"></script>')
   writeFileSync(join(dist, 'hybrid', 'privacy.html'), `<!doctype html><title>privacy</title><script>${PAGE_SCRIPT}</script>`)
-  writeFileSync(join(dist, 'app-config.json'), JSON.stringify({ apiBaseUrl: '/api/', mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png', mediaHostUrl: 'https://media.example/tamiro/' }))
-  app = buildApp({ dbPath: ':memory:', distDir: dist, settings: { logLevel: 'silent', logRequests: false, publicBaseUrl: 'http://retreat.test:8080' } })
+  writeFileSync(
+    join(dist, 'app-config.json'),
+    JSON.stringify({
+      apiBaseUrl: '/api/',
+      mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+      mediaHostUrl: 'https://media.example/tamiro/',
+    }),
+  )
+  app = buildApp({
+    dbPath: ':memory:',
+    distDir: dist,
+    settings: { logLevel: 'silent', logRequests: false, publicBaseUrl: 'http://retreat.test:8080' },
+  })
   await app.ready()
 })
 
@@ -66,7 +77,9 @@ describe('security headers', () => {
   it('lets pictures, media and calls reach the public base and the hosts of the settings file', async () => {
     const policy = directives((await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
     for (const name of ['img-src', 'media-src', 'connect-src']) {
-      expect(policy[name]).toEqual(expect.arrayContaining(["'self'", 'http://retreat.test:8080', 'https://*.tiles.example', 'https://media.example']))
+      expect(policy[name]).toEqual(
+        expect.arrayContaining(["'self'", 'http://retreat.test:8080', 'https://*.tiles.example', 'https://media.example']),
+      )
     }
     // The web view frames any web address; nothing else may frame the app.
     expect(policy['frame-src']).toEqual(["'self'", 'http:', 'https:'])
@@ -88,7 +101,11 @@ describe('security headers', () => {
   })
 
   it('asks for https only on a server whose public base is https', async () => {
-    const secure = buildApp({ dbPath: ':memory:', distDir: dist, settings: { logLevel: 'silent', logRequests: false, publicBaseUrl: 'https://retreat.example' } })
+    const secure = buildApp({
+      dbPath: ':memory:',
+      distDir: dist,
+      settings: { logLevel: 'silent', logRequests: false, publicBaseUrl: 'https://retreat.example' },
+    })
     const res = await secure.inject({ method: 'GET', url: '/api/organizer/menu' })
     expect(res.headers['strict-transport-security']).toMatch(/^max-age=\d+/)
     await secure.close()
@@ -142,7 +159,11 @@ describe('the inline scripts of a page', () => {
   it.each([
     ['one inline script', '<script>a()</script>', [createHash('sha256').update('a()').digest('base64')]],
     ['a script file', '<script type="module" src="/x.js"></script>', []],
-    ['two, with attributes', '<script type="text/javascript">a()</script><p></p><SCRIPT>b()</SCRIPT>', ['a()', 'b()'].map((s) => createHash('sha256').update(s).digest('base64'))],
+    [
+      'two, with attributes',
+      '<script type="text/javascript">a()</script><p></p><SCRIPT>b()</SCRIPT>',
+      ['a()', 'b()'].map((s) => createHash('sha256').update(s).digest('base64')),
+    ],
   ])('%s', (_case, html, hashes) => {
     expect(inlineScriptHashes(html)).toEqual(hashes)
   })

@@ -27,7 +27,9 @@ export function settingsFileHosts(distDir: string): string[] {
     const match = typeof value === 'string' ? /^(https?):\/\/([^/?#]+)/i.exec(value) : null
     if (!match) return []
     const host = match[2].replace(/^\{[a-z]+\}\./i, '*.')
-    return /^[*]?[A-Za-z0-9.:[\]-]+$/.test(host) && !host.slice(1).includes('{') ? [`${match[1].toLowerCase()}://${host.toLowerCase()}`] : []
+    return /^[*]?[A-Za-z0-9.:[\]-]+$/.test(host) && !host.slice(1).includes('{')
+      ? [`${match[1].toLowerCase()}://${host.toLowerCase()}`]
+      : []
   })
   return [...new Set(origins)]
 }

@@ -21,12 +21,60 @@ interface DemoAccount {
 /** The demo accounts as the settings describe them: the member, the two screens, desk staff, and two members for the journey (an order only; nothing). */
 export function demoAccounts(settings: ServerSettings): DemoAccount[] {
   return [
-    { signInName: settings.demoMemberPhone, isPhone: true, password: settings.demoMemberPassword, nickName: 'Demo Member', accountType: 1, role: 'member', email: 'member@tamiro.example' },
-    { signInName: settings.demoInroomAccount, isPhone: false, password: settings.demoInroomPassword, nickName: settings.demoInroomRoom, accountType: 2, role: 'member', email: '' },
-    { signInName: settings.demoLhcAccount, isPhone: false, password: settings.demoLhcPassword, nickName: 'LHC', accountType: 3, role: 'member', email: '' },
-    { signInName: settings.demoDeskPhone, isPhone: true, password: settings.demoDeskPassword, nickName: 'Desk Staff', accountType: 1, role: 'desk', email: 'desk@tamiro.example' },
-    { signInName: settings.demoOrderPhone, isPhone: true, password: settings.demoOrderPassword, nickName: 'Order Member', accountType: 1, role: 'member', email: 'order@tamiro.example' },
-    { signInName: settings.demoNewcomerPhone, isPhone: true, password: settings.demoNewcomerPassword, nickName: 'New Member', accountType: 1, role: 'member', email: 'newcomer@tamiro.example' },
+    {
+      signInName: settings.demoMemberPhone,
+      isPhone: true,
+      password: settings.demoMemberPassword,
+      nickName: 'Demo Member',
+      accountType: 1,
+      role: 'member',
+      email: 'member@tamiro.example',
+    },
+    {
+      signInName: settings.demoInroomAccount,
+      isPhone: false,
+      password: settings.demoInroomPassword,
+      nickName: settings.demoInroomRoom,
+      accountType: 2,
+      role: 'member',
+      email: '',
+    },
+    {
+      signInName: settings.demoLhcAccount,
+      isPhone: false,
+      password: settings.demoLhcPassword,
+      nickName: 'LHC',
+      accountType: 3,
+      role: 'member',
+      email: '',
+    },
+    {
+      signInName: settings.demoDeskPhone,
+      isPhone: true,
+      password: settings.demoDeskPassword,
+      nickName: 'Desk Staff',
+      accountType: 1,
+      role: 'desk',
+      email: 'desk@tamiro.example',
+    },
+    {
+      signInName: settings.demoOrderPhone,
+      isPhone: true,
+      password: settings.demoOrderPassword,
+      nickName: 'Order Member',
+      accountType: 1,
+      role: 'member',
+      email: 'order@tamiro.example',
+    },
+    {
+      signInName: settings.demoNewcomerPhone,
+      isPhone: true,
+      password: settings.demoNewcomerPassword,
+      nickName: 'New Member',
+      accountType: 1,
+      role: 'member',
+      email: 'newcomer@tamiro.example',
+    },
   ]
 }
 
@@ -48,7 +96,15 @@ async function ensureAccount(db: Db, demo: DemoAccount, now: number): Promise<nu
     const passwordHash = await demoHash(demo.password)
     const created = createAccount(
       db,
-      { loginName: demo.isPhone ? null : demo.signInName, phone: demo.isPhone ? demo.signInName : null, email: demo.email, nickName: demo.nickName, accountType: demo.accountType, role: demo.role, passwordHash },
+      {
+        loginName: demo.isPhone ? null : demo.signInName,
+        phone: demo.isPhone ? demo.signInName : null,
+        email: demo.email,
+        nickName: demo.nickName,
+        accountType: demo.accountType,
+        role: demo.role,
+        passwordHash,
+      },
       now,
     )
     return created.id

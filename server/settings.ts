@@ -133,7 +133,12 @@ export const DEFAULT_SALT = '5f4dcc3b5aa765d61d8327deb882cf99'
 
 export const UPDATE_TEXTS: Record<Lang, UpdateDialogTexts> = {
   zh: { title: '发现新版本', content: '蓝溪境之旅有新版本可用，更新后体验更流畅。', confirmText: '立即更新', cancelText: '稍后再说' },
-  en: { title: 'New version available', content: 'A new version of TAMIRO Retreat is ready. Update now for a smoother journey.', confirmText: 'Update', cancelText: 'Later' },
+  en: {
+    title: 'New version available',
+    content: 'A new version of TAMIRO Retreat is ready. Update now for a smoother journey.',
+    confirmText: 'Update',
+    cancelText: 'Later',
+  },
 }
 
 type Env = Record<string, string | undefined>
@@ -183,7 +188,8 @@ function updateTexts(env: Env, lang: Lang): UpdateDialogTexts {
 
 function publicBase(env: Env): string {
   const value = text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, '')
-  if (value && !/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(value)) throw new Error(`setting PUBLIC_BASE_URL must be an http or https address, got "${value}"`)
+  if (value && !/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(value))
+    throw new Error(`setting PUBLIC_BASE_URL must be an http or https address, got "${value}"`)
   return value
 }
 
@@ -193,7 +199,10 @@ function trustProxy(env: Env): TrustProxy {
   // One hop, not "trust all": trusting every hop would take the first forwarded address, which the client writes.
   if (['true', 'on', 'yes'].includes(value)) return 1
   if (/^\d+$/.test(value)) return Number(value)
-  const proxies = value.split(',').map((part) => part.trim()).filter(Boolean)
+  const proxies = value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
   if (!proxies.every((p) => /^[0-9a-f.:]+(\/\d{1,3})?$/.test(p) || ['loopback', 'linklocal', 'uniquelocal'].includes(p))) {
     throw new Error(`setting TRUST_PROXY must be off, a hop count or a comma list of proxy addresses, got "${value}"`)
   }

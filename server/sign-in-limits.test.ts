@@ -52,8 +52,18 @@ afterEach(async () => {
 })
 
 /** A signed main API POST from a given client address. */
-async function post<T = unknown>(server: FastifyInstance, path: string, data: Record<string, unknown>, options: { address?: string; lang?: string; token?: string } = {}) {
-  const headers: Record<string, string> = { appId: 'tamiro', platform: 'app', lang: options.lang ?? 'zh', ...(options.token ? { token: options.token } : {}) }
+async function post<T = unknown>(
+  server: FastifyInstance,
+  path: string,
+  data: Record<string, unknown>,
+  options: { address?: string; lang?: string; token?: string } = {},
+) {
+  const headers: Record<string, string> = {
+    appId: 'tamiro',
+    platform: 'app',
+    lang: options.lang ?? 'zh',
+    ...(options.token ? { token: options.token } : {}),
+  }
   const res = await server.inject({
     method: 'POST',
     url: `/api/${path}`,
@@ -64,7 +74,8 @@ async function post<T = unknown>(server: FastifyInstance, path: string, data: Re
   return { code: res.statusCode, body: res.json() as Envelope<T> }
 }
 
-const signIn = (account: string, password: string, address?: string, lang?: string) => post<{ token?: string }>(app, 'passport/loginByPassword', { account, password }, { address, lang })
+const signIn = (account: string, password: string, address?: string, lang?: string) =>
+  post<{ token?: string }>(app, 'passport/loginByPassword', { account, password }, { address, lang })
 
 async function userInfoStatus(token: string): Promise<number> {
   return (await callApi(app, { method: 'GET', path: 'passport/userInfo', headers: { token } })).json<Envelope>().status
@@ -126,7 +137,9 @@ describe('a database file from before the idle limit', () => {
           nick_name TEXT NOT NULL DEFAULT '', head_img TEXT NOT NULL DEFAULT '', account_type INTEGER NOT NULL DEFAULT 1, role TEXT NOT NULL DEFAULT 'member', password_hash TEXT, created_at INTEGER NOT NULL);
         CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE, created_at INTEGER NOT NULL, expires_at INTEGER NOT NULL);
         INSERT INTO accounts (ato_id, nick_name, created_at) VALUES ('ATO1', 'Old', 0);`)
-      old.prepare('INSERT INTO sessions VALUES (?, 1, 1000, ?)').run(createHash('sha256').update('old-token').digest('hex'), 1000 + 30 * DAY)
+      old
+        .prepare('INSERT INTO sessions VALUES (?, 1, 1000, ?)')
+        .run(createHash('sha256').update('old-token').digest('hex'), 1000 + 30 * DAY)
       old.close()
       const db = openDatabase(file)
       expect(findSessionAccount(db, 'old-token', 1000 + 7 * DAY - 1)?.id).toBe(1)
@@ -147,7 +160,8 @@ describe('wrong passwords (default limits)', { timeout: 120_000 }, () => {
   it('backs one account off with doubling delays up to the cap, and lets the owner in once the delay has passed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     let now = Date.now()
-    for (let i = 0; i < app.settings.passwordFreeFailures; i++) expect((await signIn('room1201', 'wrong-one', `10.0.1.${i}`)).body.msg).toBe('账号或密码错误')
+    for (let i = 0; i < app.settings.passwordFreeFailures; i++)
+      expect((await signIn('room1201', 'wrong-one', `10.0.1.${i}`)).body.msg).toBe('账号或密码错误')
     for (const [i, delay] of DELAYS_S.entries()) {
       // Even the right password waits, from any address, and the refusal names the wait.
       const refused = await signIn('room1201', 'inroom2024', `10.0.1.${50 + i}`)
@@ -170,7 +184,7 @@ describe('wrong passwords (default limits)', { timeout: 120_000 }, () => {
     expect((await signIn('lhc', 'lhc2024', undefined, 'en')).body.msg).toBe('Too many wrong passwords, please try again in 30 s')
   })
 
-  it('does not lock another account behind the same address out for one account\'s failures, nor for many guests\' mistakes', async () => {
+  it("does not lock another account behind the same address out for one account's failures, nor for many guests' mistakes", async () => {
     for (let i = 0; i < 12; i++) await signIn('13800000001', 'wrong-one', '10.0.2.1')
     for (let i = 0; i < 40; i++) expect((await signIn(`guest${i}`, 'wrong-one', '10.0.2.1')).body.msg).toBe('账号或密码错误')
     expect((await signIn('room1201', 'inroom2024', '10.0.2.1')).body.status).toBe(0)
@@ -178,16 +192,32 @@ describe('wrong passwords (default limits)', { timeout: 120_000 }, () => {
 
   it('still refuses one address past its own, much higher, limit, for every account', async () => {
     const limited = await testApp({ passwordAddressLimit: 8 })
-    for (let i = 0; i < 8; i++) expect((await post(limited, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: '2001:db8:5:6::1' })).code).toBe(200)
+    for (let i = 0; i < 8; i++)
+      expect(
+        (await post(limited, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: '2001:db8:5:6::1' })).code,
+      ).toBe(200)
     // The same /64 network counts as one client; another network does not.
-    const refused = await post(limited, 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' }, { address: '2001:db8:5:6:ffff::2' })
-    const elsewhere = await post(limited, 'passport/loginByPassword', { account: 'room1201', password: 'inroom2024' }, { address: '2001:db8:5:7::1' })
+    const refused = await post(
+      limited,
+      'passport/loginByPassword',
+      { account: 'room1201', password: 'inroom2024' },
+      { address: '2001:db8:5:6:ffff::2' },
+    )
+    const elsewhere = await post(
+      limited,
+      'passport/loginByPassword',
+      { account: 'room1201', password: 'inroom2024' },
+      { address: '2001:db8:5:7::1' },
+    )
     await limited.close()
-    expect(refused).toEqual({ code: 429, body: { status: 1, msg: `密码错误次数过多，请 ${app.settings.passwordWindowMinutes} 分钟后再试`, data: null } })
+    expect(refused).toEqual({
+      code: 429,
+      body: { status: 1, msg: `密码错误次数过多，请 ${app.settings.passwordWindowMinutes} 分钟后再试`, data: null },
+    })
     expect(elsewhere.body.status).toBe(0)
   })
 
-  it('forgets the account\'s failures after a right password', async () => {
+  it("forgets the account's failures after a right password", async () => {
     for (let round = 0; round < 2; round++) {
       for (let i = 0; i < 4; i++) await signIn('lhc', 'wrong-one', `10.0.3.${round * 10 + i}`)
       expect((await signIn('lhc', 'lhc2024', `10.0.3.${round * 10 + 9}`)).body.status).toBe(0)
@@ -227,7 +257,9 @@ describe('password hashing under load', () => {
     Object.assign(work, { calls: 0, active: 0, maxActive: 0, hold: new Promise<void>((resolve) => (release = resolve)) })
     const answered: { code: number; body: Envelope }[] = []
     const all = Array.from({ length: 8 }, (_, i) =>
-      post(small, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: `10.0.6.${i}`, lang: 'en' }).then((r) => answered.push(r)),
+      post(small, 'passport/loginByPassword', { account: `guess${i}`, password: 'x' }, { address: `10.0.6.${i}`, lang: 'en' }).then((r) =>
+        answered.push(r),
+      ),
     )
     // While the first hash is held, one check runs, three wait and the rest are turned away.
     await vi.waitFor(() => expect(answered.length).toBe(8 - 1 - 3))
@@ -243,13 +275,15 @@ describe('password hashing under load', () => {
 })
 
 describe('verification codes', () => {
-  const sendCode = (phone: string, address?: string, server = app, lang?: string) => post(server, 'sms/captchaCode', { phone, channel: 'login' }, { address, lang })
+  const sendCode = (phone: string, address?: string, server = app, lang?: string) =>
+    post(server, 'sms/captchaCode', { phone, channel: 'login' }, { address, lang })
   const codeRows = (server = app) => server.db.prepare('SELECT phone FROM sms_codes ORDER BY phone').all() as { phone: string }[]
 
   it('sends a client address its allowance per window, then refuses it with the wait while others still get codes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const start = Date.now()
-    for (let i = 0; i < app.settings.smsAddressLimit; i++) expect((await sendCode(`139000000${String(i).padStart(2, '0')}`, '10.0.7.1')).body.status).toBe(0)
+    for (let i = 0; i < app.settings.smsAddressLimit; i++)
+      expect((await sendCode(`139000000${String(i).padStart(2, '0')}`, '10.0.7.1')).body.status).toBe(0)
     vi.setSystemTime(start + 20 * 60_000)
     const refused = await sendCode('13900000099', '10.0.7.1')
     expect(refused.code).toBe(429)
@@ -262,7 +296,8 @@ describe('verification codes', () => {
 
   it('lets no group of 60 addresses, each using its whole allowance, deny a code to a clean address', async () => {
     for (let a = 0; a < 60; a++) {
-      for (let i = 0; i < app.settings.smsAddressLimit; i++) expect((await sendCode(`13${String(a * 100 + i).padStart(9, '0')}`, `10.1.${a}.1`)).body.status).toBe(0)
+      for (let i = 0; i < app.settings.smsAddressLimit; i++)
+        expect((await sendCode(`13${String(a * 100 + i).padStart(9, '0')}`, `10.1.${a}.1`)).body.status).toBe(0)
     }
     expect((await sendCode('13999999999', '10.1.200.1')).body).toMatchObject({ status: 0 })
   })
@@ -301,7 +336,9 @@ describe('verification codes', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     for (const phone of ['13900000301', '13900000302', '13900000303']) await sendCode(phone)
     vi.setSystemTime(Date.now() + app.settings.smsCodeTtlSeconds * 1000)
-    expect((await post(app, 'passport/loginByPhone', { phone: '13900000301', code: app.smsCodes.peek('13900000301') as string })).body.msg).toBe('验证码已失效，请重新获取')
+    expect(
+      (await post(app, 'passport/loginByPhone', { phone: '13900000301', code: app.smsCodes.peek('13900000301') as string })).body.msg,
+    ).toBe('验证码已失效，请重新获取')
     expect(codeRows().map((r) => r.phone)).toEqual(['13900000302', '13900000303'])
     await sendCode('13900000304')
     expect(codeRows().map((r) => r.phone)).toEqual(['13900000304'])

@@ -86,7 +86,9 @@ describe('share site pictures', () => {
   })
 
   it('draws icons on a transparent ground', async () => {
-    const { data, info } = await sharp((await app.inject({ method: 'GET', url: '/site/static/back.png' })).rawPayload).raw().toBuffer({ resolveWithObject: true })
+    const { data, info } = await sharp((await app.inject({ method: 'GET', url: '/site/static/back.png' })).rawPayload)
+      .raw()
+      .toBuffer({ resolveWithObject: true })
     expect(info.channels).toBe(4)
     const alphas = Array.from({ length: info.width * info.height }, (_, i) => data[i * 4 + 3])
     expect(alphas[0]).toBe(0)
@@ -127,15 +129,20 @@ async function readQrModules(png: Buffer, count: number): Promise<boolean[][]> {
 }
 
 describe('share site pages', () => {
-  it.each(['pad/inroom?t=1&room=1201', 'pad/lhc?t=1', 'web/privacy', 'web/en/privacy', 'web/lumera-user-service-terms', 'download.html', 'forms/jinshuju/feedback?mobile=13800000001'])(
-    'serves the page %s',
-    async (path) => {
-      const res = await app.inject({ method: 'GET', url: `/site/${path}` })
-      expect(res.statusCode).toBe(200)
-      expect(res.headers['content-type']).toMatch(/^text\/html/)
-      expect(res.body).toMatch(/<title>[^<]+<\/title>/)
-    },
-  )
+  it.each([
+    'pad/inroom?t=1&room=1201',
+    'pad/lhc?t=1',
+    'web/privacy',
+    'web/en/privacy',
+    'web/lumera-user-service-terms',
+    'download.html',
+    'forms/jinshuju/feedback?mobile=13800000001',
+  ])('serves the page %s', async (path) => {
+    const res = await app.inject({ method: 'GET', url: `/site/${path}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.body).toMatch(/<title>[^<]+<\/title>/)
+  })
 
   it('sends a shared address on to the app, whose hash names the page', async () => {
     const res = await app.inject({ method: 'GET', url: '/site/' })
@@ -144,9 +151,16 @@ describe('share site pages', () => {
   })
 
   it('stores an entry of the feedback form', async () => {
-    const res = await app.inject({ method: 'POST', url: '/site/forms/jinshuju/feedback', payload: { mobile: '13800000001', message: 'Lovely stay' } })
+    const res = await app.inject({
+      method: 'POST',
+      url: '/site/forms/jinshuju/feedback',
+      payload: { mobile: '13800000001', message: 'Lovely stay' },
+    })
     expect(res.json()).toMatchObject({ ok: true })
-    expect((app.db.prepare('SELECT mobile, message FROM feedback').get() as { mobile: string })).toEqual({ mobile: '13800000001', message: 'Lovely stay' })
+    expect(app.db.prepare('SELECT mobile, message FROM feedback').get() as { mobile: string }).toEqual({
+      mobile: '13800000001',
+      message: 'Lovely stay',
+    })
   })
 })
 
@@ -181,7 +195,9 @@ describe('media host', () => {
     ['en', 'Guest guide'],
   ])('serves the documents of the content record as one-page PDFs titled in the language %s', async (lang, title) => {
     const journey = await app.inject({ method: 'GET', url: '/api/tamiro/tamiroJourney', headers: { lang } })
-    const files = (journey.json() as { data: { fileTabList: { fileList: { url: string; fileType: string }[] }[] } }).data.fileTabList.flatMap((t) => t.fileList)
+    const files = (
+      journey.json() as { data: { fileTabList: { fileList: { url: string; fileType: string }[] }[] } }
+    ).data.fileTabList.flatMap((t) => t.fileList)
     const pdf = files.find((f) => f.fileType === 'pdf') as { url: string }
     const res = await app.inject({ method: 'GET', url: pdf.url })
     expect(res.headers['content-type']).toBe('application/pdf')

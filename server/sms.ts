@@ -31,7 +31,12 @@ export type SmsRefusal =
 
 export interface SmsCodes {
   /** Sends a new code to a phone for one purpose, unless the phone, the client address or all clients had too many lately. */
-  send(phone: string, channel: SmsChannel, now: number, address?: string): { ok: true; expiresIn: number; interval: number } | { ok: false; refusal: SmsRefusal }
+  send(
+    phone: string,
+    channel: SmsChannel,
+    now: number,
+    address?: string,
+  ): { ok: true; expiresIn: number; interval: number } | { ok: false; refusal: SmsRefusal }
   /** Checks a code; a matching code is used up. */
   check(phone: string, channel: SmsChannel, code: string, now: number): { ok: true } | { ok: false; refusal: SmsRefusal }
   /** The last code sent to a phone (any purpose), for tests and demos. */
@@ -66,7 +71,8 @@ export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLo
   // The ceiling on all codes is logged once each time it is reached, not once per refusal.
   let ceilingLoggedUntil = 0
   const outbox = new Map<string, string>()
-  const codeHash = (phone: string, channel: SmsChannel, code: string) => createHmac('sha256', key).update(`${channel}:${phone}:${code}`).digest()
+  const codeHash = (phone: string, channel: SmsChannel, code: string) =>
+    createHmac('sha256', key).update(`${channel}:${phone}:${code}`).digest()
 
   function deliver(phone: string, code: string): void {
     outbox.delete(phone)
@@ -118,9 +124,9 @@ export function createSmsCodes(settings: ServerSettings, log: Pick<FastifyBaseLo
       return { ok: true, expiresIn: settings.smsCodeTtlSeconds, interval: settings.smsIntervalSeconds }
     },
     check(phone, channel, code, now) {
-      const entry = db.prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND channel = ?').get(phone, channel) as
-        | { code_hash: string; expires_at: number; attempts: number }
-        | undefined
+      const entry = db
+        .prepare('SELECT code_hash, expires_at, attempts FROM sms_codes WHERE phone = ? AND channel = ?')
+        .get(phone, channel) as { code_hash: string; expires_at: number; attempts: number } | undefined
       if (!entry || entry.expires_at <= now) {
         remove.run(phone, channel)
         return { ok: false, refusal: { kind: 'noCode' } }

@@ -37,7 +37,11 @@ afterEach(async () => {
   await app?.close()
 })
 
-const drawings = () => [vi.mocked(renderRaster).mock.calls.length, vi.mocked(documentPdf).mock.calls.length, vi.mocked(toneTrack).mock.calls.length]
+const drawings = () => [
+  vi.mocked(renderRaster).mock.calls.length,
+  vi.mocked(documentPdf).mock.calls.length,
+  vi.mocked(toneTrack).mock.calls.length,
+]
 
 it('answers its first requests, pictures, documents and music included, from what it made before listening', async () => {
   app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent' } })

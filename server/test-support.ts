@@ -6,7 +6,11 @@ import { signData } from '../src/utils/signature'
 
 /** A server on a private in-memory database, quiet (no log lines), without the built app. */
 export async function testApp(settings: Partial<ServerSettings> = {}): Promise<FastifyInstance> {
-  const app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent', logRequests: false, smsLogCodes: false, smsFixedCode: '', ...settings } })
+  const app = buildApp({
+    dbPath: ':memory:',
+    distDir: '/nonexistent-dist',
+    settings: { logLevel: 'silent', logRequests: false, smsLogCodes: false, smsFixedCode: '', ...settings },
+  })
   await app.ready()
   return app
 }

@@ -5,7 +5,10 @@
 import type { ServerOptions } from 'node:http'
 import type { ServerSettings } from './settings'
 
-export type TimeoutSettings = Pick<ServerSettings, 'requestTimeoutSeconds' | 'headersTimeoutSeconds' | 'keepAliveTimeoutSeconds' | 'connectionTimeoutSeconds'>
+export type TimeoutSettings = Pick<
+  ServerSettings,
+  'requestTimeoutSeconds' | 'headersTimeoutSeconds' | 'keepAliveTimeoutSeconds' | 'connectionTimeoutSeconds'
+>
 
 export interface ServerTimeouts {
   connectionTimeout: number

@@ -28,7 +28,8 @@ export interface WallpaperCredit {
 export function wallpaperCredit(folder: string): WallpaperCredit {
   const json = join(folder, 'metadata.json')
   if (existsSync(json)) {
-    const plugin = (JSON.parse(readFileSync(json, 'utf8')) as { KPlugin: { Name: string; License: string; Authors: { Name: string }[] } }).KPlugin
+    const plugin = (JSON.parse(readFileSync(json, 'utf8')) as { KPlugin: { Name: string; License: string; Authors: { Name: string }[] } })
+      .KPlugin
     return { title: plugin.Name, authors: plugin.Authors.map((a) => a.Name).join(', '), licence: plugin.License }
   }
   const entries = new Map(
@@ -38,7 +39,11 @@ export function wallpaperCredit(folder: string): WallpaperCredit {
       .filter((parts) => parts.length >= 2)
       .map(([key, ...rest]) => [key.trim(), rest.join('=').trim()]),
   )
-  return { title: entries.get('Name') ?? '', authors: entries.get('X-KDE-PluginInfo-Author') ?? '', licence: entries.get('X-KDE-PluginInfo-License') ?? '' }
+  return {
+    title: entries.get('Name') ?? '',
+    authors: entries.get('X-KDE-PluginInfo-Author') ?? '',
+    licence: entries.get('X-KDE-PluginInfo-License') ?? '',
+  }
 }
 
 /** The package's installed version, for the NOTICE files. */

@@ -153,7 +153,9 @@ describe('foreground and language watch', () => {
       written.push(list)
     })
     const access = { read: async () => [], write }
-    await expect(saveRecordEntry('membership/a@example.test/e-learning/C_learning_record.json', access, { fileID: 'doc-1' })).rejects.toMatchObject({ code: 500 })
+    await expect(
+      saveRecordEntry('membership/a@example.test/e-learning/C_learning_record.json', access, { fileID: 'doc-1' }),
+    ).rejects.toMatchObject({ code: 500 })
     onForeground({})
     await vi.waitFor(() => expect(written).toEqual([[{ fileID: 'doc-1' }]]))
     onForeground({})

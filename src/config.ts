@@ -73,7 +73,18 @@ export function resolveAddress(value: string, base: string): string {
 /** Merges a loaded settings file into `config`, making relative addresses absolute. */
 export function applyConfig(loaded: Partial<AppConfig>, base: string): void {
   Object.assign(config, loaded)
-  const keys = ['apiBaseUrl', 'gatewayBaseUrl', 'contentHostUrl', 'shareSiteUrl', 'mediaHostUrl', 'cloudImageUrl', 'websiteUrl', 'downloadPageUrl', 'padWebUrl', 'webAppStaticUrl'] as const
+  const keys = [
+    'apiBaseUrl',
+    'gatewayBaseUrl',
+    'contentHostUrl',
+    'shareSiteUrl',
+    'mediaHostUrl',
+    'cloudImageUrl',
+    'websiteUrl',
+    'downloadPageUrl',
+    'padWebUrl',
+    'webAppStaticUrl',
+  ] as const
   for (const key of keys) config[key] = resolveAddress(config[key], base)
   // The gateway base has no trailing "/": paths are appended with their own.
   config.gatewayBaseUrl = config.gatewayBaseUrl.replace(/\/+$/, '')

@@ -85,7 +85,12 @@ async function start(): Promise<void> {
   void registerServiceWorker({
     onUpdateReady: async () => {
       const texts = OFFLINE_TEXTS[app.runWithContext(() => useLangStore()).lang]
-      const { confirm } = await showModal({ title: texts.updateTitle, content: texts.updateContent, confirmText: texts.restart, cancelText: texts.later })
+      const { confirm } = await showModal({
+        title: texts.updateTitle,
+        content: texts.updateContent,
+        confirmText: texts.restart,
+        cancelText: texts.later,
+      })
       return confirm
     },
   })

@@ -8,7 +8,13 @@ type Loader = () => Promise<PageModule>
 
 // Every page is a chunk of its own (the "pages" group) or of its group, loaded on first use: the
 // start-up code holds the shell and the framework only.
-const lazy = import.meta.glob<PageModule>(['./pages/**/*.vue', './pagesMain/**/*.vue', './pagesMe/**/*.vue', './pagesBox/**/*.vue', './pagesOp/**/*.vue'])
+const lazy = import.meta.glob<PageModule>([
+  './pages/**/*.vue',
+  './pagesMain/**/*.vue',
+  './pagesMe/**/*.vue',
+  './pagesBox/**/*.vue',
+  './pagesOp/**/*.vue',
+])
 
 const loaders = new Map<string, Loader>()
 

@@ -6,9 +6,21 @@ describe('route builders', () => {
   it.each([
     ['a page without a query', routes.me(), '/pages/me/me'],
     ['one parameter', routes.mentorDetail({ id: 12 }), '/pagesMain/mentor-detail/mentor-detail?id=12'],
-    ['parameters in the page order, whatever the caller order', routes.jmateGuest({ date: '2024-05-01', atoId: 'a7' }), '/pagesOp/jmate-guest/jmate-guest?atoId=a7&date=2024-05-01'],
-    ['parameters not given are left out', routes.video({ url: 'https://v/x.mp4', fileID: 'f1' }), '/pagesMain/video/video?url=https://v/x.mp4&fileID=f1'],
-    ['values written as given, escapes kept', routes.webview({ src: encodeURIComponent('https://a.b/?x=1&y=2') }), '/pages/webview/webview?src=https%3A%2F%2Fa.b%2F%3Fx%3D1%26y%3D2'],
+    [
+      'parameters in the page order, whatever the caller order',
+      routes.jmateGuest({ date: '2024-05-01', atoId: 'a7' }),
+      '/pagesOp/jmate-guest/jmate-guest?atoId=a7&date=2024-05-01',
+    ],
+    [
+      'parameters not given are left out',
+      routes.video({ url: 'https://v/x.mp4', fileID: 'f1' }),
+      '/pagesMain/video/video?url=https://v/x.mp4&fileID=f1',
+    ],
+    [
+      'values written as given, escapes kept',
+      routes.webview({ src: encodeURIComponent('https://a.b/?x=1&y=2') }),
+      '/pages/webview/webview?src=https%3A%2F%2Fa.b%2F%3Fx%3D1%26y%3D2',
+    ],
     ['an empty value still written', routes.login({ path: '' }), '/pagesMe/login/login?path='],
     ['no query record at all', routes.login(), '/pagesMe/login/login'],
   ])('%s', (_case, built, expected) => {
@@ -23,8 +35,18 @@ describe('route builders', () => {
 
 describe('tab roots and staff screens', () => {
   it('marks exactly the five tab roots as tabs, in tab order, with the entry page first', () => {
-    expect(TAB_PATHS).toEqual(['/pages/index/index', '/pages/course/course', '/pages/journey/journey', '/pages/moments/moments', '/pages/me/me'])
-    expect(PAGES.filter((p) => p.tab).map((p) => `/${p.path}`).sort()).toEqual([...TAB_PATHS].sort())
+    expect(TAB_PATHS).toEqual([
+      '/pages/index/index',
+      '/pages/course/course',
+      '/pages/journey/journey',
+      '/pages/moments/moments',
+      '/pages/me/me',
+    ])
+    expect(
+      PAGES.filter((p) => p.tab)
+        .map((p) => `/${p.path}`)
+        .sort(),
+    ).toEqual([...TAB_PATHS].sort())
     expect(`/${ENTRY_PAGE}`).toBe(TAB_PATHS[0])
   })
 
@@ -64,7 +86,9 @@ describe('page path literals outside the registry', () => {
   ].join('\n')
   const harmless = "export const d = 'pages-not-a-path'\nexport const e = 'static/pages/x.png'"
   const messages = async (code: string, filePath: string) =>
-    (await eslint.lintText(code, { filePath })).flatMap((r) => r.messages.filter((m) => m.ruleId?.endsWith('no-restricted-syntax')).map((m) => m.line))
+    (await eslint.lintText(code, { filePath })).flatMap((r) =>
+      r.messages.filter((m) => m.ruleId?.endsWith('no-restricted-syntax')).map((m) => m.line),
+    )
 
   it('are refused in app code, one error per literal', async () => {
     expect(await messages(planted, 'src/components/planted/planted.ts')).toEqual([1, 2, 3])

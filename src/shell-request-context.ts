@@ -21,6 +21,7 @@ export function shellRequestContext(): RequestContext {
     },
     sessionEnded: () => useUserStore().forgetMember(),
     // The return path is one query value, so the page's own query survives.
-    openSignIn: (settle) => navigateTo({ url: routes.login({ path: encodeURIComponent(getPureCurrentPath()) }), success: settle, fail: settle }),
+    openSignIn: (settle) =>
+      navigateTo({ url: routes.login({ path: encodeURIComponent(getPureCurrentPath()) }), success: settle, fail: settle }),
   }
 }

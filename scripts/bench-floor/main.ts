@@ -33,14 +33,25 @@ const Floor = defineComponent({
     }
     return () => {
       const shown = opened.value
-      if (shown) return h('section', { class: 'floor__detail' }, [h('img', { class: 'floor__banner', src: shown.image, alt: '' }), h('h1', shown.title)])
+      if (shown)
+        return h('section', { class: 'floor__detail' }, [
+          h('img', { class: 'floor__banner', src: shown.image, alt: '' }),
+          h('h1', shown.title),
+        ])
       return h('div', { class: 'floor' }, [
         h(
           'ul',
           { class: 'floor__cards' },
-          cards.value.map((card) => h('li', { class: 'floor__card', onClick: () => open(card) }, [h('img', { class: 'floor__image', src: card.image, alt: '' }), h('p', { class: 'floor__title' }, card.title)])),
+          cards.value.map((card) =>
+            h('li', { class: 'floor__card', onClick: () => open(card) }, [
+              h('img', { class: 'floor__image', src: card.image, alt: '' }),
+              h('p', { class: 'floor__title' }, card.title),
+            ]),
+          ),
         ),
-        h(Tabbar, { modelValue: tab.value, 'onUpdate:modelValue': (v: number) => (tab.value = v), fixed: true }, () => TABS.map((text) => h(TabbarItem, null, () => text))),
+        h(Tabbar, { modelValue: tab.value, 'onUpdate:modelValue': (v: number) => (tab.value = v), fixed: true }, () =>
+          TABS.map((text) => h(TabbarItem, null, () => text)),
+        ),
       ])
     }
   },

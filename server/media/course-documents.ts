@@ -6,18 +6,46 @@ import type { SampleDocument } from './documents'
 export const COURSE_ROOT = fileURLToPath(new URL('../content/e-learning/', import.meta.url))
 
 const SLEEP_DIARY: Record<'zh' | 'en', SampleDocument> = {
-  zh: { lang: 'zh', heading: '睡眠日记', lines: ['上床时间：______  起床时间：______', '入睡用时：______  夜间醒来：______ 次', '今天的感受：______________________'] },
-  en: { lang: 'en', heading: 'Sleep diary', lines: ['Lights out: ______   Up at: ______', 'Time to fall asleep: ______   Woke up: ______ times', 'How I feel today: ______________________'] },
+  zh: {
+    lang: 'zh',
+    heading: '睡眠日记',
+    lines: ['上床时间：______  起床时间：______', '入睡用时：______  夜间醒来：______ 次', '今天的感受：______________________'],
+  },
+  en: {
+    lang: 'en',
+    heading: 'Sleep diary',
+    lines: [
+      'Lights out: ______   Up at: ______',
+      'Time to fall asleep: ______   Woke up: ______ times',
+      'How I feel today: ______________________',
+    ],
+  },
 }
 
 const SLEEP_HYGIENE: Record<'zh' | 'en', SampleDocument> = {
-  zh: { lang: 'zh', heading: '睡眠卫生指南', lines: ['一、每天同一时间起床。', '二、睡前一小时放下手机。', '三、卧室保持凉爽、安静、黑暗。'] },
-  en: { lang: 'en', heading: 'A guide to sleep hygiene', lines: ['1. Get up at the same time every day.', '2. Put the phone away an hour before bed.', '3. Keep the bedroom cool, quiet and dark.'] },
+  zh: {
+    lang: 'zh',
+    heading: '睡眠卫生指南',
+    lines: ['一、每天同一时间起床。', '二、睡前一小时放下手机。', '三、卧室保持凉爽、安静、黑暗。'],
+  },
+  en: {
+    lang: 'en',
+    heading: 'A guide to sleep hygiene',
+    lines: [
+      '1. Get up at the same time every day.',
+      '2. Put the phone away an hour before bed.',
+      '3. Keep the bedroom cool, quiet and dark.',
+    ],
+  },
 }
 
 const BREATH_HANDOUT: Record<'zh' | 'en', SampleDocument> = {
   zh: { lang: 'zh', heading: '呼吸与心率', lines: ['慢而深的呼气会让心率放缓。', '练习：吸气四拍，屏息七拍，呼气八拍。'] },
-  en: { lang: 'en', heading: 'Breath and heart rate', lines: ['A slow, deep out-breath slows the heart.', 'Practice: breathe in for 4, hold for 7, out for 8.'] },
+  en: {
+    lang: 'en',
+    heading: 'Breath and heart rate',
+    lines: ['A slow, deep out-breath slows the heart.', 'Practice: breathe in for 4, hold for 7, out for 8.'],
+  },
 }
 
 /** Each document by its path below the courses' folder. */

@@ -1,5 +1,18 @@
 /** Sample documents: one-page PDFs with the retreat's name, a heading and a few lines, made with pdf-lib. */
-import { PDFDocument, PDFHexString, PDFName, PDFString, StandardFonts, beginText, endText, moveText, rgb, setFillingRgbColor, setFontAndSize, showText } from 'pdf-lib'
+import {
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  PDFString,
+  StandardFonts,
+  beginText,
+  endText,
+  moveText,
+  rgb,
+  setFillingRgbColor,
+  setFontAndSize,
+  showText,
+} from 'pdf-lib'
 import type { PDFPage } from 'pdf-lib'
 import type { Lang } from '../settings'
 
@@ -21,7 +34,17 @@ const INK = { r: 0x3f / 255, g: 0x2b / 255, b: 0x2f / 255 }
 function addChineseFont(pdf: PDFDocument, page: PDFPage): PDFName {
   const { context } = pdf
   const descriptor = context.register(
-    context.obj({ Type: 'FontDescriptor', FontName: 'STSong-Light', Flags: 6, FontBBox: [-25, -254, 1000, 880], ItalicAngle: 0, Ascent: 880, Descent: -120, CapHeight: 880, StemV: 93 }),
+    context.obj({
+      Type: 'FontDescriptor',
+      FontName: 'STSong-Light',
+      Flags: 6,
+      FontBBox: [-25, -254, 1000, 880],
+      ItalicAngle: 0,
+      Ascent: 880,
+      Descent: -120,
+      CapHeight: 880,
+      StemV: 93,
+    }),
   )
   const cidFont = context.register(
     context.obj({
@@ -35,7 +58,9 @@ function addChineseFont(pdf: PDFDocument, page: PDFPage): PDFName {
       W: [1, 95, 500],
     }),
   )
-  const font = context.register(context.obj({ Type: 'Font', Subtype: 'Type0', BaseFont: 'STSong-Light', Encoding: 'UniGB-UCS2-H', DescendantFonts: [cidFont] }))
+  const font = context.register(
+    context.obj({ Type: 'Font', Subtype: 'Type0', BaseFont: 'STSong-Light', Encoding: 'UniGB-UCS2-H', DescendantFonts: [cidFont] }),
+  )
   const name = PDFName.of('FSong')
   page.node.setFontDictionary(name, font)
   return name
@@ -64,7 +89,14 @@ export async function documentPdf(doc: SampleDocument): Promise<Uint8Array> {
   const chinese = doc.lang === 'zh' ? addChineseFont(pdf, page) : undefined
   const write = (value: string, size: number, bold: boolean) => {
     if (chinese) {
-      page.pushOperators(beginText(), setFillingRgbColor(INK.r, INK.g, INK.b), setFontAndSize(chinese, size), moveText(MARGIN, y), showText(utf16Hex(value)), endText())
+      page.pushOperators(
+        beginText(),
+        setFillingRgbColor(INK.r, INK.g, INK.b),
+        setFontAndSize(chinese, size),
+        moveText(MARGIN, y),
+        showText(utf16Hex(value)),
+        endText(),
+      )
     } else {
       page.drawText(value, { x: MARGIN, y, size, font: bold ? latinBold : latin, color })
     }

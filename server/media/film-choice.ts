@@ -35,7 +35,13 @@ export function filmRecords(): unknown[] {
   const records: unknown[] = []
   const now = Date.now()
   for (const lang of ['zh', 'en'] as const) {
-    records.push(journeyRecord(lang, HOSTS), ...momentRecords(lang, HOSTS), ...placeRecords(lang, HOSTS), ...practitionerRecords(lang, HOSTS), ...elementRecords(lang, HOSTS))
+    records.push(
+      journeyRecord(lang, HOSTS),
+      ...momentRecords(lang, HOSTS),
+      ...placeRecords(lang, HOSTS),
+      ...practitionerRecords(lang, HOSTS),
+      ...elementRecords(lang, HOSTS),
+    )
     for (const email of ORDER_EMAILS) records.push(programOrderFor(email, lang, now, HOSTS.media, HOSTS.site))
   }
   for (const entry of readdirSync(COURSES_DIR, { withFileTypes: true })) {

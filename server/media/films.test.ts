@@ -100,7 +100,7 @@ describe('the choice of film', () => {
 /** The top-level boxes of an MP4 file, in order, with their bodies. */
 function boxes(bytes: Buffer, from = 0, to = bytes.length): { type: string; body: Buffer }[] {
   const out: { type: string; body: Buffer }[] = []
-  for (let at = from; at + 8 <= to; ) {
+  for (let at = from; at + 8 <= to;) {
     const size = bytes.readUInt32BE(at)
     if (size < 8) break
     out.push({ type: bytes.toString('latin1', at + 4, at + 8), body: bytes.subarray(at + 8, at + size) })
@@ -123,28 +123,33 @@ function mp4Seconds(bytes: Buffer): number {
 describe('the committed films', () => {
   const notice = fileOf('NOTICE').toString('utf8').split('\n')
 
-  it.each(FILMS.map((f) => [f.name, f.wallpaper]))('%s is a small H.264 MP4 that starts playing before it is loaded, and a small VP9 WebM', (name, wallpaper) => {
-    const mp4 = fileOf(`${name}.mp4`)
-    const top = boxes(mp4).map((b) => b.type)
-    expect(top[0]).toBe('ftyp')
-    // The movie header comes before the media data, so a player can start from the first bytes.
-    expect(top.indexOf('moov')).toBeGreaterThan(-1)
-    expect(top.indexOf('moov')).toBeLessThan(top.indexOf('mdat'))
-    expect(mp4.includes('avc1')).toBe(true)
-    expect(mp4.includes('soun')).toBe(false)
-    // Long enough for the native player's first position save at 9 s.
-    expect(mp4Seconds(mp4)).toBeCloseTo(FILM_SECONDS, 1)
-    expect(mp4.length).toBeLessThan(FILM_BYTE_CEILING)
+  it.each(FILMS.map((f) => [f.name, f.wallpaper]))(
+    '%s is a small H.264 MP4 that starts playing before it is loaded, and a small VP9 WebM',
+    (name, wallpaper) => {
+      const mp4 = fileOf(`${name}.mp4`)
+      const top = boxes(mp4).map((b) => b.type)
+      expect(top[0]).toBe('ftyp')
+      // The movie header comes before the media data, so a player can start from the first bytes.
+      expect(top.indexOf('moov')).toBeGreaterThan(-1)
+      expect(top.indexOf('moov')).toBeLessThan(top.indexOf('mdat'))
+      expect(mp4.includes('avc1')).toBe(true)
+      expect(mp4.includes('soun')).toBe(false)
+      // Long enough for the native player's first position save at 9 s.
+      expect(mp4Seconds(mp4)).toBeCloseTo(FILM_SECONDS, 1)
+      expect(mp4.length).toBeLessThan(FILM_BYTE_CEILING)
 
-    const webm = fileOf(`${name}.webm`)
-    expect(webm.readUInt32BE(0)).toBe(0x1a45dfa3)
-    expect(webm.subarray(0, 64).includes('webm')).toBe(true)
-    expect(webm.includes('V_VP9')).toBe(true)
-    expect(webm.length).toBeLessThan(FILM_BYTE_CEILING)
+      const webm = fileOf(`${name}.webm`)
+      expect(webm.readUInt32BE(0)).toBe(0x1a45dfa3)
+      expect(webm.subarray(0, 64).includes('webm')).toBe(true)
+      expect(webm.includes('V_VP9')).toBe(true)
+      expect(webm.length).toBeLessThan(FILM_BYTE_CEILING)
 
-    const line = notice.find((l) => l.startsWith(`${name}.mp4, ${name}.webm: `))
-    expect(line).toMatch(new RegExp(`\\(wallpaper ${wallpaper}\\) by [^,]+, licence (LGPLv3|CC-BY-SA-4\\.0), from plasma-workspace-wallpapers$`))
-  })
+      const line = notice.find((l) => l.startsWith(`${name}.mp4, ${name}.webm: `))
+      expect(line).toMatch(
+        new RegExp(`\\(wallpaper ${wallpaper}\\) by [^,]+, licence (LGPLv3|CC-BY-SA-4\\.0), from plasma-workspace-wallpapers$`),
+      )
+    },
+  )
 
   it('holds no file that the film table does not name', () => {
     const named = new Set(['NOTICE', ...FILMS.flatMap((f) => [`${f.name}.mp4`, `${f.name}.webm`])])

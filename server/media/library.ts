@@ -15,8 +15,16 @@ const DOCUMENTS = new Map<string, SampleDocument>()
 for (const tab of FILE_TABS) {
   for (const file of tab.files) {
     if (file.fileType !== 'pdf') continue
-    DOCUMENTS.set(`${file.key}-zh.pdf`, { lang: 'zh', heading: file.name[0], lines: ['蓝溪境之旅的示例文件。', '完整的指南在此逐页展开。'] })
-    DOCUMENTS.set(`${file.key}-en.pdf`, { lang: 'en', heading: file.name[1], lines: ['A sample document of the TAMIRO Retreat app.', 'Every page of the real guide follows here.'] })
+    DOCUMENTS.set(`${file.key}-zh.pdf`, {
+      lang: 'zh',
+      heading: file.name[0],
+      lines: ['蓝溪境之旅的示例文件。', '完整的指南在此逐页展开。'],
+    })
+    DOCUMENTS.set(`${file.key}-en.pdf`, {
+      lang: 'en',
+      heading: file.name[1],
+      lines: ['A sample document of the TAMIRO Retreat app.', 'Every page of the real guide follows here.'],
+    })
   }
 }
 

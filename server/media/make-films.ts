@@ -65,14 +65,50 @@ function filter(film: Film): string {
 
 // Quality-targeted, with a rate cap so that busy photographs (moss, leaves) stay small too.
 const ENCODERS = {
-  mp4: ['-c:v', 'libx264', '-preset', 'slow', '-crf', '27', '-maxrate', '380k', '-bufsize', '760k', '-pix_fmt', 'yuv420p', '-movflags', '+faststart'],
+  mp4: [
+    '-c:v',
+    'libx264',
+    '-preset',
+    'slow',
+    '-crf',
+    '27',
+    '-maxrate',
+    '380k',
+    '-bufsize',
+    '760k',
+    '-pix_fmt',
+    'yuv420p',
+    '-movflags',
+    '+faststart',
+  ],
   webm: ['-c:v', 'libvpx-vp9', '-crf', '36', '-b:v', '280k', '-deadline', 'good', '-cpu-used', '2', '-row-mt', '1'],
 } as const
 
 function encode(film: Film, source: string, kind: keyof typeof ENCODERS): void {
   const target = join(OUT, `${film.name}.${kind}`)
   // One key frame every two seconds keeps seeking quick; no sound track, the films are silent.
-  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', source, '-vf', filter(film), '-frames:v', String(FRAMES), '-g', String(FILM_FPS * 2), '-an', '-map_metadata', '-1', ...ENCODERS[kind], target], { stdio: 'inherit' })
+  execFileSync(
+    'ffmpeg',
+    [
+      '-loglevel',
+      'error',
+      '-y',
+      '-i',
+      source,
+      '-vf',
+      filter(film),
+      '-frames:v',
+      String(FRAMES),
+      '-g',
+      String(FILM_FPS * 2),
+      '-an',
+      '-map_metadata',
+      '-1',
+      ...ENCODERS[kind],
+      target,
+    ],
+    { stdio: 'inherit' },
+  )
 }
 
 const version = wallpaperPackageVersion()
@@ -88,7 +124,9 @@ for (const film of FILMS) {
   encode(film, source, 'mp4')
   encode(film, source, 'webm')
   const c = wallpaperCredit(folder)
-  notice.push(`${film.name}.mp4, ${film.name}.webm: "${c.title}" (wallpaper ${film.wallpaper}) by ${c.authors}, licence ${c.licence}, from ${PACKAGE}`)
+  notice.push(
+    `${film.name}.mp4, ${film.name}.webm: "${c.title}" (wallpaper ${film.wallpaper}) by ${c.authors}, licence ${c.licence}, from ${PACKAGE}`,
+  )
   process.stdout.write(`film written ${film.name}\n`)
 }
 writeFileSync(join(OUT, 'NOTICE'), notice.join('\n') + '\n')

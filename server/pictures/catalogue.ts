@@ -53,7 +53,10 @@ const photo = (stem: string, width: number, height: number, soft = false): Recip
 })
 
 /** The portrait of a person. */
-const person = (stem: string): Recipe => ({ read: () => ({ type: MIME.svg, body: Buffer.from(portraitMarkup(portraitFor(stem))) }), byOrigin: false })
+const person = (stem: string): Recipe => ({
+  read: () => ({ type: MIME.svg, body: Buffer.from(portraitMarkup(portraitFor(stem))) }),
+  byOrigin: false,
+})
 
 /** A person's portrait standing in a wider picture, on the portrait's own ground. */
 function portraitBanner(stem: string, width: number, height: number): Drawing {
@@ -64,7 +67,11 @@ function portraitBanner(stem: string, width: number, height: number): Drawing {
   return { width, height, body: rect(0, 0, width, height, ground) + inner }
 }
 
-const icon = (body: string): Drawing => ({ width: 48, height: 48, body: `<svg width="48" height="48" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round">${body}</svg>` })
+const icon = (body: string): Drawing => ({
+  width: 48,
+  height: 48,
+  body: `<svg width="48" height="48" viewBox="0 0 24 24" fill="none" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
+})
 const badge = (label: string, ground: string, dot: string): Drawing => ({
   width: 72,
   height: 36,
@@ -76,10 +83,22 @@ const siteQr = (size: number): Recipe => perOrigin((origin) => qrPicture(`${orig
 
 /** Pictures at the addresses the app's pages name. */
 const EXACT: Record<string, Recipe> = {
-  'static/file.svg': fixed(() => icon('<path d="M7 3h7l4 4v14H7z" stroke="#3f2b2f" stroke-width="1.6"/><path d="M14 3v4h4M9.5 12h6M9.5 15.5h6" stroke="#3f2b2f" stroke-width="1.4"/>')),
-  'static/file-photo.svg': fixed(() => icon('<circle cx="12" cy="12" r="11" fill="#000" fill-opacity=".35"/><path d="M8 6h6l3 3v9H8z" stroke="#fff" stroke-width="1.5"/><path d="M10 12h5M10 15h5" stroke="#fff" stroke-width="1.3"/>')),
-  'static/player.svg': fixed(() => icon('<circle cx="12" cy="12" r="9" stroke="#3f2b2f" stroke-width="1.6"/><path d="M10 8.5v7l5.5-3.5z" fill="#3f2b2f"/>')),
-  'static/player-photo.svg': fixed(() => icon('<circle cx="12" cy="12" r="11" fill="#000" fill-opacity=".35"/><path d="M10 7.5v9l7-4.5z" fill="#fff"/>')),
+  'static/file.svg': fixed(() =>
+    icon(
+      '<path d="M7 3h7l4 4v14H7z" stroke="#3f2b2f" stroke-width="1.6"/><path d="M14 3v4h4M9.5 12h6M9.5 15.5h6" stroke="#3f2b2f" stroke-width="1.4"/>',
+    ),
+  ),
+  'static/file-photo.svg': fixed(() =>
+    icon(
+      '<circle cx="12" cy="12" r="11" fill="#000" fill-opacity=".35"/><path d="M8 6h6l3 3v9H8z" stroke="#fff" stroke-width="1.5"/><path d="M10 12h5M10 15h5" stroke="#fff" stroke-width="1.3"/>',
+    ),
+  ),
+  'static/player.svg': fixed(() =>
+    icon('<circle cx="12" cy="12" r="9" stroke="#3f2b2f" stroke-width="1.6"/><path d="M10 8.5v7l5.5-3.5z" fill="#3f2b2f"/>'),
+  ),
+  'static/player-photo.svg': fixed(() =>
+    icon('<circle cx="12" cy="12" r="11" fill="#000" fill-opacity=".35"/><path d="M10 7.5v9l7-4.5z" fill="#fff"/>'),
+  ),
   'static/live.svg': fixed(() => badge('LIVE', COLORS.red, COLORS.white)),
   'static/rec.svg': fixed(() => badge('REC', COLORS.ink, COLORS.red)),
   'static/back.png': fixed(() => iconPicture('back', 64, COLORS.ink)),
@@ -141,7 +160,9 @@ function byPattern(path: string): Recipe | undefined {
   // QR codes and posters are saved to the album: rasters.
   if ((m = /^static\/qr\/(applet|page)-([A-Za-z0-9_-]{1,60})\.png$/.exec(path))) {
     const [, kind, key] = m
-    return perOrigin((origin) => qrPicture(kind === 'applet' ? `${origin}/site/` : `${origin}/site/#/${subjectPage(key)}`, 300, kind === 'applet'))
+    return perOrigin((origin) =>
+      qrPicture(kind === 'applet' ? `${origin}/site/` : `${origin}/site/#/${subjectPage(key)}`, 300, kind === 'applet'),
+    )
   }
   if ((m = /^static\/posters\/(poster-\d)\.jpg$/.exec(path)) && (POSTER_NAMES as readonly string[]).includes(m[1])) {
     const key = m[1]
@@ -330,8 +351,32 @@ export async function preparePictures(origins: readonly string[] = []): Promise<
 
 /** The extra line icons that pages may use, in the app's ink colour ("icon-<name>.png"). */
 export const APP_ICON_NAMES = [
-  'language', 'password', 'vcode', 'search', 'calendar', 'share', 'service', 'wechat', 'poster', 'home', 'retreat', 'course', 'space',
-  'play', 'pause', 'music', 'bell', 'guest', 'mentor', 'kids', 'location', 'car', 'desk', 'close', 'back', 'inbox',
+  'language',
+  'password',
+  'vcode',
+  'search',
+  'calendar',
+  'share',
+  'service',
+  'wechat',
+  'poster',
+  'home',
+  'retreat',
+  'course',
+  'space',
+  'play',
+  'pause',
+  'music',
+  'bell',
+  'guest',
+  'mentor',
+  'kids',
+  'location',
+  'car',
+  'desk',
+  'close',
+  'back',
+  'inbox',
 ] as const
 
 /** The app's own pictures by path below public/static/; the app and its manifest name them as PNG. */

@@ -12,7 +12,14 @@ export interface Box {
  * `zoom` times closer where the source has pixels to spare (never smaller than the target, so a
  * crop is not enlarged for the zoom), placed around `focus` (fractions of the source) and kept inside.
  */
-export function cropBox(width: number, height: number, targetWidth: number, targetHeight: number, focus: readonly [number, number], zoom = 1): Box {
+export function cropBox(
+  width: number,
+  height: number,
+  targetWidth: number,
+  targetHeight: number,
+  focus: readonly [number, number],
+  zoom = 1,
+): Box {
   const aspect = targetWidth / targetHeight
   let cropWidth = width / height > aspect ? height * aspect : width
   const spare = cropWidth / targetWidth

@@ -14,7 +14,16 @@ describe('parseImageProcess', () => {
     expect(parseImageProcess(value)).toEqual(expected)
   })
 
-  it.each([undefined, '', 'image/quality,Q_80', 'video/snapshot,t_1000', 'image/format,png', 'image/resize,w_0', 'image/resize,w_99999,h_abc', 'image/quality,Q_101'])('asks for nothing: %s', (value) => {
+  it.each([
+    undefined,
+    '',
+    'image/quality,Q_80',
+    'video/snapshot,t_1000',
+    'image/format,png',
+    'image/resize,w_0',
+    'image/resize,w_99999,h_abc',
+    'image/quality,Q_101',
+  ])('asks for nothing: %s', (value) => {
     expect(parseImageProcess(value)).toBeUndefined()
   })
 })

@@ -61,7 +61,8 @@ const DEFAULT_QUALITY = 80
  */
 export async function processJpeg(body: Buffer, p: ImageProcess): Promise<Buffer> {
   let image = sharp(body)
-  if (p.width || p.height) image = image.resize({ width: p.width, height: p.height, fit: p.mode === 'fill' ? 'cover' : 'inside', withoutEnlargement: true })
+  if (p.width || p.height)
+    image = image.resize({ width: p.width, height: p.height, fit: p.mode === 'fill' ? 'cover' : 'inside', withoutEnlargement: true })
   const made = await image.jpeg({ quality: p.quality ?? DEFAULT_QUALITY, mozjpeg: true }).toBuffer()
   return made.length < body.length ? made : body
 }
@@ -91,7 +92,11 @@ const processed = createProcessedPictures()
  * The picture as the address's `x-oss-process` asks: a JPEG at the size and quality named, any
  * other picture (and any processing this server does not do) as it is.
  */
-export async function processedPicture<P extends { type: string; body: Buffer }>(key: string, picture: P, processValue: unknown): Promise<P> {
+export async function processedPicture<P extends { type: string; body: Buffer }>(
+  key: string,
+  picture: P,
+  processValue: unknown,
+): Promise<P> {
   const p = parseImageProcess(typeof processValue === 'string' ? processValue : undefined)
   if (!p || picture.type !== 'image/jpeg') return picture
   return { ...picture, body: await processed(key, picture.body, p) }

@@ -19,8 +19,14 @@ const [COVER_WIDTH, COVER_HEIGHT] = [480, 320]
 function header(photo: Buffer, moving: boolean): string {
   const href = `data:image/jpeg;base64,${photo.toString('base64')}`
   // Four per cent closer at the middle of a twelve-second breath, about the centre.
-  const drift = (attribute: string, from: number, to: number) => `<animate attributeName="${attribute}" values="${from};${to};${from}" dur="12s" repeatCount="indefinite"/>`
-  const motion = moving ? drift('x', 0, -WIDTH * 0.02) + drift('y', 0, -HEIGHT * 0.02) + drift('width', WIDTH, WIDTH * 1.04) + drift('height', HEIGHT, HEIGHT * 1.04) : ''
+  const drift = (attribute: string, from: number, to: number) =>
+    `<animate attributeName="${attribute}" values="${from};${to};${from}" dur="12s" repeatCount="indefinite"/>`
+  const motion = moving
+    ? drift('x', 0, -WIDTH * 0.02) +
+      drift('y', 0, -HEIGHT * 0.02) +
+      drift('width', WIDTH, WIDTH * 1.04) +
+      drift('height', HEIGHT, HEIGHT * 1.04)
+    : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}"><image href="${href}" x="0" y="0" width="${WIDTH}" height="${HEIGHT}" preserveAspectRatio="xMidYMid slice">${motion}</image></svg>\n`
 }
 
@@ -52,7 +58,9 @@ for (const course of readdirSync(COURSES)) {
   // Lessons are numbered across the courses, so neighbouring lessons show different photographs;
   // both languages of a course number them alike and show the same ones.
   const first = BASES.indexOf(baseName(course)) * LESSONS_PER_COURSE
-  const covers = readdirSync(images).filter((name) => /^cover-[a-z0-9-]+\.svg$/.test(name)).sort()
+  const covers = readdirSync(images)
+    .filter((name) => /^cover-[a-z0-9-]+\.svg$/.test(name))
+    .sort()
   for (const [i, file] of covers.entries()) {
     writeFileSync(join(images, file), await cover(photoBytes(photoFor(`lesson-${first + i}`, 'card'))))
     written++

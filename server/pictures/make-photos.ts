@@ -27,7 +27,13 @@ function largestImage(folder: string): string {
   return join(images, sized[0].name)
 }
 
-async function makeShape(source: Buffer, width: number, height: number, photo: PhotoSubject, shape: PhotoShape): Promise<{ sharp: Buffer; soft?: Buffer }> {
+async function makeShape(
+  source: Buffer,
+  width: number,
+  height: number,
+  photo: PhotoSubject,
+  shape: PhotoShape,
+): Promise<{ sharp: Buffer; soft?: Buffer }> {
   const [targetWidth, targetHeight] = PHOTO_SHAPES[shape]
   const box = cropBox(width, height, targetWidth, targetHeight, photo.focus, photo.zoom ?? 1)
   const cropped = sharp(source).extract(box).resize(targetWidth, targetHeight, { kernel: 'lanczos3' })
@@ -71,7 +77,7 @@ const notice = [
   'Photographs of the sample retreat',
   '',
   `Each file is a crop of a wallpaper of the Debian package ${PACKAGE}, resized and re-encoded as JPEG;`,
-  'author and licence as the wallpaper\'s metadata names them. LGPLv3: GNU Lesser General Public License,',
+  "author and licence as the wallpaper's metadata names them. LGPLv3: GNU Lesser General Public License,",
   'version 3; CC-BY-SA-4.0: Creative Commons Attribution-ShareAlike 4.0. The unmodified originals are in',
   'that package (its source package: plasma-workspace-wallpapers). The course header pictures of the',
   'content host (server/content/e-learning/*/images/header*.svg) hold the wide shape of these files.',

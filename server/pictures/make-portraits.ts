@@ -9,7 +9,21 @@ import * as notionists from '@dicebear/notionists'
 import { PORTRAITS, PORTRAIT_DIR, portraitFile } from './photo-list'
 
 /** Hair of a calm grown-up: no spikes, caps, bandanas or shaved patterns. */
-const RESTLESS_HAIR = new Set(['variant14', 'variant26', 'variant32', 'variant42', 'variant44', 'variant50', 'variant51', 'variant52', 'variant53', 'variant57', 'variant59', 'variant60', 'hat'])
+const RESTLESS_HAIR = new Set([
+  'variant14',
+  'variant26',
+  'variant32',
+  'variant42',
+  'variant44',
+  'variant50',
+  'variant51',
+  'variant52',
+  'variant53',
+  'variant57',
+  'variant59',
+  'variant60',
+  'hat',
+])
 const HAIR = (notionists.schema.properties?.hair as { items: { enum: string[] } }).items.enum.filter((hair) => !RESTLESS_HAIR.has(hair))
 
 /** Mouths that smile or rest; no tongues, teeth or pouts. */
@@ -39,10 +53,10 @@ for (const person of PORTRAITS) {
 }
 
 const notice = [
-  'Portraits of the sample retreat\'s people',
+  "Portraits of the sample retreat's people",
   '',
   'Drawn with DiceBear (@dicebear/core, MIT) in the style "Notionists" (@dicebear/notionists),',
-  'design by Zoish, licence CC0 1.0 (public domain dedication). Each file is the style\'s avatar for its seed.',
+  "design by Zoish, licence CC0 1.0 (public domain dedication). Each file is the style's avatar for its seed.",
   '',
   'file | source',
   ...lines,

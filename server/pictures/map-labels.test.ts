@@ -3,7 +3,8 @@ import { MAP_AREAS } from '../../src/shared/facility-areas'
 import { facilities } from '../sample/facilities'
 import { pinBox, placeLabels, type Box } from './map-labels'
 
-const overlap = (a: Box, b: Box) => a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height
+const overlap = (a: Box, b: Box) =>
+  a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height
 
 describe('site map labels', () => {
   it.each(['zh', 'en'] as const)('in %s stand on their tap boxes, clear of each other and of every pin, inside the picture', (lang) => {

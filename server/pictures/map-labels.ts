@@ -104,7 +104,12 @@ export function placeLabels(areas: readonly MapArea[], names: readonly string[])
     if (!label) {
       const width = textWidth(text, MIN_FONT_SIZE)
       const w = width + 2 * PAD_X
-      label = { text, box: { left: Math.min(area.box.left, 100 - EDGE - w), top: area.box.top, width: w, height: MIN_FONT_SIZE * PILL_HEIGHT }, size: MIN_FONT_SIZE, textWidth: width }
+      label = {
+        text,
+        box: { left: Math.min(area.box.left, 100 - EDGE - w), top: area.box.top, width: w, height: MIN_FONT_SIZE * PILL_HEIGHT },
+        size: MIN_FONT_SIZE,
+        textWidth: width,
+      }
     }
     placed.push(label)
   })

@@ -23,8 +23,14 @@ function noticeFiles(dir: string): Map<string, string[]> {
 }
 
 async function allServed(): Promise<[string, Picture][]> {
-  const site = sitePicturePaths().map(async (path): Promise<[string, Picture]> => [path, await (sitePicture(path, 'http://retreat.test') as Promise<Picture>)])
-  const content = contentPicturePaths().map(async (path): Promise<[string, Picture]> => [path, await (contentPicture(path) as Promise<Picture>)])
+  const site = sitePicturePaths().map(async (path): Promise<[string, Picture]> => [
+    path,
+    await (sitePicture(path, 'http://retreat.test') as Promise<Picture>),
+  ])
+  const content = contentPicturePaths().map(async (path): Promise<[string, Picture]> => [
+    path,
+    await (contentPicture(path) as Promise<Picture>),
+  ])
   return Promise.all([...site, ...content])
 }
 
@@ -35,7 +41,12 @@ describe('the committed photographs and portraits', () => {
     const photoNotice = noticeFiles(PHOTO_DIR)
     for (const file of committed(PHOTO_DIR)) {
       const [title, author, licence, source] = photoNotice.get(file) ?? []
-      expect({ file, title: Boolean(title), author: Boolean(author), source }).toEqual({ file, title: true, author: true, source: expect.stringContaining('plasma-workspace-wallpapers') })
+      expect({ file, title: Boolean(title), author: Boolean(author), source }).toEqual({
+        file,
+        title: true,
+        author: true,
+        source: expect.stringContaining('plasma-workspace-wallpapers'),
+      })
       expect(['LGPLv3', 'CC-BY-SA-4.0'], file).toContain(licence)
     }
     const portraitNotice = noticeFiles(PORTRAIT_DIR)
@@ -49,7 +60,12 @@ describe('the committed photographs and portraits', () => {
       const shape = /-(tall|portrait|tablet|card|wide|square)(-soft)?\.jpg$/.exec(file)
       const [width, height] = PHOTO_SHAPES[shape?.[1] as PhotoShape]
       const scale = shape?.[2] ? 0.5 : 1
-      expect(await sharp(body).metadata(), file).toMatchObject({ format: 'jpeg', isProgressive: true, width: Math.round(width * scale), height: Math.round(height * scale) })
+      expect(await sharp(body).metadata(), file).toMatchObject({
+        format: 'jpeg',
+        isProgressive: true,
+        width: Math.round(width * scale),
+        height: Math.round(height * scale),
+      })
       expect(body.length, file).toBeLessThanOrEqual(photoBytes(shape?.[1] as PhotoShape))
     }
     for (const file of committed(PORTRAIT_DIR)) {
@@ -63,7 +79,10 @@ describe('the committed photographs and portraits', () => {
     const photos = new Set(committed(PHOTO_DIR).map((file) => readFileSync(join(PHOTO_DIR, file)).toString('base64')))
     const portraits = new Set(committed(PORTRAIT_DIR).map((file) => readFileSync(join(PORTRAIT_DIR, file), 'utf8')))
     const served = await allServed()
-    const shown = served.filter(([path, picture]) => picture.type === 'image/jpeg' && !/^(static\/(posters|TravelInformation)|static\/(s?miniapp)|images\/prod\/(map|login))/.test(path))
+    const shown = served.filter(
+      ([path, picture]) =>
+        picture.type === 'image/jpeg' && !/^(static\/(posters|TravelInformation)|static\/(s?miniapp)|images\/prod\/(map|login))/.test(path),
+    )
     expect(shown.length).toBeGreaterThan(100)
     expect(shown.filter(([, picture]) => !photos.has(picture.body.toString('base64'))).map(([path]) => path)).toEqual([])
     const people = served.filter(([path]) => /^static\/(team|practitioners)\//.test(path))
@@ -71,9 +90,11 @@ describe('the committed photographs and portraits', () => {
   })
 })
 
-describe('the course files\' pictures', () => {
+describe("the course files' pictures", () => {
   const courses = fileURLToPath(new URL('../content/e-learning/', import.meta.url))
-  const headers = readdirSync(courses).flatMap((course) => ['header.svg', 'header-animated.svg'].map((file) => join(courses, course, 'images', file))).filter((file) => existsSync(file))
+  const headers = readdirSync(courses)
+    .flatMap((course) => ['header.svg', 'header-animated.svg'].map((file) => join(courses, course, 'images', file)))
+    .filter((file) => existsSync(file))
 
   it('hold a committed photograph and no words of their own in every course header', () => {
     const photos = new Set(committed(PHOTO_DIR).map((file) => readFileSync(join(PHOTO_DIR, file)).toString('base64')))
@@ -88,7 +109,11 @@ describe('the course files\' pictures', () => {
   it('give every lesson a photograph for its cover, small and without words, the same in both languages', () => {
     const covers = readdirSync(courses).flatMap((course) => {
       const images = join(courses, course, 'images')
-      return existsSync(images) ? readdirSync(images).filter((name) => name.startsWith('cover-')).map((name) => join(images, name)) : []
+      return existsSync(images)
+        ? readdirSync(images)
+            .filter((name) => name.startsWith('cover-'))
+            .map((name) => join(images, name))
+        : []
     })
     expect(covers.length).toBeGreaterThanOrEqual(20)
     for (const file of covers) {
@@ -115,7 +140,9 @@ describe('the course files\' pictures', () => {
 
 describe('choosing a photograph', () => {
   it('gives every shop item picture a photograph of its own', async () => {
-    const bodies = await Promise.all(Array.from({ length: SHOP_PICTURE_COUNT }, (_, i) => sitePicture(shopPicturePath(i), '') as Promise<Picture>))
+    const bodies = await Promise.all(
+      Array.from({ length: SHOP_PICTURE_COUNT }, (_, i) => sitePicture(shopPicturePath(i), '') as Promise<Picture>),
+    )
     expect(bodies.every((picture) => picture.type === 'image/jpeg')).toBe(true)
     expect(new Set(bodies.map((picture) => picture.body)).size).toBe(SHOP_PICTURE_COUNT)
   })
@@ -183,8 +210,16 @@ describe('cropping a wallpaper', () => {
     ['a wide crop of a 16:10 source', [2560, 1600, 1280, 720, [0.5, 0.5], 1], { left: 0, top: 80, width: 2560, height: 1440 }],
     ['a tall crop kept inside at the left edge', [2560, 1600, 720, 1560, [0, 0.5], 1], { left: 0, top: 0, width: 738, height: 1600 }],
     ['a tall crop kept inside at the right edge', [2560, 1600, 720, 1560, [1, 0.5], 1], { left: 1822, top: 0, width: 738, height: 1600 }],
-    ['a zoom as far as the source has pixels to spare', [2560, 1600, 640, 640, [0.5, 0.5], 4], { left: 960, top: 480, width: 640, height: 640 }],
-    ['a zoom that stops at the target size, never enlarging', [2560, 1600, 720, 1560, [0.5, 0.5], 3], { left: 920, top: 20, width: 720, height: 1560 }],
+    [
+      'a zoom as far as the source has pixels to spare',
+      [2560, 1600, 640, 640, [0.5, 0.5], 4],
+      { left: 960, top: 480, width: 640, height: 640 },
+    ],
+    [
+      'a zoom that stops at the target size, never enlarging',
+      [2560, 1600, 720, 1560, [0.5, 0.5], 3],
+      { left: 920, top: 20, width: 720, height: 1560 },
+    ],
   ] as const)('makes %s', (_case, [w, h, tw, th, focus, zoom], box) => {
     expect(cropBox(w, h, tw, th, focus, zoom)).toEqual(box)
   })

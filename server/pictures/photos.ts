@@ -22,7 +22,20 @@ export function shapeOf(width: number, height: number): PhotoShape {
 const SAME_SUBJECT = new Set(['zh', 'en', 'pad', 'fuzzy', 'top', 'long', 'slong', 'squ', 'm'])
 
 /** Slots of a record's pictures by role: the pictures one page shows together get different slots. */
-const ROLE_SLOTS: Record<string, number> = { '': 0, banner: 1, detail: 4, film: 5, view: 6, photo: 6, class: 6, part: 6, wide: 10, desc: 10, work: 11, course: 12 }
+const ROLE_SLOTS: Record<string, number> = {
+  '': 0,
+  banner: 1,
+  detail: 4,
+  film: 5,
+  view: 6,
+  photo: 6,
+  class: 6,
+  part: 6,
+  wide: 10,
+  desc: 10,
+  work: 11,
+  course: 12,
+}
 
 /** Words of a picture's name that call for a photograph: a forest banner shows the forest path. */
 const THEMES: [RegExp, string][] = [
@@ -65,7 +78,13 @@ export function photoFor(stem: string, shape: PhotoShape, soft = false): string 
 }
 
 /** Portrait aliases: the founders and the course teachers are practitioners too and keep one face. */
-const SAME_PERSON: Record<string, string> = { 'team-1': 'person-2', 'team-2': 'person-9', 'teacher-lin': 'person-2', 'teacher-zhou': 'person-9', 'teacher-chen': 'person-7' }
+const SAME_PERSON: Record<string, string> = {
+  'team-1': 'person-2',
+  'team-2': 'person-9',
+  'teacher-lin': 'person-2',
+  'teacher-zhou': 'person-9',
+  'teacher-chen': 'person-7',
+}
 
 /**
  * The portrait of a person picture ("mentor-9", "practitioner-9" and "person-9" are one person;

@@ -22,7 +22,13 @@ export const COLORS = {
 export function logoMark(cx: number, cy: number, radius: number, color: string, w = Math.max(1.5, radius * 0.09)): string {
   let body = ring(cx, cy, radius, color, w)
   body += polyline(
-    [[cx - radius * 0.55, cy + radius * 0.05], [cx - radius * 0.1, cy - radius * 0.5], [cx + radius * 0.15, cy - radius * 0.2], [cx + radius * 0.35, cy - radius * 0.38], [cx + radius * 0.6, cy + radius * 0.05]],
+    [
+      [cx - radius * 0.55, cy + radius * 0.05],
+      [cx - radius * 0.1, cy - radius * 0.5],
+      [cx + radius * 0.15, cy - radius * 0.2],
+      [cx + radius * 0.35, cy - radius * 0.38],
+      [cx + radius * 0.6, cy + radius * 0.05],
+    ],
     color,
     w,
   )
@@ -62,7 +68,8 @@ export function logo(width: number, height: number, ground: string | undefined, 
 /** A wide logo with the word beside the mark (the sign-in page's logo). */
 export function wordmark(width: number, height: number, color: string): Drawing {
   const size = Math.min(height * 0.5, (width - height * 1.2) / 4.8)
-  const body = logoMark(height / 2, height / 2, height * 0.4, color) + logoWord(height * 1.1, height / 2 + size * 0.36, size, color, 'start')
+  const body =
+    logoMark(height / 2, height / 2, height * 0.4, color) + logoWord(height * 1.1, height / 2 + size * 0.36, size, color, 'start')
   return { width, height, body }
 }
 
@@ -79,7 +86,9 @@ export function qrPicture(value: string, size: number, badge: boolean): Drawing 
   const scale = Math.max(1, Math.floor(size / count))
   const side = count * scale
   let d = ''
-  modules.forEach((row, y) => row.forEach((dark, x) => dark && (d += `M${(x + 4) * scale} ${(y + 4) * scale}h${scale}v${scale}h-${scale}z`)))
+  modules.forEach((row, y) =>
+    row.forEach((dark, x) => dark && (d += `M${(x + 4) * scale} ${(y + 4) * scale}h${scale}v${scale}h-${scale}z`)),
+  )
   let body = rect(0, 0, side, side, COLORS.white) + `<path d="${d}" fill="${COLORS.ink}" shape-rendering="crispEdges"/>`
   if (badge) {
     // Level M codes still read with this small centre covered.
@@ -97,14 +106,36 @@ export function retreatMap(width: number, height: number, name: string, label: s
   const stream: Point[] = []
   for (let i = 0; i <= 12; i++) stream.push([(width * i) / 12, height * (0.35 + 0.12 * Math.sin(i * 0.7))])
   body += polyline(stream, COLORS.stream, height * 0.05)
-  body += polyline([[width * 0.1, height * 0.9], [width * 0.35, height * 0.6], [width * 0.6, height * 0.65], [width * 0.9, height * 0.2]], COLORS.white, height * 0.018)
-  body += polyline([[width * 0.2, height * 0.1], [width * 0.45, height * 0.55], [width * 0.5, height * 0.95]], COLORS.white, height * 0.014)
+  body += polyline(
+    [
+      [width * 0.1, height * 0.9],
+      [width * 0.35, height * 0.6],
+      [width * 0.6, height * 0.65],
+      [width * 0.9, height * 0.2],
+    ],
+    COLORS.white,
+    height * 0.018,
+  )
+  body += polyline(
+    [
+      [width * 0.2, height * 0.1],
+      [width * 0.45, height * 0.55],
+      [width * 0.5, height * 0.95],
+    ],
+    COLORS.white,
+    height * 0.014,
+  )
   for (let i = 0; i < 7; i++) {
     const w = width * (0.05 + next() * 0.06)
     const h = height * (0.05 + next() * 0.06)
     body += rect(width * (0.1 + next() * 0.75), height * (0.5 + next() * 0.4) - h, w, h, '#b9a58c', 3)
   }
-  if (label) body += text(label, width / 2, height * 0.09, Math.round(width / 30), COLORS.ink, { anchor: 'middle', weight: 700, spacing: width / 200 })
+  if (label)
+    body += text(label, width / 2, height * 0.09, Math.round(width / 30), COLORS.ink, {
+      anchor: 'middle',
+      weight: 700,
+      spacing: width / 200,
+    })
   return { width, height, body }
 }
 
@@ -135,7 +166,8 @@ export function tablePicture(width: number, height: number, title: string, rows:
   const size = Math.max(12, Math.round(height / 12))
   const top = size * 2
   const rowH = (height - top - size / 2) / rows
-  let body = rect(0, 0, width, height, COLORS.white) + text(title, width / 2, size * 1.3, size, COLORS.ink, { anchor: 'middle', weight: 700 })
+  let body =
+    rect(0, 0, width, height, COLORS.white) + text(title, width / 2, size * 1.3, size, COLORS.ink, { anchor: 'middle', weight: 700 })
   body += rect(0, top, width, rowH, COLORS.sand)
   for (let i = 0; i <= rows; i++) body += rect(0, top + i * rowH - 1, width, 2, COLORS.light)
   for (let j = 1; j < columns; j++) body += rect((width * j) / columns - 1, top, 2, rows * rowH, COLORS.light)
@@ -145,6 +177,8 @@ export function tablePicture(width: number, height: number, title: string, rows:
 /** A badge: a round ground with short letters in real type (the language icons). */
 export function letterBadge(letters: string, size: number, color: string, ground: string): Drawing {
   const fontSize = size * (letters.length > 1 ? 0.4 : 0.55)
-  const body = circle(size / 2, size / 2, size / 2 - 0.5, ground) + text(letters, size / 2, size / 2 + fontSize * 0.36, fontSize, color, { anchor: 'middle', weight: 700 })
+  const body =
+    circle(size / 2, size / 2, size / 2 - 0.5, ground) +
+    text(letters, size / 2, size / 2 + fontSize * 0.36, fontSize, color, { anchor: 'middle', weight: 700 })
   return { width: size, height: size, body }
 }

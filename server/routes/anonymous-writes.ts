@@ -20,8 +20,15 @@ export const strictValidator: FastifySchemaCompiler<TSchema> = ({ schema }) => {
       // The per-field "schema is false" entries repeat what the object's own entry says.
       .filter((e) => e.keyword !== 'boolean')
       .map((e) => {
-        const extra = e.keyword === 'additionalProperties' ? (e.params as { additionalProperties?: string[] }).additionalProperties : undefined
-        return { keyword: e.keyword, instancePath: e.instancePath, schemaPath: e.schemaPath, params: e.params, message: extra ? `must not have the fields ${extra.join(', ')}` : e.message }
+        const extra =
+          e.keyword === 'additionalProperties' ? (e.params as { additionalProperties?: string[] }).additionalProperties : undefined
+        return {
+          keyword: e.keyword,
+          instancePath: e.instancePath,
+          schemaPath: e.schemaPath,
+          params: e.params,
+          message: extra ? `must not have the fields ${extra.join(', ')}` : e.message,
+        }
       })
     return { error: errors }
   }

@@ -26,7 +26,9 @@ import { momentRoutes } from './moments'
 
 function queryTooDeep(query: unknown): boolean {
   if (typeof query !== 'object' || query === null) return false
-  return Object.values(query).some((value) => (Array.isArray(value) ? value : [value]).some((v) => typeof v === 'string' && nestsDeeperThan(v)))
+  return Object.values(query).some((value) =>
+    (Array.isArray(value) ? value : [value]).some((v) => typeof v === 'string' && nestsDeeperThan(v)),
+  )
 }
 
 function isValidationError(error: FastifyError): boolean {
@@ -58,8 +60,17 @@ export const apiRoutes: FastifyPluginAsync = async (app) => {
   app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const lang = pickLang(request.headers.lang)
     if (isValidationError(error)) {
-      const about = (field: string) => error.validation?.some((v) => v.instancePath.endsWith('/' + field) || (v.params as { missingProperty?: string }).missingProperty === field)
-      const msg = about('phone') ? message('badPhone', lang) : about('email') ? message('badEmail', lang) : about('newPassword') ? message('badPassword', lang) : `${message('badRequest', lang)}: ${error.message}`
+      const about = (field: string) =>
+        error.validation?.some(
+          (v) => v.instancePath.endsWith('/' + field) || (v.params as { missingProperty?: string }).missingProperty === field,
+        )
+      const msg = about('phone')
+        ? message('badPhone', lang)
+        : about('email')
+          ? message('badEmail', lang)
+          : about('newPassword')
+            ? message('badPassword', lang)
+            : `${message('badRequest', lang)}: ${error.message}`
       return reply.code(400).send(fail(1, msg))
     }
     // A rate limit's refusal is already a message for the user, not a fault of the request's form.

@@ -62,10 +62,28 @@ describe('the sample content against its records', () => {
 describe('a record missing a required field', () => {
   it.each([
     ['the content record without its methods', ContentRecord, tamiroContract.journey, ['methods'], '/methods is missing'],
-    ['a facility without its parts style', ContentRecord, tamiroContract.journey, ['facilitiesDetailInfo', 0, 'partsStyle'], '/facilitiesDetailInfo/0/partsStyle is missing'],
+    [
+      'a facility without its parts style',
+      ContentRecord,
+      tamiroContract.journey,
+      ['facilitiesDetailInfo', 0, 'partsStyle'],
+      '/facilitiesDetailInfo/0/partsStyle is missing',
+    ],
     ['the home record without its motto', HomeRecord, organizerContract.home, ['motto'], '/motto is missing'],
-    ['a home banner without its blurred picture', HomeRecord, organizerContract.home, ['banners', 0, 'imageFuzzy'], '/banners/0/imageFuzzy is missing'],
-    ['a space whose ticket offer lacks its label', PlaceInfoReply, placesContract.placeInfo, ['detail', 'ticketInfo', 'title'], '/detail/ticketInfo/title is missing'],
+    [
+      'a home banner without its blurred picture',
+      HomeRecord,
+      organizerContract.home,
+      ['banners', 0, 'imageFuzzy'],
+      '/banners/0/imageFuzzy is missing',
+    ],
+    [
+      'a space whose ticket offer lacks its label',
+      PlaceInfoReply,
+      placesContract.placeInfo,
+      ['detail', 'ticketInfo', 'title'],
+      '/detail/ticketInfo/title is missing',
+    ],
   ] as const)('fails naming the field: %s', async (_name, schema, endpoint, path, fault) => {
     const query = endpoint.path === placesContract.placeInfo.path ? { placeId: '1' } : undefined
     const { data } = (await answer(endpoint, 'en', query)) as { data: Record<string | number, unknown> }

@@ -26,13 +26,23 @@ type RouteSchema<C extends RouteContract> = (C extends { readonly query: infer Q
   (C extends { readonly body: infer B extends TSchema } ? { body: B } : unknown) & { response: { default: C['reply'] } }
 
 /** The request of a contract's route: its query and body typed by the contract. */
-export type ContractRequest<C extends RouteContract> = FastifyRequest<RouteGenericInterface, RawServerDefault, IncomingMessage, RouteSchema<C>, TypeBoxTypeProvider>
+export type ContractRequest<C extends RouteContract> = FastifyRequest<
+  RouteGenericInterface,
+  RawServerDefault,
+  IncomingMessage,
+  RouteSchema<C>,
+  TypeBoxTypeProvider
+>
 
 /** The `data` of a main API route's success envelope. */
 export type ReplyData<C extends RouteContract> = Extract<Static<C['reply']>, { status: 0 }>['data']
 
 /** What a contract's route handler returns, as Fastify resolves it from the contract. */
-export type ContractReturn<C extends RouteContract> = ResolveFastifyReplyReturnType<TypeBoxTypeProvider, RouteSchema<C>, RouteGenericInterface>
+export type ContractReturn<C extends RouteContract> = ResolveFastifyReplyReturnType<
+  TypeBoxTypeProvider,
+  RouteSchema<C>,
+  RouteGenericInterface
+>
 
 /** A reply that broke its own contract: a fault of the server, answered as a server error. */
 export class ReplyContractError extends Error {
@@ -61,7 +71,8 @@ export function contractOptions<C extends RouteContract>(contract: C) {
     schema: schema as RouteSchema<C>,
     serializerCompiler: asJson,
     preSerialization: async (_request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-      if (!reply.Check(payload)) throw new ReplyContractError(`reply of ${contract.path} breaks its contract: ${contractFault(contract.reply, payload) ?? ''}`)
+      if (!reply.Check(payload))
+        throw new ReplyContractError(`reply of ${contract.path} breaks its contract: ${contractFault(contract.reply, payload) ?? ''}`)
       return payload
     },
   }

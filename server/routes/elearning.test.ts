@@ -18,7 +18,12 @@ vi.mock('../../src/util/util', async (importActual) => {
   const { isGatewayFailure } = await importActual<typeof import('../../src/util/util')>()
   const send = async (desc: { url: string; data?: unknown }) => {
     const app = wire.app as FastifyInstance
-    const reply = await app.inject({ method: 'POST', url: '/gateway' + desc.url, headers: { DIGITAL_FRONTEND_FUCK_TOKEN: wire.token, DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP' }, payload: desc.data as object })
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/gateway' + desc.url,
+      headers: { DIGITAL_FRONTEND_FUCK_TOKEN: wire.token, DIGITAL_HEADER_CALLER_APP_SOURCE: 'TAMIRO_APP' },
+      payload: desc.data as object,
+    })
     return { statusCode: reply.statusCode, body: reply.json() as { data?: unknown } }
   }
   return {
@@ -131,10 +136,18 @@ describe('learning records on the reference server', () => {
 
     const next = new OnlineLearningVideo(ANA, COURSE, lesson.fileID ?? '')
     expect(await next.beforeVideStart()).toMatchObject({ currentTime: 700, duration: 720, status: 'START' })
-    const reports = db.prepare("SELECT file_name, content FROM elearning_files WHERE owner_id = ? AND folder = 'reports'").all(USERS['token-ana'].id) as { file_name: string; content: string }[]
+    const reports = db
+      .prepare("SELECT file_name, content FROM elearning_files WHERE owner_id = ? AND folder = 'reports'")
+      .all(USERS['token-ana'].id) as { file_name: string; content: string }[]
     expect(reports).toHaveLength(1)
     expect(reports[0].file_name).toMatch(/^MINDFUL-SLEEP-EN_learning_record_\d{1,8}\.json$/)
-    expect(JSON.parse(reports[0].content)).toMatchObject({ email: ANA, weekName: 'Week 1<br>Settling in', categoryName: 'Morning practice', status: 'FINISH', application: 'TAMIRO APP' })
+    expect(JSON.parse(reports[0].content)).toMatchObject({
+      email: ANA,
+      weekName: 'Week 1<br>Settling in',
+      categoryName: 'Morning practice',
+      status: 'FINISH',
+      application: 'TAMIRO APP',
+    })
   })
 
   it('answers an empty data for a file never written', async () => {
@@ -150,7 +163,7 @@ describe('who may use which folder', () => {
     await curd('token-ana', { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'write', content: JSON.stringify(anaRecord) })
   })
 
-  it('lets no member read or write another member\'s record', async () => {
+  it("lets no member read or write another member's record", async () => {
     const read = await curd('token-ben', { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'read' })
     expect([read.statusCode, read.json()]).toEqual([403, expect.objectContaining({ code: 4003, success: false, data: null })])
     const write = await curd('token-ben', { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'write', content: '[]' })
@@ -158,7 +171,7 @@ describe('who may use which folder', () => {
     expect((await curd('token-ana', { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'read' })).json().data).toEqual(anaRecord)
   })
 
-  it('keeps a member\'s engine to their own record', async () => {
+  it("keeps a member's engine to their own record", async () => {
     wire.token = 'token-ben'
     const stolen = new OnlineLearningCourse(ANA, COURSE, false)
     await expect(stolen.getUserLearningRecord()).rejects.toMatchObject({ code: 4003 })
@@ -183,14 +196,17 @@ describe('who may use which folder', () => {
   ])('refuses a caller source that is %s, as every gateway call does', async (_title, source) => {
     for (const method of ['read', 'write']) {
       const reply = await curd('token-ana', { fileName: RECORD_FILE, path: ANA_RECORDS, method, content: '[]' }, 'en', source)
-      expect([reply.statusCode, reply.json()]).toEqual([400, { code: 400, success: false, msg: 'Missing or unknown caller source', data: null }])
+      expect([reply.statusCode, reply.json()]).toEqual([
+        400,
+        { code: 400, success: false, msg: 'Missing or unknown caller source', data: null },
+      ])
     }
     expect(readMemberFile(db, USERS['token-ana'].id, 'records', RECORD_FILE)).not.toBe('[]')
   })
 
   it.each([
     ['another folder of the member', { path: 'membership/' + ANA + '/private' }, 403],
-    ['the root of the member\'s folder', { path: 'membership/' + ANA }, 403],
+    ["the root of the member's folder", { path: 'membership/' + ANA }, 403],
     ['a path that climbs out with ".."', { path: 'report/E-LEARNING/videoTrack/' + ANA + '/../' + BEN }, 400],
     ['a file name with ".."', { fileName: '..' }, 400],
     ['a file name with a folder in it', { fileName: 'x/' + RECORD_FILE }, 400],
@@ -209,10 +225,13 @@ describe('who may use which folder', () => {
     expect(storedFiles()).toBe(1)
   })
 
-  it('answers in the caller\'s language', async () => {
+  it("answers in the caller's language", async () => {
     const zh = await curd('token-ben', { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'read' }, 'zh')
     const en = await curd('token-ben', { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'read' }, 'en')
-    expect([zh.json().msg, en.json().msg]).toEqual(['只能访问本人的学习记录和观看报告目录', 'Only your own learning-record and viewing-report folders can be used'])
+    expect([zh.json().msg, en.json().msg]).toEqual([
+      '只能访问本人的学习记录和观看报告目录',
+      'Only your own learning-record and viewing-report folders can be used',
+    ])
   })
 
   it('lets a member use their viewing-report folder', async () => {
@@ -223,7 +242,8 @@ describe('who may use which folder', () => {
 })
 
 describe('what one member may store and how often', () => {
-  const write = (content: string, token = 'token-ana') => curd(token, { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'write', content })
+  const write = (content: string, token = 'token-ana') =>
+    curd(token, { fileName: RECORD_FILE, path: ANA_RECORDS, method: 'write', content })
   const record = (bytes: number) => '["' + 'x'.repeat(bytes - 4) + '"]'
 
   it.each([
@@ -251,13 +271,20 @@ describe('what one member may store and how often', () => {
   it('lets a member past their pace wait or be refused, while another member is served at once', async () => {
     await app.close()
     app = Fastify()
-    await app.register(elearningRoutes, { db, resolveUser: (token) => USERS[token], contentRoot: false, pace: { ratePerSecond: 20, burst: 2, maxWaitMs: 100 } })
+    await app.register(elearningRoutes, {
+      db,
+      resolveUser: (token) => USERS[token],
+      contentRoot: false,
+      pace: { ratePerSecond: 20, burst: 2, maxWaitMs: 100 },
+    })
     await app.ready()
     const codes = await Promise.all(Array.from({ length: 6 }, () => write('[]').then((reply) => reply.json().code as number)))
     // Two go at once, two wait their 50 ms turns, the rest would wait past 100 ms.
     expect(codes.sort((a, b) => a - b)).toEqual([0, 0, 0, 0, 429, 429])
     expect((await write('[]', 'token-ben')).statusCode).toBe(403)
-    expect((await curd('token-ben', { fileName: RECORD_FILE, path: 'membership/' + BEN + '/e-learning', method: 'read' })).json().code).toBe(0)
+    expect(
+      (await curd('token-ben', { fileName: RECORD_FILE, path: 'membership/' + BEN + '/e-learning', method: 'read' })).json().code,
+    ).toBe(0)
   })
 })
 
@@ -288,9 +315,15 @@ describe('the sample content host', () => {
 
   it('offers what the course pages show: every lesson type, both list types, replacements, a later lesson', async () => {
     const courses = await allCourses()
-    const lessons = courses.flatMap((course) => [...course.courseData.dataList, ...course.recommend.dataList, ...course.recommendPage.dataList])
+    const lessons = courses.flatMap((course) => [
+      ...course.courseData.dataList,
+      ...course.recommend.dataList,
+      ...course.recommendPage.dataList,
+    ])
     expect(new Set(lessons.map((lesson) => lesson.fileType))).toEqual(new Set(['video', 'rec', 'live', 'img', 'pdf', 'pdf_web', 'web']))
-    expect(new Set(courses.flatMap((course) => course.courseCategories?.dataList.map((category) => category.listType) ?? []))).toEqual(new Set(['card', 'row']))
+    expect(new Set(courses.flatMap((course) => course.courseCategories?.dataList.map((category) => category.listType) ?? []))).toEqual(
+      new Set(['card', 'row']),
+    )
     expect(lessons.some((lesson) => (lesson.replacement ?? []).length > 0)).toBe(true)
     expect(lessons.some((lesson) => lesson.startDate !== undefined && Date.parse(lesson.startDate) > Date.now())).toBe(true)
     expect(courses.some((course) => course.attribute.weekToCategory === true)).toBe(true)
@@ -308,7 +341,8 @@ describe('the sample content host', () => {
 
   it('has each course in Chinese and in English with the same lessons', async () => {
     const courses = await allCourses()
-    const shape = (course: CourseRecord) => course.courseData.dataList.map((lesson: LessonFile) => [lesson.fileType, lesson.tabId, lesson.categoryId])
+    const shape = (course: CourseRecord) =>
+      course.courseData.dataList.map((lesson: LessonFile) => [lesson.fileType, lesson.tabId, lesson.categoryId])
     for (const zh of courses.filter((course) => course.courseCode?.endsWith('-ZH'))) {
       const en = courses.find((course) => course.courseCode === zh.courseCode?.replace(/-ZH$/, '-EN'))
       if (!en) throw new Error('no English edition of ' + zh.courseCode)

@@ -138,9 +138,16 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     const setHeaders = app.hasDecorator('pagePolicy') ? staticPagePolicy(app) : undefined
     // Files that date themselves from today are answered with today's dates; the rest as they are.
     for (const [relative, text] of datedFiles(contentRoot)) {
-      app.get('/content/e-learning/' + relative, async (_request, reply) => reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(datedText(text, Date.now())))
+      app.get('/content/e-learning/' + relative, async (_request, reply) =>
+        reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(datedText(text, Date.now())),
+      )
     }
-    await app.register(fastifyStatic, { root: contentRoot, prefix: '/content/e-learning/', decorateReply: false, ...(setHeaders ? { setHeaders } : {}) })
+    await app.register(fastifyStatic, {
+      root: contentRoot,
+      prefix: '/content/e-learning/',
+      decorateReply: false,
+      ...(setHeaders ? { setHeaders } : {}),
+    })
   }
 
   function refuse(reply: FastifyReply, httpStatus: number, code: number, key: MessageKey, lang: Lang, ...args: string[]): FastifyReply {
@@ -164,7 +171,8 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
     bodyLimit: 2 * maxFileBytes + 4096,
     handler: async (request, reply) => {
       const lang = pickLang(request.headers['digital_header_caller_language'])
-      if (headerText(request.headers['digital_header_caller_app_source']) !== APP_SOURCE) return refuse(reply, 400, 400, 'gatewaySource', lang)
+      if (headerText(request.headers['digital_header_caller_app_source']) !== APP_SOURCE)
+        return refuse(reply, 400, 400, 'gatewaySource', lang)
       const token = headerText(request.headers[GATEWAY_TOKEN_HEADER])
       if (token === '') return refuse(reply, 401, 403, 'storageNoSession', lang)
       const user = await resolveUser(token)
@@ -183,7 +191,8 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
 
       if (method === 'read') return sendStoredReply(reply, readReply(readMemberFile(db, user.id, place.folder, fileName)))
       if (content === undefined) return refuse(reply, 400, 400, 'storageNoContent', lang)
-      if (Buffer.byteLength(content, 'utf8') > maxFileBytes) return refuse(reply, 413, 413, 'storageTooLarge', lang, String(maxFileBytes / 1024))
+      if (Buffer.byteLength(content, 'utf8') > maxFileBytes)
+        return refuse(reply, 413, 413, 'storageTooLarge', lang, String(maxFileBytes / 1024))
       if (!isJsonText(content)) return refuse(reply, 400, 400, 'storageContentNotJson', lang)
       // A stored text is sent back as it is on every read: one too deep would break the app's parse.
       if (nestsDeeperThan(content)) return refuse(reply, 400, 400, 'storageContentTooDeep', lang, String(MAX_JSON_DEPTH))

@@ -38,21 +38,31 @@ export const gatewayJourneyRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ...contractOptions(clientInfo),
     handler: async (request) => {
       const account = request.account as Account
-      return gatewayOk({ email: account.email, phone: account.phone ?? '', nickname: account.nickName, firstName: '', lastName: '', salutation: '', intro: '' })
+      return gatewayOk({
+        email: account.email,
+        phone: account.phone ?? '',
+        nickname: account.nickName,
+        firstName: '',
+        lastName: '',
+        salutation: '',
+        intro: '',
+      })
     },
   })
 
   app.route({
     url: programOrder.path,
     ...contractOptions(programOrder),
-    handler: async (request) => gatewayOk(programOrderFor((request.account as Account).email, request.lang, Date.now(), mediaBase(request), siteBase(request))),
+    handler: async (request) =>
+      gatewayOk(programOrderFor((request.account as Account).email, request.lang, Date.now(), mediaBase(request), siteBase(request))),
   })
 
   app.route({
     url: programBookDetail.path,
     ...contractOptions(programBookDetail),
     handler: async (request, reply) => {
-      if (request.query.programPackageClientBookId !== String(DEMO_PACKAGE_ID)) return reply.code(404).send(gatewayFail(404, TEXTS.noPackage[request.lang]))
+      if (request.query.programPackageClientBookId !== String(DEMO_PACKAGE_ID))
+        return reply.code(404).send(gatewayFail(404, TEXTS.noPackage[request.lang]))
       return gatewayOk(programSchedule(request.lang, Date.now(), siteBase(request)))
     },
   })
@@ -75,10 +85,12 @@ export const gatewayJourneyRoutes: FastifyPluginAsyncTypebox = async (app) => {
       let parentId: number | null = null
       if (String(feedbackId) !== '') {
         parentId = Number(feedbackId)
-        if (!Number.isInteger(parentId) || !isTopComment(app.db, subjectId, parentId)) return reply.code(400).send(gatewayFail(400, TEXTS.noParent[request.lang]))
+        if (!Number.isInteger(parentId) || !isTopComment(app.db, subjectId, parentId))
+          return reply.code(400).send(gatewayFail(400, TEXTS.noParent[request.lang]))
       }
       // Counted only for comments that would be stored, so a typo costs no turn.
-      if (commentPacer.turn((request.account as Account).id, Date.now()) === undefined) return reply.code(429).send(gatewayFail(429, TEXTS.tooMany[request.lang]))
+      if (commentPacer.turn((request.account as Account).id, Date.now()) === undefined)
+        return reply.code(429).send(gatewayFail(429, TEXTS.tooMany[request.lang]))
       const id = addComment(app.db, { subjectId, accountId: (request.account as Account).id, parentId, comment }, Date.now())
       return gatewayOk({ id })
     },

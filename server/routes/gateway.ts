@@ -68,7 +68,12 @@ export const gatewayRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const status = error.validation ? 400 : error.statusCode && error.statusCode < 500 ? error.statusCode : 500
     if (status === 500) request.log.error({ err: error, req: request }, `网关错误 gateway error ${request.method} ${pathOf(request.url)}`)
     // A rate limit's refusal is already a message for the user.
-    const msg = status === 500 ? message('serverError', gatewayLang(request)) : status === 429 ? error.message : `${message('badRequest', gatewayLang(request))}: ${error.message}`
+    const msg =
+      status === 500
+        ? message('serverError', gatewayLang(request))
+        : status === 429
+          ? error.message
+          : `${message('badRequest', gatewayLang(request))}: ${error.message}`
     return reply.code(status).send(gatewayFail(status, msg))
   })
 
@@ -80,7 +85,11 @@ export const gatewayRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ...anonymousWriteOptions(app.settings.reportRateLimit, 60_000),
     handler: async (request) => {
       const { ossPath, content } = request.body
-      const id = addEvent(app.db, { event: ossPath.slice('/TAMIRO_APP/'.length), ossPath, accountId: request.account?.id ?? null, content }, Date.now())
+      const id = addEvent(
+        app.db,
+        { event: ossPath.slice('/TAMIRO_APP/'.length), ossPath, accountId: request.account?.id ?? null, content },
+        Date.now(),
+      )
       return gatewayOk({ id })
     },
   })

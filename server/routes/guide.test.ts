@@ -18,14 +18,21 @@ afterAll(async () => {
   await app.close()
 })
 
-async function envelope<T>(path: string, lang: 'zh' | 'en', query?: Record<string, unknown>): Promise<{ status: number; msg: string; data: T }> {
+async function envelope<T>(
+  path: string,
+  lang: 'zh' | 'en',
+  query?: Record<string, unknown>,
+): Promise<{ status: number; msg: string; data: T }> {
   const res = await callApi(app, { method: 'GET', path, data: query, headers: { lang } })
   expect(res.statusCode).toBe(200)
   return res.json() as { status: number; msg: string; data: T }
 }
 
 async function served(address: string): Promise<void> {
-  const url = address.replace(/^https?:\/\/[^/]+/, '').replace(/\/\/+/g, '/').replace(/\?.*$/, '')
+  const url = address
+    .replace(/^https?:\/\/[^/]+/, '')
+    .replace(/\/\/+/g, '/')
+    .replace(/\?.*$/, '')
   const res = await app.inject({ method: 'GET', url })
   expect(res.statusCode, url).toBe(200)
 }
@@ -88,7 +95,9 @@ describe('practitioners', () => {
 
   it('answers a practitioner with a rich list of every block type, another with only its introduction, and refuses an unknown one', async () => {
     const rich = await envelope<PractitionerInfoReply>('organizer/practitionerInfo', 'zh', { practitionerId: '2' })
-    expect(new Set(rich.data.practitionerInfo.detailList?.map((b) => b.type))).toEqual(new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']))
+    expect(new Set(rich.data.practitionerInfo.detailList?.map((b) => b.type))).toEqual(
+      new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']),
+    )
     const plain = await envelope<PractitionerInfoReply>('organizer/practitionerInfo', 'en', { practitionerId: '7' })
     expect(plain.data.practitionerInfo.detailList).toBeUndefined()
     expect(plain.data.practitionerInfo.introSelf).toContain('yoga')
@@ -99,21 +108,35 @@ describe('practitioners', () => {
 })
 
 describe('programs and activities', () => {
-  it.each(['zh', 'en'] as const)('answers the home cards as programs in %s, with one or two durations, a description picture or a rich list', async (lang) => {
-    const found = await Promise.all(Array.from({ length: 15 }, (_v, n) => envelope<ElementInfoReply>('organizer/suggestionInfo', lang, { elementId: String(100 + n) })))
-    expect(found.every((r) => r.status === 0)).toBe(true)
-    const details = found.map((r) => r.data.detail)
-    expect(new Set(details.map((d) => d.desc?.length ?? 0))).toEqual(new Set([0, 1, 2]))
-    expect(details.some((d) => d.descImg)).toBe(true)
-    const rich = details.find((d) => d.detailList)
-    expect(new Set(rich?.detailList?.map((b) => b.type))).toEqual(new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']))
-    await served(details[0].bannerList[0].link)
-  })
+  it.each(['zh', 'en'] as const)(
+    'answers the home cards as programs in %s, with one or two durations, a description picture or a rich list',
+    async (lang) => {
+      const found = await Promise.all(
+        Array.from({ length: 15 }, (_v, n) => envelope<ElementInfoReply>('organizer/suggestionInfo', lang, { elementId: String(100 + n) })),
+      )
+      expect(found.every((r) => r.status === 0)).toBe(true)
+      const details = found.map((r) => r.data.detail)
+      expect(new Set(details.map((d) => d.desc?.length ?? 0))).toEqual(new Set([0, 1, 2]))
+      expect(details.some((d) => d.descImg)).toBe(true)
+      const rich = details.find((d) => d.detailList)
+      expect(new Set(rich?.detailList?.map((b) => b.type))).toEqual(
+        new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']),
+      )
+      await served(details[0].bannerList[0].link)
+    },
+  )
 
   it('narrows the weekend schedule by date and course, and answers each activity', async () => {
     const all = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', { eventId: 'weekend_202209' })
-    const day = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', { eventId: 'weekend_202209', date: all.data.date[1].paramDate })
-    const both = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', { eventId: 'weekend_202209', date: all.data.date[1].paramDate, tagId: all.data.tagList[0].tagId })
+    const day = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', {
+      eventId: 'weekend_202209',
+      date: all.data.date[1].paramDate,
+    })
+    const both = await envelope<ScheduleListReply>('organizer/scheduleList', 'en', {
+      eventId: 'weekend_202209',
+      date: all.data.date[1].paramDate,
+      tagId: all.data.tagList[0].tagId,
+    })
     expect(day.data.list.length).toBeLessThan(all.data.list.length)
     expect(both.data.list.length).toBeLessThan(day.data.list.length)
     expect(both.data.list.length).toBeGreaterThan(0)
@@ -128,10 +151,14 @@ describe('moments', () => {
   it('lists the moments, one with a full film, and answers each story in the language asked', async () => {
     const list = await envelope<MomentEntry[]>('organizer/momentList', 'zh')
     expect(list.data.filter((m) => m.fullScreenVideo)).toHaveLength(1)
-    const stories = await Promise.all(list.data.map((m) => envelope<MomentInfoReply>('organizer/momentInfo', 'en', { momentId: m.momentId })))
+    const stories = await Promise.all(
+      list.data.map((m) => envelope<MomentInfoReply>('organizer/momentInfo', 'en', { momentId: m.momentId })),
+    )
     expect(stories.every((r) => r.status === 0 && r.data.habitDetailList.length > 0)).toBe(true)
     expect(stories.some((r) => r.data.bannerList.length === 0)).toBe(true)
-    expect(new Set(stories[0].data.habitDetailList.map((b) => b.type))).toEqual(new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']))
+    expect(new Set(stories[0].data.habitDetailList.map((b) => b.type))).toEqual(
+      new Set(['image', 'video', 'practitioners', 'texts', 'text', 'images', 'practitioner', 'linkSet']),
+    )
     const zh = await envelope<MomentInfoReply>('organizer/momentInfo', 'zh', { momentId: list.data[0].momentId })
     expect(zh.data.momentName).not.toBe(stories[0].data.momentName)
     await served(zh.data.bannerList[0].link)

@@ -56,7 +56,7 @@ describe('home tab content', () => {
     expect(home.login.loginUnlockBtn).toBe(lang === 'zh' ? '登录' : 'Sign in')
   })
 
-  it('gives the first tag\'s cards without a tag, another tag\'s with one, all with reachable pictures', async () => {
+  it("gives the first tag's cards without a tag, another tag's with one, all with reachable pictures", async () => {
     const none = await data<SuggestionListReply>('organizer/suggestionList', 'en')
     const first = await data<SuggestionListReply>('organizer/suggestionList', 'en', { tagId: none.tags[0].tagId })
     const second = await data<SuggestionListReply>('organizer/suggestionList', 'en', { tagId: none.tags[1].tagId })
@@ -68,23 +68,28 @@ describe('home tab content', () => {
     for (const card of first.suggestion!) await expectFits(card.coverImage, sizes[card.imageBox ?? 1][0], sizes[card.imageBox ?? 1][1])
   })
 
-  it.each(['zh', 'en'] as const)('gives only the programs with their wide picture and duration in %s: all without a tag, a tag\'s with one', async (lang) => {
-    const all = await data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: 1 })
-    const home = await data<SuggestionListReply>('organizer/suggestionList', lang)
-    expect(all.tags).toEqual(home.tags)
-    expect(all.suggestion!.length).toBeGreaterThan(home.tags.length)
-    for (const program of all.suggestion!) {
-      expect(program.duration).toBeTruthy()
-      await expectFits(program.longCoverImage!, 640, 416)
-      const info = await data<{ detail: { title: string } }>('organizer/suggestionInfo', lang, { elementId: program.elementId })
-      expect(info.detail.title).toBe(program.title)
-    }
-    const perTag = await Promise.all(all.tags.map((t) => data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: '1', tagId: t.tagId })))
-    expect(perTag.every((r) => r.suggestion!.length > 0)).toBe(true)
-    expect(perTag.flatMap((r) => r.suggestion!.map((c) => c.elementId)).sort()).toEqual(all.suggestion!.map((c) => c.elementId).sort())
-    const unknown = await data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: 1, tagId: 'nothing' })
-    expect(unknown.suggestion).toEqual([])
-  })
+  it.each(['zh', 'en'] as const)(
+    "gives only the programs with their wide picture and duration in %s: all without a tag, a tag's with one",
+    async (lang) => {
+      const all = await data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: 1 })
+      const home = await data<SuggestionListReply>('organizer/suggestionList', lang)
+      expect(all.tags).toEqual(home.tags)
+      expect(all.suggestion!.length).toBeGreaterThan(home.tags.length)
+      for (const program of all.suggestion!) {
+        expect(program.duration).toBeTruthy()
+        await expectFits(program.longCoverImage!, 640, 416)
+        const info = await data<{ detail: { title: string } }>('organizer/suggestionInfo', lang, { elementId: program.elementId })
+        expect(info.detail.title).toBe(program.title)
+      }
+      const perTag = await Promise.all(
+        all.tags.map((t) => data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: '1', tagId: t.tagId })),
+      )
+      expect(perTag.every((r) => r.suggestion!.length > 0)).toBe(true)
+      expect(perTag.flatMap((r) => r.suggestion!.map((c) => c.elementId)).sort()).toEqual(all.suggestion!.map((c) => c.elementId).sort())
+      const unknown = await data<SuggestionListReply>('organizer/suggestionList', lang, { onlyProgram: 1, tagId: 'nothing' })
+      expect(unknown.suggestion).toEqual([])
+    },
+  )
 
   it('refuses a tag id that is not an id', async () => {
     const res = await callApi(app, { method: 'GET', path: 'organizer/suggestionList', data: { tagId: '<script>' } })

@@ -10,7 +10,14 @@ import { apiUrl, contractOptions } from './contract-route'
 const { inboxList } = inboxContract
 
 // The retreat's own clock: a message's time reads the same wherever the phone is.
-const TIME = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' })
+const TIME = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+})
 
 export const inboxRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({

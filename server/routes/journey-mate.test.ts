@@ -23,7 +23,13 @@ interface Envelope<T> {
   data: T
 }
 
-async function deskCall<T>(method: 'GET' | 'POST', path: string, data?: Record<string, unknown>, token = desk, lang = 'zh'): Promise<Envelope<T> & { code: number }> {
+async function deskCall<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  data?: Record<string, unknown>,
+  token = desk,
+  lang = 'zh',
+): Promise<Envelope<T> & { code: number }> {
   const res = await callApi(app, { method, path: `journeyMate/${path}`, data, headers: { token, lang } })
   return { ...(res.json() as Envelope<T>), code: res.statusCode }
 }
@@ -48,7 +54,11 @@ describe('the desk home record', () => {
     const starred = await deskCall<{ orderList: BookingRow[] }>('POST', 'favorite', { id: row.id })
     expect(starred.data.orderList.find((r) => r.id === row.id)?.isFavorite).toBe(!row.isFavorite)
     const arrived = await deskCall<{ orderList: BookingRow[] }>('POST', 'clientArrive', { id: row.id, roomNo: ' 1502 ', arriveStatus: '2' })
-    expect(arrived.data.orderList.find((r) => r.id === row.id)).toMatchObject({ arriveStatus: 2, arriveStatusName: '已到店', roomNo: '1502' })
+    expect(arrived.data.orderList.find((r) => r.id === row.id)).toMatchObject({
+      arriveStatus: 2,
+      arriveStatusName: '已到店',
+      roomNo: '1502',
+    })
   })
 
   it('refuses an arrival change on a booking of another unit', async () => {
@@ -74,7 +84,11 @@ describe('desk search and calendars', () => {
 
   it('marks the days of the month a guest stays, as "YYYY-MM-DD"', async () => {
     const today = new Date()
-    const res = await deskCall<string[]>('POST', 'clientActiveDateList', { atoId: '2', year: String(today.getFullYear()), month: pad(today.getMonth() + 1) })
+    const res = await deskCall<string[]>('POST', 'clientActiveDateList', {
+      atoId: '2',
+      year: String(today.getFullYear()),
+      month: pad(today.getMonth() + 1),
+    })
     expect(res.data).toContain(dayText(today))
     expect(res.data.every((d) => d.startsWith(`${today.getFullYear()}-${pad(today.getMonth() + 1)}-`))).toBe(true)
   })
@@ -111,10 +125,23 @@ describe('guest notes', () => {
   it('keeps the earlier version of an edited note and lists the new note', async () => {
     const list = await deskCall<{ msgList: { id: number; content: string }[] }>('GET', 'getClientCustomizeMsgList', { atoId: '2', bu: '0' })
     const note = list.data.msgList[0]
-    const saved = await deskCall<null>('POST', 'setClientCustomizeMsg', { atoId: '2', id: note.id, bu: [1], content: '<b>改</b> 22:30 到', priority: '2', category: 2 })
+    const saved = await deskCall<null>('POST', 'setClientCustomizeMsg', {
+      atoId: '2',
+      id: note.id,
+      bu: [1],
+      content: '<b>改</b> 22:30 到',
+      priority: '2',
+      category: 2,
+    })
     expect(saved.status).toBe(0)
     const read = await deskCall<NoteReply>('GET', 'getClientCustomizeMsg', { atoId: '2', id: String(note.id) })
-    expect(read.data.current).toMatchObject({ content: '<b>改</b> 22:30 到', priority: '2', bu: [1], isEdit: true, clientInfo: { nickName: 'Desk Staff', bu: ['前台', '康养'] } })
+    expect(read.data.current).toMatchObject({
+      content: '<b>改</b> 22:30 到',
+      priority: '2',
+      bu: [1],
+      isEdit: true,
+      clientInfo: { nickName: 'Desk Staff', bu: ['前台', '康养'] },
+    })
     expect(read.data.history.map((v) => v.content)).toEqual([note.content])
   })
 
@@ -123,7 +150,14 @@ describe('guest notes', () => {
     const others = list.data.msgList.find((n) => n.content.includes('window')) as { id: number; content: string }
     const read = await deskCall<NoteReply>('GET', 'getClientCustomizeMsg', { atoId: '1', id: String(others.id) })
     expect(read.data.current?.isEdit).toBe(false)
-    const res = await deskCall<null>('POST', 'setClientCustomizeMsg', { atoId: '1', id: others.id, bu: [3], content: 'changed', priority: '1', category: 1 })
+    const res = await deskCall<null>('POST', 'setClientCustomizeMsg', {
+      atoId: '1',
+      id: others.id,
+      bu: [3],
+      content: 'changed',
+      priority: '1',
+      category: 1,
+    })
     expect([res.code, res.status]).toEqual([403, 403])
     const again = await deskCall<NoteReply>('GET', 'getClientCustomizeMsg', { atoId: '1', id: String(others.id) })
     expect(again.data.current?.content).toBe(others.content)
@@ -137,7 +171,14 @@ describe('guest notes', () => {
     ['an empty text', { content: '' }],
     ['a text over the limit', { content: 'x'.repeat(1001) }],
   ])('refuses a note with %s', async (_case, change) => {
-    const res = await deskCall<null>('POST', 'setClientCustomizeMsg', { atoId: '3', bu: [1], content: 'ok', priority: '1', category: 1, ...change })
+    const res = await deskCall<null>('POST', 'setClientCustomizeMsg', {
+      atoId: '3',
+      bu: [1],
+      content: 'ok',
+      priority: '1',
+      category: 1,
+      ...change,
+    })
     expect(res.status).toBeGreaterThan(0)
     const list = await deskCall<{ msgList: unknown[] }>('GET', 'getClientCustomizeMsgList', { atoId: '3', bu: '0' })
     expect(list.data.msgList).toEqual([])

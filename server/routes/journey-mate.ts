@@ -58,7 +58,10 @@ type MessageKey = keyof typeof MESSAGES
 
 /** A refusal the desk explains in the request's language. */
 class DeskRefusal extends Error {
-  constructor(readonly key: MessageKey, readonly statusCode = 400) {
+  constructor(
+    readonly key: MessageKey,
+    readonly statusCode = 400,
+  ) {
     super(key)
   }
 }
@@ -125,13 +128,19 @@ export const journeyMateRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   function route<C extends RouteContract>(contract: C, handler: (request: ContractRequest<C>) => ReplyData<C>): void {
     // The handler's data is checked against the contract by its own type; a generic route cannot resolve the envelope around it.
-    const answer = (async (request: ContractRequest<C>) => ok(handler(request), request.lang)) as (request: ContractRequest<C>) => ContractReturn<C>
+    const answer = (async (request: ContractRequest<C>) => ok(handler(request), request.lang)) as (
+      request: ContractRequest<C>,
+    ) => ContractReturn<C>
     app.route({ url: apiUrl(contract), ...contractOptions(contract), config: { session: 'required', desk: true }, handler: answer })
   }
 
   function texts(lang: Lang): DeskTexts {
     const units = listUnits(db, lang)
-    return { ...deskTexts(lang), buList: units, categories: listCategories(db, lang).map((cat) => ({ id: cat.id, name: cat.name, buCategories: cat.units })) }
+    return {
+      ...deskTexts(lang),
+      buList: units,
+      categories: listCategories(db, lang).map((cat) => ({ id: cat.id, name: cat.name, buCategories: cat.units })),
+    }
   }
 
   function bookingRow(b: BookingRecord, staffUnits: number[], lang: Lang, now: number): BookingRow {
@@ -169,11 +178,22 @@ export const journeyMateRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   function deskGuest(request: FastifyRequest, atoId: string): DeskGuest {
     const guest = guestOf(atoId)
-    return { atoId: guest.atoId, headImgs: guest.headImg ? siteBase(request) + guest.headImg : '', nickName: guest.nickName || guest.firstName, phone: guest.phone }
+    return {
+      atoId: guest.atoId,
+      headImgs: guest.headImg ? siteBase(request) + guest.headImg : '',
+      nickName: guest.nickName || guest.firstName,
+      phone: guest.phone,
+    }
   }
 
   function scheduleEntries(sessions: ReturnType<typeof guestSessions>, withGuests: boolean): ScheduleEntry[] {
-    return sessions.map((s) => ({ time: s.time, name: s.name, location: s.location, isLhc: s.isLhc, ...(withGuests ? { clientList: s.guests.map((nickName) => ({ nickName })) } : {}) }))
+    return sessions.map((s) => ({
+      time: s.time,
+      name: s.name,
+      location: s.location,
+      isLhc: s.isLhc,
+      ...(withGuests ? { clientList: s.guests.map((nickName) => ({ nickName })) } : {}),
+    }))
   }
 
   function unitNames(ids: number[], lang: Lang): string[] {
@@ -188,11 +208,26 @@ export const journeyMateRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }
 
   function noteVersion(v: NoteVersion, id: number, lang: Lang): GuestNote {
-    return { id, content: v.content, priority: v.priority, category: v.category, bu: v.units, updatedTime: timeText(v.updatedAt), clientInfo: { nickName: v.authorNick, bu: unitNames(v.authorUnits, lang) } }
+    return {
+      id,
+      content: v.content,
+      priority: v.priority,
+      category: v.category,
+      bu: v.units,
+      updatedTime: timeText(v.updatedAt),
+      clientInfo: { nickName: v.authorNick, bu: unitNames(v.authorUnits, lang) },
+    }
   }
 
   function noteItems(guestId: number, unit: number, staff: Account): NoteListItem[] {
-    return guestNotes(db, guestId, unit, staff.id).map((n) => ({ id: n.id, content: n.content, priority: n.priority, isFavorite: n.isFavorite, updatedTime: timeText(n.updatedAt), clientInfo: { nickName: n.authorNick } }))
+    return guestNotes(db, guestId, unit, staff.id).map((n) => ({
+      id: n.id,
+      content: n.content,
+      priority: n.priority,
+      isFavorite: n.isFavorite,
+      updatedTime: timeText(n.updatedAt),
+      clientInfo: { nickName: n.authorNick },
+    }))
   }
 
   const banners = (request: FastifyRequest, name: string) => [{ image: `${siteBase(request)}static/desk/${name}-top.svg` }]
@@ -275,7 +310,11 @@ export const journeyMateRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!provider) throw new DeskRefusal('noProvider', 404)
     return {
       jm: texts(request.lang),
-      providerInfo: { providerName: provider.name, providerPhone: provider.phone, practitionerInfo: { headImgs: provider.headImg ? siteBase(request) + provider.headImg : '' } },
+      providerInfo: {
+        providerName: provider.name,
+        providerPhone: provider.phone,
+        practitionerInfo: { headImgs: provider.headImg ? siteBase(request) + provider.headImg : '' },
+      },
       currentOrder: {},
       schedule: scheduleEntries(providerSessions(db, provider.id, offset, request.lang), true),
       banners: banners(request, 'mentor'),
@@ -320,10 +359,19 @@ export const journeyMateRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const known = listUnits(db, request.lang).map((u) => u.id)
     const category = idOf(body.category)
     // Unit 0 stands for all units in the list filter; a note is addressed to real ones.
-    if (units.some((u) => u === 0 || !known.includes(u)) || !listCategories(db, request.lang).some((cat) => cat.id === category)) throw new DeskRefusal('badUnit')
+    if (units.some((u) => u === 0 || !known.includes(u)) || !listCategories(db, request.lang).some((cat) => cat.id === category))
+      throw new DeskRefusal('badUnit')
     const content = body.content.trim()
     if (!content) throw new DeskRefusal('noContent')
-    const input = { content, priority: body.priority, category, units, authorAccountId: staff.id, authorNick: staff.nickName, authorUnits: staffUnitIds(db, staff.id) }
+    const input = {
+      content,
+      priority: body.priority,
+      category,
+      units,
+      authorAccountId: staff.id,
+      authorNick: staff.nickName,
+      authorUnits: staffUnitIds(db, staff.id),
+    }
     const existing = body.id === undefined ? undefined : findNote(db, guest.id, idOf(body.id), staff.id)
     const now = Date.now()
     if (!existing) addNote(db, guest.id, input, now)

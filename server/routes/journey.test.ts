@@ -46,11 +46,15 @@ describe('program orders and schedules', () => {
   })
 
   it('answers the schedule of the package and refuses another id', async () => {
-    const ok = (await gateway('GET', '/api/authorized/auth/bms/program/client/book/detail', member, { programPackageClientBookId: '1001' })).json()
+    const ok = (
+      await gateway('GET', '/api/authorized/auth/bms/program/client/book/detail', member, { programPackageClientBookId: '1001' })
+    ).json()
     const days = Object.keys(ok.data)
     expect(days).toHaveLength(4)
     // The tab shows what follows the first "-": the day's number and date, nothing of the key.
-    expect(days.map((key) => key.slice(key.indexOf('-') + 1))).toEqual(days.map((_key, i) => expect.stringMatching(new RegExp(`^第${i + 1}天 · \\d+月\\d+日 周.$`))))
+    expect(days.map((key) => key.slice(key.indexOf('-') + 1))).toEqual(
+      days.map((_key, i) => expect.stringMatching(new RegExp(`^第${i + 1}天 · \\d+月\\d+日 周.$`))),
+    )
     const other = await gateway('GET', '/api/authorized/auth/bms/program/client/book/detail', member, { programPackageClientBookId: '9' })
     expect(other.json()).toMatchObject({ code: 404, success: false })
   })
@@ -64,7 +68,11 @@ describe('program orders and schedules', () => {
 
   it('answers the profile of the session', async () => {
     const body = (await gateway('GET', '/authorized/auth/client/info', member)).json()
-    expect(body).toMatchObject({ code: 0, success: true, data: { email: 'member@tamiro.example', phone: '13800000001', nickname: 'Demo Member' } })
+    expect(body).toMatchObject({
+      code: 0,
+      success: true,
+      data: { email: 'member@tamiro.example', phone: '13800000001', nickname: 'Demo Member' },
+    })
   })
 })
 
@@ -73,10 +81,16 @@ describe('comments', () => {
 
   it('stores comments and replies, newest last, and keeps markup as typed', async () => {
     const hostile = '<img src=x onerror=alert(1)>'
-    const first = (await gateway('POST', '/authorized/elearning/courses/comments/set', member, { subjectId, comment: hostile, feedbackId: '' })).json()
+    const first = (
+      await gateway('POST', '/authorized/elearning/courses/comments/set', member, { subjectId, comment: hostile, feedbackId: '' })
+    ).json()
     expect(first).toMatchObject({ code: 0, success: true })
     await gateway('POST', '/authorized/elearning/courses/comments/set', orderOnly, { subjectId, comment: 'second', feedbackId: '' })
-    await gateway('POST', '/authorized/elearning/courses/comments/set', orderOnly, { subjectId, comment: 'a reply', feedbackId: String(first.data.id) })
+    await gateway('POST', '/authorized/elearning/courses/comments/set', orderOnly, {
+      subjectId,
+      comment: 'a reply',
+      feedbackId: String(first.data.id),
+    })
     const list = (await gateway('GET', '/authorized/elearning/courses/comments/get', newcomer, { subjectId })).json()
     expect(list.data.map((c: { comment: string }) => c.comment)).toEqual([hostile, 'second'])
     expect(list.data[0]).toMatchObject({ nickName: 'Demo Member', feedBackCommentList: [{ nickName: 'Order Member', comment: 'a reply' }] })
@@ -106,16 +120,20 @@ describe('comment floods', () => {
     expect((await post(orderOnly, thread, 'still here')).json()).toMatchObject({ code: 0, success: true })
     const refused = await post(newcomer, thread, 'one more')
     expect([refused.statusCode, refused.json().msg]).toEqual([429, '发言过于频繁，请稍后再试'])
-    expect((await gateway('GET', '/authorized/elearning/courses/comments/get', member, { subjectId: thread })).json().data).toHaveLength(COMMENT_PACE.burst + 1)
+    expect((await gateway('GET', '/authorized/elearning/courses/comments/get', member, { subjectId: thread })).json().data).toHaveLength(
+      COMMENT_PACE.burst + 1,
+    )
   })
 
   it('answers a thread read with the newest comments and the newest replies of each, oldest first', async () => {
     const thread = 'LONG-THREAD'
-    const add = (comment: string, parentId: number | null) => addComment(app.db, { subjectId: thread, accountId: 1, parentId, comment }, Date.now())
+    const add = (comment: string, parentId: number | null) =>
+      addComment(app.db, { subjectId: thread, accountId: 1, parentId, comment }, Date.now())
     for (let i = 0; i < THREAD_BOUND.comments + 30; i++) add('c' + i, null)
     const newest = add('last', null)
     for (let i = 0; i < THREAD_BOUND.repliesPerComment + 5; i++) add('r' + i, newest)
-    const data = (await gateway('GET', '/authorized/elearning/courses/comments/get', member, { subjectId: thread })).json().data as CommentRecord[]
+    const data = (await gateway('GET', '/authorized/elearning/courses/comments/get', member, { subjectId: thread })).json()
+      .data as CommentRecord[]
     expect(data).toHaveLength(THREAD_BOUND.comments)
     expect([data[0].comment, data.at(-1)?.comment]).toEqual(['c31', 'last'])
     const replies = data.at(-1)?.feedBackCommentList ?? []
@@ -129,7 +147,12 @@ describe('video positions', () => {
   it('answers nothing before a save, then the member’s own saved second', async () => {
     const ask = (token: string) => callApi(app, { method: 'POST', path: 'learning/tencentVideoPlayRecord', data: ids, headers: { token } })
     expect((await ask(orderOnly)).json()).toMatchObject({ status: 0, data: null })
-    await callApi(app, { method: 'POST', path: 'learning/tencentVideoPlayRecord', data: { ...ids, second: 29 }, headers: { token: orderOnly } })
+    await callApi(app, {
+      method: 'POST',
+      path: 'learning/tencentVideoPlayRecord',
+      data: { ...ids, second: 29 },
+      headers: { token: orderOnly },
+    })
     expect((await ask(orderOnly)).json()).toMatchObject({ status: 0, data: { second: 29 } })
     expect((await ask(newcomer)).json()).toMatchObject({ status: 0, data: null })
   })

@@ -56,7 +56,11 @@ describe('class schedule', () => {
 
   it('is served by the gateway too, signed out, at both of its bases', async () => {
     for (const base of ['/gateway/api', '/gateway']) {
-      const res = await app.inject({ method: 'GET', url: `${base}${GATEWAY.classSchedule.path}?date=${dayFromToday(1)}&coursePeople=1`, headers: callerHeaders('', { DIGITAL_HEADER_CALLER_LANGUAGE: 'en' }) })
+      const res = await app.inject({
+        method: 'GET',
+        url: `${base}${GATEWAY.classSchedule.path}?date=${dayFromToday(1)}&coursePeople=1`,
+        headers: callerHeaders('', { DIGITAL_HEADER_CALLER_LANGUAGE: 'en' }),
+      })
       expect(res.statusCode).toBe(200)
       const body = res.json() as { code: number; data: ClassRecord[] }
       expect(body.code).toBe(0)
@@ -67,7 +71,11 @@ describe('class schedule', () => {
 
   it('differs between weekdays and leaves a picture out now and then', () => {
     const now = new Date(2027, 0, 6)
-    const days = ['2027-01-03', '2027-01-04', '2027-01-05', '2027-01-06'].map((d) => classSchedule('en', '/site/', d, 0, now).map((c) => c.name).join())
+    const days = ['2027-01-03', '2027-01-04', '2027-01-05', '2027-01-06'].map((d) =>
+      classSchedule('en', '/site/', d, 0, now)
+        .map((c) => c.name)
+        .join(),
+    )
     expect(new Set(days).size).toBeGreaterThan(1)
     expect(classSchedule('en', '/site/', '2027-01-06', 0, now).some((c) => c.picturePath === undefined)).toBe(true)
   })

@@ -19,7 +19,8 @@ export const livingHabitsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
     url: apiUrl(lhcSchedule),
     ...contractOptions(lhcSchedule),
-    handler: async (request) => ok(classSchedule(request.lang, siteBase(request), request.query.date, Number(request.query.coursePeople), new Date()), request.lang),
+    handler: async (request) =>
+      ok(classSchedule(request.lang, siteBase(request), request.query.date, Number(request.query.coursePeople), new Date()), request.lang),
   })
 
   app.route({
@@ -44,6 +45,7 @@ export const classScheduleGatewayRoutes: FastifyPluginAsyncTypebox = async (app)
   app.route({
     url: gatewaySchedule.path,
     ...contractOptions(gatewaySchedule),
-    handler: async (request) => gatewayOk(classSchedule(request.lang, siteBase(request), request.query.date, Number(request.query.coursePeople), new Date())),
+    handler: async (request) =>
+      gatewayOk(classSchedule(request.lang, siteBase(request), request.query.date, Number(request.query.coursePeople), new Date())),
   })
 }

@@ -27,7 +27,10 @@ function sendBytes(reply: FastifyReply, body: Buffer, type: string, rangeHeader:
   if (rangeHeader === undefined) return reply.send(body)
   const range = parseRange(rangeHeader, body.length)
   if (!range) return reply.code(416).header('content-range', `bytes */${body.length}`).send()
-  return reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${body.length}`).send(body.subarray(range.start, range.end + 1))
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${body.length}`)
+    .send(body.subarray(range.start, range.end + 1))
 }
 
 export const mediaRoutes: FastifyPluginAsync = async (app) => {

@@ -51,7 +51,13 @@ export const organizerRoutes: FastifyPluginAsyncTypebox = async (app) => {
     ...contractOptions(suggestionListCall),
     handler: async (request) => {
       const { tagId, onlyProgram } = request.query
-      return ok(suggestionList(request.lang, siteBase(request), { tagId, onlyProgram: onlyProgram === undefined ? undefined : String(onlyProgram) }), request.lang)
+      return ok(
+        suggestionList(request.lang, siteBase(request), {
+          tagId,
+          onlyProgram: onlyProgram === undefined ? undefined : String(onlyProgram),
+        }),
+        request.lang,
+      )
     },
   })
 }

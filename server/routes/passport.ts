@@ -2,7 +2,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox'
 import { fail, message, ok, refusalMessage, waitMinutes } from '../messages'
 import { HashQueueFull, createPasswordGate, hashPassword } from '../passwords'
-import { createAccount, deleteAccount, findAccountByEmail, findAccountById, findAccountByPhone, findAccountBySignInName, setPasswordHash, toClientInfo, updateProfile } from '../store/accounts'
+import {
+  createAccount,
+  deleteAccount,
+  findAccountByEmail,
+  findAccountById,
+  findAccountByPhone,
+  findAccountBySignInName,
+  setPasswordHash,
+  toClientInfo,
+  updateProfile,
+} from '../store/accounts'
 import type { Account, ProfileChange } from '../store/accounts'
 import { createSession, endAccountSessions, endSession } from '../store/sessions'
 import { tokenOf } from '../session'
@@ -87,7 +97,11 @@ export const passportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // An unknown phone number registers a new member.
       const account =
         findAccountByPhone(app.db, phone) ??
-        createAccount(app.db, { phone, nickName: (request.lang === 'zh' ? '蓝溪境会员' : 'Member ') + phone.slice(-4), accountType: 1 }, Date.now())
+        createAccount(
+          app.db,
+          { phone, nickName: (request.lang === 'zh' ? '蓝溪境会员' : 'Member ') + phone.slice(-4), accountType: 1 },
+          Date.now(),
+        )
       return ok(signIn(account), request.lang)
     },
   })

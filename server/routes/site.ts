@@ -51,15 +51,21 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
     app.get(`/${path}`, async (_request, reply) => {
       const body = page(file)
       // The page's own inline script runs; nothing else inline does.
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').header('content-security-policy', app.pagePolicy(body.toString('utf8'))).send(body)
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .header('content-security-policy', app.pagePolicy(body.toString('utf8')))
+        .send(body)
     })
   }
 
   const feedbackLimits = anonymousWriteOptions(app.settings.feedbackRateLimit, 3_600_000)
-  app.withTypeProvider<TypeBoxTypeProvider>().post('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY }, ...feedbackLimits }, async (request) => {
-    const id = addFeedback(app.db, request.body.mobile ?? '', request.body.message, Date.now())
-    return { ok: true, id }
-  })
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .post('/forms/jinshuju/feedback', { schema: { body: FEEDBACK_BODY }, ...feedbackLimits }, async (request) => {
+      const id = addFeedback(app.db, request.body.mobile ?? '', request.body.message, Date.now())
+      return { ok: true, id }
+    })
 
   app.get<{ Params: { '*': string }; Querystring: { 'x-oss-process'?: string } }>('/*', async (request, reply) => {
     const path = request.params['*']

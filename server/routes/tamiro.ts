@@ -12,7 +12,17 @@ import { addCarPass, findOwnCarPass, latestCarPass } from '../store/car-passes'
 import { carDestinations, carPassRecord } from '../sample/car-pass'
 import { apiUrl, contractOptions } from './contract-route'
 
-const { journey, qrList: qrListCall, poster, padWebVersion, getCarPassport, setCarPassport, course, suggestionCourse: suggestionCourseCall, facilities: facilitiesCall } = tamiroContract
+const {
+  journey,
+  qrList: qrListCall,
+  poster,
+  padWebVersion,
+  getCarPassport,
+  setCarPassport,
+  course,
+  suggestionCourse: suggestionCourseCall,
+  facilities: facilitiesCall,
+} = tamiroContract
 
 export const tamiroRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.route({
@@ -61,10 +71,18 @@ export const tamiroRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const body = request.body
       const { lang } = request
       if (!body.carNo.trim()) return reply.code(400).send(fail(1, message('badRequest', lang)))
-      if (!body.carDestination || !carDestinations(lang).some((d) => d.num === body.carDestination)) return reply.code(400).send(fail(1, message('badDestination', lang)))
+      if (!body.carDestination || !carDestinations(lang).some((d) => d.num === body.carDestination))
+        return reply.code(400).send(fail(1, message('badDestination', lang)))
       const pass = addCarPass(
         app.db,
-        { accountId: account.id, phone: body.carPhone.trim(), carNo: body.carNo, contact: body.carContact.trim(), passDate: body.carPassDate, destination: body.carDestination },
+        {
+          accountId: account.id,
+          phone: body.carPhone.trim(),
+          carNo: body.carNo,
+          contact: body.carContact.trim(),
+          passDate: body.carPassDate,
+          destination: body.carDestination,
+        },
         Date.now(),
       )
       return ok(carPassRecord(lang, siteBase(request), pass), lang)
@@ -75,7 +93,14 @@ export const tamiroRoutes: FastifyPluginAsyncTypebox = async (app) => {
     url: apiUrl(course),
     ...contractOptions(course),
     handler: async (request) =>
-      ok(courseHome(request.lang, { site: siteBase(request), media: mediaBase(request), content: `${publicBase(request)}/content/tamiro-data/` }), request.lang),
+      ok(
+        courseHome(request.lang, {
+          site: siteBase(request),
+          media: mediaBase(request),
+          content: `${publicBase(request)}/content/tamiro-data/`,
+        }),
+        request.lang,
+      ),
   })
 
   app.route({

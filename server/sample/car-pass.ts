@@ -20,7 +20,12 @@ export function carDestinations(lang: Lang): CarDestination[] {
 export function carPassRecord(lang: Lang, site: string, pass: CarPass | undefined): CarPassport {
   const destinations = carDestinations(lang)
   const destination = destinations.find((d) => d.num === pass?.destination)
-  const plates = pass ? pass.carNo.split(/\r?\n/).map((line) => line.trim()).filter(Boolean) : []
+  const plates = pass
+    ? pass.carNo
+        .split(/\r?\n/)
+        .map((line) => line.trim())
+        .filter(Boolean)
+    : []
   return {
     isActive: !!pass,
     banner: { image: `${site}static/car-pass-banner.svg` },

@@ -6,12 +6,28 @@ import { SAMPLE_DIR } from './data'
 import { contentProblems, problemText } from './contract-check'
 
 describe('the content files', () => {
-  it('build replies that pass their routes\' contracts, in both languages', () => {
+  it("build replies that pass their routes' contracts, in both languages", () => {
     expect(contentProblems().map(problemText)).toEqual([])
   })
 
   it('hold no placeholder or test wording in either language', () => {
-    const text = ['home', 'places', 'practitioners', 'elements', 'moments', 'living-habits', 'journey', 'facilities', 'menu', 'settings-record', 'car-pass', 'program', 'desk', 'notices', 'retreat']
+    const text = [
+      'home',
+      'places',
+      'practitioners',
+      'elements',
+      'moments',
+      'living-habits',
+      'journey',
+      'facilities',
+      'menu',
+      'settings-record',
+      'car-pass',
+      'program',
+      'desk',
+      'notices',
+      'retreat',
+    ]
       .map((kind) => readFileSync(join(SAMPLE_DIR, `${kind}.json`), 'utf8'))
       .join('\n')
     expect(text).not.toMatch(/\b(lorem|ipsum|test|sample|placeholder|todo|foo|bar)\b|测试|示例/i)
@@ -53,16 +69,24 @@ describe("a retreat's own content folder", () => {
       delete (file.texts as Record<string, unknown>).photos
       return JSON.stringify(file)
     })
-    expect(checker.contentProblems().map(checker.problemText)).toContain('moments.json: organizer/momentInfo 1 (zh): moments.json: texts.photos must be a pair of texts [Chinese, English]')
+    expect(checker.contentProblems().map(checker.problemText)).toContain(
+      'moments.json: organizer/momentInfo 1 (zh): moments.json: texts.photos must be a pair of texts [Chinese, English]',
+    )
   })
 
   it.each([
-    ['a missing table', 'places', (file: Record<string, unknown>) => JSON.stringify({ ...file, places: undefined }), 'places.json: places is missing'],
+    [
+      'a missing table',
+      'places',
+      (file: Record<string, unknown>) => JSON.stringify({ ...file, places: undefined }),
+      'places.json: places is missing',
+    ],
     ['broken JSON', 'menu', () => '{"texts": {', 'menu.json: not valid JSON'],
     [
       'a link to a page the app does not have',
       'home',
-      (file: Record<string, unknown>) => JSON.stringify({ ...file, banners: [{ name: 'valley', link: { type: 'path', page: 'gardenShop' } }] }),
+      (file: Record<string, unknown>) =>
+        JSON.stringify({ ...file, banners: [{ name: 'valley', link: { type: 'path', page: 'gardenShop' } }] }),
       'home.json: no page named "gardenShop"',
     ],
   ])('refuses to load with %s, naming the file', async (_case, kind, change, message) => {

@@ -40,7 +40,8 @@ export function contentFile(kind: string, dir: string = SAMPLE_DIR): Record<stri
   } catch (error) {
     throw new ContentFileError(`${fileName(kind)}: not valid JSON (${error instanceof Error ? error.message : String(error)})`)
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ContentFileError(`${fileName(kind)}: the file must hold one object`)
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new ContentFileError(`${fileName(kind)}: the file must hold one object`)
   const record = value as Record<string, unknown>
   loaded.set(key, record)
   return record
@@ -65,7 +66,8 @@ export interface Content {
 export function content(kind: string, dir?: string): Content {
   const file = contentFile(kind, dir)
   const texts = file.texts
-  if (texts !== undefined && (typeof texts !== 'object' || texts === null || Array.isArray(texts))) throw new ContentFileError(`${fileName(kind)}: texts must be an object of [Chinese, English] pairs`)
+  if (texts !== undefined && (typeof texts !== 'object' || texts === null || Array.isArray(texts)))
+    throw new ContentFileError(`${fileName(kind)}: texts must be an object of [Chinese, English] pairs`)
   return {
     table<T>(name: string): T {
       if (!(name in file)) throw new ContentFileError(`${fileName(kind)}: ${name} is missing`)
@@ -83,7 +85,8 @@ export function content(kind: string, dir?: string): Content {
 export function atSite<T>(record: T, site: string): T {
   if (typeof record === 'string') return (record.startsWith('static/') ? site + record : record) as T
   if (Array.isArray(record)) return record.map((item: unknown) => atSite(item, site)) as T
-  if (typeof record === 'object' && record !== null) return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, atSite(value, site)])) as T
+  if (typeof record === 'object' && record !== null)
+    return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, atSite(value, site)])) as T
   return record
 }
 

@@ -17,7 +17,9 @@ export function dayFromToday(now: number, offset: number): string {
 
 /** The text with every date token replaced by its day. */
 export function datedText(text: string, now: number): string {
-  return text.replace(TOKEN, (_whole, sign: string | undefined, days: string | undefined) => dayFromToday(now, sign === '-' ? -Number(days) : Number(days ?? 0)))
+  return text.replace(TOKEN, (_whole, sign: string | undefined, days: string | undefined) =>
+    dayFromToday(now, sign === '-' ? -Number(days) : Number(days ?? 0)),
+  )
 }
 
 /** Whether a text names any date from today. */

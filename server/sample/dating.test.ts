@@ -16,17 +16,23 @@ const HOUR = 3_600_000
 const SITE = 'https://site.example/'
 const tabLabels = (record: object) => Object.keys(record).map((key) => key.slice(key.indexOf('-') + 1))
 
-describe('sample dates come from the server\'s today', () => {
+describe("sample dates come from the server's today", () => {
   it('the course access list opens every course around today', () => {
-    const list = JSON.parse(datedText(readFileSync(new URL('../content/e-learning/courseAuthorization.json', import.meta.url), 'utf8'), NOW)) as {
+    const list = JSON.parse(
+      datedText(readFileSync(new URL('../content/e-learning/courseAuthorization.json', import.meta.url), 'utf8'), NOW),
+    ) as {
       allCoursesInfo: { courseCode: string; courseStartDate: string; courseEndDate: string }[]
     }
-    const day = (text: string) => new Date(text.split('-').map(Number)[0], text.split('-').map(Number)[1] - 1, text.split('-').map(Number)[2]).getTime()
+    const day = (text: string) =>
+      new Date(text.split('-').map(Number)[0], text.split('-').map(Number)[1] - 1, text.split('-').map(Number)[2]).getTime()
     for (const course of list.allCoursesInfo) {
       expect(day(course.courseStartDate), course.courseCode).toBeLessThanOrEqual(NOW)
       expect(day(course.courseEndDate), course.courseCode).toBeGreaterThan(NOW)
     }
-    expect(list.allCoursesInfo.find((c) => c.courseCode === 'MINDFUL-SLEEP-EN')).toMatchObject({ courseStartDate: '2026-12-14', courseEndDate: '2027-1-3' })
+    expect(list.allCoursesInfo.find((c) => c.courseCode === 'MINDFUL-SLEEP-EN')).toMatchObject({
+      courseStartDate: '2026-12-14',
+      courseEndDate: '2027-1-3',
+    })
   })
 
   it.each([
@@ -38,10 +44,23 @@ describe('sample dates come from the server\'s today', () => {
     expect(datedText(`"${token}"`, NOW)).toBe(`"${day}"`)
   })
 
-  it('the booked program runs from yesterday, its tabs the day\'s number and date', () => {
-    expect(programOrderFor([...ORDER_EMAILS][0], 'en', NOW, 'https://media.example/', SITE)).toMatchObject({ startDate: '2026-12-23', endDate: '2026-12-26' })
-    expect(tabLabels(programSchedule('zh', NOW, SITE))).toEqual(['第1天 · 12月23日 周三', '第2天 · 12月24日 周四', '第3天 · 12月25日 周五', '第4天 · 12月26日 周六'])
-    expect(tabLabels(programSchedule('en', NOW, SITE))).toEqual(['Day 1 · Wed 23 Dec', 'Day 2 · Thu 24 Dec', 'Day 3 · Fri 25 Dec', 'Day 4 · Sat 26 Dec'])
+  it("the booked program runs from yesterday, its tabs the day's number and date", () => {
+    expect(programOrderFor([...ORDER_EMAILS][0], 'en', NOW, 'https://media.example/', SITE)).toMatchObject({
+      startDate: '2026-12-23',
+      endDate: '2026-12-26',
+    })
+    expect(tabLabels(programSchedule('zh', NOW, SITE))).toEqual([
+      '第1天 · 12月23日 周三',
+      '第2天 · 12月24日 周四',
+      '第3天 · 12月25日 周五',
+      '第4天 · 12月26日 周六',
+    ])
+    expect(tabLabels(programSchedule('en', NOW, SITE))).toEqual([
+      'Day 1 · Wed 23 Dec',
+      'Day 2 · Thu 24 Dec',
+      'Day 3 · Fri 25 Dec',
+      'Day 4 · Sat 26 Dec',
+    ])
   })
 
   it.each([
@@ -58,9 +77,14 @@ describe('sample dates come from the server\'s today', () => {
 
   it.each([
     ['in late December, the winter solstice of this year', NOW, 'zh', { day: '22', yearMonth: '2026年12月', jieqiFirst: '冬至' }],
-    ['before the minor cold, still last year\'s solstice', new Date(2027, 0, 3).getTime(), 'en', { day: '22', yearMonth: 'Dec 2026', jieqiFirst: 'Winter Solstice' }],
+    [
+      "before the minor cold, still last year's solstice",
+      new Date(2027, 0, 3).getTime(),
+      'en',
+      { day: '22', yearMonth: 'Dec 2026', jieqiFirst: 'Winter Solstice' },
+    ],
     ['on the first day of spring', new Date(2027, 1, 4, 8).getTime(), 'zh', { day: '4', yearMonth: '2027年2月', jieqiFirst: '立春' }],
-  ] as const)('the home tab\'s season habit, %s', (_when, now, lang, season) => {
+  ] as const)("the home tab's season habit, %s", (_when, now, lang, season) => {
     expect(homeRecord(lang, SITE, now).habitsEntry).toMatchObject(season)
   })
 
@@ -68,10 +92,12 @@ describe('sample dates come from the server\'s today', () => {
     expect(courseHome('zh', { site: SITE, media: SITE, content: SITE }, NOW).live?.info?.liveTime).toBe('12-25 20:00')
   })
 
-  it('the sample notices are dated back from the moment they are written, each whole in the reader\'s language', () => {
+  it("the sample notices are dated back from the moment they are written, each whole in the reader's language", () => {
     const db = openDatabase(':memory:')
     try {
-      const account = Number(db.prepare("INSERT INTO accounts (ato_id, phone, created_at) VALUES ('ato-99', '13900000099', 0)").run().lastInsertRowid)
+      const account = Number(
+        db.prepare("INSERT INTO accounts (ato_id, phone, created_at) VALUES ('ato-99', '13900000099', 0)").run().lastInsertRowid,
+      )
       seedNotices(db, account, NOW)
       const zh = listNotices(db, account, 'zh')
       const en = listNotices(db, account, 'en')

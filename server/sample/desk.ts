@@ -73,23 +73,41 @@ export function seedDesk(db: Db, deskAccountId: number, now: number): void {
   if (seeded.n > 0) return
   db.transaction(() => {
     for (const [id, zh, en] of UNITS) db.prepare('INSERT INTO desk_units (id, name_zh, name_en) VALUES (?, ?, ?)').run(id, zh, en)
-    for (const [id, zh, en, units] of CATEGORIES) db.prepare('INSERT INTO desk_categories (id, name_zh, name_en, units) VALUES (?, ?, ?, ?)').run(id, zh, en, JSON.stringify(units))
-    for (const unit of DESK_STAFF_UNITS) db.prepare('INSERT INTO desk_staff_units (account_id, unit_id) VALUES (?, ?)').run(deskAccountId, unit)
+    for (const [id, zh, en, units] of CATEGORIES)
+      db.prepare('INSERT INTO desk_categories (id, name_zh, name_en, units) VALUES (?, ?, ?, ?)').run(id, zh, en, JSON.stringify(units))
+    for (const unit of DESK_STAFF_UNITS)
+      db.prepare('INSERT INTO desk_staff_units (account_id, unit_id) VALUES (?, ?)').run(deskAccountId, unit)
     const guestIds = GUESTS.map(([atoId, nick, first, phone, hasAccount], i) =>
-      Number(db.prepare('INSERT INTO desk_guests (ato_id, nick_name, first_name, phone, head_img, has_account) VALUES (?, ?, ?, ?, ?, ?)').run(atoId, nick, first, phone, guestHead(i % 3), hasAccount).lastInsertRowid),
+      Number(
+        db
+          .prepare('INSERT INTO desk_guests (ato_id, nick_name, first_name, phone, head_img, has_account) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(atoId, nick, first, phone, guestHead(i % 3), hasAccount).lastInsertRowid,
+      ),
     )
     const providerIds = PROVIDERS.map(([id, zh, en, phone]) => {
-      db.prepare('INSERT INTO desk_providers (id, name_zh, name_en, phone, head_img) VALUES (?, ?, ?, ?, ?)').run(id, zh, en, phone, `static/practitioners/practitioner-${id}.svg`)
+      db.prepare('INSERT INTO desk_providers (id, name_zh, name_en, phone, head_img) VALUES (?, ?, ?, ?, ?)').run(
+        id,
+        zh,
+        en,
+        phone,
+        `static/practitioners/practitioner-${id}.svg`,
+      )
       return id
     })
     for (const [guest, start, end, unit, status, room, zh, en] of BOOKINGS) {
-      db.prepare('INSERT INTO desk_bookings (guest_id, start_offset, end_offset, unit_id, arrive_status, room_no, program_zh, program_en) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(guestIds[guest], start, end, unit, status, room, zh, en)
+      db.prepare(
+        'INSERT INTO desk_bookings (guest_id, start_offset, end_offset, unit_id, arrive_status, room_no, program_zh, program_en) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(guestIds[guest], start, end, unit, status, room, zh, en)
     }
     const addSession = (day: number, session: SessionSource, guests: number[]) => {
       const [zh, en] = session.name
       const [locZh, locEn] = session.location
       const id = Number(
-        db.prepare('INSERT INTO desk_sessions (day_offset, time, name_zh, name_en, location_zh, location_en, is_lhc, provider_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(day, session.time, zh, en, locZh, locEn, session.lhc ? 1 : 0, providerIds[session.provider]).lastInsertRowid,
+        db
+          .prepare(
+            'INSERT INTO desk_sessions (day_offset, time, name_zh, name_en, location_zh, location_en, is_lhc, provider_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          )
+          .run(day, session.time, zh, en, locZh, locEn, session.lhc ? 1 : 0, providerIds[session.provider]).lastInsertRowid,
       )
       for (const g of guests) db.prepare('INSERT INTO desk_session_guests (session_id, guest_id) VALUES (?, ?)').run(id, guestIds[g])
     }
@@ -104,11 +122,15 @@ export function seedDesk(db: Db, deskAccountId: number, now: number): void {
     }
     const hour = 3600_000
     for (const note of NOTES) {
-      const author = note.author === 'staff' ? { authorAccountId: deskAccountId, authorNick: 'Desk Staff', authorUnits: DESK_STAFF_UNITS } : { authorAccountId: null, authorNick: note.author.nick, authorUnits: note.author.units }
+      const author =
+        note.author === 'staff'
+          ? { authorAccountId: deskAccountId, authorNick: 'Desk Staff', authorUnits: DESK_STAFF_UNITS }
+          : { authorAccountId: null, authorNick: note.author.nick, authorUnits: note.author.units }
       const fields = { content: note.content, priority: note.priority, category: note.category, units: note.units, ...author }
       const id = addNote(db, guestIds[note.guest], fields, now - note.hoursAgo * hour)
       const written = note.revision && findNote(db, guestIds[note.guest], id, deskAccountId)
-      if (note.revision && written) reviseNote(db, written, { ...fields, content: note.revision.content }, now - note.revision.hoursAgo * hour)
+      if (note.revision && written)
+        reviseNote(db, written, { ...fields, content: note.revision.content }, now - note.revision.hoursAgo * hour)
     }
   })()
 }

@@ -38,15 +38,40 @@ export function weekendDays(now: number): Date[] {
 
 const paramDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 
-const ACTIVITIES: { id: string; title: Both; course: string; weekendDay: number; time: string; price: string; left: number; shape: number }[] = c.table('activities')
+const ACTIVITIES: {
+  id: string
+  title: Both
+  course: string
+  weekendDay: number
+  time: string
+  price: string
+  left: number
+  shape: number
+}[] = c.table('activities')
 
 /** The activities of the weekend; a date or course narrows them. An unknown event has none. */
-export function scheduleList(lang: Lang, site: string, query: { eventId: string; date?: string; tagId?: string }, now = Date.now()): ScheduleListReply {
+export function scheduleList(
+  lang: Lang,
+  site: string,
+  query: { eventId: string; date?: string; tagId?: string },
+  now = Date.now(),
+): ScheduleListReply {
   const days = weekendDays(now)
   const dateOf = (a: (typeof ACTIVITIES)[number]) => paramDate(days[a.weekendDay])
-  const list = query.eventId !== WEEKEND_EVENT ? [] : ACTIVITIES.filter((a) => (!query.date || dateOf(a) === query.date) && (!query.tagId || a.course === query.tagId))
+  const list =
+    query.eventId !== WEEKEND_EVENT
+      ? []
+      : ACTIVITIES.filter((a) => (!query.date || dateOf(a) === query.date) && (!query.tagId || a.course === query.tagId))
   return {
-    list: list.map((a) => ({ elementId: a.id, coverImage: pic(site, `activity-${a.id}`), imageBox: a.shape, title: pick(a.title, lang), timeStr: `${dateOf(a).slice(5)} ${a.time}`, priceShow: a.price, inventory: a.left })),
+    list: list.map((a) => ({
+      elementId: a.id,
+      coverImage: pic(site, `activity-${a.id}`),
+      imageBox: a.shape,
+      title: pick(a.title, lang),
+      timeStr: `${dateOf(a).slice(5)} ${a.time}`,
+      priceShow: a.price,
+      inventory: a.left,
+    })),
     date: days.map((d) => ({ showDate: dayDate(d, lang), paramDate: paramDate(d) })),
     tagList: COURSES.map((c) => ({ tagId: c.id, tagName: pick(c.name, lang) })),
   }
@@ -56,13 +81,63 @@ function richBlocks(id: string, lang: Lang, hosts: ElementHosts): RichBlock[] {
   const { site, media } = hosts
   return [
     { type: 'text', title: c.text('about', lang), value: c.text('slowDownInThe', lang), paddingLeft: 16, paddingRight: 16, marginTop: 16 },
-    { type: 'image', title: c.text('shareWithAFriend', lang), value: pic(site, `element-${id}-detail`), clickAction: 'share', marginTop: 16 },
+    {
+      type: 'image',
+      title: c.text('shareWithAFriend', lang),
+      value: pic(site, `element-${id}-detail`),
+      clickAction: 'share',
+      marginTop: 16,
+    },
     { type: 'images', title: c.text('onSite', lang), value: [1, 2].map((n) => pic(site, `element-${id}-view-${n}`)) },
-    { type: 'texts', title: c.text('goodToKnow', lang), value: [[c.text('arriveTenMinutesEarly', lang)], [c.text('wearLooseClothes', lang)]], paddingLeft: 16, marginTop: 16 },
-    { type: 'video', title: c.text('film', lang), value: `${media}video/sample.mp4`, valueExtend: pic(site, `element-${id}-film`), marginTop: 16 },
-    { type: 'practitioners', title: c.text('practitioners', lang), value: [{ practitionerId: '2', headImgs46: `${site}static/practitioners/mentor-2.svg`, practitionerName: c.text('linQing', lang), practitionerTitle: c.text('herbalist', lang), introSelf: c.text('fifteenYearsOfHerbal', lang) }] },
-    { type: 'practitioner', title: c.text('ledBy', lang), value: { headImgs: `${site}static/practitioners/mentor-9.svg`, practitionerName: c.text('zhouYuan', lang), practitionerTitle: c.text('meditationMentor', lang), workExp: c.text('t12YearsOfPractice', lang), introSelf: c.text('leadsTheMorningMeditation', lang) }, paddingLeft: 16, paddingRight: 16, marginTop: 16 },
-    { type: 'linkSet', title: c.text('more', lang), value: [{ image: pic(site, 'link-spaces'), title: c.text('healingSpaces', lang), type: 'path', link: routes.space() }], paddingLeft: 16, paddingRight: 16, marginTop: 16 },
+    {
+      type: 'texts',
+      title: c.text('goodToKnow', lang),
+      value: [[c.text('arriveTenMinutesEarly', lang)], [c.text('wearLooseClothes', lang)]],
+      paddingLeft: 16,
+      marginTop: 16,
+    },
+    {
+      type: 'video',
+      title: c.text('film', lang),
+      value: `${media}video/sample.mp4`,
+      valueExtend: pic(site, `element-${id}-film`),
+      marginTop: 16,
+    },
+    {
+      type: 'practitioners',
+      title: c.text('practitioners', lang),
+      value: [
+        {
+          practitionerId: '2',
+          headImgs46: `${site}static/practitioners/mentor-2.svg`,
+          practitionerName: c.text('linQing', lang),
+          practitionerTitle: c.text('herbalist', lang),
+          introSelf: c.text('fifteenYearsOfHerbal', lang),
+        },
+      ],
+    },
+    {
+      type: 'practitioner',
+      title: c.text('ledBy', lang),
+      value: {
+        headImgs: `${site}static/practitioners/mentor-9.svg`,
+        practitionerName: c.text('zhouYuan', lang),
+        practitionerTitle: c.text('meditationMentor', lang),
+        workExp: c.text('t12YearsOfPractice', lang),
+        introSelf: c.text('leadsTheMorningMeditation', lang),
+      },
+      paddingLeft: 16,
+      paddingRight: 16,
+      marginTop: 16,
+    },
+    {
+      type: 'linkSet',
+      title: c.text('more', lang),
+      value: [{ image: pic(site, 'link-spaces'), title: c.text('healingSpaces', lang), type: 'path', link: routes.space() }],
+      paddingLeft: 16,
+      paddingRight: 16,
+      marginTop: 16,
+    },
   ]
 }
 
@@ -98,10 +173,13 @@ function program(n: number, lang: Lang, hosts: ElementHosts, id = String(100 + n
     bannerList: (n % 2 === 0 ? [1, 2] : [1]).map((k) => ({ link: pic(site, `program-${id}-banner-${k}`) })),
     promoteDesc: c.text('stayQuietlyInThe', lang),
     descImg: n === 3 ? pic(site, `program-${id}-desc`) : '',
-    desc: n % 3 === 1 ? [] : [
-      { duration: c.text('t3Days2Nights', lang), text: c.text('day1ArriveAnd', lang) },
-      ...(n % 3 === 0 ? [{ duration: c.text('t5Days4Nights', lang), text: c.text('fiveDaysOfDeep', lang) }] : []),
-    ],
+    desc:
+      n % 3 === 1
+        ? []
+        : [
+            { duration: c.text('t3Days2Nights', lang), text: c.text('day1ArriveAnd', lang) },
+            ...(n % 3 === 0 ? [{ duration: c.text('t5Days4Nights', lang), text: c.text('fiveDaysOfDeep', lang) }] : []),
+          ],
     ticketInfo: { isShow: true, title: c.text('bookNow', lang), h5: { type: 'web', link: `${site}web/` } },
     buInfo: BU(lang, site, id),
   }
@@ -154,8 +232,20 @@ export function tagInfo(lang: Lang, site: string, tagId: string): TagInfoReply |
     tagInfo: { tagName: pick(habit.name, lang), tagImage: pic(site, `habit-${habit.id}`), tagDesc: pick(habit.desc, lang) },
     suggestPractitioner: c.text('suggestedPractitioners', lang),
     practitionerList: [
-      { practitionerId: '9', headImgs46: `${site}static/practitioners/mentor-9.svg`, practitionerName: c.text('zhouYuan', lang), practitionerTitle: c.text('meditationMentor', lang), introSelf: c.text('leadsTheMorningMeditation2', lang) },
-      { practitionerId: '2', headImgs46: `${site}static/practitioners/mentor-2.svg`, practitionerName: c.text('linQing', lang), practitionerTitle: c.text('herbalist', lang), introSelf: c.text('fifteenYearsOfHerbal', lang) },
+      {
+        practitionerId: '9',
+        headImgs46: `${site}static/practitioners/mentor-9.svg`,
+        practitionerName: c.text('zhouYuan', lang),
+        practitionerTitle: c.text('meditationMentor', lang),
+        introSelf: c.text('leadsTheMorningMeditation2', lang),
+      },
+      {
+        practitionerId: '2',
+        headImgs46: `${site}static/practitioners/mentor-2.svg`,
+        practitionerName: c.text('linQing', lang),
+        practitionerTitle: c.text('herbalist', lang),
+        introSelf: c.text('fifteenYearsOfHerbal', lang),
+      },
     ],
     suggestCourse: c.text('suggestedPrograms', lang),
     suggestList: habit.suggestions ? related(lang, site, '') : [],
@@ -165,5 +255,9 @@ export function tagInfo(lang: Lang, site: string, tagId: string): TagInfoReply |
 /** Every record of these samples, for the picture list of the share site. */
 export function elementRecords(lang: Lang, hosts: ElementHosts): unknown[] {
   const ids = [...CARD_TITLES.map((_t, n) => String(100 + n)), SEVEN_DAY.id, ...ACTIVITIES.map((a) => a.id)]
-  return [scheduleList(lang, hosts.site, { eventId: WEEKEND_EVENT }), ...ids.map((id) => elementInfo(lang, hosts, id)), ...HABITS.map((h) => tagInfo(lang, hosts.site, h.id))]
+  return [
+    scheduleList(lang, hosts.site, { eventId: WEEKEND_EVENT }),
+    ...ids.map((id) => elementInfo(lang, hosts, id)),
+    ...HABITS.map((h) => tagInfo(lang, hosts.site, h.id)),
+  ]
 }

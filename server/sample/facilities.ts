@@ -18,7 +18,13 @@ function firstFacilities(lang: Lang, hosts: SiteHost): FacilityEntry[] {
     {
       id: 0,
       location: c.text('valleyGarden', lang),
-      top: { image: pic('garden-top'), gif: gif('garden'), video: {}, short: [c.text('aGardenWrappedBy', lang)], long: [c.text('flowersInEverySeason', lang)] },
+      top: {
+        image: pic('garden-top'),
+        gif: gif('garden'),
+        video: {},
+        short: [c.text('aGardenWrappedBy', lang)],
+        long: [c.text('flowersInEverySeason', lang)],
+      },
       partsStyle: 'style1',
       parts: [{ image: pic('garden-part-1'), short: [c.text('morningWalk', lang)], long: [c.text('aboutTwentyMinutesAlong', lang)] }],
       style1: [
@@ -37,7 +43,13 @@ function firstFacilities(lang: Lang, hosts: SiteHost): FacilityEntry[] {
     {
       id: 1,
       location: c.text('soundHall', lang),
-      top: { image: pic('hall-top'), gif: gif('hall'), video: {}, short: [c.text('aQuietSpaceFor', lang)], long: [c.text('aTimberHallFor', lang), c.text('openForBookingAll', lang)] },
+      top: {
+        image: pic('hall-top'),
+        gif: gif('hall'),
+        video: {},
+        short: [c.text('aQuietSpaceFor', lang)],
+        long: [c.text('aTimberHallFor', lang), c.text('openForBookingAll', lang)],
+      },
       partsStyle: 'style2',
       parts: [
         { image: pic('hall-part-1'), short: [c.text('mainHall', lang)], long: [c.text('sixMetresHighWith', lang)] },
@@ -51,27 +63,65 @@ function firstFacilities(lang: Lang, hosts: SiteHost): FacilityEntry[] {
     {
       id: 2,
       location: c.text('streamRooms', lang),
-      top: { image: pic('rooms-top'), gif: gif('rooms'), video: {}, short: [c.text('openTheWindowTo', lang)], long: [c.text('everyRoomHasA', lang)] },
+      top: {
+        image: pic('rooms-top'),
+        gif: gif('rooms'),
+        video: {},
+        short: [c.text('openTheWindowTo', lang)],
+        long: [c.text('everyRoomHasA', lang)],
+      },
       partsStyle: 'style3',
       parts: [
-        { image: pic('rooms-part-1'), short: [c.text('streamKing', lang)], long: [c.text('oneKingBedFacing', lang)], style3: { description: c.text('forOneOrTwo', lang), occupancy: c.text('t2Guests', lang), roomSize: '45㎡' } },
-        { image: pic('rooms-part-2'), short: [c.text('familySuite', lang)], long: [c.text('twoBedroomsAndA', lang)], style3: { description: c.text('forFamilies', lang), occupancy: c.text('t4Guests', lang), roomSize: '80㎡' } },
+        {
+          image: pic('rooms-part-1'),
+          short: [c.text('streamKing', lang)],
+          long: [c.text('oneKingBedFacing', lang)],
+          style3: { description: c.text('forOneOrTwo', lang), occupancy: c.text('t2Guests', lang), roomSize: '45㎡' },
+        },
+        {
+          image: pic('rooms-part-2'),
+          short: [c.text('familySuite', lang)],
+          long: [c.text('twoBedroomsAndA', lang)],
+          style3: { description: c.text('forFamilies', lang), occupancy: c.text('t4Guests', lang), roomSize: '80㎡' },
+        },
       ],
     },
     {
       id: 3,
       location: c.text('healingCentre', lang),
-      top: { image: pic('centre-top'), gif: '', video: {}, short: [c.text('privateSessions', lang)], long: [c.text('sixTreatmentRoomsAnd', lang)] },
+      top: {
+        image: pic('centre-top'),
+        gif: '',
+        video: {},
+        short: [c.text('privateSessions', lang)],
+        long: [c.text('sixTreatmentRoomsAnd', lang)],
+      },
       partsStyle: 'style4',
       parts: [
-        { image: pic('centre-part-1'), icon: '/static/RoomFacilities/1x/icon/room@2x.png', short: [c.text('treatmentRooms', lang)], long: [c.text('quietAndPrivate', lang)] },
-        { image: pic('centre-part-2'), icon: '/static/RoomFacilities/1x/icon/Occupancy@2x.png', short: [c.text('steamRoom', lang)], long: [c.text('open10002000Daily', lang)] },
+        {
+          image: pic('centre-part-1'),
+          icon: '/static/RoomFacilities/1x/icon/room@2x.png',
+          short: [c.text('treatmentRooms', lang)],
+          long: [c.text('quietAndPrivate', lang)],
+        },
+        {
+          image: pic('centre-part-2'),
+          icon: '/static/RoomFacilities/1x/icon/Occupancy@2x.png',
+          short: [c.text('steamRoom', lang)],
+          long: [c.text('open10002000Daily', lang)],
+        },
       ],
     },
     {
       id: 4,
       location: c.text('hotSprings', lang),
-      top: { image: pic('springs-top'), gif: '', video: {}, short: [c.text('mountainHotSprings', lang)], long: [c.text('hotAndColdPools', lang)] },
+      top: {
+        image: pic('springs-top'),
+        gif: '',
+        video: {},
+        short: [c.text('mountainHotSprings', lang)],
+        long: [c.text('hotAndColdPools', lang)],
+      },
       partsStyle: 'style5',
     },
   ]
@@ -109,7 +159,15 @@ function fromSource(source: FacilitySource, id: number, lang: Lang, hosts: SiteH
       image: pic(`${source.key}-part-${i + 1}`),
       short: part.short.map((line) => pick(line, lang)),
       long: part.long.map((line) => pick(line, lang)),
-      ...(part.style3 ? { style3: { description: pick(part.style3.description, lang), occupancy: pick(part.style3.occupancy, lang), roomSize: part.style3.roomSize } } : {}),
+      ...(part.style3
+        ? {
+            style3: {
+              description: pick(part.style3.description, lang),
+              occupancy: pick(part.style3.occupancy, lang),
+              roomSize: part.style3.roomSize,
+            },
+          }
+        : {}),
     }))
   }
   return entry

@@ -32,7 +32,9 @@ function picture(name: string, width: number, height: number, extra: Omit<Sample
   return path
 }
 
-const BANNERS = c.table<{ name: string; link: LinkSource }[]>('banners').map((b) => ({ name: b.name, link: { type: b.link.type, link: linkAddress('home', b.link) } }))
+const BANNERS = c
+  .table<{ name: string; link: LinkSource }[]>('banners')
+  .map((b) => ({ name: b.name, link: { type: b.link.type, link: linkAddress('home', b.link) } }))
 
 // Phone pictures fill a tall phone; wide ones a tablet held upright.
 const bannerPaths = BANNERS.map(({ name }) => ({
@@ -42,9 +44,13 @@ const bannerPaths = BANNERS.map(({ name }) => ({
   padImageFuzzy: picture(`banner-${name}-pad-fuzzy`, 1536, 2048, { blurOf: `banner-${name}-pad` }),
 }))
 
-const PORTAL = c.table<({ title: Both; icon: string } & LinkSource)[]>('portal').map((e) => ({ title: e.title, icon: e.icon, type: e.type, link: linkAddress('home', e) }))
+const PORTAL = c
+  .table<({ title: Both; icon: string } & LinkSource)[]>('portal')
+  .map((e) => ({ title: e.title, icon: e.icon, type: e.type, link: linkAddress('home', e) }))
 
-const NOTES = c.table<({ title: Both } & LinkSource)[]>('notes').map((n) => ({ title: n.title, type: n.type, link: linkAddress('home', n) }))
+const NOTES = c
+  .table<({ title: Both } & LinkSource)[]>('notes')
+  .map((n) => ({ title: n.title, type: n.type, link: linkAddress('home', n) }))
 const notePaths = NOTES.map((_, i) => picture(`note-${i + 1}`, 280, 368))
 
 const HABITS = ['breath', 'tea', 'walk'].map((name, i) => ({ habitId: String(i + 1), habitImage: picture(`habit-${name}`, 440, 300) }))
@@ -77,7 +83,8 @@ function card(n: number, lang: Lang, descriptions: boolean): SuggestionItem {
     openType: 1,
   }
   // One card a list sells tickets through a web form instead of opening its page.
-  if (n === 4) Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: c.text('tickets', lang), h5: { type: 'web', link: 'web/' } } })
+  if (n === 4)
+    Object.assign(item, { openType: 2, ticketInfo: { isShow: true, title: c.text('tickets', lang), h5: { type: 'web', link: 'web/' } } })
   return item
 }
 
@@ -97,7 +104,9 @@ const SOLAR_TERMS: SolarTerm[] = c.table('solarTerms')
 /** The solar term that began last on or before the server's today, with the date it began. */
 export function currentSolarTerm(now: number): { term: SolarTerm; start: Date } {
   const today = new Date(now)
-  const starts = [today.getFullYear() - 1, today.getFullYear()].flatMap((year) => SOLAR_TERMS.map((term) => ({ term, start: new Date(year, term.month - 1, term.day) })))
+  const starts = [today.getFullYear() - 1, today.getFullYear()].flatMap((year) =>
+    SOLAR_TERMS.map((term) => ({ term, start: new Date(year, term.month - 1, term.day) })),
+  )
   const begun = starts.filter((s) => s.start.getTime() <= now).sort((a, b) => a.start.getTime() - b.start.getTime())
   return begun[begun.length - 1]
 }
@@ -109,12 +118,29 @@ export function homeRecord(lang: Lang, site: string, now = Date.now()): HomeReco
     banners: BANNERS.map((b, i) => {
       const p = bannerPaths[i]
       const link = b.link.type === 'web' ? at(site, b.link.link) : b.link.link
-      return { image: at(site, p.image), imageFuzzy: at(site, p.imageFuzzy), padImage: at(site, p.padImage), padImageFuzzy: at(site, p.padImageFuzzy), type: b.link.type, link }
+      return {
+        image: at(site, p.image),
+        imageFuzzy: at(site, p.imageFuzzy),
+        padImage: at(site, p.padImage),
+        padImageFuzzy: at(site, p.padImageFuzzy),
+        type: b.link.type,
+        link,
+      }
     }),
-    hScrollBlock: PORTAL.map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : e.icon === 'mentor' ? 'team' : 'web'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
+    hScrollBlock: PORTAL.map((e) => ({
+      image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : e.icon === 'mentor' ? 'team' : 'web'}.svg`,
+      title: pick(e.title, lang),
+      type: e.type,
+      link: e.link,
+    })),
     notes: {
       title: c.text('notesFromTAMIRO', lang),
-      list: NOTES.map((n, i) => ({ image: at(site, notePaths[i]), title: pick(n.title, lang), type: n.type, link: n.type === 'web' || n.type === 'getPhoneWeb' ? at(site, n.link) : n.link })),
+      list: NOTES.map((n, i) => ({
+        image: at(site, notePaths[i]),
+        title: pick(n.title, lang),
+        type: n.type,
+        link: n.type === 'web' || n.type === 'getPhoneWeb' ? at(site, n.link) : n.link,
+      })),
     },
     habitsEntry: {
       isShow: true,
@@ -167,8 +193,12 @@ export function suggestionList(lang: Lang, site: string, query: { tagId?: string
   return { tags, suggestion: list.map(withSiteTicket(site)) }
 }
 
-const withSiteTicket = (site: string) => (card: SuggestionItem): SuggestionItem =>
-  card.ticketInfo?.h5 ? { ...card, ticketInfo: { ...card.ticketInfo, h5: { ...card.ticketInfo.h5, link: at(site, card.ticketInfo.h5.link) } } } : card
+const withSiteTicket =
+  (site: string) =>
+  (card: SuggestionItem): SuggestionItem =>
+    card.ticketInfo?.h5
+      ? { ...card, ticketInfo: { ...card.ticketInfo, h5: { ...card.ticketInfo.h5, link: at(site, card.ticketInfo.h5.link) } } }
+      : card
 
 const COURSE_BANNER = picture('course-banner', 780, 440)
 const DAILY = [1, 2, 3, 4].map((i) => picture(`daily-${i}`, 250, 170))
@@ -176,7 +206,8 @@ const LIVE = picture('live', 100, 72)
 const LIVE_HEAD = 'static/practitioners/lin-an.svg'
 
 /** The programs tab's own texts, Chinese in both languages. */
-const TAB_TEXTS: Record<'daily' | 'all' | 'dailyText' | 'rank' | 'popular' | 'newest' | 'live' | 'series' | 'viewAll', string> = c.table('programsTabTexts')
+const TAB_TEXTS: Record<'daily' | 'all' | 'dailyText' | 'rank' | 'popular' | 'newest' | 'live' | 'series' | 'viewAll', string> =
+  c.table('programsTabTexts')
 /** The live class: how many days from today, and its time. */
 const LIVE_CLASS: { daysFromToday: number; time: string } = c.table('liveClass')
 /** The titles of the daily picks, one per daily picture. */
@@ -190,34 +221,74 @@ export function courseHome(lang: Lang, hosts: { site: string; media: string; con
   const liveTime = `${String(live.getMonth() + 1).padStart(2, '0')}-${String(live.getDate()).padStart(2, '0')} ${LIVE_CLASS.time}`
   return {
     banner: [{ image: at(site, COURSE_BANNER) }],
-    portal: PORTAL.slice(0, 3).map((e) => ({ image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : 'team'}.svg`, title: pick(e.title, lang), type: e.type, link: e.link })),
+    portal: PORTAL.slice(0, 3).map((e) => ({
+      image: `${site}static/icon/menu-${e.icon === 'retreat' ? 'habits' : e.icon === 'space' ? 'map' : 'team'}.svg`,
+      title: pick(e.title, lang),
+      type: e.type,
+      link: e.link,
+    })),
     daily: {
       all: { type: 'path', link: routes.projectList(), title: TAB_TEXTS.daily, all: TAB_TEXTS.all },
       text: TAB_TEXTS.dailyText,
-      list: DAILY.map((image, i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), image: at(site, image), title: pick(DAILY_PRACTICE[i], lang), text: c.text('t5Min', lang) })),
+      list: DAILY.map((image, i) => ({
+        type: 'path',
+        link: routes.projectDetail({ id: 100 + i }),
+        image: at(site, image),
+        title: pick(DAILY_PRACTICE[i], lang),
+        text: c.text('t5Min', lang),
+      })),
     },
     rank: {
       title: TAB_TEXTS.rank,
       list: [
-        { title: TAB_TEXTS.popular, list: [0, 1, 2].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
-        { title: TAB_TEXTS.newest, list: [3, 4, 5].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })), all: { type: 'path', link: routes.projectList() } },
+        {
+          title: TAB_TEXTS.popular,
+          list: [0, 1, 2].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })),
+          all: { type: 'path', link: routes.projectList() },
+        },
+        {
+          title: TAB_TEXTS.newest,
+          list: [3, 4, 5].map((i) => ({ type: 'path', link: routes.projectDetail({ id: 100 + i }), title: pick(CARD_TITLES[i], lang) })),
+          all: { type: 'path', link: routes.projectList() },
+        },
       ],
     },
     live: {
       title: TAB_TEXTS.live,
-      info: { type: 'web', link: at(site, 'web/'), image: at(site, LIVE), title: c.text('eveningLiveClass', lang), headImgs: at(site, LIVE_HEAD), practitionerName: c.text('linAn', lang), liveTime },
+      info: {
+        type: 'web',
+        link: at(site, 'web/'),
+        image: at(site, LIVE),
+        title: c.text('eveningLiveClass', lang),
+        headImgs: at(site, LIVE_HEAD),
+        practitionerName: c.text('linAn', lang),
+        liveTime,
+      },
     },
     seriesCourse: {
       title: TAB_TEXTS.series,
-      list: SERIES.map((image, i) => ({ elementId: String(200 + i), coverImage: at(site, image), title: pick(CARD_TITLES[i + 6], lang), promoteDesc: c.text('sevenLessonsStepBy', lang), openType: 1 })),
+      list: SERIES.map((image, i) => ({
+        elementId: String(200 + i),
+        coverImage: at(site, image),
+        title: pick(CARD_TITLES[i + 6], lang),
+        promoteDesc: c.text('sevenLessonsStepBy', lang),
+        openType: 1,
+      })),
     },
-    musics: MUSICS.map((m) => ({ name: pick(m.name, lang), author: pick(m.author, lang), cover: `${hosts.content}musics/${m.file}.svg`, link: `${hosts.media}music/${m.file}.wav` })),
+    musics: MUSICS.map((m) => ({
+      name: pick(m.name, lang),
+      author: pick(m.author, lang),
+      cover: `${hosts.content}musics/${m.file}.svg`,
+      link: `${hosts.media}music/${m.file}.wav`,
+    })),
   }
 }
 
 /** The programs tab's tags and suggestions, with the view-all link. */
 export function suggestionCourse(lang: Lang, site: string, tagId: string | undefined): SuggestionCourseReply {
-  const list = cards(tagIndexOf(tagId), lang, true).slice(0, 4).map((c) => ({ ...c, coverImage: at(site, c.coverImage) }))
+  const list = cards(tagIndexOf(tagId), lang, true)
+    .slice(0, 4)
+    .map((c) => ({ ...c, coverImage: at(site, c.coverImage) }))
   return {
     tags: TAGS.slice(0, 4).map((t) => ({ tagId: t.tagId, tagName: pick(t.tagName, lang) })),
     suggestion: list.map(withSiteTicket(site)),

@@ -153,20 +153,44 @@ export function journeyRecord(lang: Lang, hosts: ContentHosts): ContentRecord {
   const tagList = TAGS.map((t) => pick(t, lang))
   return {
     tagList,
-    featuresTopList: [{ fileName: c.text('aboutTAMIRO', lang), fileUrl: '', fileType: '', img: '/static/features-top.svg', isPublic: true }],
+    featuresTopList: [
+      { fileName: c.text('aboutTAMIRO', lang), fileUrl: '', fileType: '', img: '/static/features-top.svg', isPublic: true },
+    ],
     methods: cards,
     methodsDetail: details,
-    practitioners: PRACTITIONERS.map((p) => ({ id: p.id, name: pick(p.name, lang), position: pick(p.position, lang), avatar: `/static/practitioners/practitioner-${p.id}.svg`, desc: p.desc.map((d) => pick(d, lang)) })),
+    practitioners: PRACTITIONERS.map((p) => ({
+      id: p.id,
+      name: pick(p.name, lang),
+      position: pick(p.position, lang),
+      avatar: `/static/practitioners/practitioner-${p.id}.svg`,
+      desc: p.desc.map((d) => pick(d, lang)),
+    })),
     chairmanWords: WORDS.map((w) => ({ words: pick(w, lang), chairman: c.text('linQingFounder', lang) })),
     chairmanVideo: {},
     ...programs(lang),
     facilitiesMap: '/static/RoomFacilities/map.svg',
     facilitiesDetailInfo: facilities(lang, hosts),
     moments: [
-      { name: c.text('seasons', lang), nickname: 'seasons', child: [{ name: c.text('spring', lang), nickname: 'spring', picLength: 9 }, { name: c.text('autumn', lang), nickname: 'autumn', picLength: 12 }] },
-      { name: c.text('dailyLife', lang), nickname: 'daily', child: [{ name: c.text('morningPractice', lang), nickname: 'morning', picLength: 10 }] },
+      {
+        name: c.text('seasons', lang),
+        nickname: 'seasons',
+        child: [
+          { name: c.text('spring', lang), nickname: 'spring', picLength: 9 },
+          { name: c.text('autumn', lang), nickname: 'autumn', picLength: 12 },
+        ],
+      },
+      {
+        name: c.text('dailyLife', lang),
+        nickname: 'daily',
+        child: [{ name: c.text('morningPractice', lang), nickname: 'morning', picLength: 10 }],
+      },
     ],
-    musics: MUSICS.map((m) => ({ name: pick(m.name, lang), cover: `${m.file}.svg`, author: pick(m.author, lang), link: `${hosts.media}music/${m.file}.wav` })),
+    musics: MUSICS.map((m) => ({
+      name: pick(m.name, lang),
+      cover: `${m.file}.svg`,
+      author: pick(m.author, lang),
+      link: `${hosts.media}music/${m.file}.wav`,
+    })),
     fileTabList: fileTabs(lang, hosts),
     ourTeams: TEAMS.map(([name, role, bio]) => [pick(name, lang), pick(role, lang), pick(bio, lang)]),
   }

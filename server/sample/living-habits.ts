@@ -66,14 +66,22 @@ const BANNERS = c.table<({ key: string } & LinkSource)[]>('banners')
 /** The schedule page's banners ("organizer/banner?page=7hb"); other pages have none here. */
 export function scheduleBanners(site: string, page: string): HabitBanner[] {
   if (page !== '7hb') return []
-  return BANNERS.map((b) => ({ image: `${site}static/living-habits/banner-${b.key}-top.svg`, type: b.type, link: b.type === 'web' ? site + linkAddress('living-habits', b) : linkAddress('living-habits', b) }))
+  return BANNERS.map((b) => ({
+    image: `${site}static/living-habits/banner-${b.key}-top.svg`,
+    type: b.type,
+    link: b.type === 'web' ? site + linkAddress('living-habits', b) : linkAddress('living-habits', b),
+  }))
 }
 
 const HABITS: { habitId: string; name: Both; text: Both }[] = c.table('habits')
 
 /** The seven habits as a picture row. */
 export function habitList(lang: Lang, site: string): HabitEntry[] {
-  return HABITS.map((h) => ({ habitId: h.habitId, habitImage: `${site}static/living-habits/${h.habitId}-m.svg`, habitName: pick(h.name, lang) }))
+  return HABITS.map((h) => ({
+    habitId: h.habitId,
+    habitImage: `${site}static/living-habits/${h.habitId}-m.svg`,
+    habitName: pick(h.name, lang),
+  }))
 }
 
 /**
@@ -98,7 +106,14 @@ export function habitInfo(lang: Lang, site: string, habitId: string): HabitInfo 
     habitDetailList: [
       { type: 'images', value: [`${site}static/living-habits/${habit.habitId}-top.svg`] },
       { type: 'text', title: pick(habit.name, lang), value: pick(habit.text, lang), marginTop: 30, paddingLeft: 30, paddingRight: 30 },
-      { type: 'text', title: c.text('tryItToday', lang), value: c.text('aGlassOfWarm', lang), marginTop: 30, paddingLeft: 30, paddingRight: 30 },
+      {
+        type: 'text',
+        title: c.text('tryItToday', lang),
+        value: c.text('aGlassOfWarm', lang),
+        marginTop: 30,
+        paddingLeft: 30,
+        paddingRight: 30,
+      },
     ],
   }
 }

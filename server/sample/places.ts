@@ -33,7 +33,13 @@ const PLACES: PlaceSource[] = c.table('places')
 const pic = (site: string, name: string) => `${site}static/places/${name}.svg`
 
 function entry(place: PlaceSource, lang: Lang, site: string): PlaceEntry {
-  return { placeId: place.id, name: pick(place.name, lang), coverImage: pic(site, `place-${place.id}`), imageBox: place.imageBox, title: pick(place.cardTitle, lang) }
+  return {
+    placeId: place.id,
+    name: pick(place.name, lang),
+    coverImage: pic(site, `place-${place.id}`),
+    imageBox: place.imageBox,
+    title: pick(place.cardTitle, lang),
+  }
 }
 
 /** The banners, tags and spaces of a tag; an unknown tag lists none. */
@@ -62,21 +68,69 @@ function richBlocks(place: PlaceSource, lang: Lang, hosts: PlaceHosts): RichBloc
   }))
   const others = PLACES.filter((p) => p.id !== place.id).slice(0, 2)
   return [
-    { type: 'text', title: c.text('aboutTheSpace', lang), value: `<p>${pick(place.intro, lang)}</p><p><strong>${c.text('hours', lang)}</strong> 07:00-21:00</p>`, marginTop: 16, paddingLeft: 16, paddingRight: 16 },
-    { type: 'image', title: c.text('shareThisSpace', lang), value: pic(site, `place-${place.id}-detail`), clickAction: 'share', marginTop: 16 },
-    { type: 'images', title: c.text('aLookAround', lang), value: [1, 2, 3].map((n) => pic(site, `place-${place.id}-view-${n}`)), marginTop: 16 },
-    { type: 'texts', title: c.text('tips', lang), value: [[c.text('pleaseBookAhead', lang), c.text('eightGuestsAtMost', lang)], [c.text('softShoesIndoors', lang)]], marginTop: 16, paddingLeft: 16 },
-    { type: 'video', title: c.text('theFilm', lang), value: `${media}video/sample.mp4`, valueExtend: pic(site, `place-${place.id}-film`), marginTop: 16 },
-    { type: 'practitioners', title: c.text('practitionersHere', lang), value: cards },
     {
-      type: 'practitioner',
-      title: c.text('hostOfTheSpace', lang),
-      value: { headImgs: cards[0].headImgs46, practitionerName: cards[0].practitionerName, practitionerTitle: cards[0].practitionerTitle, workExp: c.text('fifteenYearsOfPractice', lang), introSelf: c.text('lovesHillsAndTea', lang) },
+      type: 'text',
+      title: c.text('aboutTheSpace', lang),
+      value: `<p>${pick(place.intro, lang)}</p><p><strong>${c.text('hours', lang)}</strong> 07:00-21:00</p>`,
       marginTop: 16,
       paddingLeft: 16,
       paddingRight: 16,
     },
-    { type: 'linkSet', title: c.text('spacesNearby', lang), value: others.map((p) => ({ image: pic(site, `place-${p.id}`), title: pick(p.name, lang), type: 'path', link: routes.spaceDetail({ id: p.id }) })), marginTop: 16, paddingLeft: 16, paddingRight: 16 },
+    {
+      type: 'image',
+      title: c.text('shareThisSpace', lang),
+      value: pic(site, `place-${place.id}-detail`),
+      clickAction: 'share',
+      marginTop: 16,
+    },
+    {
+      type: 'images',
+      title: c.text('aLookAround', lang),
+      value: [1, 2, 3].map((n) => pic(site, `place-${place.id}-view-${n}`)),
+      marginTop: 16,
+    },
+    {
+      type: 'texts',
+      title: c.text('tips', lang),
+      value: [[c.text('pleaseBookAhead', lang), c.text('eightGuestsAtMost', lang)], [c.text('softShoesIndoors', lang)]],
+      marginTop: 16,
+      paddingLeft: 16,
+    },
+    {
+      type: 'video',
+      title: c.text('theFilm', lang),
+      value: `${media}video/sample.mp4`,
+      valueExtend: pic(site, `place-${place.id}-film`),
+      marginTop: 16,
+    },
+    { type: 'practitioners', title: c.text('practitionersHere', lang), value: cards },
+    {
+      type: 'practitioner',
+      title: c.text('hostOfTheSpace', lang),
+      value: {
+        headImgs: cards[0].headImgs46,
+        practitionerName: cards[0].practitionerName,
+        practitionerTitle: cards[0].practitionerTitle,
+        workExp: c.text('fifteenYearsOfPractice', lang),
+        introSelf: c.text('lovesHillsAndTea', lang),
+      },
+      marginTop: 16,
+      paddingLeft: 16,
+      paddingRight: 16,
+    },
+    {
+      type: 'linkSet',
+      title: c.text('spacesNearby', lang),
+      value: others.map((p) => ({
+        image: pic(site, `place-${p.id}`),
+        title: pick(p.name, lang),
+        type: 'path',
+        link: routes.spaceDetail({ id: p.id }),
+      })),
+      marginTop: 16,
+      paddingLeft: 16,
+      paddingRight: 16,
+    },
   ]
 }
 
@@ -105,11 +159,17 @@ export function placeInfo(lang: Lang, hosts: PlaceHosts, placeId: string): Place
       },
       ticketInfo: { isShow: true, title: c.text('book', lang), h5: { type: 'web', link: `${site}web/` } },
     },
-    suggestion: PLACES.filter((p) => p.id !== place.id).slice(0, 4).map((p) => entry(p, lang, site)),
+    suggestion: PLACES.filter((p) => p.id !== place.id)
+      .slice(0, 4)
+      .map((p) => entry(p, lang, site)),
   }
 }
 
 /** Every record of these samples, for the picture list of the share site. */
 export function placeRecords(lang: Lang, hosts: PlaceHosts): unknown[] {
-  return [placeList(lang, hosts.site), ...TAGS.map((t) => placeList(lang, hosts.site, t.id)), ...PLACES.map((p) => placeInfo(lang, hosts, p.id))]
+  return [
+    placeList(lang, hosts.site),
+    ...TAGS.map((t) => placeList(lang, hosts.site, t.id)),
+    ...PLACES.map((p) => placeInfo(lang, hosts, p.id)),
+  ]
 }

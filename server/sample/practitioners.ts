@@ -34,7 +34,13 @@ const avatar = (site: string, id: string) => `${site}static/practitioners/mentor
 const pic = (site: string, name: string) => `${site}static/mentors/${name}.svg`
 
 function row(p: Source, lang: Lang, site: string): PractitionerRow {
-  return { practitionerId: p.id, headImgs: avatar(site, p.id), practitionerName: pick(p.name, lang), practitionerTitle: pick(p.title, lang), workExp: pick(p.exp, lang) }
+  return {
+    practitionerId: p.id,
+    headImgs: avatar(site, p.id),
+    practitionerName: pick(p.name, lang),
+    practitionerTitle: pick(p.title, lang),
+    workExp: pick(p.exp, lang),
+  }
 }
 
 /** Quick links, tags and the practitioners of a tag (all without one). */
@@ -55,14 +61,63 @@ function richBlocks(p: Source, lang: Lang, hosts: PractitionerHosts): RichBlock[
   const { site, media } = hosts
   const others = PEOPLE.filter((o) => o.id !== p.id).slice(0, 2)
   return [
-    { type: 'practitioner', title: c.text('practitioner', lang), value: { headImgs: avatar(site, p.id), practitionerName: pick(p.name, lang), practitionerTitle: pick(p.title, lang), workExp: pick(p.exp, lang), introSelf: pick(p.intro, lang).replace(/<[^>]+>/g, '') }, marginTop: 16, paddingLeft: 16, paddingRight: 16 },
+    {
+      type: 'practitioner',
+      title: c.text('practitioner', lang),
+      value: {
+        headImgs: avatar(site, p.id),
+        practitionerName: pick(p.name, lang),
+        practitionerTitle: pick(p.title, lang),
+        workExp: pick(p.exp, lang),
+        introSelf: pick(p.intro, lang).replace(/<[^>]+>/g, ''),
+      },
+      marginTop: 16,
+      paddingLeft: 16,
+      paddingRight: 16,
+    },
     { type: 'text', title: c.text('intro', lang), value: pick(p.intro, lang), paddingLeft: 16, paddingRight: 16 },
-    { type: 'image', title: c.text('whereThePractitionerWorks', lang), value: pic(site, `mentor-${p.id}-work`), clickAction: 'path', clickValue: routes.space(), marginTop: 16 },
+    {
+      type: 'image',
+      title: c.text('whereThePractitionerWorks', lang),
+      value: pic(site, `mentor-${p.id}-work`),
+      clickAction: 'path',
+      clickValue: routes.space(),
+      marginTop: 16,
+    },
     { type: 'images', title: c.text('inClass', lang), value: [1, 2].map((n) => pic(site, `mentor-${p.id}-class-${n}`)) },
-    { type: 'texts', title: c.text('guestsSay', lang), value: [[c.text('iSleepBetter', lang)], [c.text('iLearntToLet', lang)]], marginTop: 16, paddingLeft: 16 },
-    { type: 'video', title: c.text('aClass', lang), value: `${media}video/sample.mp4`, valueExtend: pic(site, `mentor-${p.id}-film`), marginTop: 16 },
-    { type: 'practitioners', title: c.text('colleagues', lang), value: others.map((o) => ({ practitionerId: o.id, headImgs46: avatar(site, o.id), practitionerName: pick(o.name, lang), practitionerTitle: pick(o.title, lang), introSelf: pick(o.intro, lang) })) },
-    { type: 'linkSet', title: c.text('related', lang), value: [{ image: pic(site, 'link-spaces'), title: c.text('healingSpaces', lang), type: 'path', link: routes.space() }], marginTop: 16, paddingLeft: 16, paddingRight: 16 },
+    {
+      type: 'texts',
+      title: c.text('guestsSay', lang),
+      value: [[c.text('iSleepBetter', lang)], [c.text('iLearntToLet', lang)]],
+      marginTop: 16,
+      paddingLeft: 16,
+    },
+    {
+      type: 'video',
+      title: c.text('aClass', lang),
+      value: `${media}video/sample.mp4`,
+      valueExtend: pic(site, `mentor-${p.id}-film`),
+      marginTop: 16,
+    },
+    {
+      type: 'practitioners',
+      title: c.text('colleagues', lang),
+      value: others.map((o) => ({
+        practitionerId: o.id,
+        headImgs46: avatar(site, o.id),
+        practitionerName: pick(o.name, lang),
+        practitionerTitle: pick(o.title, lang),
+        introSelf: pick(o.intro, lang),
+      })),
+    },
+    {
+      type: 'linkSet',
+      title: c.text('related', lang),
+      value: [{ image: pic(site, 'link-spaces'), title: c.text('healingSpaces', lang), type: 'path', link: routes.space() }],
+      marginTop: 16,
+      paddingLeft: 16,
+      paddingRight: 16,
+    },
   ]
 }
 
@@ -80,7 +135,16 @@ export function practitionerInfo(lang: Lang, hosts: PractitionerHosts, practitio
       bannerList: [1, 2].map((n) => ({ link: pic(site, `mentor-${p.id}-banner-${n}`) })),
       ...(p.rich ? { detailList: richBlocks(p, lang, hosts) } : {}),
       elementId: '',
-      buInfo: { buId: 'mentor', buWelcome: c.text('helloAskUsAbout', lang), buQrcode: `${site}static/qr/applet-practitioner-${p.id}.png`, buPhoneDesc: c.text('bookingLine', lang), buPhone: '400-820-0000', buEmailDesc: c.text('email', lang), buEmail: 'mentor@tamiro.example', buCallPhone: '4008200000' },
+      buInfo: {
+        buId: 'mentor',
+        buWelcome: c.text('helloAskUsAbout', lang),
+        buQrcode: `${site}static/qr/applet-practitioner-${p.id}.png`,
+        buPhoneDesc: c.text('bookingLine', lang),
+        buPhone: '400-820-0000',
+        buEmailDesc: c.text('email', lang),
+        buEmail: 'mentor@tamiro.example',
+        buCallPhone: '4008200000',
+      },
       ...(p.id === '12' ? {} : { introCourseImgs: [pic(site, `mentor-${p.id}-course`)] }),
       name: pick(p.name, lang),
       coverImage: pic(site, `mentor-${p.id}-banner-1`),

@@ -32,7 +32,10 @@ export function dayLabel(ms: number, dayNumber: number, lang: Lang): string {
  * before it is the date written without dashes.
  */
 export function scheduleKey(ms: number, dayNumber: number, lang: Lang): string {
-  return `${dayText(ms).split('-').map((n) => n.padStart(2, '0')).join('')}-${dayLabel(ms, dayNumber, lang)}`
+  return `${dayText(ms)
+    .split('-')
+    .map((n) => n.padStart(2, '0'))
+    .join('')}-${dayLabel(ms, dayNumber, lang)}`
 }
 
 /** The booked program of a member, or the empty record (no `id`) when there is none. */
@@ -47,13 +50,30 @@ export function programOrderFor(email: string, lang: Lang, now: number, media: s
       {
         tabName: c.text('beforeYouCome', lang),
         fileList: [
-          { name: c.text('welcomeToTAMIRO', lang), url: `${media}video/vod-1000000001/tmr2025a900000000000001/welcome.mp4`, fileType: 'video', coverImgUrl: `${site}static/files/welcome.svg` },
-          { name: c.text('guestGuide', lang), url: `${media}docs/guest-guide-${lang}.pdf`, fileType: 'pdf', coverImgUrl: `${site}static/files/guest-guide.svg` },
+          {
+            name: c.text('welcomeToTAMIRO', lang),
+            url: `${media}video/vod-1000000001/tmr2025a900000000000001/welcome.mp4`,
+            fileType: 'video',
+            coverImgUrl: `${site}static/files/welcome.svg`,
+          },
+          {
+            name: c.text('guestGuide', lang),
+            url: `${media}docs/guest-guide-${lang}.pdf`,
+            fileType: 'pdf',
+            coverImgUrl: `${site}static/files/guest-guide.svg`,
+          },
         ],
       },
       {
         tabName: c.text('dailyPractice', lang),
-        fileList: [{ name: c.text('morningBreathing', lang), url: `${media}video/vod-1000000001/tmr2025a900000000000002/breathing.mp4`, fileType: 'video', coverImgUrl: `${site}static/files/breathing.svg` }],
+        fileList: [
+          {
+            name: c.text('morningBreathing', lang),
+            url: `${media}video/vod-1000000001/tmr2025a900000000000002/breathing.mp4`,
+            fileType: 'video',
+            coverImgUrl: `${site}static/files/breathing.svg`,
+          },
+        ],
       },
     ],
   }
@@ -67,9 +87,20 @@ function events(lang: Lang, day: number, site: string): ScheduleEvent[] {
       : []
   return [
     ...first,
-    { eventName: c.text('morningBreathing', lang), startDate: '07:00:00', endDate: '07:45:00', picturePath: `${site}static/files/breathing.svg`, description: c.text('inThePracticeHall', lang) },
+    {
+      eventName: c.text('morningBreathing', lang),
+      startDate: '07:00:00',
+      endDate: '07:45:00',
+      picturePath: `${site}static/files/breathing.svg`,
+      description: c.text('inThePracticeHall', lang),
+    },
     { eventName: c.text('healingLunch', lang), startDate: '12:00:00', endDate: '13:00:00' },
-    { eventName: c.text('meditationByTheStream', lang), startDate: '16:30:00', endDate: '17:30:00', description: c.text('wearSomethingComfortableAnd', lang) },
+    {
+      eventName: c.text('meditationByTheStream', lang),
+      startDate: '16:30:00',
+      endDate: '17:30:00',
+      description: c.text('wearSomethingComfortableAnd', lang),
+    },
   ]
 }
 
@@ -89,13 +120,32 @@ export function demoSchedule(lang: Lang, site: string): ScheduleRecord {
   const day = (n: number) => (zh ? `demo${n}-第${n}天` : `demo${n}-Day ${n}`)
   return {
     [day(1)]: [
-      { eventName: c.text('arriveAtTAMIRO', lang), startDate: '14:00', endDate: '16:00', picturePath: `${site}static/files/welcome.svg`, description: c.text('checkInAndStroll', lang) },
-      { eventName: c.text('welcomeDinner', lang), startDate: '18:00', endDate: '19:30', description: c.text('seasonalDishesTastedSlowly', lang) },
+      {
+        eventName: c.text('arriveAtTAMIRO', lang),
+        startDate: '14:00',
+        endDate: '16:00',
+        picturePath: `${site}static/files/welcome.svg`,
+        description: c.text('checkInAndStroll', lang),
+      },
+      {
+        eventName: c.text('welcomeDinner', lang),
+        startDate: '18:00',
+        endDate: '19:30',
+        description: c.text('seasonalDishesTastedSlowly', lang),
+      },
     ],
     [day(2)]: [
       { eventName: c.text('morningBreathing', lang), startDate: '07:00', endDate: '07:45', description: c.text('startTheDayIn', lang) },
-      { eventName: c.text('hotSpringSession', lang), startDate: '15:00', endDate: '16:30', picturePath: `${site}static/files/teas.svg`, description: c.text('hotAndColdPools', lang) },
+      {
+        eventName: c.text('hotSpringSession', lang),
+        startDate: '15:00',
+        endDate: '16:30',
+        picturePath: `${site}static/files/teas.svg`,
+        description: c.text('hotAndColdPools', lang),
+      },
     ],
-    [day(3)]: [{ eventName: c.text('farewellTea', lang), startDate: '10:00', endDate: '11:00', description: c.text('takeOnePracticeHome', lang) }],
+    [day(3)]: [
+      { eventName: c.text('farewellTea', lang), startDate: '10:00', endDate: '11:00', description: c.text('takeOnePracticeHome', lang) },
+    ],
   }
 }

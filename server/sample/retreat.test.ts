@@ -8,7 +8,9 @@ import { RETREAT, addressLine } from './retreat'
 import { settingsRecord } from './settings-record'
 import { carPassRecord } from './car-pass'
 
-const appConfig = JSON.parse(readFileSync(new URL('../../public/app-config.json', import.meta.url), 'utf8')) as { retreatLocation: RetreatLocation }
+const appConfig = JSON.parse(readFileSync(new URL('../../public/app-config.json', import.meta.url), 'utf8')) as {
+  retreatLocation: RetreatLocation
+}
 const location = appConfig.retreatLocation
 const SITE = 'https://site.example/'
 const plain = (html: string) => html.replace(/<[^>]+>/g, '')
@@ -29,14 +31,22 @@ describe('the one retreat', () => {
     expect((record.travel ?? []).map((block) => plain(block.value)).filter((text) => text.includes(line))).toHaveLength(1)
     expect(record.contactUs.text.map(plain).filter((text) => text.includes(line))).toHaveLength(1)
     expect(carPassRecord(lang, SITE, undefined).form.addr).toContain(line)
-    expect(calloutText(lang, location).split('\r\n').slice(0, 1 + location[lang].address.length)).toEqual([location[lang].name, ...location[lang].address])
+    expect(
+      calloutText(lang, location)
+        .split('\r\n')
+        .slice(0, 1 + location[lang].address.length),
+    ).toEqual([location[lang].name, ...location[lang].address])
   })
 
   it('no content file names another province and city', () => {
     const [province] = RETREAT.address.zh
     const places = readdirSync(SAMPLE_DIR)
       .filter((name) => name.endsWith('.json'))
-      .flatMap((name) => [...readFileSync(join(SAMPLE_DIR, name), 'utf8').matchAll(/[\u4e00-\u9fff]{2,3}省[\u4e00-\u9fff]{2,3}市/g)].map((m) => `${name}: ${m[0]}`))
+      .flatMap((name) =>
+        [...readFileSync(join(SAMPLE_DIR, name), 'utf8').matchAll(/[\u4e00-\u9fff]{2,3}省[\u4e00-\u9fff]{2,3}市/g)].map(
+          (m) => `${name}: ${m[0]}`,
+        ),
+      )
     expect(places.filter((found) => !found.endsWith(province.slice(0, province.indexOf('市') + 1)))).toEqual([])
   })
 })

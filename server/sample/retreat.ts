@@ -38,5 +38,13 @@ export function addressLine(lang: Lang): string {
  */
 export function retreatValues(lang: Lang): Record<string, string> {
   const { phone, email, pressEmail, privacyEmail } = RETREAT
-  return { name: pick(RETREAT.name, lang), address: addressLine(lang), phone, phoneDial: phone.replace(/[^0-9+]/g, ''), email, pressEmail, privacyEmail }
+  return {
+    name: pick(RETREAT.name, lang),
+    address: addressLine(lang),
+    phone,
+    phoneDial: phone.replace(/[^0-9+]/g, ''),
+    email,
+    pressEmail,
+    privacyEmail,
+  }
 }

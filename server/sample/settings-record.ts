@@ -18,6 +18,8 @@ export function settingsRecord(lang: Lang, site: string): SettingsRecord {
     ...record,
     privacy: fill(PRIVACY[lang].join(''), values),
     contactUs: { ...record.contactUs, text: record.contactUs.text.map((line) => fill(line, values)) },
-    ...(record.travel ? { travel: record.travel.map((block) => (block.type === 'text' ? { ...block, value: fill(block.value, values) } : block)) } : {}),
+    ...(record.travel
+      ? { travel: record.travel.map((block) => (block.type === 'text' ? { ...block, value: fill(block.value, values) } : block)) }
+      : {}),
   }
 }

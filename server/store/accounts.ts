@@ -76,7 +76,9 @@ export function findAccountByPhone(db: Db, phone: string): Account | undefined {
 /** The account that signs in with `account`: its login name, else its phone number. */
 export function findAccountBySignInName(db: Db, name: string): Account | undefined {
   // A login name wins over another account's phone number of the same text.
-  const row = db.prepare('SELECT * FROM accounts WHERE login_name = ? OR phone = ? ORDER BY login_name IS NOT ? LIMIT 1').get(name, name, name)
+  const row = db
+    .prepare('SELECT * FROM accounts WHERE login_name = ? OR phone = ? ORDER BY login_name IS NOT ? LIMIT 1')
+    .get(name, name, name)
   return fromRow(row as AccountRow | undefined)
 }
 
@@ -126,7 +128,9 @@ export function updateDemoAccount(db: Db, id: number, fields: Required<Pick<NewA
 
 /** The account bound to an e-mail address, compared without letter case. */
 export function findAccountByEmail(db: Db, email: string): Account | undefined {
-  return fromRow(db.prepare("SELECT * FROM accounts WHERE email <> '' AND lower(email) = lower(?) LIMIT 1").get(email) as AccountRow | undefined)
+  return fromRow(
+    db.prepare("SELECT * FROM accounts WHERE email <> '' AND lower(email) = lower(?) LIMIT 1").get(email) as AccountRow | undefined,
+  )
 }
 
 /** The fields a member changes on the account information pages. */

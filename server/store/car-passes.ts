@@ -23,7 +23,15 @@ interface CarPassRow {
 
 function fromRow(row: CarPassRow | undefined): CarPass | undefined {
   if (!row) return undefined
-  return { id: row.id, accountId: row.account_id, phone: row.phone, carNo: row.car_no, contact: row.contact, passDate: row.pass_date, destination: row.destination }
+  return {
+    id: row.id,
+    accountId: row.account_id,
+    phone: row.phone,
+    carNo: row.car_no,
+    contact: row.contact,
+    passDate: row.pass_date,
+    destination: row.destination,
+  }
 }
 
 export function addCarPass(db: Db, pass: Omit<CarPass, 'id'>, now: number): CarPass {
@@ -40,5 +48,7 @@ export function findOwnCarPass(db: Db, accountId: number, id: number): CarPass |
 
 /** The member's latest pass. */
 export function latestCarPass(db: Db, accountId: number): CarPass | undefined {
-  return fromRow(db.prepare('SELECT * FROM car_passes WHERE account_id = ? ORDER BY id DESC LIMIT 1').get(accountId) as CarPassRow | undefined)
+  return fromRow(
+    db.prepare('SELECT * FROM car_passes WHERE account_id = ? ORDER BY id DESC LIMIT 1').get(accountId) as CarPassRow | undefined,
+  )
 }

@@ -79,13 +79,19 @@ export function listUnits(db: Db, lang: Lang): UnitRow[] {
 }
 
 export function listCategories(db: Db, lang: Lang): CategoryRow[] {
-  const rows = db.prepare(`SELECT id, ${name(lang)} AS name, units FROM desk_categories ORDER BY id`).all() as { id: number; name: string; units: string }[]
+  const rows = db.prepare(`SELECT id, ${name(lang)} AS name, units FROM desk_categories ORDER BY id`).all() as {
+    id: number
+    name: string
+    units: string
+  }[]
   return rows.map((r) => ({ id: r.id, name: r.name, units: ids(r.units) }))
 }
 
 /** The units a staff member belongs to. */
 export function staffUnitIds(db: Db, accountId: number): number[] {
-  return (db.prepare('SELECT unit_id FROM desk_staff_units WHERE account_id = ? ORDER BY unit_id').all(accountId) as { unit_id: number }[]).map((r) => r.unit_id)
+  return (
+    db.prepare('SELECT unit_id FROM desk_staff_units WHERE account_id = ? ORDER BY unit_id').all(accountId) as { unit_id: number }[]
+  ).map((r) => r.unit_id)
 }
 
 interface GuestDbRow {
@@ -99,7 +105,15 @@ interface GuestDbRow {
 }
 
 function guestOf(r: GuestDbRow): GuestRow {
-  return { id: r.id, atoId: r.ato_id, nickName: r.nick_name, firstName: r.first_name, phone: r.phone, headImg: r.head_img, hasAccount: r.has_account === 1 }
+  return {
+    id: r.id,
+    atoId: r.ato_id,
+    nickName: r.nick_name,
+    firstName: r.first_name,
+    phone: r.phone,
+    headImg: r.head_img,
+    hasAccount: r.has_account === 1,
+  }
 }
 
 export function findGuest(db: Db, atoId: string): GuestRow | undefined {
@@ -118,7 +132,9 @@ export const SEARCH_LIMIT = 20
 export function searchGuestRows(db: Db, keywords: string): GuestRow[] {
   const like = likePattern(keywords)
   const rows = db
-    .prepare("SELECT * FROM desk_guests WHERE has_account = 1 AND (nick_name LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\') ORDER BY id LIMIT ?")
+    .prepare(
+      "SELECT * FROM desk_guests WHERE has_account = 1 AND (nick_name LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\') ORDER BY id LIMIT ?",
+    )
     .all(like, like, SEARCH_LIMIT) as GuestDbRow[]
   return rows.map(guestOf)
 }
@@ -126,12 +142,15 @@ export function searchGuestRows(db: Db, keywords: string): GuestRow[] {
 export function searchProviderRows(db: Db, keywords: string, lang: Lang): ProviderRow[] {
   const like = likePattern(keywords)
   return db
-    .prepare(`SELECT id, ${name(lang)} AS name, phone, head_img AS headImg FROM desk_providers WHERE name_zh LIKE ? ESCAPE '\\' OR name_en LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\' ORDER BY id LIMIT ?`)
+    .prepare(
+      `SELECT id, ${name(lang)} AS name, phone, head_img AS headImg FROM desk_providers WHERE name_zh LIKE ? ESCAPE '\\' OR name_en LIKE ? ESCAPE '\\' OR phone LIKE ? ESCAPE '\\' ORDER BY id LIMIT ?`,
+    )
     .all(like, like, like, SEARCH_LIMIT) as ProviderRow[]
 }
 
 export function findProvider(db: Db, id: number, lang: Lang): ProviderRow | undefined {
-  return db.prepare(`SELECT id, ${name(lang)} AS name, phone, head_img AS headImg FROM desk_providers WHERE id = ?`).get(id) as ProviderRow | undefined
+  return db.prepare(`SELECT id, ${name(lang)} AS name, phone, head_img AS headImg FROM desk_providers WHERE id = ?`).get(id) as
+    ProviderRow | undefined
 }
 
 interface BookingDbRow extends GuestDbRow {
@@ -179,7 +198,9 @@ export function findBooking(db: Db, id: number, accountId: number, lang: Lang): 
 /** The guest's booking that covers the day, else the next one, else the last one. */
 export function guestBookingNear(db: Db, guestId: number, offset: number, accountId: number, lang: Lang): BookingRecord | undefined {
   const row = db
-    .prepare(`${BOOKING_SELECT(lang)} WHERE b.guest_id = ? ORDER BY (b.start_offset <= ? AND b.end_offset >= ?) DESC, (b.end_offset >= ?) DESC, ABS(b.start_offset - ?) LIMIT 1`)
+    .prepare(
+      `${BOOKING_SELECT(lang)} WHERE b.guest_id = ? ORDER BY (b.start_offset <= ? AND b.end_offset >= ?) DESC, (b.end_offset >= ?) DESC, ABS(b.start_offset - ?) LIMIT 1`,
+    )
     .get(accountId, guestId, offset, offset, offset, offset) as BookingDbRow | undefined
   return row && bookingOf(row)
 }
@@ -187,7 +208,8 @@ export function guestBookingNear(db: Db, guestId: number, offset: number, accoun
 /** Toggles a staff member's star on a booking. */
 export function toggleBookingStar(db: Db, accountId: number, bookingId: number): void {
   const removed = db.prepare('DELETE FROM desk_booking_favorites WHERE account_id = ? AND booking_id = ?').run(accountId, bookingId)
-  if (removed.changes === 0) db.prepare('INSERT INTO desk_booking_favorites (account_id, booking_id) VALUES (?, ?)').run(accountId, bookingId)
+  if (removed.changes === 0)
+    db.prepare('INSERT INTO desk_booking_favorites (account_id, booking_id) VALUES (?, ?)').run(accountId, bookingId)
 }
 
 export function updateArrival(db: Db, bookingId: number, status: 1 | 2, roomNo: string): void {
@@ -196,9 +218,13 @@ export function updateArrival(db: Db, bookingId: number, status: 1 | 2, roomNo: 
 
 /** Offsets of the days a guest stays or has sessions, between two offsets. */
 export function guestActiveOffsets(db: Db, guestId: number, from: number, to: number): number[] {
-  const stays = db.prepare('SELECT start_offset, end_offset FROM desk_bookings WHERE guest_id = ? AND end_offset >= ? AND start_offset <= ?').all(guestId, from, to) as { start_offset: number; end_offset: number }[]
+  const stays = db
+    .prepare('SELECT start_offset, end_offset FROM desk_bookings WHERE guest_id = ? AND end_offset >= ? AND start_offset <= ?')
+    .all(guestId, from, to) as { start_offset: number; end_offset: number }[]
   const sessions = db
-    .prepare('SELECT DISTINCT s.day_offset FROM desk_sessions s JOIN desk_session_guests sg ON sg.session_id = s.id WHERE sg.guest_id = ? AND s.day_offset BETWEEN ? AND ?')
+    .prepare(
+      'SELECT DISTINCT s.day_offset FROM desk_sessions s JOIN desk_session_guests sg ON sg.session_id = s.id WHERE sg.guest_id = ? AND s.day_offset BETWEEN ? AND ?',
+    )
     .all(guestId, from, to) as { day_offset: number }[]
   const days = new Set<number>(sessions.map((s) => s.day_offset))
   for (const stay of stays) for (let d = Math.max(stay.start_offset, from); d <= Math.min(stay.end_offset, to); d++) days.add(d)
@@ -206,7 +232,9 @@ export function guestActiveOffsets(db: Db, guestId: number, from: number, to: nu
 }
 
 export function providerActiveOffsets(db: Db, providerId: number, from: number, to: number): number[] {
-  const rows = db.prepare('SELECT DISTINCT day_offset FROM desk_sessions WHERE provider_id = ? AND day_offset BETWEEN ? AND ? ORDER BY day_offset').all(providerId, from, to) as { day_offset: number }[]
+  const rows = db
+    .prepare('SELECT DISTINCT day_offset FROM desk_sessions WHERE provider_id = ? AND day_offset BETWEEN ? AND ? ORDER BY day_offset')
+    .all(providerId, from, to) as { day_offset: number }[]
   return rows.map((r) => r.day_offset)
 }
 
@@ -219,19 +247,35 @@ interface SessionDbRow {
 }
 
 function sessionsWithGuests(db: Db, rows: SessionDbRow[]): SessionRecord[] {
-  const guests = db.prepare('SELECT g.nick_name FROM desk_session_guests sg JOIN desk_guests g ON g.id = sg.guest_id WHERE sg.session_id = ? ORDER BY g.id')
-  return rows.map((r) => ({ id: r.id, time: r.time, name: r.name, location: r.location, isLhc: r.is_lhc === 1, guests: (guests.all(r.id) as { nick_name: string }[]).map((g) => g.nick_name) }))
+  const guests = db.prepare(
+    'SELECT g.nick_name FROM desk_session_guests sg JOIN desk_guests g ON g.id = sg.guest_id WHERE sg.session_id = ? ORDER BY g.id',
+  )
+  return rows.map((r) => ({
+    id: r.id,
+    time: r.time,
+    name: r.name,
+    location: r.location,
+    isLhc: r.is_lhc === 1,
+    guests: (guests.all(r.id) as { nick_name: string }[]).map((g) => g.nick_name),
+  }))
 }
 
-const SESSION_SELECT = (lang: Lang) => `SELECT s.id, s.time, s.${name(lang)} AS name, s.${lang === 'en' ? 'location_en' : 'location_zh'} AS location, s.is_lhc FROM desk_sessions s`
+const SESSION_SELECT = (lang: Lang) =>
+  `SELECT s.id, s.time, s.${name(lang)} AS name, s.${lang === 'en' ? 'location_en' : 'location_zh'} AS location, s.is_lhc FROM desk_sessions s`
 
 export function guestSessions(db: Db, guestId: number, offset: number, lang: Lang): SessionRecord[] {
-  const rows = db.prepare(`${SESSION_SELECT(lang)} JOIN desk_session_guests sg ON sg.session_id = s.id WHERE sg.guest_id = ? AND s.day_offset = ? ORDER BY s.time, s.id`).all(guestId, offset) as SessionDbRow[]
+  const rows = db
+    .prepare(
+      `${SESSION_SELECT(lang)} JOIN desk_session_guests sg ON sg.session_id = s.id WHERE sg.guest_id = ? AND s.day_offset = ? ORDER BY s.time, s.id`,
+    )
+    .all(guestId, offset) as SessionDbRow[]
   return sessionsWithGuests(db, rows)
 }
 
 export function providerSessions(db: Db, providerId: number, offset: number, lang: Lang): SessionRecord[] {
-  const rows = db.prepare(`${SESSION_SELECT(lang)} WHERE s.provider_id = ? AND s.day_offset = ? ORDER BY s.time, s.id`).all(providerId, offset) as SessionDbRow[]
+  const rows = db
+    .prepare(`${SESSION_SELECT(lang)} WHERE s.provider_id = ? AND s.day_offset = ? ORDER BY s.time, s.id`)
+    .all(providerId, offset) as SessionDbRow[]
   return sessionsWithGuests(db, rows)
 }
 
@@ -269,7 +313,9 @@ const NOTE_SELECT = `SELECT n.*, EXISTS (SELECT 1 FROM desk_note_favorites f WHE
 
 /** A guest's notes, newest first; `unitId` 0 lists all, another only those addressed to it. */
 export function guestNotes(db: Db, guestId: number, unitId: number, accountId: number): NoteRecord[] {
-  const rows = db.prepare(`${NOTE_SELECT} WHERE n.guest_id = ? ORDER BY n.updated_at DESC, n.id DESC`).all(accountId, guestId) as NoteDbRow[]
+  const rows = db
+    .prepare(`${NOTE_SELECT} WHERE n.guest_id = ? ORDER BY n.updated_at DESC, n.id DESC`)
+    .all(accountId, guestId) as NoteDbRow[]
   return rows.map(noteOf).filter((note) => unitId === 0 || note.units.includes(unitId))
 }
 
@@ -301,15 +347,29 @@ export interface NoteInput {
 
 export function addNote(db: Db, guestId: number, note: NoteInput, now: number): number {
   const result = db
-    .prepare('INSERT INTO desk_notes (guest_id, content, priority, category, units, author_account_id, author_nick, author_units, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-    .run(guestId, note.content, note.priority, note.category, JSON.stringify(note.units), note.authorAccountId, note.authorNick, JSON.stringify(note.authorUnits), now)
+    .prepare(
+      'INSERT INTO desk_notes (guest_id, content, priority, category, units, author_account_id, author_nick, author_units, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      guestId,
+      note.content,
+      note.priority,
+      note.category,
+      JSON.stringify(note.units),
+      note.authorAccountId,
+      note.authorNick,
+      JSON.stringify(note.authorUnits),
+      now,
+    )
   return Number(result.lastInsertRowid)
 }
 
 /** Replaces a note's text and keeps the version it had as an earlier one. */
 export function reviseNote(db: Db, note: NoteRecord, next: NoteInput, now: number): void {
   db.transaction(() => {
-    db.prepare('INSERT INTO desk_note_versions (note_id, content, priority, category, units, author_nick, author_units, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO desk_note_versions (note_id, content, priority, category, units, author_nick, author_units, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(
       note.id,
       note.content,
       note.priority,
@@ -319,7 +379,9 @@ export function reviseNote(db: Db, note: NoteRecord, next: NoteInput, now: numbe
       JSON.stringify(note.authorUnits),
       note.updatedAt,
     )
-    db.prepare('UPDATE desk_notes SET content = ?, priority = ?, category = ?, units = ?, author_account_id = ?, author_nick = ?, author_units = ? , updated_at = ? WHERE id = ?').run(
+    db.prepare(
+      'UPDATE desk_notes SET content = ?, priority = ?, category = ?, units = ?, author_account_id = ?, author_nick = ?, author_units = ? , updated_at = ? WHERE id = ?',
+    ).run(
       next.content,
       next.priority,
       next.category,

@@ -10,7 +10,11 @@ export interface StoredEvent {
   createdAt: number
 }
 
-export function addEvent(db: Db, fields: { event: string; ossPath: string; accountId: number | null; content: Record<string, unknown> }, now: number): number {
+export function addEvent(
+  db: Db,
+  fields: { event: string; ossPath: string; accountId: number | null; content: Record<string, unknown> },
+  now: number,
+): number {
   const result = db
     .prepare('INSERT INTO gateway_events (event, oss_path, account_id, content, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(fields.event, fields.ossPath, fields.accountId, JSON.stringify(fields.content), now)
@@ -27,5 +31,12 @@ export function listEvents(db: Db, limit: number): StoredEvent[] {
     content: string
     created_at: number
   }[]
-  return rows.map((r) => ({ id: r.id, event: r.event, ossPath: r.oss_path, accountId: r.account_id, content: JSON.parse(r.content) as Record<string, unknown>, createdAt: r.created_at }))
+  return rows.map((r) => ({
+    id: r.id,
+    event: r.event,
+    ossPath: r.oss_path,
+    accountId: r.account_id,
+    content: JSON.parse(r.content) as Record<string, unknown>,
+    createdAt: r.created_at,
+  }))
 }

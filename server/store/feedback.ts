@@ -5,4 +5,3 @@ export function addFeedback(db: Db, mobile: string, text: string, now: number): 
   const result = db.prepare('INSERT INTO feedback (mobile, message, created_at) VALUES (?, ?, ?)').run(mobile, text, now)
   return Number(result.lastInsertRowid)
 }
-

@@ -21,7 +21,11 @@ export function commentTime(ms: number): string {
 export const THREAD_BOUND = { comments: 100, repliesPerComment: 20 } as const
 
 /** A thread: its newest comments (oldest of them first), each with its newest replies (oldest first). */
-export function listComments(db: Db, subjectId: string, bound: { comments: number; repliesPerComment: number } = THREAD_BOUND): CommentRecord[] {
+export function listComments(
+  db: Db,
+  subjectId: string,
+  bound: { comments: number; repliesPerComment: number } = THREAD_BOUND,
+): CommentRecord[] {
   const rows = db
     .prepare(
       `WITH top AS (SELECT id FROM comments WHERE subject_id = ? AND parent_id IS NULL ORDER BY id DESC LIMIT ?),
@@ -33,11 +37,20 @@ export function listComments(db: Db, subjectId: string, bound: { comments: numbe
     .all(subjectId, bound.comments, bound.repliesPerComment) as CommentRow[]
   const top = new Map<number, CommentRecord>()
   for (const row of rows) {
-    if (row.parent_id === null) top.set(row.id, { id: row.id, nickName: row.nick_name, comment: row.comment, createTime: commentTime(row.created_at), feedBackCommentList: [] })
+    if (row.parent_id === null)
+      top.set(row.id, {
+        id: row.id,
+        nickName: row.nick_name,
+        comment: row.comment,
+        createTime: commentTime(row.created_at),
+        feedBackCommentList: [],
+      })
   }
   for (const row of rows) {
     if (row.parent_id === null) continue
-    top.get(row.parent_id)?.feedBackCommentList?.push({ id: row.id, nickName: row.nick_name, comment: row.comment, createTime: commentTime(row.created_at) })
+    top
+      .get(row.parent_id)
+      ?.feedBackCommentList?.push({ id: row.id, nickName: row.nick_name, comment: row.comment, createTime: commentTime(row.created_at) })
   }
   return [...top.values()]
 }
@@ -48,7 +61,11 @@ export function isTopComment(db: Db, subjectId: string, id: number): boolean {
 }
 
 /** Stores a comment or a reply; returns its id. */
-export function addComment(db: Db, fields: { subjectId: string; accountId: number; parentId: number | null; comment: string }, now: number): number {
+export function addComment(
+  db: Db,
+  fields: { subjectId: string; accountId: number; parentId: number | null; comment: string },
+  now: number,
+): number {
   const result = db
     .prepare('INSERT INTO comments (subject_id, account_id, parent_id, comment, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(fields.subjectId, fields.accountId, fields.parentId, fields.comment, now)
@@ -57,9 +74,9 @@ export function addComment(db: Db, fields: { subjectId: string; accountId: numbe
 
 /** The saved position of one member's video, or undefined before the first save. */
 export function videoPosition(db: Db, accountId: number, fileId: string, subAppId: string): number | undefined {
-  const row = db.prepare('SELECT second FROM video_positions WHERE account_id = ? AND file_id = ? AND sub_app_id = ?').get(accountId, fileId, subAppId) as
-    | { second: number }
-    | undefined
+  const row = db
+    .prepare('SELECT second FROM video_positions WHERE account_id = ? AND file_id = ? AND sub_app_id = ?')
+    .get(accountId, fileId, subAppId) as { second: number } | undefined
   return row?.second
 }
 

@@ -45,9 +45,9 @@ export function migrateLearningFiles(db: Db): void {
 
 /** The stored text of one of a member's files, or undefined when it was never written. */
 export function readMemberFile(db: Db, ownerId: number, folder: MemberFolder, fileName: string): string | undefined {
-  const row = db.prepare(`SELECT content FROM ${TABLE} WHERE owner_id = ? AND folder = ? AND file_name = ?`).get(ownerId, folder, fileName) as
-    | { content: string }
-    | undefined
+  const row = db
+    .prepare(`SELECT content FROM ${TABLE} WHERE owner_id = ? AND folder = ? AND file_name = ?`)
+    .get(ownerId, folder, fileName) as { content: string } | undefined
   return row?.content
 }
 

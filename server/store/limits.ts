@@ -20,7 +20,9 @@ const PURGE_BATCH = 100
 
 /** Milliseconds until the limit lets one more hit through; 0 when it does now. */
 export function limitWait(db: Db, limit: Limit, now: number): number {
-  const row = db.prepare('SELECT COUNT(*) AS hits, MIN(expires_at) AS first FROM limit_hits WHERE scope = ? AND key = ? AND expires_at > ?').get(limit.scope, limit.key, now) as {
+  const row = db
+    .prepare('SELECT COUNT(*) AS hits, MIN(expires_at) AS first FROM limit_hits WHERE scope = ? AND key = ? AND expires_at > ?')
+    .get(limit.scope, limit.key, now) as {
     hits: number
     first: number | null
   }
@@ -50,7 +52,9 @@ export function backoffWait(backoff: Backoff, hits: number, lastAt: number, now:
 
 /** The live hits of a limit's key and when the latest one was counted. */
 export function liveHits(db: Db, limit: Pick<Limit, 'scope' | 'key' | 'windowMs'>, now: number): { hits: number; lastAt: number } {
-  const row = db.prepare('SELECT COUNT(*) AS hits, MAX(expires_at) AS last FROM limit_hits WHERE scope = ? AND key = ? AND expires_at > ?').get(limit.scope, limit.key, now) as {
+  const row = db
+    .prepare('SELECT COUNT(*) AS hits, MAX(expires_at) AS last FROM limit_hits WHERE scope = ? AND key = ? AND expires_at > ?')
+    .get(limit.scope, limit.key, now) as {
     hits: number
     last: number | null
   }
@@ -70,13 +74,21 @@ export function addressKey(address: string): string {
   const left = head ? head.split(':') : []
   const right = tail ? tail.split(':') : []
   const groups = ip.includes('::') ? [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right] : left
-  return groups.slice(0, 4).map((g) => g.replace(/^0+(?=.)/, '')).join(':') + '::/64'
+  return (
+    groups
+      .slice(0, 4)
+      .map((g) => g.replace(/^0+(?=.)/, ''))
+      .join(':') + '::/64'
+  )
 }
 
 /** Counts one hit; returns its row id, so a hit that turns out harmless can be taken back. */
 export function recordHit(db: Db, limit: Pick<Limit, 'scope' | 'key' | 'windowMs'>, now: number): number {
   db.prepare('DELETE FROM limit_hits WHERE rowid IN (SELECT rowid FROM limit_hits WHERE expires_at <= ? LIMIT ?)').run(now, PURGE_BATCH)
-  return Number(db.prepare('INSERT INTO limit_hits (scope, key, expires_at) VALUES (?, ?, ?)').run(limit.scope, limit.key, now + limit.windowMs).lastInsertRowid)
+  return Number(
+    db.prepare('INSERT INTO limit_hits (scope, key, expires_at) VALUES (?, ?, ?)').run(limit.scope, limit.key, now + limit.windowMs)
+      .lastInsertRowid,
+  )
 }
 
 /** Takes back hits by row id. */

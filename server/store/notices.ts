@@ -14,9 +14,18 @@ export type NoticeText = string | readonly [zh: string, en: string]
 const chinese = (text: NoticeText) => (typeof text === 'string' ? text : text[0])
 const english = (text: NoticeText) => (typeof text === 'string' ? '' : text[1])
 
-export function addNotice(db: Db, accountId: number, title: NoticeText, body: NoticeText, now: number, target: NoticeLink = { type: '', link: '' }): number {
+export function addNotice(
+  db: Db,
+  accountId: number,
+  title: NoticeText,
+  body: NoticeText,
+  now: number,
+  target: NoticeLink = { type: '', link: '' },
+): number {
   const result = db
-    .prepare('INSERT INTO notices (account_id, title, body, created_at, link_type, link, title_en, body_en) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO notices (account_id, title, body, created_at, link_type, link, title_en, body_en) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(accountId, chinese(title), chinese(body), now, target.type, target.link, english(title), english(body))
   return Number(result.lastInsertRowid)
 }
@@ -31,7 +40,11 @@ export interface Notice {
 
 /** A member's notices, newest first, in the reader's language where the notice has it. */
 export function listNotices(db: Db, accountId: number, lang: Lang = 'zh'): Notice[] {
-  const rows = db.prepare('SELECT title, body, created_at, link_type, link, title_en, body_en FROM notices WHERE account_id = ? ORDER BY created_at DESC, id DESC').all(accountId) as {
+  const rows = db
+    .prepare(
+      'SELECT title, body, created_at, link_type, link, title_en, body_en FROM notices WHERE account_id = ? ORDER BY created_at DESC, id DESC',
+    )
+    .all(accountId) as {
     title: string
     body: string
     created_at: number
@@ -43,7 +56,13 @@ export function listNotices(db: Db, accountId: number, lang: Lang = 'zh'): Notic
   // A notice has its English as a whole or not at all: title and body never mix languages.
   return rows.map((row) => {
     const inEnglish = lang === 'en' && row.title_en !== ''
-    return { title: inEnglish ? row.title_en : row.title, body: inEnglish ? row.body_en : row.body, createdAt: row.created_at, linkType: row.link_type, link: row.link }
+    return {
+      title: inEnglish ? row.title_en : row.title,
+      body: inEnglish ? row.body_en : row.body,
+      createdAt: row.created_at,
+      linkType: row.link_type,
+      link: row.link,
+    }
   })
 }
 

@@ -14,7 +14,9 @@ export interface StoredReport {
 
 export function addReport(db: Db, kind: ReportKind, accountId: number | null, record: Record<string, unknown>, now: number): number {
   const eventType = typeof record.eventType === 'string' ? record.eventType : ''
-  const result = db.prepare('INSERT INTO reports (kind, account_id, event_type, record, created_at) VALUES (?, ?, ?, ?, ?)').run(kind, accountId, eventType, JSON.stringify(record), now)
+  const result = db
+    .prepare('INSERT INTO reports (kind, account_id, event_type, record, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(kind, accountId, eventType, JSON.stringify(record), now)
   return Number(result.lastInsertRowid)
 }
 
@@ -28,5 +30,12 @@ export function listReports(db: Db, kind: ReportKind, limit: number): StoredRepo
     record: string
     created_at: number
   }[]
-  return rows.map((r) => ({ id: r.id, kind: r.kind, accountId: r.account_id, eventType: r.event_type, record: JSON.parse(r.record) as Record<string, unknown>, createdAt: r.created_at }))
+  return rows.map((r) => ({
+    id: r.id,
+    kind: r.kind,
+    accountId: r.account_id,
+    eventType: r.event_type,
+    record: JSON.parse(r.record) as Record<string, unknown>,
+    createdAt: r.created_at,
+  }))
 }

@@ -34,7 +34,9 @@ export function applyRetention(db: Db, rule: RetentionRule, now: number): Record
     removed[table] += db.prepare(`DELETE FROM ${table} WHERE created_at < ?`).run(cutoff).changes
     // The newest rows whose running total fits stay; the first row past the limit and all older go.
     const firstOver = db
-      .prepare(`SELECT MAX(id) AS id FROM (SELECT id, SUM(${TABLES[table]}) OVER (ORDER BY id DESC) AS total FROM ${table}) WHERE total > ?`)
+      .prepare(
+        `SELECT MAX(id) AS id FROM (SELECT id, SUM(${TABLES[table]}) OVER (ORDER BY id DESC) AS total FROM ${table}) WHERE total > ?`,
+      )
       .get(maxBytes) as { id: number | null }
     if (firstOver.id !== null) removed[table] += db.prepare(`DELETE FROM ${table} WHERE id <= ?`).run(firstOver.id).changes
   }

@@ -73,5 +73,6 @@ export function purgeSessions(db: Db, now: number): void {
 
 /** Ends every session of an account but the one of `keepToken` (the caller's own), if given. */
 export function endAccountSessions(db: Db, accountId: number, keepToken = ''): number {
-  return db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_hash <> ?').run(accountId, keepToken ? tokenHash(keepToken) : '').changes
+  return db.prepare('DELETE FROM sessions WHERE account_id = ? AND token_hash <> ?').run(accountId, keepToken ? tokenHash(keepToken) : '')
+    .changes
 }

@@ -31,12 +31,16 @@ beforeEach(() => {
 })
 
 describe('the promise form of a call', () => {
-  it('sends the endpoint\'s path, method and fields, and resolves with the success envelope', async () => {
+  it("sends the endpoint's path, method and fields, and resolves with the success envelope", async () => {
     const envelope = { status: 0, msg: 'OK', data: [{ poster: 'p.png', posterId: 1 }] }
     requestMock.mockResolvedValue(reply(envelope))
     await expect(call(TAMIRO.poster, { elementId: 'e-1' })).resolves.toEqual(envelope)
     const sent = requestMock.mock.calls[0][0]
-    expect([sent.url, sent.method, (sent.data as Record<string, unknown>).elementId]).toEqual(['https://api.example.test/tamiro/tamiroPoster', 'POST', 'e-1'])
+    expect([sent.url, sent.method, (sent.data as Record<string, unknown>).elementId]).toEqual([
+      'https://api.example.test/tamiro/tamiroPoster',
+      'POST',
+      'e-1',
+    ])
   })
 
   it('rejects on an error reply after the client has shown its message', async () => {

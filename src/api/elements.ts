@@ -10,7 +10,11 @@ export function requestElementInfo(elementId: string): Promise<ResponseEnvelope<
 }
 
 /** The activities of an event; `date` and `tagId` narrow them when given. */
-export function requestScheduleList(query: { eventId: string; date?: string; tagId?: string }): Promise<ResponseEnvelope<ScheduleListReply>> {
+export function requestScheduleList(query: {
+  eventId: string
+  date?: string
+  tagId?: string
+}): Promise<ResponseEnvelope<ScheduleListReply>> {
   const data: Record<string, string> = { eventId: query.eventId }
   if (query.date !== undefined) data.date = query.date
   if (query.tagId !== undefined) data.tagId = query.tagId

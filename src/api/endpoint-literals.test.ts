@@ -44,7 +44,8 @@ function sourceFiles(dir: string, keep: (path: string) => boolean): string[] {
 }
 
 // Tests keep their own literals: they pin the addresses on the wire independently of the path tables.
-const isCheckedSource = (path: string) => /\.(ts|vue)$/.test(path) && !/\.test\.ts$/.test(path) && !path.includes('__fixtures__') && !path.includes('/test/')
+const isCheckedSource = (path: string) =>
+  /\.(ts|vue)$/.test(path) && !/\.test\.ts$/.test(path) && !path.includes('__fixtures__') && !path.includes('/test/')
 
 describe('endpoint literals', () => {
   it.each([
@@ -74,7 +75,9 @@ describe('endpoint literals', () => {
       ...sourceFiles(join(ROOT, 'src'), (path) => isCheckedSource(path) && !relative(join(ROOT, 'src'), path).startsWith('api')),
       ...sourceFiles(join(ROOT, 'server/routes'), isCheckedSource),
     ]
-    const found = files.flatMap((file) => endpointLiterals(readFileSync(file, 'utf8')).map((literal) => `${relative(ROOT, file)}: ${literal}`))
+    const found = files.flatMap((file) =>
+      endpointLiterals(readFileSync(file, 'utf8')).map((literal) => `${relative(ROOT, file)}: ${literal}`),
+    )
     expect(found).toEqual([])
   })
 })

@@ -9,6 +9,9 @@ export function requestDemoSchedule(handlers: Handlers<ScheduleRecord>): void {
 }
 
 /** Asks for the saved position of a video (without `second`), or saves one. */
-export function requestVideoPlayRecord(fields: { fileId: string; subAppId: string; second?: number }, handlers: Handlers<VideoPlayRecordReply>): void {
+export function requestVideoPlayRecord(
+  fields: { fileId: string; subAppId: string; second?: number },
+  handlers: Handlers<VideoPlayRecordReply>,
+): void {
   send(LEARNING.videoPlayRecord, fields, handlers)
 }

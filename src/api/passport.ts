@@ -1,6 +1,15 @@
 /** Sign-in and the signed-in user's record. */
 import type { ResponseEnvelope } from '../types/api'
-import type { ChangePasswordBody, ClientInfo, LoginByPasswordBody, LoginByPhoneBody, LoginByWxPhoneBody, SignInReply, UpdateClientInfoBody, UserInfoReply } from './contract/passport'
+import type {
+  ChangePasswordBody,
+  ClientInfo,
+  LoginByPasswordBody,
+  LoginByPhoneBody,
+  LoginByWxPhoneBody,
+  SignInReply,
+  UpdateClientInfoBody,
+  UserInfoReply,
+} from './contract/passport'
 import { call, send, type Handlers } from './call'
 import { PASSPORT } from './paths'
 import { request } from '../platform/http'

@@ -8,4 +8,3 @@ import { SMS } from './paths'
 export function requestCaptchaCode(body: CaptchaCodeBody): Promise<ResponseEnvelope<CaptchaCodeReply>> {
   return call(SMS.captchaCode, body)
 }
-

@@ -1,6 +1,14 @@
 /** The journey content record, the share pictures, the in-room web app's version and the programs tab's content. */
 import type { ContentRecord, FacilityEntry } from '../types/content'
-import type { CarPassport, GetCarPassportQuery, PadWebVersionReply, PosterItem, QrListReply, SetCarPassportBody, ShareSubject } from './contract/tamiro'
+import type {
+  CarPassport,
+  GetCarPassportQuery,
+  PadWebVersionReply,
+  PosterItem,
+  QrListReply,
+  SetCarPassportBody,
+  ShareSubject,
+} from './contract/tamiro'
 import type { CourseHome, SuggestionCourseReply } from '../types/home'
 import type { ResponseEnvelope } from '../types/api'
 import { call, send, type Handlers } from './call'
@@ -25,7 +33,6 @@ export function requestPosters(subject: ShareSubject, handlers: Handlers<PosterI
 export function requestPadWebVersion(): Promise<ResponseEnvelope<PadWebVersionReply>> {
   return call(TAMIRO.padWebVersion)
 }
-
 
 /** The member's vehicle pass record (the pass of `id`, or the latest). */
 export function requestCarPassport(query: GetCarPassportQuery): Promise<ResponseEnvelope<CarPassport>> {

@@ -29,7 +29,17 @@ describe('per-page text tables', () => {
 
   it.each([
     ['zh', app_zh, 'EN', '蓝溪境之旅', '前往下载', '学习之旅', '暂无通知提醒哦。', '当前网络不可用，点击重新加载', '重新加载'],
-    ['en', app_en, '中', 'TAMIRO Retreat', 'Download', 'Journey', 'There is no notification.', 'The network is unavailable, click to reload', 'Reload'],
+    [
+      'en',
+      app_en,
+      '中',
+      'TAMIRO Retreat',
+      'Download',
+      'Journey',
+      'There is no notification.',
+      'The network is unavailable, click to reload',
+      'Reload',
+    ],
   ])('give the %s common words the pages read', (_lang, table, button, appName, download, tab, n6, n7, n8) => {
     const words = table.public_web.commonWords
     expect(words.infoMenu.languageBtn).toBe(button)

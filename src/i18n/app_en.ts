@@ -71,11 +71,7 @@ export const app_en: PageTextTable = withCommonWords(commonWords, {
       title: '我们将尊重并保护您的隐私',
       titleEn: 'We will respect and protect your privacy',
       content: ['您可再次查看', '《禾朴隐私保护政策》', '，若您不同意，我们将无法为您提供完整的服务。'],
-      contentEn: [
-        'You can check the',
-        POLICY,
-        ' again. If you do not agree, we will not be able to provide you with a complete service.',
-      ],
+      contentEn: ['You can check the', POLICY, ' again. If you do not agree, we will not be able to provide you with a complete service.'],
       disagree: '不同意 Disagree',
       agree: '同意 Agree',
     },

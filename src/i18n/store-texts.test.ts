@@ -21,7 +21,12 @@ describe('store text table', () => {
   })
 
   it('starts both week lists with Sunday', () => {
-    expect([storeTexts.zh.week[0], storeTexts.zh.weekArr[0], storeTexts.en.week[0], storeTexts.en.weekArr[6]]).toEqual(['日', '周日', 'SUN', 'SAT'])
+    expect([storeTexts.zh.week[0], storeTexts.zh.weekArr[0], storeTexts.en.week[0], storeTexts.en.weekArr[6]]).toEqual([
+      '日',
+      '周日',
+      'SUN',
+      'SAT',
+    ])
   })
 
   it('keeps the Chinese space labels in the English record', () => {

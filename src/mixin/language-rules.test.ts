@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { ContentRecord, FacilityEntry } from '../types/content'
-import { callsSetTabBar, facilityContentParts, findFacility, journeyContentParts, pageLanguage, pageTextsFor, routeKeyOf, shareImageFor } from './language-rules'
+import {
+  callsSetTabBar,
+  facilityContentParts,
+  findFacility,
+  journeyContentParts,
+  pageLanguage,
+  pageTextsFor,
+  routeKeyOf,
+  shareImageFor,
+} from './language-rules'
 import { app_en } from '../i18n/app_en'
 import { app_zh } from '../i18n/app_zh'
 

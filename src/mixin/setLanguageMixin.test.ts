@@ -45,7 +45,11 @@ vi.mock('../app', () => ({ globalData: { userCode: 4242 } }))
 import { setLanguageMixin } from './setLanguageMixin'
 
 /** Sets a page up with the loader, loads it with its query and puts it on the stack. */
-function openPage<K extends PageRouteKey = PageRouteKey>(route: string, options: Record<string, string> = {}, hooks: LanguageMixinHooks = {}) {
+function openPage<K extends PageRouteKey = PageRouteKey>(
+  route: string,
+  options: Record<string, string> = {},
+  hooks: LanguageMixinHooks = {},
+) {
   const page: FakePage = { route, options, load: [], show: [], unload: [], share: [] }
   env.current = page
   const mixin = setLanguageMixin<K>(hooks)
@@ -213,7 +217,10 @@ describe('setLanguageMixin content record', () => {
     const detail = openPage('pages/facilities/detail', { order: '3' }, { applyFacilityContent, getMoreFacilities })
     detail.show()
     env.contentLoads[0](record)
-    expect(applyFacilityContent).toHaveBeenCalledWith({ facilitiesDetailInfo: record.facilitiesDetailInfo, facilitiesDetail: record.facilitiesDetailInfo[1] })
+    expect(applyFacilityContent).toHaveBeenCalledWith({
+      facilitiesDetailInfo: record.facilitiesDetailInfo,
+      facilitiesDetail: record.facilitiesDetailInfo[1],
+    })
     expect(calls).toEqual(['apply', 'more'])
   })
 

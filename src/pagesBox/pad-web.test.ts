@@ -3,7 +3,9 @@ import { inroomAddress, lhcAddress, newerPadVersion, storedPadVersion } from './
 
 describe('screen addresses', () => {
   it('builds the in-room address with the time stamp and the room name', () => {
-    expect(inroomAddress('https://pad.example/', 1700000000000, 'Room 101')).toBe('https://pad.example/inroom?t=1700000000000&room=Room%20101')
+    expect(inroomAddress('https://pad.example/', 1700000000000, 'Room 101')).toBe(
+      'https://pad.example/inroom?t=1700000000000&room=Room%20101',
+    )
     expect(inroomAddress('https://pad.example/', 1, 'A&B#2')).toBe('https://pad.example/inroom?t=1&room=A%26B%232')
   })
 

@@ -5,7 +5,13 @@ import { mountPage, ok, type AnswerTable, type MountedPage } from '../test/mount
 import { settingsRecord } from '../test/records'
 
 const SETTINGS = settingsRecord({
-  contactUs: { image: 'https://site.test/c.svg', title: '联系我们', text: ['<p>热线 <b>400</b></p>', '<p>邮箱<script>alert(1)</script></p>'], qrcode: 'https://site.test/qr.jpg', qrText: '长按识别' },
+  contactUs: {
+    image: 'https://site.test/c.svg',
+    title: '联系我们',
+    text: ['<p>热线 <b>400</b></p>', '<p>邮箱<script>alert(1)</script></p>'],
+    qrcode: 'https://site.test/qr.jpg',
+    qrText: '长按识别',
+  },
   teams: { title: '团队', list: [{ headImg: 'https://site.test/t.svg', name: '林清', title: '创始人', desc: '二十年' }] },
   privacy: '<h3>隐私</h3>',
   travel: [
@@ -17,7 +23,11 @@ const SETTINGS = settingsRecord({
 })
 
 function open(address: string, answers: AnswerTable = {}): Promise<MountedPage> {
-  return mountPage(address, { token: 'tok', user: { id: 'ATO1' }, answers: { 'GET organizer/settings': ok(SETTINGS), 'POST dataReport/add': ok({ id: 1 }), ...answers } })
+  return mountPage(address, {
+    token: 'tok',
+    user: { id: 'ATO1' },
+    answers: { 'GET organizer/settings': ok(SETTINGS), 'POST dataReport/add': ok({ id: 1 }), ...answers },
+  })
 }
 
 describe('inbox', () => {
@@ -28,7 +38,13 @@ describe('inbox', () => {
   })
 
   it('shows rows and no picture, and a row opens its target', async () => {
-    const item = { inboxTitle: '欢迎', inboxBody: '<b>行程</b>', createdTime: '2026-12-23 09:00', inboxType: 'path', inboxAttachment: '/pagesMe/travel-info/travel-info' }
+    const item = {
+      inboxTitle: '欢迎',
+      inboxBody: '<b>行程</b>',
+      createdTime: '2026-12-23 09:00',
+      inboxType: 'path',
+      inboxAttachment: '/pagesMe/travel-info/travel-info',
+    }
     const page = await open(routes.inbox(), { 'GET inbox/inboxList': ok([item]) })
     expect(page.top().find('.inbox__empty').exists()).toBe(false)
     expect(page.top().find('.inbox__body').text()).toBe('<b>行程</b>')
@@ -53,7 +69,12 @@ describe('travel information', () => {
 describe('contact and founders', () => {
   it('shows every paragraph cleaned, the QR code and its caption', async () => {
     const page = await open(routes.contactUs())
-    expect(page.top().findAll('.contact-us__text').map((p) => p.text())).toEqual([expect.stringContaining('400'), expect.stringContaining('邮箱')])
+    expect(
+      page
+        .top()
+        .findAll('.contact-us__text')
+        .map((p) => p.text()),
+    ).toEqual([expect.stringContaining('400'), expect.stringContaining('邮箱')])
     expect(page.top().find('.contact-us__text script').exists()).toBe(false)
     expect(page.top().find('.contact-us__qr-text').text()).toBe('长按识别')
   })
@@ -71,7 +92,9 @@ describe('the share action', () => {
     ['with its own navigation bar', routes.aboutUs()],
   ])('shows once %s', async (_where, address) => {
     await open(address)
-    const drawn = [...document.querySelectorAll('.platform-page--active button')].filter((b) => /share|分享/i.test(`${b.className} ${b.getAttribute('aria-label') ?? ''}`))
+    const drawn = [...document.querySelectorAll('.platform-page--active button')].filter((b) =>
+      /share|分享/i.test(`${b.className} ${b.getAttribute('aria-label') ?? ''}`),
+    )
     expect(drawn).toHaveLength(1)
   })
 })

@@ -11,7 +11,12 @@ export interface DayPickerOptions {
 }
 
 /** `date` is the page's day ("YYYY-MM-DD"); `marks` fetches a month's marked days; `picked` runs after a day is chosen. */
-export function useDayPicker(date: Ref<string>, marks: (y: number, m: number) => Promise<string[] | undefined>, picked: () => void, options: DayPickerOptions = {}) {
+export function useDayPicker(
+  date: Ref<string>,
+  marks: (y: number, m: number) => Promise<string[] | undefined>,
+  picked: () => void,
+  options: DayPickerOptions = {},
+) {
   const showDatepicker = ref(false)
   const signList = ref<string[]>([])
 

@@ -4,7 +4,11 @@ import { REQUEST_TIMEOUT_MS, request, setRequestTimeout, whenRequestsSettled } f
 
 // A server that never answers: the request ends only when its signal aborts.
 function silentFetch(): void {
-  vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+  vi.stubGlobal(
+    'fetch',
+    (_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+  )
 }
 
 afterEach(() => {

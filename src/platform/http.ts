@@ -110,7 +110,9 @@ export async function request<T = unknown>(options: HttpRequestOptions): Promise
     return { statusCode: res.status, header: headers, data: (await readBody(res)) as T }
   } catch (e) {
     if (!controller.signal.aborted) noteReply('none')
-    const err: HttpError = { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message ?? ''}`.trim() }
+    const err: HttpError = {
+      errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message ?? ''}`.trim(),
+    }
     throw err
   } finally {
     clearTimeout(timer)

@@ -60,7 +60,9 @@ export function createMapView(element: HTMLElement, options: MapViewOptions): ()
   callout.addEventListener('keydown', (event) => {
     if (event.key === 'Enter') options.onCallout()
   })
-  marker.bindTooltip(callout, { permanent: true, direction: 'top', interactive: true, className: 'platform-map__tooltip', opacity: 1 }).openTooltip()
+  marker
+    .bindTooltip(callout, { permanent: true, direction: 'top', interactive: true, className: 'platform-map__tooltip', opacity: 1 })
+    .openTooltip()
   if (!options.tileUrl) report()
 
   return () => {
@@ -83,7 +85,10 @@ function showFallback(map: L.Map, center: L.LatLngTuple, options: MapViewOptions
   const side = Math.max(size.x, size.y) || Math.max(window.innerWidth, window.innerHeight)
   const half = (side * FALLBACK_MARGIN) / 2
   const middle = map.project(center, options.zoom)
-  const bounds = L.latLngBounds(map.unproject(middle.subtract([half, half]), options.zoom), map.unproject(middle.add([half, half]), options.zoom))
+  const bounds = L.latLngBounds(
+    map.unproject(middle.subtract([half, half]), options.zoom),
+    map.unproject(middle.add([half, half]), options.zoom),
+  )
   L.imageOverlay(options.fallbackPicture, bounds, { className: 'platform-map__fallback', alt: '' }).addTo(map)
   map.setMinZoom(options.zoom)
   map.setMaxBounds(bounds)

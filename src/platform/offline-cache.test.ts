@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { isKeptPicture, isKeptRead, markOfflineCopy, type CacheCandidate } from './offline-cache'
 
-function candidate(address: string, request: Partial<Omit<CacheCandidate['request'], 'headers'>> & { range?: boolean } = {}): CacheCandidate {
+function candidate(
+  address: string,
+  request: Partial<Omit<CacheCandidate['request'], 'headers'>> & { range?: boolean } = {},
+): CacheCandidate {
   const { range = false, ...rest } = request
   return {
     url: new URL(address),

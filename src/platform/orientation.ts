@@ -1,5 +1,8 @@
 /** Screen orientation lock; browsers allow it only in full screen, so a refusal is ignored. */
-interface LockableOrientation { lock?: (o: string) => Promise<void>; unlock?: () => void }
+interface LockableOrientation {
+  lock?: (o: string) => Promise<void>
+  unlock?: () => void
+}
 
 function orientation(): LockableOrientation | undefined {
   return window.screen.orientation as unknown as LockableOrientation | undefined
@@ -7,7 +10,9 @@ function orientation(): LockableOrientation | undefined {
 
 /** Locks to portrait (upright) where the browser lets us. */
 export function lockPortrait(): void {
-  orientation()?.lock?.('portrait-primary').catch(() => undefined)
+  orientation()
+    ?.lock?.('portrait-primary')
+    .catch(() => undefined)
 }
 
 /** Releases the orientation lock. */

@@ -22,14 +22,87 @@ const describeEvents = (r: MoveResult) => r.events.map((e) => `${e.type}:${e.pag
 
 describe('page stack moves', () => {
   it.each<[string, Move[], string[], string[]]>([
-    ['push covers the tab root', [['switchTab', '/tab/a'], ['push', '/p/one']], ['tab/a', 'p/one'], ['hide:tab/a', 'load:p/one', 'show:p/one', 'ready:p/one']],
-    ['replace unloads the page on top', [['switchTab', '/tab/a'], ['push', '/p/one'], ['replace', '/p/two']], ['tab/a', 'p/two'], ['unload:p/one', 'load:p/two', 'show:p/two', 'ready:p/two']],
-    ['replace of a tab root keeps it alive, hidden', [['switchTab', '/tab/a'], ['replace', '/p/one']], ['p/one'], ['hide:tab/a', 'load:p/one', 'show:p/one', 'ready:p/one']],
-    ['pop shows the page beneath', [['switchTab', '/tab/a'], ['push', '/p/one'], ['push', '/p/two'], ['pop', 1]], ['tab/a', 'p/one'], ['unload:p/two', 'show:p/one']],
-    ['pop by a large delta stops at the first page', [['switchTab', '/tab/a'], ['push', '/p/one'], ['push', '/p/two'], ['pop', 9]], ['tab/a'], ['unload:p/two', 'unload:p/one', 'show:tab/a']],
-    ['switchTab closes pushed pages and creates the new tab', [['switchTab', '/tab/a'], ['push', '/p/one'], ['switchTab', '/tab/b']], ['tab/b'], ['unload:p/one', 'hide:tab/a', 'load:tab/b', 'show:tab/b', 'ready:tab/b']],
-    ['switchTab back to a kept tab only shows it', [['switchTab', '/tab/a'], ['switchTab', '/tab/b'], ['switchTab', '/tab/a']], ['tab/a'], ['hide:tab/b', 'show:tab/a']],
-    ['relaunch unloads everything, kept tabs too', [['switchTab', '/tab/a'], ['switchTab', '/tab/b'], ['push', '/p/one'], ['relaunch', '/p/two']], ['p/two'], ['unload:p/one', 'unload:tab/b', 'unload:tab/a', 'load:p/two', 'show:p/two', 'ready:p/two']],
+    [
+      'push covers the tab root',
+      [
+        ['switchTab', '/tab/a'],
+        ['push', '/p/one'],
+      ],
+      ['tab/a', 'p/one'],
+      ['hide:tab/a', 'load:p/one', 'show:p/one', 'ready:p/one'],
+    ],
+    [
+      'replace unloads the page on top',
+      [
+        ['switchTab', '/tab/a'],
+        ['push', '/p/one'],
+        ['replace', '/p/two'],
+      ],
+      ['tab/a', 'p/two'],
+      ['unload:p/one', 'load:p/two', 'show:p/two', 'ready:p/two'],
+    ],
+    [
+      'replace of a tab root keeps it alive, hidden',
+      [
+        ['switchTab', '/tab/a'],
+        ['replace', '/p/one'],
+      ],
+      ['p/one'],
+      ['hide:tab/a', 'load:p/one', 'show:p/one', 'ready:p/one'],
+    ],
+    [
+      'pop shows the page beneath',
+      [
+        ['switchTab', '/tab/a'],
+        ['push', '/p/one'],
+        ['push', '/p/two'],
+        ['pop', 1],
+      ],
+      ['tab/a', 'p/one'],
+      ['unload:p/two', 'show:p/one'],
+    ],
+    [
+      'pop by a large delta stops at the first page',
+      [
+        ['switchTab', '/tab/a'],
+        ['push', '/p/one'],
+        ['push', '/p/two'],
+        ['pop', 9],
+      ],
+      ['tab/a'],
+      ['unload:p/two', 'unload:p/one', 'show:tab/a'],
+    ],
+    [
+      'switchTab closes pushed pages and creates the new tab',
+      [
+        ['switchTab', '/tab/a'],
+        ['push', '/p/one'],
+        ['switchTab', '/tab/b'],
+      ],
+      ['tab/b'],
+      ['unload:p/one', 'hide:tab/a', 'load:tab/b', 'show:tab/b', 'ready:tab/b'],
+    ],
+    [
+      'switchTab back to a kept tab only shows it',
+      [
+        ['switchTab', '/tab/a'],
+        ['switchTab', '/tab/b'],
+        ['switchTab', '/tab/a'],
+      ],
+      ['tab/a'],
+      ['hide:tab/b', 'show:tab/a'],
+    ],
+    [
+      'relaunch unloads everything, kept tabs too',
+      [
+        ['switchTab', '/tab/a'],
+        ['switchTab', '/tab/b'],
+        ['push', '/p/one'],
+        ['relaunch', '/p/two'],
+      ],
+      ['p/two'],
+      ['unload:p/one', 'unload:tab/b', 'unload:tab/a', 'load:p/two', 'show:p/two', 'ready:p/two'],
+    ],
   ])('%s', (_t, moves, routes, events) => {
     const stack = make()
     const last = run(stack, moves)
@@ -39,11 +112,41 @@ describe('page stack moves', () => {
   })
 
   it.each<[string, Move[]]>([
-    ['push of a tab root', [['switchTab', '/tab/a'], ['push', '/tab/b']]],
-    ['replace by a tab root', [['switchTab', '/tab/a'], ['replace', '/tab/b']]],
-    ['switchTab to a page that is no tab', [['switchTab', '/tab/a'], ['switchTab', '/p/one']]],
-    ['an unregistered page', [['switchTab', '/tab/a'], ['push', '/nowhere']]],
-    ['pop of the only page', [['switchTab', '/tab/a'], ['pop', 1]]],
+    [
+      'push of a tab root',
+      [
+        ['switchTab', '/tab/a'],
+        ['push', '/tab/b'],
+      ],
+    ],
+    [
+      'replace by a tab root',
+      [
+        ['switchTab', '/tab/a'],
+        ['replace', '/tab/b'],
+      ],
+    ],
+    [
+      'switchTab to a page that is no tab',
+      [
+        ['switchTab', '/tab/a'],
+        ['switchTab', '/p/one'],
+      ],
+    ],
+    [
+      'an unregistered page',
+      [
+        ['switchTab', '/tab/a'],
+        ['push', '/nowhere'],
+      ],
+    ],
+    [
+      'pop of the only page',
+      [
+        ['switchTab', '/tab/a'],
+        ['pop', 1],
+      ],
+    ],
   ])('refuses %s and changes nothing', (_t, moves) => {
     const stack = make()
     const last = run(stack, moves)
@@ -61,8 +164,17 @@ describe('page stack moves', () => {
 
   it('keeps the pages of a kept tab root alive under the stack', () => {
     const stack = make()
-    run(stack, [['switchTab', '/tab/a'], ['switchTab', '/tab/b'], ['push', '/p/one']])
-    expect(stack.alive().map((p) => p.route).sort()).toEqual(['p/one', 'tab/a', 'tab/b'])
+    run(stack, [
+      ['switchTab', '/tab/a'],
+      ['switchTab', '/tab/b'],
+      ['push', '/p/one'],
+    ])
+    expect(
+      stack
+        .alive()
+        .map((p) => p.route)
+        .sort(),
+    ).toEqual(['p/one', 'tab/a', 'tab/b'])
   })
 })
 

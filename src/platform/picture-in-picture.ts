@@ -11,7 +11,9 @@ const KEPT_STYLE = 'position:fixed;left:0;bottom:0;width:1px;height:1px;opacity:
 function canEnter(video: HTMLVideoElement): boolean {
   const doc = video.ownerDocument
   // Browsers without the API lack these members altogether, whatever the DOM types say.
-  const offered = (doc as Partial<Document>).pictureInPictureEnabled === true && typeof (video as Partial<HTMLVideoElement>).requestPictureInPicture === 'function'
+  const offered =
+    (doc as Partial<Document>).pictureInPictureEnabled === true &&
+    typeof (video as Partial<HTMLVideoElement>).requestPictureInPicture === 'function'
   return offered && !video.disablePictureInPicture && !video.paused && !video.ended && doc.pictureInPictureElement !== video
 }
 
@@ -31,7 +33,9 @@ export async function enterPictureInPicture(video: HTMLVideoElement): Promise<bo
 export function leavePictureInPicture(video: HTMLVideoElement): void {
   const doc = video.ownerDocument
   if (doc.pictureInPictureElement !== video) return
-  doc.exitPictureInPicture().catch((error: unknown) => log('picture-in-picture: exit failed', error instanceof Error ? error.message : String(error)))
+  doc
+    .exitPictureInPicture()
+    .catch((error: unknown) => log('picture-in-picture: exit failed', error instanceof Error ? error.message : String(error)))
 }
 
 /**

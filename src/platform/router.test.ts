@@ -2,7 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App } from 'vue'
 import PageHost from './PageHost.vue'
-import { getCurrentPages, launchRoute, navigateBack, navigateTo, pageContext, redirectTo, startRouter, switchTab, view, type PageDefinition } from './router'
+import {
+  getCurrentPages,
+  launchRoute,
+  navigateBack,
+  navigateTo,
+  pageContext,
+  redirectTo,
+  startRouter,
+  switchTab,
+  view,
+  type PageDefinition,
+} from './router'
 import { setNavigationBarTitle, titles } from './title'
 import { onHide, onLoad, onShareAppMessage, onShow, onUnload, type ShareCard } from './lifecycle'
 import { configureShareAddress } from './share'
@@ -28,9 +39,21 @@ const defs: PageDefinition[] = [
   { path: 'tab/b', tab: true, bar: 'own', title: 'B', load: async () => ({ default: page('b') }) },
   { path: 'p/one', tab: false, bar: 'system', title: 'One', load: async () => ({ default: page('one') }) },
   { path: 'p/untitled', tab: false, bar: 'system', title: '', load: async () => ({ default: page('untitled') }) },
-  { path: 'p/share', tab: false, bar: 'system', title: 'Share', load: async () => ({ default: page('share', { title: 'Card', path: '/p/share?id=1', imageUrl: '' }) }) },
+  {
+    path: 'p/share',
+    tab: false,
+    bar: 'system',
+    title: 'Share',
+    load: async () => ({ default: page('share', { title: 'Card', path: '/p/share?id=1', imageUrl: '' }) }),
+  },
   // Its code fails to arrive until the test lets it.
-  { path: 'tab/flaky', tab: true, bar: 'own', title: 'Flaky', load: () => (flakyArrives ? Promise.resolve({ default: page('flaky') }) : Promise.reject(new Error('offline'))) },
+  {
+    path: 'tab/flaky',
+    tab: true,
+    bar: 'own',
+    title: 'Flaky',
+    load: () => (flakyArrives ? Promise.resolve({ default: page('flaky') }) : Promise.reject(new Error('offline'))),
+  },
 ]
 let flakyArrives = false
 

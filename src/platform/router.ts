@@ -46,7 +46,12 @@ export interface PageEntrance {
 }
 
 /** Reactive view of the stack for the page host. */
-export const view = shallowReactive({ alive: [] as PageEntry[], top: undefined as PageEntry | undefined, depth: 0, entering: undefined as PageEntrance | undefined })
+export const view = shallowReactive({
+  alive: [] as PageEntry[],
+  top: undefined as PageEntry | undefined,
+  depth: 0,
+  entering: undefined as PageEntrance | undefined,
+})
 
 let launchQuery: Record<string, string> = {}
 let entryPath = ''
@@ -220,7 +225,8 @@ export function navigateTo(options: { url: string; animationType?: PageAnimation
   if (result.ok) {
     syncHistory('push')
     const top = requireStack().top()
-    if (top && options.animationType && options.animationType !== 'none') startEntrance({ id: top.id, below: below?.id, type: options.animationType, duration: options.animationDuration ?? 300 })
+    if (top && options.animationType && options.animationType !== 'none')
+      startEntrance({ id: top.id, below: below?.id, type: options.animationType, duration: options.animationDuration ?? 300 })
   }
   finish(result, options, 'navigateTo')
 }

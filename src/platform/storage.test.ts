@@ -34,13 +34,13 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-describe('clearing the app\'s keys', () => {
+describe("clearing the app's keys", () => {
   it.each([
     ['the device key first', ['__device_id', 'token', 'versionCode', 'lang', 'id', 'email']],
     ['the device key among the others', ['token', 'versionCode', '__device_id', 'lang', 'id', 'shortUserId']],
     ['the device key last', ['versionCode', 'token', 'lang', 'email', '__device_id']],
     ['two platform keys', ['__device_id', 'versionCode', 'token', '__other', 'lang']],
-  ])('removes every key but the platform\'s when the order shifts on removal (%s)', (_name, keys) => {
+  ])("removes every key but the platform's when the order shifts on removal (%s)", (_name, keys) => {
     const storage = reorderingStorage(Object.fromEntries(keys.map((k) => [k, '"v"'])))
     vi.stubGlobal('window', { localStorage: storage })
 

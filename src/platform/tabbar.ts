@@ -44,7 +44,14 @@ export interface ChromeLabels {
 }
 
 /** Labels the page chrome reads; Chinese until the app says otherwise. */
-export const chromeLabels = reactive<ChromeLabels>({ back: '返回', home: '回到首页', share: '分享', close: '关闭', loadFailed: '页面加载失败', retry: '重新加载' })
+export const chromeLabels = reactive<ChromeLabels>({
+  back: '返回',
+  home: '回到首页',
+  share: '分享',
+  close: '关闭',
+  loadFailed: '页面加载失败',
+  retry: '重新加载',
+})
 
 /** Sets the chrome's labels and the document's language, so screen readers speak the right one. */
 export function setChromeLanguage(lang: string, labels: ChromeLabels): void {

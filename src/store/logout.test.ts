@@ -32,7 +32,14 @@ function stubBrowser(fetch: typeof window.fetch): void {
       return items.size
     },
   }
-  vi.stubGlobal('window', { fetch, localStorage, navigator: { userAgent: 'test', language: 'en' }, innerWidth: 375, innerHeight: 812, screen: { width: 375, height: 812 } })
+  vi.stubGlobal('window', {
+    fetch,
+    localStorage,
+    navigator: { userAgent: 'test', language: 'en' },
+    innerWidth: 375,
+    innerHeight: 812,
+    screen: { width: 375, height: 812 },
+  })
 }
 
 /** The browser's fetch, answered by the reference server in this process. */
@@ -44,7 +51,10 @@ async function serverFetch(input: RequestInfo | URL, init?: RequestInit): Promis
     headers: init?.headers as Record<string, string>,
     ...(typeof init?.body === 'string' ? { payload: init.body } : {}),
   })
-  return new Response(res.body, { status: res.statusCode, headers: { 'content-type': String(res.headers['content-type'] ?? 'text/plain') } })
+  return new Response(res.body, {
+    status: res.statusCode,
+    headers: { 'content-type': String(res.headers['content-type'] ?? 'text/plain') },
+  })
 }
 
 async function userInfoStatus(token: string): Promise<number> {
@@ -87,9 +97,19 @@ describe('signing out against the reference server', () => {
   })
 
   it.each([
-    ['a server without the endpoint (404 page)', async () => new Response('<html>Not Found</html>', { status: 404, headers: { 'content-type': 'text/html' } })],
+    [
+      'a server without the endpoint (404 page)',
+      async () => new Response('<html>Not Found</html>', { status: 404, headers: { 'content-type': 'text/html' } }),
+    ],
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a token the server already dropped (401)', async () => new Response(JSON.stringify({ status: 401, msg: 'ended', data: null }), { status: 401, headers: { 'content-type': 'application/json' } })],
+    [
+      'a token the server already dropped (401)',
+      async () =>
+        new Response(JSON.stringify({ status: 401, msg: 'ended', data: null }), {
+          status: 401,
+          headers: { 'content-type': 'application/json' },
+        }),
+    ],
   ])('signs the device out quietly after %s', async (_name, answer) => {
     const fetch = vi.fn<typeof window.fetch>(answer)
     stubBrowser(fetch)
@@ -106,7 +126,10 @@ describe('signing out against the reference server', () => {
 
   it('goes on after the time-out when the server never answers, signed out on the device at once', async () => {
     vi.useFakeTimers()
-    stubBrowser((_input, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    stubBrowser(
+      (_input, init) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
     setToken('tok-slow')
     let done = false
     const out = useUserStore()

@@ -57,8 +57,24 @@ function reply(data: unknown): void {
   lastRequest().success?.({ status: 0, msg: '', data })
 }
 
-const ana: ClientInfo = { id: 101, atoId: 'ATO-1', headImg: 'https://img.example/a.png', nickName: 'Ana', phone: '13800000001', email: 'ana@example.com', accountType: 1 }
-const ben: ClientInfo = { id: 202, atoId: 'ATO-2', headImg: 'https://img.example/b.png', nickName: 'Ben', phone: '13800000002', email: 'ben@example.com', accountType: 2 }
+const ana: ClientInfo = {
+  id: 101,
+  atoId: 'ATO-1',
+  headImg: 'https://img.example/a.png',
+  nickName: 'Ana',
+  phone: '13800000001',
+  email: 'ana@example.com',
+  accountType: 1,
+}
+const ben: ClientInfo = {
+  id: 202,
+  atoId: 'ATO-2',
+  headImg: 'https://img.example/b.png',
+  nickName: 'Ben',
+  phone: '13800000002',
+  email: 'ben@example.com',
+  accountType: 2,
+}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -249,7 +265,11 @@ describe('getUserPhoneNumber', () => {
     const store = useStore()
     const p = store.getUserPhoneNumber(granted)
     await flush()
-    expect(lastRequest()).toMatchObject({ url: 'passport/loginByWxPhone', method: 'POST', data: { code: 'phone-code', loginCode: 'wx-login-code' } })
+    expect(lastRequest()).toMatchObject({
+      url: 'passport/loginByWxPhone',
+      method: 'POST',
+      data: { code: 'phone-code', loginCode: 'wx-login-code' },
+    })
     reply({ token: 'tok-w', clientInfo: ana })
     await expect(p).resolves.toEqual(buildUserProfile(ana))
     expect(setToken).toHaveBeenCalledWith('tok-w')
@@ -334,7 +354,15 @@ describe('settings and trace', () => {
     const p = store.getSettings()
     expect(lastRequest()).toMatchObject({ url: 'organizer/settings', method: 'GET' })
     expect(lastRequest()).not.toHaveProperty('data')
-    const record = { contactUs: { text: ['a'] }, livingHabit: {}, login: { loginTitle: 'Welcome' }, passwordLogin: {}, my: {}, notes: {}, moments: [] }
+    const record = {
+      contactUs: { text: ['a'] },
+      livingHabit: {},
+      login: { loginTitle: 'Welcome' },
+      passwordLogin: {},
+      my: {},
+      notes: {},
+      moments: [],
+    }
     reply(record)
     await p
     expect(store.settings.value).toEqual(record)

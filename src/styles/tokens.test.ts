@@ -39,12 +39,17 @@ describe('colour literals', () => {
     ['a colour function', 'vue', '<style>\n.a { box-shadow: 0 2rpx 4rpx rgba(0, 0, 0, 0.1); }\n</style>', ['box-shadow: rgba(']],
     ['a named colour', 'css', '.a {\n  border: 1px solid White;\n}', ['border: White']],
     ['a fallback after a token', 'css', '.a { color: var(--app-color-text, #333); }', ['color: #333']],
-    ['an encoded colour in a data address', 'css', `.a { background: url("data:image/svg+xml;utf8,%3Csvg stroke='%233f2b2f'%3E"); }`, ['background: %233f2b2f']],
+    [
+      'an encoded colour in a data address',
+      'css',
+      `.a { background: url("data:image/svg+xml;utf8,%3Csvg stroke='%233f2b2f'%3E"); }`,
+      ['background: %233f2b2f'],
+    ],
     ['an inline style', 'vue', '<template>\n  <div style="background: #000"></div>\n</template>', ['style=#000']],
     ['a bound style', 'vue', `<template>\n  <div :style="{ color: 'red' }"></div>\n</template>`, ['style=red']],
     ['a colour prop', 'vue', '<template>\n  <van-loading color="#fff" />\n</template>', ['color=#fff']],
     ['a colour set from a script', 'ts', "const ring = { borderColor: 'hsl(0 0% 90%)' }", ['hsl(']],
-    ['a named colour set from a script', 'vue', "<script setup lang=\"ts\">\nconst c = 'black'\n</script>", ['black']],
+    ['a named colour set from a script', 'vue', '<script setup lang="ts">\nconst c = \'black\'\n</script>', ['black']],
   ])('are found: %s', (_, kind, source, expected) => {
     expect(findColourLiterals(source, kind).map((f) => f.text)).toEqual(expected)
   })
@@ -86,7 +91,10 @@ describe('the token list', () => {
       .filter(({ kind }) => kind === 'vue')
       .flatMap(({ path, text }) =>
         [...text.matchAll(/^\s*(font-size|border-radius):\s*([^;]+);/gm)]
-          .filter(([, prop, value]) => !new RegExp(`^var\\(--app-${prop === 'font-size' ? 'font-size' : 'radius'}-[\\w-]+\\)$`).test(value.trim()))
+          .filter(
+            ([, prop, value]) =>
+              !new RegExp(`^var\\(--app-${prop === 'font-size' ? 'font-size' : 'radius'}-[\\w-]+\\)$`).test(value.trim()),
+          )
           .map(([decl]) => `${path} ${decl.trim()}`),
       )
     expect(literal).toEqual([])
@@ -100,7 +108,8 @@ describe('the token list', () => {
   it('sets Vant theme variables from app tokens only', () => {
     const vant = [...tokensCss.matchAll(/(--van-[\w-]+)\s*:\s*([^;]+);/g)]
     expect(vant.map((m) => m[1])).toContain('--van-primary-color')
-    for (const [, , value] of vant) expect(appTokenUses(value).every((u) => defined.has(u.name)) && value.startsWith('var(--app-')).toBe(true)
+    for (const [, , value] of vant)
+      expect(appTokenUses(value).every((u) => defined.has(u.name)) && value.startsWith('var(--app-')).toBe(true)
   })
 
   it('gives the address bar, the splash and the installed app the colour of the surface token', () => {

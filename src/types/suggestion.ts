@@ -1,5 +1,13 @@
 /** Records of the guide's content widgets: waterfall cards, article entries, rich blocks, practitioner cards. */
-export type { ArticleEntry, LinkSetTile, PractitionerCard, RichBlock, RichBlockType, SuggestionItem, SuggestionTag } from '../api/contract/records'
+export type {
+  ArticleEntry,
+  LinkSetTile,
+  PractitionerCard,
+  RichBlock,
+  RichBlockType,
+  SuggestionItem,
+  SuggestionTag,
+} from '../api/contract/records'
 
 /** The single practitioner of a "practitioner" block. */
 export interface PractitionerBlockValue {

@@ -64,12 +64,22 @@ async function loadedCourse(mix = false): Promise<CourseRecord> {
 
 describe('lesson identity', () => {
   it.each([
-    ['a video: ten-digit account from the first segment, file id after 8 characters of the second', { fileType: 'video', fileUrl: VIDEO_A }, '1400012345', ID_A],
+    [
+      'a video: ten-digit account from the first segment, file id after 8 characters of the second',
+      { fileType: 'video', fileUrl: VIDEO_A },
+      '1400012345',
+      ID_A,
+    ],
     ['a video whose address goes on with a query', { fileType: 'video', fileUrl: VIDEO_B }, '1400012345', ID_B],
     ['a document: its whole address', { fileType: 'pdf', fileUrl: DOC }, DOC, DOC],
     ['a web page: its whole address', { fileType: 'web', fileUrl: WEB }, WEB, WEB],
     ['a video address without path segments: no identity', { fileType: 'video', fileUrl: 'https://vod.example.test' }, '', ''],
-    ['a lesson without fileUrl keeps what its file gave it', { fileType: 'img', fileID: 'kept-id', appID: 'kept-app' }, 'kept-app', 'kept-id'],
+    [
+      'a lesson without fileUrl keeps what its file gave it',
+      { fileType: 'img', fileID: 'kept-id', appID: 'kept-app' },
+      'kept-app',
+      'kept-id',
+    ],
   ] as const)('%s', (_title, lesson, appID, fileID) => {
     const result = transformfileID({ ...lesson } as LessonFile)
     expect([result.appID, result.fileID]).toEqual([appID, fileID])
@@ -130,7 +140,10 @@ describe('mixing the learning record in', () => {
   })
 
   it('names no playing video unless an entry is exactly true', async () => {
-    fake.put(RECORD_PATH, RECORD_FILE, [{ fileID: ID_A, playing: 'true' }, { fileID: ID_B, playing: 1 }])
+    fake.put(RECORD_PATH, RECORD_FILE, [
+      { fileID: ID_A, playing: 'true' },
+      { fileID: ID_B, playing: 1 },
+    ])
     files[COURSE_URL] = { ...makeCourse(), courseProgress: { currentPlayingVideo: { fileID: 'stale' } } }
     const course = await loadedCourse(true)
     expect(course.courseProgress).not.toHaveProperty('currentPlayingVideo')
@@ -252,7 +265,9 @@ describe('saves the server refuses', () => {
     fake.put(RECORD_PATH, RECORD_FILE, [{ fileID: WEB }])
     const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
     fake.writeRefusal = status
-    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 120 })).rejects.toMatchObject({ code: status })
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 120 })).rejects.toMatchObject({
+      code: status,
+    })
     expect(record().map((entry) => entry.fileID)).toEqual([WEB])
 
     fake.writeRefusal = undefined
@@ -282,9 +297,13 @@ describe('saves the server refuses', () => {
   it('never lets an older viewing of a lesson overwrite a newer one', async () => {
     const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
     fake.writeRefusal = 500
-    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 120 })).rejects.toMatchObject({ code: 500 })
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 120 })).rejects.toMatchObject({
+      code: 500,
+    })
     await expect(engine.uploadUserLearningRecord({ fileID: ID_B, fileType: 'video', currentTime: 10 })).rejects.toMatchObject({ code: 500 })
-    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 300 })).rejects.toMatchObject({ code: 500 })
+    await expect(engine.uploadUserLearningRecord({ fileID: ID_A, fileType: 'video', currentTime: 300 })).rejects.toMatchObject({
+      code: 500,
+    })
     fake.writeRefusal = undefined
     await retryUnsavedRecords()
     expect(record().map((entry) => [entry.fileID, entry.currentTime, entry.playing])).toEqual([
@@ -293,7 +312,7 @@ describe('saves the server refuses', () => {
     ])
   })
 
-  it('sends what was recorded, not later changes to the caller\'s record', async () => {
+  it("sends what was recorded, not later changes to the caller's record", async () => {
     const engine = new OnlineLearningCourse('ana@example.test', 'SLEEP', false)
     const viewing: LearningRecordEntry = { fileID: ID_A, fileType: 'video', currentTime: 120 }
     const saved = engine.uploadUserLearningRecord(viewing)
@@ -306,7 +325,12 @@ describe('saves the server refuses', () => {
 describe('finding lessons in a fresh load', () => {
   it.each([
     ['a course lesson with its own false', ID_A, 'Intro', false],
-    ['a course lesson without its own value takes the course default, before its copy on the recommendation page', ID_B, 'Night routine', true],
+    [
+      'a course lesson without its own value takes the course default, before its copy on the recommendation page',
+      ID_B,
+      'Night routine',
+      true,
+    ],
     ['a lesson of the recommendation page', ID_PAGE_ONLY, 'Page talk', true],
   ])('finds %s and makes showComments a boolean', async (_title, fileID, fileName, showComments) => {
     const lesson = await new OnlineLearningCourse('ana@example.test', 'SLEEP', false).getFileByfileID(fileID)
@@ -329,14 +353,21 @@ describe('finding lessons in a fresh load', () => {
 
   it('gives the recommendation page, absent after a failed load', async () => {
     const engine = new OnlineLearningCourse('a', 'SLEEP')
-    expect((await engine.getRecommendPageData())?.dataList.map((lesson) => lesson.fileName)).toEqual(['Page talk', 'Night routine, page copy'])
+    expect((await engine.getRecommendPageData())?.dataList.map((lesson) => lesson.fileName)).toEqual([
+      'Page talk',
+      'Night routine, page copy',
+    ])
     delete files[COURSE_URL]
     expect(await engine.getRecommendPageData()).toBeUndefined()
   })
 
   it('gives the course lessons of one category, none after a failed load', async () => {
     const engine = new OnlineLearningCourse('a', 'SLEEP')
-    expect((await engine.getCourseDataByCategory('c2')).map((lesson) => lesson.fileName)).toEqual(['Night routine', 'Journal', 'Welcome card'])
+    expect((await engine.getCourseDataByCategory('c2')).map((lesson) => lesson.fileName)).toEqual([
+      'Night routine',
+      'Journal',
+      'Welcome card',
+    ])
     delete files[COURSE_URL]
     expect(await engine.getCourseDataByCategory('c2')).toEqual([])
   })
@@ -345,7 +376,11 @@ describe('finding lessons in a fresh load', () => {
 describe('course access', () => {
   it.each([
     ['a pass key in the middle of the e-mail gets every course in file order', 'lead@staff.example.test.cn', ['SLEEP', 'SECRET', 'BREATH']],
-    ['a listed member gets the courses whose lists hold the e-mail; a course without a list admits nobody', 'ana@example.test', ['SLEEP', 'BREATH']],
+    [
+      'a listed member gets the courses whose lists hold the e-mail; a course without a list admits nobody',
+      'ana@example.test',
+      ['SLEEP', 'BREATH'],
+    ],
     ['the match is exact', 'ANA@example.test', []],
     ['an empty pass key admits nobody', 'zed@example.test', []],
     ['a missing e-mail is matched as ""', undefined, ['SLEEP']],

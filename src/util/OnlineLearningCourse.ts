@@ -58,7 +58,10 @@ export function transformfileID<T extends LessonFile>(lesson: T): T {
 }
 
 /** Marks each lesson "FINISH" when its `fileID` is recorded, else "NEW"; an empty or absent list is left alone. */
-export function fileStatusProcess(lessons: LessonFile[] | undefined, recordedIds: ReadonlyArray<string | undefined>): LessonFile[] | undefined {
+export function fileStatusProcess(
+  lessons: LessonFile[] | undefined,
+  recordedIds: ReadonlyArray<string | undefined>,
+): LessonFile[] | undefined {
   if (!lessons || lessons.length === 0) return lessons
   const recorded = new Set(recordedIds)
   for (const lesson of lessons) lesson.status = recorded.has(lesson.fileID) ? 'FINISH' : 'NEW'
@@ -79,7 +82,11 @@ export function mixinUserLearningRecourdToCourseData(course: CourseRecord, entri
   const playing = entries.find((entry) => entry.playing === true)
   if (playing) course.courseProgress.currentPlayingVideo = playing
   else delete course.courseProgress.currentPlayingVideo
-  course.courseProgress.learningProgress = buildLearningProgress(entries.length, course.courseData.dataList.length, course.attribute.learningProgressTitle)
+  course.courseProgress.learningProgress = buildLearningProgress(
+    entries.length,
+    course.courseData.dataList.length,
+    course.attribute.learningProgressTitle,
+  )
   return course
 }
 

@@ -60,14 +60,36 @@ async function started(fileID: string): Promise<OnlineLearningVideo> {
 describe('starting a viewing', () => {
   it('starts a first viewing at 0 and resumes the next from where the last one left', async () => {
     const first = await started(ID_B)
-    expect(first.currentVideo).toMatchObject({ fileName: 'Night routine', currentTime: 0, duration: 0, status: 'START', enterTime: '2025-1-5 9:4:3', leaveTime: '' })
+    expect(first.currentVideo).toMatchObject({
+      fileName: 'Night routine',
+      currentTime: 0,
+      duration: 0,
+      status: 'START',
+      enterTime: '2025-1-5 9:4:3',
+      leaveTime: '',
+    })
     first.videoProgressRefresh({ currentTime: 120, duration: 600 })
     vi.setSystemTime(new Date(2025, 0, 5, 10, 0, 7))
     await first.leaveVideoPage()
-    expect(entries()).toEqual([expect.objectContaining({ fileID: ID_B, currentTime: 120, duration: 600, status: 'START', leaveTime: '2025-1-5 10:0:7', playing: true })])
+    expect(entries()).toEqual([
+      expect.objectContaining({
+        fileID: ID_B,
+        currentTime: 120,
+        duration: 600,
+        status: 'START',
+        leaveTime: '2025-1-5 10:0:7',
+        playing: true,
+      }),
+    ])
 
     const next = await started(ID_B)
-    expect(next.currentVideo).toMatchObject({ currentTime: 120, duration: 600, status: 'START', enterTime: '2025-1-5 10:0:7', leaveTime: '' })
+    expect(next.currentVideo).toMatchObject({
+      currentTime: 120,
+      duration: 600,
+      status: 'START',
+      enterTime: '2025-1-5 10:0:7',
+      leaveTime: '',
+    })
   })
 
   it('starts at 0 when the lesson was only tapped, without a saved position', async () => {
@@ -146,8 +168,19 @@ describe('leaving the video page', () => {
     const [{ fileName, report }] = reports()
     expect(fileName).toBe('SLEEP_learning_record_12345.json')
     expect(Object.keys(report).slice(0, 13)).toEqual([
-      'email', 'nickname', 'atoId', 'courseCode', 'coursesName', 'description', 'startDate', 'endDate',
-      'subject', 'weekName', 'categoryName', 'videoName', 'application',
+      'email',
+      'nickname',
+      'atoId',
+      'courseCode',
+      'coursesName',
+      'description',
+      'startDate',
+      'endDate',
+      'subject',
+      'weekName',
+      'categoryName',
+      'videoName',
+      'application',
     ])
     expect(report).toMatchObject({
       email: EMAIL,

@@ -137,7 +137,7 @@ describe('tamiroRequest with a throwing handler', () => {
   it.each([
     ['success', (held: HeldRequest) => held.ok(result({ code: 0 }))],
     ['fail', (held: HeldRequest) => held.err({ errMsg: 'request:fail' })],
-  ] as const)('still calls complete when the caller\'s %s handler throws', (handler, settle) => {
+  ] as const)("still calls complete when the caller's %s handler throws", (handler, settle) => {
     const held = holdRequest(requestMock)
     const complete = vi.fn()
     const boom = () => {

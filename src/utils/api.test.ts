@@ -84,7 +84,9 @@ beforeEach(() => {
   localStorage.clear()
   delToken()
   // A router that finishes each push at once.
-  vi.mocked(navigateTo).mockReset().mockImplementation((options) => options.success?.({ errMsg: 'navigateTo:ok' }))
+  vi.mocked(navigateTo)
+    .mockReset()
+    .mockImplementation((options) => options.success?.({ errMsg: 'navigateTo:ok' }))
   pagesMock.mockReturnValue([])
   config.apiBaseUrl = BASE
   config.signatureSalt = SALT
@@ -262,7 +264,7 @@ describe('httpRequest reply sorting', () => {
   it.each([
     ['success', (held: HeldRequest) => held.ok(reply({ status: 0, msg: '', data: null }))],
     ['fail', (held: HeldRequest) => held.err({ errMsg: 'request:fail' })],
-  ] as const)('still calls complete when the caller\'s %s handler throws', (handler, settle) => {
+  ] as const)("still calls complete when the caller's %s handler throws", (handler, settle) => {
     const held = holdRequest(requestMock)
     const complete = vi.fn()
     const boom = () => {
@@ -417,14 +419,37 @@ describe('usage reports', () => {
 
   // The server takes no field beyond its contract: every record the app builds must pass it.
   it.each([
-    { name: 'a card tap', report: reportRequest, body: dataReportContract.add.body, fields: { eventType: 'click', eventId: 'click_fall', eventCategory: 'Restful Sleep', eventValue: '1,2' } },
-    { name: 'a saved poster', report: reportRequest, body: dataReportContract.add.body, fields: { eventType: 'share', eventId: 'share_saveposter', eventCategory: 'poster', eventValue: 3 } },
-    { name: 'a tab switch', report: reportRequest, body: dataReportContract.add.body, fields: { eventType: 'switchTab', eventId: 'switch_suggest', eventCategory: 'Sleep', pageTitle: '首页' } },
+    {
+      name: 'a card tap',
+      report: reportRequest,
+      body: dataReportContract.add.body,
+      fields: { eventType: 'click', eventId: 'click_fall', eventCategory: 'Restful Sleep', eventValue: '1,2' },
+    },
+    {
+      name: 'a saved poster',
+      report: reportRequest,
+      body: dataReportContract.add.body,
+      fields: { eventType: 'share', eventId: 'share_saveposter', eventCategory: 'poster', eventValue: 3 },
+    },
+    {
+      name: 'a tab switch',
+      report: reportRequest,
+      body: dataReportContract.add.body,
+      fields: { eventType: 'switchTab', eventId: 'switch_suggest', eventCategory: 'Sleep', pageTitle: '首页' },
+    },
     {
       name: 'a video view',
       report: reportContentRequest,
       body: dataReportContract.contentAdd.body,
-      fields: { contentType: 'vod', fileID: 'f1', filename: 'Breath basics', reportStatus: 'process', viewId: 'v1', courseCode: 'C1', processedTime: 12.5 },
+      fields: {
+        contentType: 'vod',
+        fileID: 'f1',
+        filename: 'Breath basics',
+        reportStatus: 'process',
+        viewId: 'v1',
+        courseCode: 'C1',
+        processedTime: 12.5,
+      },
     },
   ])('builds a record that the contract of its endpoint takes: $name', async ({ report, body, fields }) => {
     requestMock.mockResolvedValue(reply({ status: 0, msg: '', data: null }))
@@ -438,7 +463,9 @@ describe('usage reports', () => {
 
   it('encodes a value once when the page address already holds it encoded', async () => {
     requestMock.mockResolvedValue(reply({ status: 0, msg: '', data: null }))
-    pagesMock.mockReturnValue([{ route: 'pages/webview/webview', options: { src: 'https%3A%2F%2Fa.example%2Fx%3Fy%3D1', t: 'a b', bad: '100%' } }])
+    pagesMock.mockReturnValue([
+      { route: 'pages/webview/webview', options: { src: 'https%3A%2F%2Fa.example%2Fx%3Fy%3D1', t: 'a b', bad: '100%' } },
+    ])
     reportRequest({ eventType: 'enterPage' })
     await flush()
     expect((requestMock.mock.calls[0][0].data as Record<string, unknown>).pagePath).toBe(

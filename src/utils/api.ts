@@ -193,5 +193,10 @@ export function reportRequest(fields: ReportFields): void {
 
 /** Posts a content-viewing report. */
 export function reportContentRequest(fields: ReportFields): void {
-  httpRequest({ url: DATA_REPORT.contentAdd.path, method: DATA_REPORT.contentAdd.method, data: reportRecord(fields), success: () => undefined })
+  httpRequest({
+    url: DATA_REPORT.contentAdd.path,
+    method: DATA_REPORT.contentAdd.method,
+    data: reportRecord(fields),
+    success: () => undefined,
+  })
 }

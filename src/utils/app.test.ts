@@ -230,7 +230,11 @@ describe('sharing', () => {
 
   it.each([
     ['its own path', '/pages/me/me/', 'https://share.example/#/pages/me/me/'],
-    ['no path: the page on top with the sharer', '', 'https://share.example/#/pagesMain/mentor-detail/mentor-detail?id=12&name=%E6%9E%97&u=0&l=en'],
+    [
+      'no path: the page on top with the sharer',
+      '',
+      'https://share.example/#/pagesMain/mentor-detail/mentor-detail?id=12&name=%E6%9E%97&u=0&l=en',
+    ],
   ])('a page card with %s opens on the share site', (_case, path, address) => {
     expect(shareCardAddress({ title: '', path, imageUrl: '' })).toBe(address)
   })
@@ -298,7 +302,12 @@ describe('sharing', () => {
 
 describe('upgradeAlert', () => {
   const update = { title: 'New version', content: 'Get 2.0.8', confirmText: 'Update', cancelText: 'Later' }
-  const info = (version: number, updateMode: number): AppVersionInfo => ({ version, updateMode, update, updateLink: 'https://dl.example/app' })
+  const info = (version: number, updateMode: number): AppVersionInfo => ({
+    version,
+    updateMode,
+    update,
+    updateLink: 'https://dl.example/app',
+  })
   const offer = { title: 'New version', content: 'Get 2.0.8', confirmText: 'Update', cancelText: 'Later', showCancel: true }
 
   async function check(manual: boolean, data: AppVersionInfo, onNewer = vi.fn()) {

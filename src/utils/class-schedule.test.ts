@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { ClassRecord } from '../types/living-habits'
 import { cleanDescription, nextGuideLanguage, prepareClass, prepareClasses, scheduleQuery, todayText, weekdayName } from './class-schedule'
 
-const CLASS: ClassRecord = { name: 'Yoga', fromTime: '09:00:00', toTime: '10:30:00', isChild: false, location: 'Hall', description: '<p>x</p>' }
+const CLASS: ClassRecord = {
+  name: 'Yoga',
+  fromTime: '09:00:00',
+  toTime: '10:30:00',
+  isChild: false,
+  location: 'Hall',
+  description: '<p>x</p>',
+}
 
 describe('prepareClass', () => {
   it.each([

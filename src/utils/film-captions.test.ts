@@ -17,7 +17,11 @@ describe('moment film captions', () => {
   })
 
   it('names the track in its own language', () => {
-    expect(momentCaptions('/media/video/moment-1.mp4', 'en')).toEqual({ src: '/media/video/moment-1.en.vtt', srclang: 'en', label: 'English' })
+    expect(momentCaptions('/media/video/moment-1.mp4', 'en')).toEqual({
+      src: '/media/video/moment-1.en.vtt',
+      srclang: 'en',
+      label: 'English',
+    })
     expect(momentCaptions('/media/video/moment-1.mp4', 'zh')).toMatchObject({ srclang: 'zh', label: '中文' })
   })
 })

@@ -25,7 +25,9 @@ describe('sanitizeHtml', () => {
   // Stands in for a browser's DOMPurify: this test DOM is one DOMPurify does not support.
   const browserCleaner = () =>
     vi.spyOn(DOMPurify, 'sanitize').mockImplementation((dirty) =>
-      String(dirty).replace(/<script>.*?<\/script>/g, '').replace(/ on\w+="[^"]*"/g, ''),
+      String(dirty)
+        .replace(/<script>.*?<\/script>/g, '')
+        .replace(/ on\w+="[^"]*"/g, ''),
     )
 
   it('returns the cleaner output when the cleaner passes its probe', () => {

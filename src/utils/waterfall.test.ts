@@ -2,13 +2,21 @@ import { describe, expect, it } from 'vitest'
 import type { SuggestionItem } from '../types/suggestion'
 import { cardReport, cardTarget, columnCount, placeCards } from './waterfall'
 
-const card = (elementId: string, imageBox?: number): SuggestionItem => ({ elementId, coverImage: `/c/${elementId}.jpg`, imageBox, title: `t${elementId}` })
+const card = (elementId: string, imageBox?: number): SuggestionItem => ({
+  elementId,
+  coverImage: `/c/${elementId}.jpg`,
+  imageBox,
+  title: `t${elementId}`,
+})
 const ids = (columns: { item: SuggestionItem }[][]) => columns.map((column) => column.map((c) => c.item.elementId))
 
 describe('waterfall placement', () => {
   it('places the worked example 2, 1, 1, 3 in two columns', () => {
     const layout = placeCards([card('a', 2), card('b', 1), card('c', 1), card('d', 3)], 375)
-    expect(ids(layout.columns)).toEqual([['a', 'd'], ['b', 'c']])
+    expect(ids(layout.columns)).toEqual([
+      ['a', 'd'],
+      ['b', 'c'],
+    ])
     expect(layout.columWidth).toBe('50vw')
   })
 
@@ -20,7 +28,10 @@ describe('waterfall placement', () => {
     [1024, 4, '25vw'],
   ])('a %i px window gets %i columns of %s', (width, columns, columWidth) => {
     expect(columnCount(width)).toBe(columns)
-    const layout = placeCards(Array.from({ length: 8 }, (_, i) => card(String(i), 3)), width)
+    const layout = placeCards(
+      Array.from({ length: 8 }, (_, i) => card(String(i), 3)),
+      width,
+    )
     expect(layout.columns).toHaveLength(columns)
     expect(layout.columWidth).toBe(columWidth)
   })
@@ -40,7 +51,10 @@ describe('waterfall placement', () => {
   it('counts an absent or 0 shape as landscape, and a tie goes to the leftmost column', () => {
     // Heights 0.8 | 0.8 after two cards: the third goes left, the fourth to the then lower right.
     const layout = placeCards([card('a'), card('b', 0), card('c', 1), card('d', 1)], 375)
-    expect(ids(layout.columns)).toEqual([['a', 'c'], ['b', 'd']])
+    expect(ids(layout.columns)).toEqual([
+      ['a', 'c'],
+      ['b', 'd'],
+    ])
   })
 
   it.each([

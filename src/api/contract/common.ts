@@ -49,7 +49,12 @@ export function GatewayEnvelope<T extends TSchema>(data: T) {
 export function GatewayResultEnvelope<T extends TSchema>(data: T) {
   return Type.Union([
     Type.Object({ code: Type.Literal(0), success: Type.Optional(Type.Boolean()), msg: Type.Optional(Type.String()), data }),
-    Type.Object({ code: GATEWAY_FAILURE.properties.code, success: Type.Optional(Type.Literal(false)), msg: Type.Optional(Type.String()), data: Type.Unknown() }),
+    Type.Object({
+      code: GATEWAY_FAILURE.properties.code,
+      success: Type.Optional(Type.Literal(false)),
+      msg: Type.Optional(Type.String()),
+      data: Type.Unknown(),
+    }),
   ])
 }
 

@@ -9,11 +9,23 @@ const STRINGS = Type.Array(Type.String())
 const TEXT = Type.Optional(Type.String())
 
 /** A featured file of `featuresTopList`. */
-export const FeaturedFile = Type.Object({ fileName: Type.String(), fileUrl: Type.String(), fileType: Type.String(), img: Type.String(), isPublic: Type.Boolean() })
+export const FeaturedFile = Type.Object({
+  fileName: Type.String(),
+  fileUrl: Type.String(),
+  fileType: Type.String(),
+  img: Type.String(),
+  isPublic: Type.Boolean(),
+})
 export type FeaturedFile = Static<typeof FeaturedFile>
 
 /** The five elements a healing method belongs to. */
-export const MethodElement = Type.Union([Type.Literal('wood'), Type.Literal('fire'), Type.Literal('earth'), Type.Literal('metal'), Type.Literal('water')])
+export const MethodElement = Type.Union([
+  Type.Literal('wood'),
+  Type.Literal('fire'),
+  Type.Literal('earth'),
+  Type.Literal('metal'),
+  Type.Literal('water'),
+])
 export type MethodElement = Static<typeof MethodElement>
 
 /** A healing method card of `methods`: `id` "0" to "5", two short texts in `words`. */
@@ -45,7 +57,13 @@ export const MethodDetail = Type.Object({
 export type MethodDetail = Static<typeof MethodDetail>
 
 /** A practitioner of `practitioners`; the text ids are not consecutive, `desc` holds paragraphs. */
-export const PractitionerEntry = Type.Object({ id: Type.String(), name: Type.String(), position: Type.String(), avatar: Type.String(), desc: STRINGS })
+export const PractitionerEntry = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  position: Type.String(),
+  avatar: Type.String(),
+  desc: STRINGS,
+})
 export type PractitionerEntry = Static<typeof PractitionerEntry>
 
 /** A quote of `chairmanWords`. */
@@ -80,7 +98,13 @@ export const FacilityTop = Type.Object({ image: Type.String(), gif: Type.String(
 export type FacilityTop = Static<typeof FacilityTop>
 
 /** Layout of a facility's parts. */
-export const FacilityPartsStyle = Type.Union([Type.Literal('style1'), Type.Literal('style2'), Type.Literal('style3'), Type.Literal('style4'), Type.Literal('style5')])
+export const FacilityPartsStyle = Type.Union([
+  Type.Literal('style1'),
+  Type.Literal('style2'),
+  Type.Literal('style3'),
+  Type.Literal('style4'),
+  Type.Literal('style5'),
+])
 export type FacilityPartsStyle = Static<typeof FacilityPartsStyle>
 
 /** The room box of a "style3" part. */
@@ -88,7 +112,13 @@ export const FacilityRoomInfo = Type.Object({ description: Type.String(), occupa
 export type FacilityRoomInfo = Static<typeof FacilityRoomInfo>
 
 /** A part of a facility: `icon` only in "style4", `style3` only in "style3". */
-export const FacilityPart = Type.Object({ image: Type.String(), short: STRINGS, long: STRINGS, icon: TEXT, style3: Type.Optional(FacilityRoomInfo) })
+export const FacilityPart = Type.Object({
+  image: Type.String(),
+  short: STRINGS,
+  long: STRINGS,
+  icon: TEXT,
+  style3: Type.Optional(FacilityRoomInfo),
+})
 export type FacilityPart = Static<typeof FacilityPart>
 
 /**

@@ -2,14 +2,28 @@
 import { Type, type Static } from 'typebox'
 import { ELEMENTS } from '../paths'
 import { Envelope, SIGN, SUBJECT_ID } from './common'
-import { BannerPicture, InquiryInfo, PractitionerCard, RichBlock, ScheduleEntry, SuggestionItem, SuggestionTag, TicketInfo } from './records'
+import {
+  BannerPicture,
+  InquiryInfo,
+  PractitionerCard,
+  RichBlock,
+  ScheduleEntry,
+  SuggestionItem,
+  SuggestionTag,
+  TicketInfo,
+} from './records'
 
 /** One element by id. */
 export const ElementInfoQuery = Type.Object({ elementId: SUBJECT_ID, sign: Type.Optional(SIGN) }, { additionalProperties: false })
 
 /** The schedule of an event, on a date and for a course tag. */
 export const ScheduleQuery = Type.Object(
-  { eventId: SUBJECT_ID, date: Type.Optional(Type.String({ maxLength: 20, pattern: '^[0-9A-Za-z_-]*$' })), tagId: Type.Optional(SUBJECT_ID), sign: Type.Optional(SIGN) },
+  {
+    eventId: SUBJECT_ID,
+    date: Type.Optional(Type.String({ maxLength: 20, pattern: '^[0-9A-Za-z_-]*$' })),
+    tagId: Type.Optional(SUBJECT_ID),
+    sign: Type.Optional(SIGN),
+  },
   { additionalProperties: false },
 )
 
@@ -51,7 +65,11 @@ export const ScheduleDate = Type.Object({ showDate: Type.String(), paramDate: Ty
 export type ScheduleDate = Static<typeof ScheduleDate>
 
 /** Reply of the activity schedule. */
-export const ScheduleListReply = Type.Object({ list: Type.Array(ScheduleEntry), date: Type.Array(ScheduleDate), tagList: Type.Array(SuggestionTag) })
+export const ScheduleListReply = Type.Object({
+  list: Type.Array(ScheduleEntry),
+  date: Type.Array(ScheduleDate),
+  tagList: Type.Array(SuggestionTag),
+})
 export type ScheduleListReply = Static<typeof ScheduleListReply>
 
 /** A living-habit tag by id. */

@@ -18,10 +18,14 @@ const QUERY_NAME = { maxLength: 64 }
 export const EventReportBody = Type.Object(
   {
     ossPath: Type.String({ pattern: '^/TAMIRO_APP/[A-Za-z0-9_]{1,64}$' }),
-    content: Type.Record(Type.String(), Type.Union([EVENT_VALUE, Type.Record(Type.String(), EVENT_VALUE, { maxProperties: 32, propertyNames: QUERY_NAME })]), {
-      maxProperties: 32,
-      propertyNames: FIELD_NAME,
-    }),
+    content: Type.Record(
+      Type.String(),
+      Type.Union([EVENT_VALUE, Type.Record(Type.String(), EVENT_VALUE, { maxProperties: 32, propertyNames: QUERY_NAME })]),
+      {
+        maxProperties: 32,
+        propertyNames: FIELD_NAME,
+      },
+    ),
   },
   { additionalProperties: false },
 )

@@ -65,7 +65,10 @@ export const CourseHome = Type.Object({
   portal: Type.Array(PortalEntry),
   daily: Type.Object({ all: TitledLink, text: TEXT, list: Type.Array(TitledLink) }),
   rank: Type.Optional(
-    Type.Object({ title: TEXT, list: Type.Optional(Type.Array(Type.Object({ title: Type.String(), list: Type.Array(TitledLink), all: LinkItem }))) }),
+    Type.Object({
+      title: TEXT,
+      list: Type.Optional(Type.Array(Type.Object({ title: Type.String(), list: Type.Array(TitledLink), all: LinkItem }))),
+    }),
   ),
   live: Type.Optional(
     Type.Object({ title: TEXT, info: Type.Object({ ...TitledLink.properties, headImgs: TEXT, practitionerName: TEXT, liveTime: TEXT }) }),

@@ -54,7 +54,12 @@ export const MemberProfile = Type.Object({
 export type MemberProfile = Static<typeof MemberProfile>
 
 /** A reply under a comment. */
-export const CommentReply = Type.Object({ id: Type.Optional(Type.Number()), nickName: Type.String(), comment: Type.String(), createTime: Type.Optional(Type.String()) })
+export const CommentReply = Type.Object({
+  id: Type.Optional(Type.Number()),
+  nickName: Type.String(),
+  comment: Type.String(),
+  createTime: Type.Optional(Type.String()),
+})
 export type CommentReply = Static<typeof CommentReply>
 
 /** A comment of a lesson's thread with its replies, oldest first. */

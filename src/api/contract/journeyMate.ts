@@ -128,7 +128,11 @@ export const GuestSchedule = Type.Object({
 export type GuestSchedule = Static<typeof GuestSchedule>
 
 /** A practitioner as the desk shows them. */
-export const ProviderInfo = Type.Object({ providerName: Type.String(), providerPhone: Type.String(), practitionerInfo: Type.Object({ headImgs: Type.String() }) })
+export const ProviderInfo = Type.Object({
+  providerName: Type.String(),
+  providerPhone: Type.String(),
+  practitionerInfo: Type.Object({ headImgs: Type.String() }),
+})
 export type ProviderInfo = Static<typeof ProviderInfo>
 
 /** A practitioner's day. */
@@ -190,7 +194,11 @@ export const SearchBody = body({ keywords: KEYWORDS })
 export const GuestMonthBody = body({ atoId: GUEST_ID, year: YEAR, month: MONTH })
 export const ProviderMonthBody = body({ providerId: RECORD_ID, year: YEAR, month: MONTH })
 export const BookingBody = body({ id: RECORD_ID })
-export const ArriveBody = body({ id: RECORD_ID, roomNo: Type.String({ maxLength: 20 }), arriveStatus: Type.Union([Type.Literal('1'), Type.Literal('2'), Type.Literal(1), Type.Literal(2)]) })
+export const ArriveBody = body({
+  id: RECORD_ID,
+  roomNo: Type.String({ maxLength: 20 }),
+  arriveStatus: Type.Union([Type.Literal('1'), Type.Literal('2'), Type.Literal(1), Type.Literal(2)]),
+})
 export const GuestDayBody = body({ atoId: GUEST_ID, date: DAY_TEXT })
 export const ProviderDayBody = body({ providerId: RECORD_ID, date: DAY_TEXT })
 export const NoteListQuery = body({ atoId: GUEST_ID, bu: Type.String({ pattern: '^[0-9]{1,10}$' }) })
@@ -235,4 +243,3 @@ export const journeyMateContract = {
   msg: { ...JOURNEY_MATE.msg, query: NoteQuery, reply: Envelope(NoteReply) },
   setMsg: { ...JOURNEY_MATE.setMsg, body: SaveNoteBody, reply: Envelope(Type.Null()) },
 } as const
-

@@ -39,8 +39,14 @@ export const HabitInfo = Type.Object({ habitId: Type.String(), habitName: Type.S
 export type HabitInfo = Static<typeof HabitInfo>
 
 /** The banner request names its page; the schedule's is "7hb". */
-export const BannerQuery = Type.Object({ page: Type.String({ maxLength: 20, pattern: '^[A-Za-z0-9_-]+$' }), sign: Type.Optional(SIGN) }, { additionalProperties: false })
-export const HabitQuery = Type.Object({ habitId: Type.String({ maxLength: 20, pattern: '^[A-Za-z0-9_-]+$' }), sign: Type.Optional(SIGN) }, { additionalProperties: false })
+export const BannerQuery = Type.Object(
+  { page: Type.String({ maxLength: 20, pattern: '^[A-Za-z0-9_-]+$' }), sign: Type.Optional(SIGN) },
+  { additionalProperties: false },
+)
+export const HabitQuery = Type.Object(
+  { habitId: Type.String({ maxLength: 20, pattern: '^[A-Za-z0-9_-]+$' }), sign: Type.Optional(SIGN) },
+  { additionalProperties: false },
+)
 const NO_QUERY = Type.Object({ sign: Type.Optional(SIGN) }, { additionalProperties: false })
 
 /** Endpoints with their request and reply schemas. */

@@ -12,7 +12,11 @@ export const MomentEntry = Type.Object({ momentId: Type.String(), cover: Type.St
 export type MomentEntry = Static<typeof MomentEntry>
 
 /** Reply of a moment's story; the first banner is the page's, each `link` a picture address. */
-export const MomentInfoReply = Type.Object({ momentName: Type.String(), bannerList: Type.Array(BannerPicture), habitDetailList: Type.Array(RichBlock) })
+export const MomentInfoReply = Type.Object({
+  momentName: Type.String(),
+  bannerList: Type.Array(BannerPicture),
+  habitDetailList: Type.Array(RichBlock),
+})
 export type MomentInfoReply = Static<typeof MomentInfoReply>
 
 /** Endpoints with their request and reply schemas. */

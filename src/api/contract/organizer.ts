@@ -11,7 +11,14 @@ export const LoginSettings = Type.Object({ loginTitle: TEXT, loginSubtitle: TEXT
 export type LoginSettings = Static<typeof LoginSettings>
 
 /** The password sign-in texts (`passwordLogin`); `logintTitle` is the server's spelling. */
-export const PasswordLoginSettings = Type.Object({ logintTitle: TEXT, accountTitle: TEXT, passwordTitle: TEXT, forgetPassword: TEXT, forgetRetrieve: TEXT, login: TEXT })
+export const PasswordLoginSettings = Type.Object({
+  logintTitle: TEXT,
+  accountTitle: TEXT,
+  passwordTitle: TEXT,
+  forgetPassword: TEXT,
+  forgetRetrieve: TEXT,
+  login: TEXT,
+})
 export type PasswordLoginSettings = Static<typeof PasswordLoginSettings>
 
 /** The contact page's record (`contactUs`); `text` holds rich texts, one per paragraph. */
@@ -61,7 +68,12 @@ export const SettingsRecord = OpenRecord({
 export type SettingsRecord = Static<typeof SettingsRecord>
 
 /** The dialog texts of a new version, in the request's language. */
-export const UpdateTexts = Type.Object({ title: Type.String(), content: Type.String(), confirmText: Type.String(), cancelText: Type.String() })
+export const UpdateTexts = Type.Object({
+  title: Type.String(),
+  content: Type.String(),
+  confirmText: Type.String(),
+  cancelText: Type.String(),
+})
 export type UpdateTexts = Static<typeof UpdateTexts>
 
 /** The version record: `updateMode` 1 offers only when asked, 2 offers once per version, 3 forces at every check. */

@@ -31,13 +31,20 @@ export const LoginByPhoneBody = Type.Object(
 export type LoginByPhoneBody = Static<typeof LoginByPhoneBody>
 
 export const LoginByPasswordBody = Type.Object(
-  { account: Type.String({ minLength: 1, maxLength: 64 }), password: Type.String({ minLength: 1, maxLength: 128 }), sign: Type.Optional(SIGN) },
+  {
+    account: Type.String({ minLength: 1, maxLength: 64 }),
+    password: Type.String({ minLength: 1, maxLength: 128 }),
+    sign: Type.Optional(SIGN),
+  },
   { additionalProperties: false },
 )
 export type LoginByPasswordBody = Static<typeof LoginByPasswordBody>
 
 /** WeChat's phone-number grant code and a one-time login code. */
-export const LoginByWxPhoneBody = Type.Object({ code: Type.String(), loginCode: Type.String(), sign: Type.Optional(SIGN) }, { additionalProperties: false })
+export const LoginByWxPhoneBody = Type.Object(
+  { code: Type.String(), loginCode: Type.String(), sign: Type.Optional(SIGN) },
+  { additionalProperties: false },
+)
 export type LoginByWxPhoneBody = Static<typeof LoginByWxPhoneBody>
 
 /** A verification code as typed. */

@@ -13,7 +13,11 @@ export const PlaceBanner = Type.Object({ ...LinkItem.properties, image: Type.Str
 export type PlaceBanner = Static<typeof PlaceBanner>
 
 /** Reply of the space list. */
-export const PlaceListReply = Type.Object({ banners: Type.Array(PlaceBanner), list: Type.Array(PlaceEntry), tags: Type.Array(SuggestionTag) })
+export const PlaceListReply = Type.Object({
+  banners: Type.Array(PlaceBanner),
+  list: Type.Array(PlaceEntry),
+  tags: Type.Array(SuggestionTag),
+})
 export type PlaceListReply = Static<typeof PlaceListReply>
 
 /** One space in full; each banner `link` is a picture address. */

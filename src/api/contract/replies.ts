@@ -51,4 +51,6 @@ export function callKey(endpoint: Omit<ContractEntry, 'reply'>): string {
 }
 
 /** Reply schemas by call key. */
-export const REPLY_SCHEMAS: ReadonlyMap<string, TSchema> = new Map(CONTRACTS.flatMap((family) => Object.values(family).map((e) => [callKey(e), e.reply] as const)))
+export const REPLY_SCHEMAS: ReadonlyMap<string, TSchema> = new Map(
+  CONTRACTS.flatMap((family) => Object.values(family).map((e) => [callKey(e), e.reply] as const)),
+)

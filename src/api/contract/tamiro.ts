@@ -8,11 +8,20 @@ import { EMPTY_RECORD, Envelope, SIGN, SUBJECT_ID } from './common'
 import { CAR_NO_MAX } from '../field-limits'
 
 /** The subject of a detail page, sent with the QR and poster requests. */
-export const ShareSubject = Type.Object({ elementId: Type.Optional(SUBJECT_ID), practitionerId: Type.Optional(SUBJECT_ID), placeId: Type.Optional(SUBJECT_ID) })
+export const ShareSubject = Type.Object({
+  elementId: Type.Optional(SUBJECT_ID),
+  practitionerId: Type.Optional(SUBJECT_ID),
+  placeId: Type.Optional(SUBJECT_ID),
+})
 export type ShareSubject = Static<typeof ShareSubject>
 
 const SubjectBody = Type.Object(
-  { elementId: Type.Optional(SUBJECT_ID), practitionerId: Type.Optional(SUBJECT_ID), placeId: Type.Optional(SUBJECT_ID), sign: Type.Optional(SIGN) },
+  {
+    elementId: Type.Optional(SUBJECT_ID),
+    practitionerId: Type.Optional(SUBJECT_ID),
+    placeId: Type.Optional(SUBJECT_ID),
+    sign: Type.Optional(SIGN),
+  },
   { additionalProperties: false },
 )
 
@@ -64,7 +73,10 @@ export const CarPassport = Type.Object({
 export type CarPassport = Static<typeof CarPassport>
 
 /** Which pass to read: the member's own of this id, or without one the latest. */
-export const GetCarPassportQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20, pattern: '^[0-9]*$' })), sign: Type.Optional(SIGN) }, { additionalProperties: false })
+export const GetCarPassportQuery = Type.Object(
+  { id: Type.Optional(Type.String({ maxLength: 20, pattern: '^[0-9]*$' })), sign: Type.Optional(SIGN) },
+  { additionalProperties: false },
+)
 export type GetCarPassportQuery = Static<typeof GetCarPassportQuery>
 
 export const SetCarPassportBody = Type.Object(

@@ -8,6 +8,9 @@ import { GATEWAY } from './paths'
 const { path: url, method } = GATEWAY.classSchedule
 
 /** Asks for the classes of a day for an audience; `success` gets the whole HTTP result. */
-export function requestClassSchedule(query: ScheduleQuery, handlers: Pick<GatewayRequestDescription<{ data?: ClassRecord[] }>, 'success' | 'fail' | 'complete'>): void {
+export function requestClassSchedule(
+  query: ScheduleQuery,
+  handlers: Pick<GatewayRequestDescription<{ data?: ClassRecord[] }>, 'success' | 'fail' | 'complete'>,
+): void {
   tamiroRequest<{ data?: ClassRecord[] }>({ url, method, data: { ...query }, ...handlers })
 }

@@ -60,7 +60,11 @@ export function requestComments(subjectId: string): Promise<GatewayBody<CommentR
 }
 
 /** Posts a comment, or a reply to the comment `feedbackId`. */
-export function postComment(subjectId: string, comment: string, feedbackId: string | number): Promise<GatewayBody<{ id: number }> | undefined> {
+export function postComment(
+  subjectId: string,
+  comment: string,
+  feedbackId: string | number,
+): Promise<GatewayBody<{ id: number }> | undefined> {
   return gatewayCall(GATEWAY.commentsSet, { subjectId, comment, feedbackId })
 }
 
@@ -72,6 +76,12 @@ export function scheduleFileAddress(courseCode: string, id: string): string {
 /** A course's schedule file, fetched with the gateway's headers; resolves with the HTTP status and body. */
 export function requestScheduleFile(courseCode: string, id: string): Promise<{ statusCode: number; data: unknown }> {
   return new Promise((resolve, reject) => {
-    tamiroRequest<unknown>({ url: scheduleFileAddress(courseCode, id), method: 'GET', data: {}, success: (result) => resolve({ statusCode: result.statusCode, data: result.data }), fail: reject })
+    tamiroRequest<unknown>({
+      url: scheduleFileAddress(courseCode, id),
+      method: 'GET',
+      data: {},
+      success: (result) => resolve({ statusCode: result.statusCode, data: result.data }),
+      fail: reject,
+    })
   })
 }

@@ -9,4 +9,3 @@ const { path: url, method } = GATEWAY.unreadNotices
 export function requestUnreadCount(handlers: Pick<GatewayRequestDescription, 'success' | 'fail' | 'complete'>): void {
   tamiroRequest<unknown>({ url, method, data: {}, ...handlers })
 }
-

@@ -18,7 +18,11 @@ vi.mock('../../utils/sanitize', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../utils/sanitize')>()
   return { sanitizeHtml: vi.fn(real.sanitizeHtml) }
 })
-vi.mock('../../platform/adapters', () => ({ makePhoneCall: vi.fn(), saveImageToPhotosAlbum: vi.fn(async () => undefined), setClipboardData: vi.fn(async () => undefined) }))
+vi.mock('../../platform/adapters', () => ({
+  makePhoneCall: vi.fn(),
+  saveImageToPhotosAlbum: vi.fn(async () => undefined),
+  setClipboardData: vi.fn(async () => undefined),
+}))
 
 const inquiryInfo: InquiryInfo = {
   buId: 'bu-7',
@@ -103,7 +107,11 @@ describe('bottomBar', () => {
 
       it('asks for the QR codes of the page subject and opens the QR popup, not the inquiry popup', async () => {
         vi.mocked(httpRequest).mockImplementation((desc: RequestDescription) => {
-          desc.success?.({ status: 0, msg: '', data: { appletQr: 'https://img.example/applet.png', currentQr: 'https://img.example/page.png' } })
+          desc.success?.({
+            status: 0,
+            msg: '',
+            data: { appletQr: 'https://img.example/applet.png', currentQr: 'https://img.example/page.png' },
+          })
         })
         const wrapper = mount(BottomBar, { props: { inquiryInfo, elementId: 'e-1', practitionerId: '', placeId: 'p-2' } })
         const item = wrapper.find('.bottom-bar__item--inquiry')
@@ -112,7 +120,11 @@ describe('bottomBar', () => {
         await item.trigger('pointerup')
         await item.trigger('click')
         await flushPromises()
-        expect(vi.mocked(httpRequest).mock.calls[0][0]).toMatchObject({ url: 'tamiro/tamiroQrList', method: 'POST', data: { elementId: 'e-1', placeId: 'p-2' } })
+        expect(vi.mocked(httpRequest).mock.calls[0][0]).toMatchObject({
+          url: 'tamiro/tamiroQrList',
+          method: 'POST',
+          data: { elementId: 'e-1', placeId: 'p-2' },
+        })
         expect(Object.keys(vi.mocked(httpRequest).mock.calls[0][0].data ?? {})).toEqual(['elementId', 'placeId'])
         const pictures = [...document.body.querySelectorAll('.qr-popup__picture')].map((img) => img.getAttribute('src'))
         expect(pictures).toEqual(['https://img.example/applet.png', 'https://img.example/page.png'])
@@ -173,7 +185,11 @@ describe('bottomBar', () => {
   it('copies a QR link and says so', async () => {
     vi.useFakeTimers()
     vi.mocked(httpRequest).mockImplementation((desc: RequestDescription) => {
-      desc.success?.({ status: 0, msg: '', data: { appletQr: 'https://img.example/applet.png', currentQr: 'https://img.example/page.png' } })
+      desc.success?.({
+        status: 0,
+        msg: '',
+        data: { appletQr: 'https://img.example/applet.png', currentQr: 'https://img.example/page.png' },
+      })
     })
     const wrapper = mount(BottomBar)
     await wrapper.find('.bottom-bar__item--inquiry').trigger('pointerdown')

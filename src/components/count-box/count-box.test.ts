@@ -43,7 +43,12 @@ describe('count box', () => {
   function mountBox(start: number, max = 999) {
     const value = ref(start)
     const parentTaps = vi.fn()
-    const host = defineComponent(() => () => h('div', { onClick: parentTaps }, [h(CountBox, { modelValue: value.value, 'onUpdate:modelValue': (v: number) => (value.value = v), min: 0, max })]))
+    const host = defineComponent(
+      () => () =>
+        h('div', { onClick: parentTaps }, [
+          h(CountBox, { modelValue: value.value, 'onUpdate:modelValue': (v: number) => (value.value = v), min: 0, max }),
+        ]),
+    )
     const wrapper = mount(host)
     return { wrapper, value, parentTaps }
   }

@@ -9,7 +9,10 @@ import { navigateTo, redirectTo } from '../../platform/router'
 vi.mock('../../platform/router', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 
 const tile = (n: number) => ({ url: `/pagesMain/space-detail/space-detail?id=${n}`, img: `static/t${n}.svg`, name: `空间${n}` })
-const shown = (wrapper: ReturnType<typeof mount>) => [wrapper.findAll('.find-out-more__tile:not(.find-out-more__tile--filler)').length, wrapper.findAll('.find-out-more__tile--filler').length]
+const shown = (wrapper: ReturnType<typeof mount>) => [
+  wrapper.findAll('.find-out-more__tile:not(.find-out-more__tile--filler)').length,
+  wrapper.findAll('.find-out-more__tile--filler').length,
+]
 
 describe('findOutMore', () => {
   beforeEach(() => {

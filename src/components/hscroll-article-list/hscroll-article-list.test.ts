@@ -29,7 +29,9 @@ describe('hscrollArticleList', () => {
   it('shows each entry with its sized picture and title', () => {
     const wrapper = mount(HscrollArticleList, { props: { data: ARTICLES } })
     expect(wrapper.findAll('.hscroll-article-list__title').map((t) => t.text())).toEqual(['春日食养', '预约咨询'])
-    expect(wrapper.find('.hscroll-article-list__image').attributes('src')).toBe('/a/1.jpg?x-oss-process=image/format,jpg/resize,m_fill,h_368,w_280/quality,Q_60')
+    expect(wrapper.find('.hscroll-article-list__image').attributes('src')).toBe(
+      '/a/1.jpg?x-oss-process=image/format,jpg/resize,m_fill,h_368,w_280/quality,Q_60',
+    )
   })
 
   it('reports a plain card and opens a copy of it with the shared opener', async () => {
@@ -44,7 +46,9 @@ describe('hscrollArticleList', () => {
     const wrapper = mount(HscrollArticleList, { props: { data: ARTICLES } })
     expect(wrapper.find('.hscroll-article-list__card--phone').exists()).toBe(false)
     await wrapper.findAll('.hscroll-article-list__card')[1].trigger('click')
-    expect(gotoWithItem).toHaveBeenCalledWith(expect.objectContaining({ type: 'web', link: 'https://forms.example/book?mobile=13800000001' }))
+    expect(gotoWithItem).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'web', link: 'https://forms.example/book?mobile=13800000001' }),
+    )
   })
 
   it('asks for the phone number without one, and opens the page with the number the sign-in gives', async () => {
@@ -52,7 +56,9 @@ describe('hscrollArticleList', () => {
     const wrapper = mount(HscrollArticleList, { props: { data: ARTICLES } })
     await wrapper.find('.hscroll-article-list__card--phone').trigger('click')
     await flushPromises()
-    expect(reportRequest).toHaveBeenCalledWith(expect.objectContaining({ eventId: 'click_tip', eventCategory: 'https://forms.example/book' }))
+    expect(reportRequest).toHaveBeenCalledWith(
+      expect.objectContaining({ eventId: 'click_tip', eventCategory: 'https://forms.example/book' }),
+    )
     expect(gotoWithItem).toHaveBeenCalledWith({ type: 'web', link: 'https://forms.example/book?mobile=13900000002' })
   })
 

@@ -59,8 +59,14 @@ describe('journeyNavBar', () => {
     [{ pagetype: 'detail' }, { title: true, lang: true, strip: true }],
     [{ pagetype: 'course' }, { title: true, lang: false, strip: true }],
     [{ pagetype: 'statusBack' }, { title: false, lang: true, strip: true }],
-    [{ pagetype: 'detail', showNavTitle: false }, { title: false, lang: true, strip: true }],
-    [{ pagetype: 'onlyMenuBtn', showMenuBtn: true, showNavTitle: false, journey: 'journey' }, { title: false, lang: false, strip: false }],
+    [
+      { pagetype: 'detail', showNavTitle: false },
+      { title: false, lang: true, strip: true },
+    ],
+    [
+      { pagetype: 'onlyMenuBtn', showMenuBtn: true, showNavTitle: false, journey: 'journey' },
+      { title: false, lang: false, strip: false },
+    ],
   ])('with %o shows %o', (props, shown) => {
     const wrapper = mount(JourneyNavBar, { props: { navTitle: 'Journey', infoMenu, ...props } })
     expect(wrapper.find('.journey-nav-bar__title').exists()).toBe(shown.title)
@@ -97,7 +103,11 @@ describe('journeyNavBar', () => {
       gatewayAnswers({ code: 0, success: true, data: 3 })
       const wrapper = mount(JourneyNavBar)
       wrapper.vm.setNotification()
-      expect(vi.mocked(tamiroRequest).mock.calls[0][0]).toMatchObject({ url: '/authorized/auth/notice/unread/count', method: 'GET', data: {} })
+      expect(vi.mocked(tamiroRequest).mock.calls[0][0]).toMatchObject({
+        url: '/authorized/auth/notice/unread/count',
+        method: 'GET',
+        data: {},
+      })
       expect(wrapper.vm.unread).toBe(true)
       expect(wrapper.emitted('setMessage')).toEqual([[true]])
     })

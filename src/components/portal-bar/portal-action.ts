@@ -4,10 +4,7 @@ import { routes } from '../../page-registry'
 
 /** The action of one portal entry. */
 export type PortalAction =
-  | { kind: 'applet'; appletId: string; path: string }
-  | { kind: 'navigate'; url: string }
-  | { kind: 'share' }
-  | { kind: 'none' }
+  { kind: 'applet'; appletId: string; path: string } | { kind: 'navigate'; url: string } | { kind: 'share' } | { kind: 'none' }
 
 /** "web" opens the web view with the link appended as it is; "path" pushes the page; "share" opens the share sheet. */
 export function portalAction(entry: Pick<PortalEntry, 'type' | 'link' | 'appletId'>): PortalAction {

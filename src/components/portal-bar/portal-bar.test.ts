@@ -45,7 +45,12 @@ describe('portalBar', () => {
   ])('entry %i reports the tap and pushes %s', async (index, url) => {
     const wrapper = mount(PortalBar, { props: { data: entries } })
     await wrapper.findAll('.portal-bar__entry')[index].trigger('click')
-    expect(reportRequest).toHaveBeenCalledWith({ eventType: 'click', eventId: 'click_guide', eventCategory: entries[index].title, pageTitle: '首页' })
+    expect(reportRequest).toHaveBeenCalledWith({
+      eventType: 'click',
+      eventId: 'click_guide',
+      eventCategory: entries[index].title,
+      pageTitle: '首页',
+    })
     expect(navigateTo).toHaveBeenCalledWith({ url })
   })
 

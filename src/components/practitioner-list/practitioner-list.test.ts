@@ -8,7 +8,19 @@ vi.mock('../../platform/router', () => ({ navigateTo: vi.fn() }))
 
 describe('practitionerList', () => {
   it('shows the sized picture, name, title and cleaned introduction, and opens the practitioner page', async () => {
-    const wrapper = mount(PractitionerList, { props: { data: [{ practitionerId: 'p7', headImgs46: '/h.jpg', practitionerName: '林一', practitionerTitle: '导师', introSelf: '<p>十年<img src=x onerror="alert(1)"></p>' }] } })
+    const wrapper = mount(PractitionerList, {
+      props: {
+        data: [
+          {
+            practitionerId: 'p7',
+            headImgs46: '/h.jpg',
+            practitionerName: '林一',
+            practitionerTitle: '导师',
+            introSelf: '<p>十年<img src=x onerror="alert(1)"></p>',
+          },
+        ],
+      },
+    })
     expect(wrapper.find('.practitioner-list__image').attributes('src')).toBe('/h.jpg?x-oss-process=image/resize,m_fill,h_340,w_600')
     expect(wrapper.find('.practitioner-list__title').text()).toBe('导师')
     expect(wrapper.find('.practitioner-list__intro').text()).toContain('十年')

@@ -31,7 +31,13 @@ describe('rich picture block actions', () => {
   })
 
   it('spaces a block in pixels, except the practitioner strip and the carousel, and insets its heading', () => {
-    expect(blockSpacing({ type: 'text', marginTop: 10, paddingLeft: 15 })).toEqual({ marginTop: '10px', marginBottom: '0px', paddingLeft: '15px', paddingRight: '0px', '--rich-heading-inset': '1px' })
+    expect(blockSpacing({ type: 'text', marginTop: 10, paddingLeft: 15 })).toEqual({
+      marginTop: '10px',
+      marginBottom: '0px',
+      paddingLeft: '15px',
+      paddingRight: '0px',
+      '--rich-heading-inset': '1px',
+    })
     expect(blockSpacing({ type: 'images', marginTop: 10 })).toEqual({ '--rich-heading-inset': '16px' })
     expect(blockSpacing({ type: 'practitioners' })).toEqual({ '--rich-heading-inset': '16px' })
     // A full-width picture's heading keeps the text inset; a padded block's heading takes the block's.
@@ -45,19 +51,36 @@ enableAutoUnmount(afterEach)
 const BLOCKS: RichBlock[] = [
   { title: '空间', type: 'image', value: '/p/a.jpg', clickAction: 'inquiry' },
   { type: 'video', value: 'https://media.example/v.mp4?x=1', valueExtend: '/p/v.jpg' },
-  { type: 'practitioners', value: [{ practitionerId: 'm1', headImgs46: '/h.jpg', practitionerName: '林一', practitionerTitle: '导师', introSelf: '<b>二十年</b><img src=x onerror="alert(1)">' }] },
+  {
+    type: 'practitioners',
+    value: [
+      {
+        practitionerId: 'm1',
+        headImgs46: '/h.jpg',
+        practitionerName: '林一',
+        practitionerTitle: '导师',
+        introSelf: '<b>二十年</b><img src=x onerror="alert(1)">',
+      },
+    ],
+  },
   { type: 'texts', value: [['时长 90 分钟', '每日 9:00']] },
   { type: 'text', value: '<p>静心<script>alert(1)</script></p>' },
   { type: 'text', value: '' },
   { type: 'images', value: ['/p/1.jpg', '/p/2.jpg'] },
-  { type: 'practitioner', value: { headImgs: '/h2.jpg', practitionerName: '王二', practitionerTitle: '理疗师', workExp: '十年', introSelf: '<i>不解析</i>' } },
+  {
+    type: 'practitioner',
+    value: { headImgs: '/h2.jpg', practitionerName: '王二', practitionerTitle: '理疗师', workExp: '十年', introSelf: '<i>不解析</i>' },
+  },
   { type: 'linkSet', value: [{ image: '/l.jpg', title: '茶室', type: 'path', link: '/pagesMain/space/space' }] },
   { title: '未知', type: 'poll', value: 1 },
 ]
 
 describe('pictureSize', () => {
   it.each<[Pick<RichBlock, 'width' | 'height'>, { width: number; height: number } | undefined]>([
-    [{ width: 600, height: 400 }, { width: 600, height: 400 }],
+    [
+      { width: 600, height: 400 },
+      { width: 600, height: 400 },
+    ],
     [{ width: 600 }, undefined],
     [{ width: 0, height: 400 }, undefined],
     [{ width: Number.NaN, height: 400 }, undefined],
@@ -100,7 +123,14 @@ describe('richPage', () => {
   })
 
   it('reserves the box of a picture: its own size when the record gives one, else a landscape box until it has loaded', async () => {
-    const wrapper = mount(RichPage, { props: { data: [{ type: 'image', value: '/p/sized.jpg', width: 750, height: 1000 }, { type: 'image', value: '/p/unknown.jpg' }] } })
+    const wrapper = mount(RichPage, {
+      props: {
+        data: [
+          { type: 'image', value: '/p/sized.jpg', width: 750, height: 1000 },
+          { type: 'image', value: '/p/unknown.jpg' },
+        ],
+      },
+    })
     const [sized, unknown] = wrapper.findAll('.rich-page__image')
     expect(sized.attributes()).toMatchObject({ width: '750', height: '1000' })
     expect(sized.classes()).not.toContain('rich-page__image--reserved')

@@ -21,7 +21,11 @@ function fakeDeps(overrides: Partial<SaveDeps> = {}) {
   } satisfies SaveDeps
 }
 
-const job = { url: 'https://img.example/qr.png', report: { eventType: 'click', eventId: 'click_saveqr', eventCategory: 'bu-1' }, texts: saveTexts('qr', 'zh') }
+const job = {
+  url: 'https://img.example/qr.png',
+  report: { eventType: 'click', eventId: 'click_saveqr', eventCategory: 'bu-1' },
+  texts: saveTexts('qr', 'zh'),
+}
 
 describe('createPictureSaver', () => {
   it('starts one download for two taps while the first save runs, and accepts a tap after it ends', async () => {
@@ -61,9 +65,17 @@ describe('createPictureSaver', () => {
 
   it.each([
     ['saved', {}, { toast: '已保存到相册', hidden: false }],
-    ['not-saved', { saveImageToPhotosAlbum: vi.fn(async () => Promise.reject(new Error('permission denied'))) }, { toast: undefined, hidden: true }],
+    [
+      'not-saved',
+      { saveImageToPhotosAlbum: vi.fn(async () => Promise.reject(new Error('permission denied'))) },
+      { toast: undefined, hidden: true },
+    ],
     ['bad-status', { downloadFile: vi.fn(async () => ({ statusCode: 404, tempFilePath: '' })) }, { toast: undefined, hidden: true }],
-    ['download-failed', { downloadFile: vi.fn(async () => Promise.reject({ errMsg: 'downloadFile:fail' })) }, { toast: '图片下载失败', hidden: false }],
+    [
+      'download-failed',
+      { downloadFile: vi.fn(async () => Promise.reject({ errMsg: 'downloadFile:fail' })) },
+      { toast: '图片下载失败', hidden: false },
+    ],
   ] as const)('ends as %s', async (outcome, overrides, expected) => {
     const deps = fakeDeps(overrides)
     const saver = createPictureSaver(deps)

@@ -77,7 +77,11 @@ describe('sharePopup', () => {
       posterReply('posters')
       const wrapper = await openPosters({ elementId: 'e-9', placeId: '', practitionerId: 'm-1' })
       expect(showLoading).toHaveBeenCalledWith({ title: loading })
-      expect(vi.mocked(httpRequest).mock.calls[0][0]).toMatchObject({ url: 'tamiro/tamiroPoster', method: 'POST', data: { elementId: 'e-9', practitionerId: 'm-1' } })
+      expect(vi.mocked(httpRequest).mock.calls[0][0]).toMatchObject({
+        url: 'tamiro/tamiroPoster',
+        method: 'POST',
+        data: { elementId: 'e-9', practitionerId: 'm-1' },
+      })
       expect(Object.keys(vi.mocked(httpRequest).mock.calls[0][0].data ?? {})).toEqual(['elementId', 'practitionerId'])
       expect(reportRequest).toHaveBeenCalledWith({ eventType: 'share', eventId: 'share_openposter', eventCategory: 'poster' })
       expect(hideLoading).toHaveBeenCalledTimes(1)
@@ -108,7 +112,12 @@ describe('sharePopup', () => {
       expect(downloadFile).toHaveBeenCalledWith('https://img.example/p2.jpg')
       expect(showLoading).toHaveBeenLastCalledWith({ title: 'saving..' })
       expect(reportRequest).toHaveBeenCalledTimes(1)
-      expect(reportRequest).toHaveBeenCalledWith({ eventType: 'share', eventId: 'share_saveposter', eventCategory: 'poster', eventValue: 12 })
+      expect(reportRequest).toHaveBeenCalledWith({
+        eventType: 'share',
+        eventId: 'share_saveposter',
+        eventCategory: 'poster',
+        eventValue: 12,
+      })
       finish({ statusCode: 200, tempFilePath: 'blob:p2' })
       await flushPromises()
       expect(saveImageToPhotosAlbum).toHaveBeenCalledWith('blob:p2')

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import SideBar from './side-bar.vue'
 
-const active = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.side-bar__item').findIndex((i) => i.classes('side-bar__item--active'))
+const active = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('.side-bar__item').findIndex((i) => i.classes('side-bar__item--active'))
 
 describe('sideBar', () => {
   it('follows sideblock from outside, and a tap moves the highlight at once and emits getBlock', async () => {

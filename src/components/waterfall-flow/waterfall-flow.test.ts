@@ -12,10 +12,18 @@ vi.mock('../../utils/api', () => ({ reportRequest: vi.fn() }))
 vi.mock('../../platform/router', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('../../platform/adapters', () => ({ wechat: { openMiniProgram: vi.fn(async () => undefined) } }))
 
-const card = (elementId: string, imageBox: number, extra: Partial<SuggestionItem> = {}): SuggestionItem => ({ elementId, coverImage: `/c/${elementId}.jpg`, imageBox, title: `卡片${elementId}`, ...extra })
+const card = (elementId: string, imageBox: number, extra: Partial<SuggestionItem> = {}): SuggestionItem => ({
+  elementId,
+  coverImage: `/c/${elementId}.jpg`,
+  imageBox,
+  title: `卡片${elementId}`,
+  ...extra,
+})
 const DATA = [card('1', 2), card('2', 1, { promoteDesc: '三天两夜' }), card('3', 1, { title: '' }), card('4', 3)]
 const columnIds = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.waterfall-flow__column').map((column) => column.findAll('.waterfall-flow__image').map((img) => img.attributes('src')?.replace(/^\/c\/(\d+)\.jpg.*$/, '$1')))
+  wrapper
+    .findAll('.waterfall-flow__column')
+    .map((column) => column.findAll('.waterfall-flow__image').map((img) => img.attributes('src')?.replace(/^\/c\/(\d+)\.jpg.*$/, '$1')))
 
 enableAutoUnmount(afterEach)
 
@@ -27,7 +35,10 @@ describe('waterfallFlow', () => {
 
   it('lays the cards out in balanced columns with title and line only where they have them', () => {
     const wrapper = mount(WaterfallFlow, { props: { data: DATA } })
-    expect(columnIds(wrapper)).toEqual([['1', '4'], ['2', '3']])
+    expect(columnIds(wrapper)).toEqual([
+      ['1', '4'],
+      ['2', '3'],
+    ])
     expect(wrapper.findAll('.waterfall-flow__title').map((t) => t.text())).toEqual(['卡片1', '卡片4', '卡片2'])
     expect(wrapper.findAll('.waterfall-flow__desc').map((t) => t.text())).toEqual(['三天两夜'])
     expect(wrapper.find('.waterfall-flow__column').attributes('style')).toContain('width: 50vw')
@@ -50,14 +61,26 @@ describe('waterfallFlow', () => {
     ['web', { type: 'web', link: 'https://t.example/?a=1&b=2' }, '/pages/webview/webview?src=https://t.example/?a=1&b=2'],
     ['path', { type: 'path', link: '/pagesMain/order-list/order-list' }, '/pagesMain/order-list/order-list'],
   ])('opens the ticket %s link of an openType 2 card in place of the page when gotoType says so', async (_kind, h5, url) => {
-    const wrapper = mount(WaterfallFlow, { props: { data: [card('5', 1, { openType: 2, ticketInfo: { isShow: true, title: '购票', h5 } })], gotoType: 'redirectTo' } })
+    const wrapper = mount(WaterfallFlow, {
+      props: { data: [card('5', 1, { openType: 2, ticketInfo: { isShow: true, title: '购票', h5 } })], gotoType: 'redirectTo' },
+    })
     await wrapper.find('.waterfall-flow__card').trigger('click')
     expect(vi.mocked(redirectTo).mock.calls[0][0].url).toBe(url)
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens the mini program of an applet ticket, and nothing but the report for a ticket card without its link', async () => {
-    const wrapper = mount(WaterfallFlow, { props: { data: [card('5', 1, { openType: 2, ticketInfo: { isShow: true, title: '购票', h5: { type: 'applet', link: 'pages/t', appletId: 'wx1' } } }), card('6', 1, { openType: 2 })] } })
+    const wrapper = mount(WaterfallFlow, {
+      props: {
+        data: [
+          card('5', 1, {
+            openType: 2,
+            ticketInfo: { isShow: true, title: '购票', h5: { type: 'applet', link: 'pages/t', appletId: 'wx1' } },
+          }),
+          card('6', 1, { openType: 2 }),
+        ],
+      },
+    })
     const cards = wrapper.findAll('.waterfall-flow__card')
     await cards[0].trigger('click')
     expect(wechat.openMiniProgram).toHaveBeenCalledWith({ appletId: 'wx1', path: 'pages/t' })

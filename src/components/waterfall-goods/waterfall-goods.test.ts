@@ -26,13 +26,17 @@ describe('waterfallGoods', () => {
   ] as const)('gives a number of places its words in %s', (lang, want) => {
     useStore().setLang(lang)
     globalData.screenWidth = 375
-    const wrapper = mount(WaterfallGoods, { props: { data: [{ elementId: 'g1', coverImage: '/g.jpg', inventory: 4, priceShow: '¥ 380' }] } })
+    const wrapper = mount(WaterfallGoods, {
+      props: { data: [{ elementId: 'g1', coverImage: '/g.jpg', inventory: 4, priceShow: '¥ 380' }] },
+    })
     expect(wrapper.find('.waterfall-goods__inventory').text()).toBe(want)
   })
 
   it('ends each card with the places left and the price, and opens the goods detail page', async () => {
     globalData.screenWidth = 375
-    const wrapper = mount(WaterfallGoods, { props: { data: [{ elementId: 'g1', coverImage: '/g.jpg', imageBox: 3, title: '茶会', inventory: '余 4 席', priceShow: '¥ 380' }] } })
+    const wrapper = mount(WaterfallGoods, {
+      props: { data: [{ elementId: 'g1', coverImage: '/g.jpg', imageBox: 3, title: '茶会', inventory: '余 4 席', priceShow: '¥ 380' }] },
+    })
     expect(wrapper.find('.waterfall-goods__inventory').text()).toBe('余 4 席')
     expect(wrapper.find('.waterfall-goods__price').text()).toBe('¥ 380')
     await wrapper.find('.waterfall-goods__card').trigger('click')

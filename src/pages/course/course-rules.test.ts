@@ -3,19 +3,44 @@ import { courseLinkTarget, flatText, nextMusic, programTarget } from './course-r
 
 describe('programs tab links', () => {
   it.each([
-    ['a web link, unencoded', { type: 'web', link: 'https://a.example/x?y=1&z=2' }, { kind: 'page', url: '/pages/webview/webview?src=https://a.example/x?y=1&z=2' }],
-    ['a page', { type: 'path', link: '/pagesMain/project-list/project-list' }, { kind: 'page', url: '/pagesMain/project-list/project-list' }],
+    [
+      'a web link, unencoded',
+      { type: 'web', link: 'https://a.example/x?y=1&z=2' },
+      { kind: 'page', url: '/pages/webview/webview?src=https://a.example/x?y=1&z=2' },
+    ],
+    [
+      'a page',
+      { type: 'path', link: '/pagesMain/project-list/project-list' },
+      { kind: 'page', url: '/pagesMain/project-list/project-list' },
+    ],
     ['a mini program', { type: 'applet', link: 'pages/a', appletId: 'wx9' }, { kind: 'applet', appletId: 'wx9', path: 'pages/a' }],
-    ['a popup with written line breaks', { type: 'popup', link: '/p.jpg', text: '一行\\n两行' }, { kind: 'popup', image: '/p.jpg', text: '一行\n两行' }],
+    [
+      'a popup with written line breaks',
+      { type: 'popup', link: '/p.jpg', text: '一行\\n两行' },
+      { kind: 'popup', image: '/p.jpg', text: '一行\n两行' },
+    ],
     ['an unknown type', { type: 'tel', link: '123' }, { kind: 'none' }],
   ])('%s', (_name, item, target) => {
     expect(courseLinkTarget(item)).toEqual(target)
   })
 
   it.each([
-    ['openType 2 opens the ticket link', { elementId: '7', coverImage: '', openType: 2, ticketInfo: { isShow: true, title: '', h5: { type: 'web', link: 'https://t.example' } } }, { kind: 'page', url: '/pages/webview/webview?src=https://t.example' }],
+    [
+      'openType 2 opens the ticket link',
+      {
+        elementId: '7',
+        coverImage: '',
+        openType: 2,
+        ticketInfo: { isShow: true, title: '', h5: { type: 'web', link: 'https://t.example' } },
+      },
+      { kind: 'page', url: '/pages/webview/webview?src=https://t.example' },
+    ],
     ['openType 2 without a ticket link does nothing', { elementId: '7', coverImage: '', openType: 2 }, { kind: 'none' }],
-    ['another openType opens the detail page', { elementId: '7', coverImage: '', openType: 1 }, { kind: 'page', url: '/pagesMain/project-detail/project-detail?id=7' }],
+    [
+      'another openType opens the detail page',
+      { elementId: '7', coverImage: '', openType: 1 },
+      { kind: 'page', url: '/pagesMain/project-detail/project-detail?id=7' },
+    ],
   ])('%s', (_name, card, target) => {
     expect(programTarget(card)).toEqual(target)
   })

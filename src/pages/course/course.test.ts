@@ -33,10 +33,26 @@ vi.mock('../../platform/background-audio', () => ({
 const COURSE: CourseHome = {
   banner: [{ image: '/b.svg' }],
   portal: [],
-  daily: { all: { type: 'path', link: '/pagesMain/project-list/project-list', title: '每日精选', all: '全部' }, text: '每天一篇', list: [{ type: 'web', link: 'https://a.example/x?y=1&z=2', image: '/d.svg', title: '晨间呼吸', text: '5 分钟' }] },
-  rank: { title: '排行榜', list: [{ title: '本周热门', list: [{ type: 'path', link: '/pagesMain/project-detail/project-detail?id=1', title: '静修' }], all: { type: 'path', link: '/pagesMain/project-list/project-list' } }] },
+  daily: {
+    all: { type: 'path', link: '/pagesMain/project-list/project-list', title: '每日精选', all: '全部' },
+    text: '每天一篇',
+    list: [{ type: 'web', link: 'https://a.example/x?y=1&z=2', image: '/d.svg', title: '晨间呼吸', text: '5 分钟' }],
+  },
+  rank: {
+    title: '排行榜',
+    list: [
+      {
+        title: '本周热门',
+        list: [{ type: 'path', link: '/pagesMain/project-detail/project-detail?id=1', title: '静修' }],
+        all: { type: 'path', link: '/pagesMain/project-list/project-list' },
+      },
+    ],
+  },
   live: { title: '直播课', info: { type: 'popup', link: '/live.jpg', text: '扫码\\n预约', title: '冬至直播', liveTime: '20:00' } },
-  seriesCourse: { title: '系列课程', list: [{ elementId: '200', coverImage: '/s.svg', title: '太极', promoteDesc: '七节课\n循序渐进', openType: 1 }] },
+  seriesCourse: {
+    title: '系列课程',
+    list: [{ elementId: '200', coverImage: '/s.svg', title: '太极', promoteDesc: '七节课\n循序渐进', openType: 1 }],
+  },
   musics: [
     { name: '晨溪', author: 'T', cover: '/m1.svg', link: '/media/music/a.wav' },
     { name: '竹风', author: 'T', cover: '/m2.svg', link: '/media/music/b.wav' },
@@ -44,8 +60,29 @@ const COURSE: CourseHome = {
 }
 
 const REPLIES: Record<string, SuggestionCourseReply> = {
-  '': { tags: [{ tagId: 'a', tagName: '静修' }, { tagId: 'b', tagName: '食养' }], suggestion: [{ elementId: '7', coverImage: '/c.svg', title: '溪谷', openType: 2, ticketInfo: { isShow: true, title: '', h5: { type: 'web', link: 'https://t.example/?q=1' } } }], all: { type: 'path', link: '/pagesMain/project-list/project-list', title: '查看全部课程' } },
-  b: { tags: [{ tagId: 'a', tagName: '静修' }, { tagId: 'b', tagName: '食养' }], suggestion: [{ elementId: '8', coverImage: '/c.svg', title: '药膳' }] },
+  '': {
+    tags: [
+      { tagId: 'a', tagName: '静修' },
+      { tagId: 'b', tagName: '食养' },
+    ],
+    suggestion: [
+      {
+        elementId: '7',
+        coverImage: '/c.svg',
+        title: '溪谷',
+        openType: 2,
+        ticketInfo: { isShow: true, title: '', h5: { type: 'web', link: 'https://t.example/?q=1' } },
+      },
+    ],
+    all: { type: 'path', link: '/pagesMain/project-list/project-list', title: '查看全部课程' },
+  },
+  b: {
+    tags: [
+      { tagId: 'a', tagName: '静修' },
+      { tagId: 'b', tagName: '食养' },
+    ],
+    suggestion: [{ elementId: '8', coverImage: '/c.svg', title: '药膳' }],
+  },
 }
 
 const ANSWERS: AnswerTable = {
@@ -57,9 +94,14 @@ const ANSWERS: AnswerTable = {
 
 // The program page a series card opens loads its own record; an error reply is enough here.
 const PROGRAM = { 'GET organizer/suggestionInfo': { status: 1, msg: 'x', data: null } }
-const openCourse = (answers: AnswerTable = {}, lang: 'zh' | 'en' = 'zh') => mountPage(routes.course(), { answers: { ...ANSWERS, ...PROGRAM, ...answers }, lang })
+const openCourse = (answers: AnswerTable = {}, lang: 'zh' | 'en' = 'zh') =>
+  mountPage(routes.course(), { answers: { ...ANSWERS, ...PROGRAM, ...answers }, lang })
 type Page = Awaited<ReturnType<typeof openCourse>>
-const texts = (page: Page, selector: string) => page.top().findAll(selector).map((n) => n.text())
+const texts = (page: Page, selector: string) =>
+  page
+    .top()
+    .findAll(selector)
+    .map((n) => n.text())
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -104,14 +146,21 @@ describe('programs tab sections', () => {
     useStore().setLang('en')
     await page.settle()
     expect(page.calls('GET tamiro/suggestionCourse').map((c) => c.query.tagId)).toEqual([undefined, 'b', 'b'])
-    expect(page.calls('POST dataReport/add').map((c) => c.body)).toContainEqual(expect.objectContaining({ eventType: 'switchTab', eventId: 'switch_suggest', eventCategory: '食养' }))
+    expect(page.calls('POST dataReport/add').map((c) => c.body)).toContainEqual(
+      expect.objectContaining({ eventType: 'switchTab', eventId: 'switch_suggest', eventCategory: '食养' }),
+    )
   })
 })
 
 describe('programs tab links', () => {
   it.each([
     // Unencoded, the link's own "&" starts a field of the web view's address.
-    ['a daily slide hands its web link on unencoded', '.course__daily-item', 'pages/webview/webview', { src: 'https://a.example/x?y=1', z: '2' }],
+    [
+      'a daily slide hands its web link on unencoded',
+      '.course__daily-item',
+      'pages/webview/webview',
+      { src: 'https://a.example/x?y=1', z: '2' },
+    ],
     ['a ticket card opens its ticket link', '.course__suggestion', 'pages/webview/webview', { src: 'https://t.example/?q=1' }],
     ['a series card opens the program', '.course__card', 'pagesMain/project-detail/project-detail', { id: '200' }],
   ])('%s', async (_name, selector, route, options) => {

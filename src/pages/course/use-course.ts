@@ -16,7 +16,15 @@ import { shareAppMessage } from '../../utils/app'
 import { openLink, openPage } from '../../utils/open-link'
 import { courseLinkTarget, nextMusic, programTarget, type CourseLinkTarget } from './course-rules'
 
-const EMPTY_COURSE: CourseHome = { banner: [], portal: [], musics: [], daily: { all: { type: '', link: '' }, list: [] }, rank: {}, seriesCourse: {}, live: { info: { type: '', link: '' } } }
+const EMPTY_COURSE: CourseHome = {
+  banner: [],
+  portal: [],
+  musics: [],
+  daily: { all: { type: '', link: '' }, list: [] },
+  rank: {},
+  seriesCourse: {},
+  live: { info: { type: '', link: '' } },
+}
 
 /** Wires the programs tab to the store, the lifecycle, its two endpoints and the background player. */
 export function useCourse() {
@@ -131,7 +139,26 @@ export function useCourse() {
   }
 
   return {
-    lang, langMap, isLoading, loadFailed, emptyTexts, onReload, courseData, banner, tags, currentTagId, suggestionList, suggestionAll, currentMusicIndex, currentTrack, popup, showPopup,
-    onLink, onProgram, onTag, playMusic, onCloseMusic,
+    lang,
+    langMap,
+    isLoading,
+    loadFailed,
+    emptyTexts,
+    onReload,
+    courseData,
+    banner,
+    tags,
+    currentTagId,
+    suggestionList,
+    suggestionAll,
+    currentMusicIndex,
+    currentTrack,
+    popup,
+    showPopup,
+    onLink,
+    onProgram,
+    onTag,
+    playMusic,
+    onCloseMusic,
   }
 }

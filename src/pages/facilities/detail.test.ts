@@ -15,7 +15,14 @@ const fac = (id: number, extra: Partial<FacilityEntry> = {}): FacilityEntry => (
 
 const ROOMS = fac(2, {
   partsStyle: 'style3',
-  parts: [{ image: '/static/r.svg', short: ['大床房'], long: ['面朝溪谷'], style3: { description: '两位客人', occupancy: '2人', roomSize: '45㎡' } }],
+  parts: [
+    {
+      image: '/static/r.svg',
+      short: ['大床房'],
+      long: ['面朝溪谷'],
+      style3: { description: '两位客人', occupancy: '2人', roomSize: '45㎡' },
+    },
+  ],
   dimension: '/static/dim.svg',
   capacity: '/static/cap.svg',
 })
@@ -28,7 +35,11 @@ const ANSWERS: AnswerTable = {
 }
 
 const openDetail = (order: number) => mountPage(routes.facilityDetail({ order }), { answers: ANSWERS })
-const tileNames = (page: Awaited<ReturnType<typeof openDetail>>) => page.top().findAll('.find-out-more__name').map((n) => n.text())
+const tileNames = (page: Awaited<ReturnType<typeof openDetail>>) =>
+  page
+    .top()
+    .findAll('.find-out-more__name')
+    .map((n) => n.text())
 
 describe('facility detail', () => {
   it('shows the entry of its order with the still picture until the animated one has loaded', async () => {

@@ -36,7 +36,10 @@ describe('site map', () => {
     expect(card.find('.facilities__title').text()).toBe('设施1')
     expect(card.find('.facilities__image').attributes('src')).toBe('/site//static/f1.svg')
     expect(card.find('.facilities__long').text()).toBe('段落1')
-    const shown = page.top().findAll('.facilities__marker').filter((m) => (m.element as HTMLElement).style.display !== 'none')
+    const shown = page
+      .top()
+      .findAll('.facilities__marker')
+      .filter((m) => (m.element as HTMLElement).style.display !== 'none')
     expect(shown).toHaveLength(1)
     expect((shown[0].element as HTMLElement).style.left).toBe('27.5%')
     await page.top().find('.facilities__backdrop').trigger('click')
@@ -60,7 +63,10 @@ describe('site map', () => {
 
   it('opens the facility detail of the area when a card touch ends more than 50 px higher', async () => {
     const page = await openCardOf(2)
-    page.answer({ 'GET tamiro/tamiroJourney': ok(contentRecord({ facilitiesDetailInfo: FACILITIES })), 'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }) })
+    page.answer({
+      'GET tamiro/tamiroJourney': ok(contentRecord({ facilitiesDetailInfo: FACILITIES })),
+      'POST gateway /api/auth/app/event/report': gatewayOk({ id: 1 }),
+    })
     const card = page.top().find('.facilities__card')
     await card.trigger('touchstart', touch(400))
     await card.trigger('touchend', touch(349))

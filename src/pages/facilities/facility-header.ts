@@ -19,6 +19,7 @@ export interface FacilityHeader {
 export function facilityHeader(top: FacilityTop, shareSiteUrl: string): FacilityHeader {
   const still = shareSiteUrl + top.image
   const video = top.video ?? {}
-  if (video.fileName) return { still, gif: '', film: { fileName: video.fileName, fileUrl: video.fileUrl ?? '', isPublic: video.isPublic ?? false } }
+  if (video.fileName)
+    return { still, gif: '', film: { fileName: video.fileName, fileUrl: video.fileUrl ?? '', isPublic: video.isPublic ?? false } }
   return { still, gif: top.gif ?? '', film: undefined }
 }

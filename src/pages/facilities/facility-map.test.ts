@@ -25,7 +25,11 @@ describe('area table', () => {
     const wide = areaLayouts(1024)
     expect(narrow).toHaveLength(17)
     expect(narrow.map((a) => a.rect)).toEqual(wide.map((a) => a.rect))
-    expect(narrow[16]).toEqual({ rect: { left: '18.5%', top: '31.5%', width: '7.5%', height: '5%' }, point: { left: '22%', top: '30%' }, origin: '53.5% 55%' })
+    expect(narrow[16]).toEqual({
+      rect: { left: '18.5%', top: '31.5%', width: '7.5%', height: '5%' },
+      point: { left: '22%', top: '30%' },
+      origin: '53.5% 55%',
+    })
     expect(wide[9].point.top).toBe(`${MAP_AREAS[9].marker.top}%`)
   })
 })

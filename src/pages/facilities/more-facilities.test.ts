@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { FacilityEntry } from '../../types/content'
 import { drawMoreFacilities } from './more-facilities'
 
-const entry = (id: number): FacilityEntry => ({ id, location: `F${id}`, top: { image: `/static/f${id}.svg`, gif: '', video: {}, short: [], long: [] }, partsStyle: 'style2' })
+const entry = (id: number): FacilityEntry => ({
+  id,
+  location: `F${id}`,
+  top: { image: `/static/f${id}.svg`, gif: '', video: {}, short: [], long: [] },
+  partsStyle: 'style2',
+})
 const list = (n: number) => Array.from({ length: n }, (_v, i) => entry(i))
 const link = (id: number) => `/pages/facilities/detail?order=${id}`
 
@@ -36,7 +41,8 @@ describe('further-facility draw', () => {
 
   it('reaches every eligible position over many seeds', () => {
     const seen = new Set<number>()
-    for (let seed = 1; seed <= 300; seed++) drawMoreFacilities(list(15), 6, seeded(seed), link).forEach((t) => seen.add(Number(t.url.split('=')[1])))
+    for (let seed = 1; seed <= 300; seed++)
+      drawMoreFacilities(list(15), 6, seeded(seed), link).forEach((t) => seen.add(Number(t.url.split('=')[1])))
     expect([...seen].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 7, 8, 10, 11, 12, 13, 14])
   })
 

@@ -20,7 +20,12 @@ function eligible(position: number, order: number, chosen: ReadonlySet<number>):
  * Draws three positions uniformly with `random` (0 <= r < 1) and returns their tiles in list order.
  * A list with fewer than three eligible positions gives what it has, without drawing forever.
  */
-export function drawMoreFacilities(list: readonly FacilityEntry[], order: number, random: () => number, linkOf: (id: number) => string): FindOutMoreTile[] {
+export function drawMoreFacilities(
+  list: readonly FacilityEntry[],
+  order: number,
+  random: () => number,
+  linkOf: (id: number) => string,
+): FindOutMoreTile[] {
   const chosen = new Set<number>()
   const length = list.length
   // The eligible count only shrinks, so once no position can join, none ever will.
@@ -29,7 +34,5 @@ export function drawMoreFacilities(list: readonly FacilityEntry[], order: number
     const position = Math.floor(random() * length)
     if (eligible(position, order, chosen)) chosen.add(position)
   }
-  return list
-    .filter((_entry, i) => chosen.has(i))
-    .map((entry) => ({ url: linkOf(entry.id), img: entry.top.image, name: entry.location }))
+  return list.filter((_entry, i) => chosen.has(i)).map((entry) => ({ url: linkOf(entry.id), img: entry.top.image, name: entry.location }))
 }

@@ -33,7 +33,9 @@ export function useFacilityDetail() {
   const styleRows = computed(() => (wide.value ? facilitiesDetail.value?.style1 : facilitiesDetail.value?.style1_portrait) ?? [])
 
   function getMoreFacilities(): void {
-    moreFacilities.value = drawMoreFacilities(facilitiesDetailInfo.value, Number(order.value), Math.random, (id) => routes.facilityDetail({ order: id }))
+    moreFacilities.value = drawMoreFacilities(facilitiesDetailInfo.value, Number(order.value), Math.random, (id) =>
+      routes.facilityDetail({ order: id }),
+    )
   }
 
   function onGifLoad(): void {
@@ -49,5 +51,19 @@ export function useFacilityDetail() {
     tabblock.value = index
   }
 
-  return { languageInfo, facilitiesDetail, moreFacilities, endLoad, tabblock, pagetype, wide, header, styleRows, shareSiteUrl: config.shareSiteUrl, onGifLoad, onHeaderTap, onTab }
+  return {
+    languageInfo,
+    facilitiesDetail,
+    moreFacilities,
+    endLoad,
+    tabblock,
+    pagetype,
+    wide,
+    header,
+    styleRows,
+    shareSiteUrl: config.shareSiteUrl,
+    onGifLoad,
+    onHeaderTap,
+    onTab,
+  }
 }

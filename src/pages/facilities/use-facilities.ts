@@ -10,7 +10,16 @@ import { navigateTo } from '../../platform/router'
 import { getSystemInfoSync } from '../../platform/system'
 import { useStore } from '../../store'
 import { MAP_AREAS } from '../../shared/facility-areas'
-import { MAP_ZOOM, WIDE_WINDOW_PX, areaLayouts, cardGesture, mapPicture, mapWidthPercent, zoomedScrollLeft, type AreaLayout } from './facility-map'
+import {
+  MAP_ZOOM,
+  WIDE_WINDOW_PX,
+  areaLayouts,
+  cardGesture,
+  mapPicture,
+  mapWidthPercent,
+  zoomedScrollLeft,
+  type AreaLayout,
+} from './facility-map'
 
 /** Wires the site map to the facilities endpoint and the card's touches. */
 export function useFacilities() {
@@ -87,13 +96,30 @@ export function useFacilities() {
     const touch = e.changedTouches[0]
     if (!touch) return
     const gesture = cardGesture(start.y, touch.pageY)
-    if (gesture === 'open') navigateTo({ url: routes.facilityDetail({ order: locationOrder.value }), animationType: 'slide-in-bottom', animationDuration: 200 })
+    if (gesture === 'open')
+      navigateTo({ url: routes.facilityDetail({ order: locationOrder.value }), animationType: 'slide-in-bottom', animationDuration: 200 })
     else if (gesture === 'close') closeCard()
   }
 
   return {
-    langMap, facilitiesDetailInfo, layouts, mapWidth, zoomedWidth, bindScroller, wide, showLocationDesc, locationOrder, locationDesc, newMap, markerIcon, closeIcon, zoomOrigin,
-    shareSiteUrl: config.shareSiteUrl, openCard, closeCard, onCardTouchStart, onCardTouchEnd,
+    langMap,
+    facilitiesDetailInfo,
+    layouts,
+    mapWidth,
+    zoomedWidth,
+    bindScroller,
+    wide,
+    showLocationDesc,
+    locationOrder,
+    locationDesc,
+    newMap,
+    markerIcon,
+    closeIcon,
+    zoomOrigin,
+    shareSiteUrl: config.shareSiteUrl,
+    openCard,
+    closeCard,
+    onCardTouchStart,
+    onCardTouchEnd,
   }
 }
-

@@ -9,7 +9,15 @@ import { type AnswerTable, gatewayOk, mountPage, ok, reply } from '../../test/mo
 import { contentRecord } from '../../test/records'
 
 const CLASSES: ClassRecord[] = [
-  { name: 'Sound bath', fromTime: '00:30:00', toTime: '12:00:00', isChild: false, location: 'Cloud Library', picturePath: '/site/s.svg', description: '<p>bowls</p>' },
+  {
+    name: 'Sound bath',
+    fromTime: '00:30:00',
+    toTime: '12:00:00',
+    isChild: false,
+    location: 'Cloud Library',
+    picturePath: '/site/s.svg',
+    description: '<p>bowls</p>',
+  },
   { name: 'Little naturalists', fromTime: '10:00:00', toTime: '11:00:00', isChild: true, location: 'Forest Trail', description: '' },
 ]
 const SCHEDULE = 'GET gateway /api/auth/class/schedule'

@@ -16,7 +16,15 @@ import { SET_LANGUAGE_EVENT, setLanguageMixin } from '../../mixin/setLanguageMix
 import { shareImageFor } from '../../mixin/language-rules'
 import { saveClassEvent } from '../../utils/class-calendar'
 import { staticUrl } from '../../utils/static-url'
-import { filterLabel, nextGuideLanguage, prepareClasses, scheduleQuery, todayText, weekdayName, type Audience } from '../../utils/class-schedule'
+import {
+  filterLabel,
+  nextGuideLanguage,
+  prepareClasses,
+  scheduleQuery,
+  todayText,
+  weekdayName,
+  type Audience,
+} from '../../utils/class-schedule'
 import { isGatewayFailure } from '../../util/util'
 import { extraTexts } from '../../i18n/living-habits-texts'
 
@@ -36,7 +44,11 @@ export function useLivingHabitsGuide() {
   const currentDate = ref('')
 
   // Registered before the loader's own card, so the guide's title goes with the share.
-  onShareAppMessage(() => ({ title: languageInfo.value.navTitle ?? '', path: '', imageUrl: shareImageFor('friend', shareWechatImgNum.value, config.contentHostUrl) }))
+  onShareAppMessage(() => ({
+    title: languageInfo.value.navTitle ?? '',
+    path: '',
+    imageUrl: shareImageFor('friend', shareWechatImgNum.value, config.contentHostUrl),
+  }))
 
   // The loader's show runs first: it applies the language and reloads the day set before.
   const { languageInfo, language, shareWechatImgNum } = setLanguageMixin<'features_livingHabits'>({
@@ -72,7 +84,9 @@ export function useLivingHabitsGuide() {
   // The language entry shows the language in force (the shortcut bar shows the one it switches to).
   const langIcon = computed(() => staticUrl(language.value === 'zh' ? 'mini-zh.png' : 'mini-en.png'))
   const sevenBanner = `${config.webAppStaticUrl}static/sevenbanner.jpg?t=1`
-  const miniAppPicture = computed(() => `${config.shareSiteUrl}static/${getSystemInfoSync().windowWidth <= NARROW_MAX_PX ? 'sminiapp' : 'miniapp'}.jpg`)
+  const miniAppPicture = computed(
+    () => `${config.shareSiteUrl}static/${getSystemInfoSync().windowWidth <= NARROW_MAX_PX ? 'sminiapp' : 'miniapp'}.jpg`,
+  )
 
   function getClassList(): void {
     if (!currentDate.value) return
@@ -126,7 +140,20 @@ export function useLivingHabitsGuide() {
   }
 
   return {
-    languageInfo, texts, dayLabel, simpleMode, itemNumber, classList, loadingEnd, langIcon, sevenBanner, miniAppPicture,
-    onChangeDate, onSwitchLanguage, onSwitchLayout, onSevenBanner, onAddToCalendar,
+    languageInfo,
+    texts,
+    dayLabel,
+    simpleMode,
+    itemNumber,
+    classList,
+    loadingEnd,
+    langIcon,
+    sevenBanner,
+    miniAppPicture,
+    onChangeDate,
+    onSwitchLanguage,
+    onSwitchLayout,
+    onSevenBanner,
+    onAddToCalendar,
   }
 }

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BannerEntry } from '../../types/home'
 import { createRotation, currentFuzzyImage, deriveBanners, isFuzzyAt, nextBanner, tagStripScrollLeft, tagStripStuck } from './home-rules'
 
-const banner = (n: number): BannerEntry => ({ image: `p${n}.jpg`, imageFuzzy: `pf${n}.jpg`, padImage: `w${n}.jpg`, padImageFuzzy: `wf${n}.jpg`, type: 'path', link: `/x${n}` })
+const banner = (n: number): BannerEntry => ({
+  image: `p${n}.jpg`,
+  imageFuzzy: `pf${n}.jpg`,
+  padImage: `w${n}.jpg`,
+  padImageFuzzy: `wf${n}.jpg`,
+  type: 'path',
+  link: `/x${n}`,
+})
 
 describe('banner pictures', () => {
   it.each([

@@ -6,13 +6,28 @@ import { routes } from '../../page-registry'
 import { useStore } from '../../store'
 import { mountPage, ok, outsideContract, reply, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
-const banner = (n: number): BannerEntry => ({ image: `/b/${n}.svg`, imageFuzzy: `/b/${n}-f.svg`, padImage: `/b/${n}-pad.svg`, padImageFuzzy: `/b/${n}-pad-f.svg`, type: 'path', link: `/pagesMain/space-detail/space-detail?id=${n}` })
+const banner = (n: number): BannerEntry => ({
+  image: `/b/${n}.svg`,
+  imageFuzzy: `/b/${n}-f.svg`,
+  padImage: `/b/${n}-pad.svg`,
+  padImageFuzzy: `/b/${n}-pad-f.svg`,
+  type: 'path',
+  link: `/pagesMain/space-detail/space-detail?id=${n}`,
+})
 
 const HOME: HomeRecord = {
   banners: [banner(1), banner(2)],
   hScrollBlock: [{ image: '/i/p.svg', title: '静修', type: 'path', link: '/pagesMain/project-list/project-list' }],
   notes: { title: '蓝溪手记', list: [{ image: '/n/1.svg', title: '冬日的一碗汤', type: 'web', link: 'https://site.example/a' }] },
-  habitsEntry: { isShow: true, title: '时令习惯', day: '22', yearMonth: '2026年12月', jieqiFirst: '冬至', jieqiSecond: '养藏', habitList: [{ habitId: 'h1', habitImage: '/h/1.svg' }] },
+  habitsEntry: {
+    isShow: true,
+    title: '时令习惯',
+    day: '22',
+    yearMonth: '2026年12月',
+    jieqiFirst: '冬至',
+    jieqiSecond: '养藏',
+    habitList: [{ habitId: 'h1', habitImage: '/h/1.svg' }],
+  },
   placeEntry: { title: '空间', spaceList: [{ coverImage: '/s/1.svg', name: '茶室' }], type: 'path', link: '/pagesMain/space/space' },
   motto: ['慢下来。'],
   login: { loginUnlock: '登录解锁更多', loginUnlockBtn: '登录' },
@@ -20,8 +35,20 @@ const HOME: HomeRecord = {
 
 const card = (id: string) => ({ elementId: id, coverImage: `/c/${id}.svg`, imageBox: 1, title: `卡${id}` })
 const SUGGESTIONS: Record<string, SuggestionListReply> = {
-  '': { tags: [{ tagId: 'a', tagName: '静修' }, { tagId: 'b', tagName: '食养' }], suggestion: [card('1'), card('2')] },
-  b: { tags: [{ tagId: 'a', tagName: '静修' }, { tagId: 'b', tagName: '食养' }], suggestion: [card('9')] },
+  '': {
+    tags: [
+      { tagId: 'a', tagName: '静修' },
+      { tagId: 'b', tagName: '食养' },
+    ],
+    suggestion: [card('1'), card('2')],
+  },
+  b: {
+    tags: [
+      { tagId: 'a', tagName: '静修' },
+      { tagId: 'b', tagName: '食养' },
+    ],
+    suggestion: [card('9')],
+  },
 }
 
 // A tag without cards of its own gets the tags and no cards, as the server answers it.
@@ -32,10 +59,15 @@ const ANSWERS: AnswerTable = {
   'POST dataReport/add': ok({ id: 1 }),
 }
 
-const openHome = (answers: AnswerTable = {}, options: Parameters<typeof mountPage>[1] = {}) => mountPage(routes.home(), { ...options, answers: { ...ANSWERS, ...answers } })
+const openHome = (answers: AnswerTable = {}, options: Parameters<typeof mountPage>[1] = {}) =>
+  mountPage(routes.home(), { ...options, answers: { ...ANSWERS, ...answers } })
 type Page = Awaited<ReturnType<typeof openHome>>
 const reports = (page: Page) => page.calls('POST dataReport/add').map((c) => c.body as Record<string, unknown>)
-const currentBanner = (page: Page) => page.top().findAll('.index__background-image').findIndex((img) => img.classes('index__background-image--current'))
+const currentBanner = (page: Page) =>
+  page
+    .top()
+    .findAll('.index__background-image')
+    .findIndex((img) => img.classes('index__background-image--current'))
 
 async function scrollTo(page: Page, top: number): Promise<void> {
   const scroller = page.top().element.querySelector('.platform-page__body') as HTMLElement
@@ -54,7 +86,10 @@ describe('home tab content', () => {
     const page = await openHome()
     const home = page.top()
     expect(home.find('.loading-page').exists()).toBe(false)
-    expect(home.findAll('.index__background-image').map((i) => i.attributes('src'))).toEqual(['/b/1.svg?x-oss-process=image/quality,Q_80', '/b/2.svg?x-oss-process=image/quality,Q_80'])
+    expect(home.findAll('.index__background-image').map((i) => i.attributes('src'))).toEqual([
+      '/b/1.svg?x-oss-process=image/quality,Q_80',
+      '/b/2.svg?x-oss-process=image/quality,Q_80',
+    ])
     expect(home.find('.portal-bar__title').text()).toBe('静修')
     expect(home.find('.index__heading').text()).toBe('蓝溪手记')
     expect(home.find('.index__season-day').text()).toBe('22')
@@ -135,7 +170,12 @@ describe('home tab banners and scrolling', () => {
   it('loads the first banner first, eagerly and with its size, and the others after it', async () => {
     const page = await openHome()
     const [first, ...rest] = page.top().findAll('.index__background-image')
-    expect(first.attributes()).toMatchObject({ loading: 'eager', fetchpriority: 'high', width: String(window.innerWidth), height: String(window.innerHeight) })
+    expect(first.attributes()).toMatchObject({
+      loading: 'eager',
+      fetchpriority: 'high',
+      width: String(window.innerWidth),
+      height: String(window.innerHeight),
+    })
     const later = [...rest, ...page.top().findAll('.index__preload img')]
     expect(later.length).toBeGreaterThan(0)
     expect(later.map((img) => img.attributes('fetchpriority'))).toEqual(later.map(() => 'low'))
@@ -167,8 +207,15 @@ describe('home tab tags and sign-in strip', () => {
     await page.settle()
     expect(page.calls('GET organizer/suggestionList').map((c) => c.query.tagId)).toEqual([undefined, 'b'])
     expect(page.top().find('.index__tag--active').text()).toBe('食养')
-    expect(page.top().findAll('.waterfall-flow__title').map((t) => t.text())).toEqual(['卡9'])
-    expect(reports(page)).toContainEqual(expect.objectContaining({ eventType: 'switchTab', eventId: 'switch_suggest', eventCategory: '食养', pageTitle: '首页' }))
+    expect(
+      page
+        .top()
+        .findAll('.waterfall-flow__title')
+        .map((t) => t.text()),
+    ).toEqual(['卡9'])
+    expect(reports(page)).toContainEqual(
+      expect.objectContaining({ eventType: 'switchTab', eventId: 'switch_suggest', eventCategory: '食养', pageTitle: '首页' }),
+    )
   })
 
   it('leaves tags and cards as they were when a suggestion request fails', async () => {
@@ -176,7 +223,12 @@ describe('home tab tags and sign-in strip', () => {
     page.answer({ 'GET organizer/suggestionList': { status: 2, msg: '稍后再试', data: null } })
     await page.top().findAll('.index__tag')[1].trigger('click')
     await page.settle()
-    expect(page.top().findAll('.waterfall-flow__title').map((t) => t.text())).toEqual(['卡1', '卡2'])
+    expect(
+      page
+        .top()
+        .findAll('.waterfall-flow__title')
+        .map((t) => t.text()),
+    ).toEqual(['卡1', '卡2'])
   })
 
   it('shows the sign-in strip signed out, which opens sign-in in place of the tab, and hides it once signed in', async () => {
@@ -194,7 +246,12 @@ describe('home tab tags and sign-in strip', () => {
 
   it('opens a waterfall card as the program detail page', async () => {
     const page = await openHome()
-    page.answer({ 'GET organizer/suggestionInfo': ok({ detail: { elementId: '1', title: '', name: '', coverImage: '', bannerList: [] }, suggestion: [] }) })
+    page.answer({
+      'GET organizer/suggestionInfo': ok({
+        detail: { elementId: '1', title: '', name: '', coverImage: '', bannerList: [] },
+        suggestion: [],
+      }),
+    })
     await page.top().find('.waterfall-flow__card').trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/project-detail/project-detail')

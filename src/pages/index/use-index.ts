@@ -17,7 +17,19 @@ import { openLink } from '../../utils/open-link'
 import { prefetchPages } from '../../page-components'
 import { whenIdle, whenPicturesLoaded } from '../../platform/idle'
 import { homeCardPages } from './card-pages'
-import { NAV_ROW_PX, createRotation, currentFuzzyImage, deriveBanners, failedLoadTexts, isFuzzyAt, nextBanner, tagStripScrollLeft, tagStripStuck, type HomeLoadEnd, type ShownBanner } from './home-rules'
+import {
+  NAV_ROW_PX,
+  createRotation,
+  currentFuzzyImage,
+  deriveBanners,
+  failedLoadTexts,
+  isFuzzyAt,
+  nextBanner,
+  tagStripScrollLeft,
+  tagStripStuck,
+  type HomeLoadEnd,
+  type ShownBanner,
+} from './home-rules'
 
 /** The page title, the same in both languages. */
 
@@ -185,8 +197,34 @@ export function useIndex() {
   }
 
   return {
-    langMap, isLoading, loadFailed, emptyTexts, onReload, isBgFuzzy, bgSwiperList, bgSwiperCurrent, currentBgFuzzyImage, portalList, notesTitle, notesData, habitsEntry, placeEntry, login,
-    sendWordsText, sendWordsSign, tags, currentTagId, suggestionList, tabsWrapperTop, showTabsBg, signedIn,
-    onKeyVisual, onHabit, onPlace, onTag, onTagScroll, onLogin,
+    langMap,
+    isLoading,
+    loadFailed,
+    emptyTexts,
+    onReload,
+    isBgFuzzy,
+    bgSwiperList,
+    bgSwiperCurrent,
+    currentBgFuzzyImage,
+    portalList,
+    notesTitle,
+    notesData,
+    habitsEntry,
+    placeEntry,
+    login,
+    sendWordsText,
+    sendWordsSign,
+    tags,
+    currentTagId,
+    suggestionList,
+    tabsWrapperTop,
+    showTabsBg,
+    signedIn,
+    onKeyVisual,
+    onHabit,
+    onPlace,
+    onTag,
+    onTagScroll,
+    onLogin,
   }
 }

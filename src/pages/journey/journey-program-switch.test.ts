@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import JourneyProgramSwitch from './journey-program-switch.vue'
 
-const entry = (courseCode: string, courseName: string) => ({ courseCode, courseName, courseStartDate: '2026-12-01', courseEndDate: '2026-12-14' }) as LearningEntry
+const entry = (courseCode: string, courseName: string) =>
+  ({ courseCode, courseName, courseStartDate: '2026-12-01', courseEndDate: '2026-12-14' }) as LearningEntry
 const ENTRIES = [entry('SLEEP', 'Mindful sleep'), entry('BREATH', 'Breath basics')]
 
 describe('the learning switch', () => {

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { CourseSummary, LessonFile } from '../../types/course'
-import { buildLearningList, courseTabLabel, inWindow, isProgramCode, isReleased, journeyLessonAction, scheduleSlot, thisWeek, topListLessonAction, withReplacement } from './journey-rules'
+import {
+  buildLearningList,
+  courseTabLabel,
+  inWindow,
+  isProgramCode,
+  isReleased,
+  journeyLessonAction,
+  scheduleSlot,
+  thisWeek,
+  topListLessonAction,
+  withReplacement,
+} from './journey-rules'
 
 describe('this week', () => {
   it.each([
@@ -26,7 +37,12 @@ describe('learning codes', () => {
   })
 })
 
-const course = (code: string): CourseSummary => ({ courseCode: code, courseName: code, courseStartDate: '2025-3-3', courseEndDate: '2025-3-23' })
+const course = (code: string): CourseSummary => ({
+  courseCode: code,
+  courseName: code,
+  courseStartDate: '2025-3-3',
+  courseEndDate: '2025-3-23',
+})
 const order = { id: 1001, displayName: 'Stay', startDate: '2026-12-22', endDate: '2026-12-25', fileTabList: [] }
 
 describe('the learning list', () => {
@@ -106,14 +122,28 @@ describe('opening a lesson', () => {
     ['no id and no address', {}, ctx, { kind: 'noUrl' }],
     ['a live stream', { fileType: 'live', url: 'l' }, ctx, { kind: 'none' }],
     ['a PDF on Android', { fileType: 'pdf', url: '/d.pdf' }, { ...ctx, android: true }, { kind: 'document', url: '/d.pdf' }],
-    ['a PDF elsewhere', { fileType: 'pdf', url: '/d.pdf', name: 'Doc' }, ctx, { kind: 'navigate', stopMusic: false, url: '/pages/public/web?url=%2Fd.pdf&title=Doc' }],
+    [
+      'a PDF elsewhere',
+      { fileType: 'pdf', url: '/d.pdf', name: 'Doc' },
+      ctx,
+      { kind: 'navigate', stopMusic: false, url: '/pages/public/web?url=%2Fd.pdf&title=Doc' },
+    ],
     ['a web page for the browser', { fileType: 'web', url: 'https://w', openInBrowser: true }, ctx, { kind: 'browser', url: 'https://w' }],
-    ['a web page that needs the member', { fileType: 'web', url: 'https://w', name: 'W', needLogin: true }, ctx, { kind: 'navigate', stopMusic: false, url: '/pages/public/web?url=https%3A%2F%2Fw&title=W&me=m@x' }],
+    [
+      'a web page that needs the member',
+      { fileType: 'web', url: 'https://w', name: 'W', needLogin: true },
+      ctx,
+      { kind: 'navigate', stopMusic: false, url: '/pages/public/web?url=https%3A%2F%2Fw&title=W&me=m@x' },
+    ],
     [
       'a video',
       { fileType: 'video', fileUrl: '/media/video/vod-1/tmr/a.mp4', fileName: 'V', fileID: 'F', appID: 'A' },
       ctx,
-      { kind: 'navigate', stopMusic: true, url: '/pagesMain/video/video?url=/media/video/vod-1/tmr/a.mp4&title=V&fileID=F&appID=A&courseCode=C1' },
+      {
+        kind: 'navigate',
+        stopMusic: true,
+        url: '/pagesMain/video/video?url=/media/video/vod-1/tmr/a.mp4&title=V&fileID=F&appID=A&courseCode=C1',
+      },
     ],
   ] as [string, LessonFile, typeof ctx, unknown][])('on the journey page, %s', (_name, lesson, context, expected) => {
     expect(journeyLessonAction(lesson, context)).toEqual(expected)
@@ -121,7 +151,11 @@ describe('opening a lesson', () => {
 
   it.each([
     ['a PDF, on any system', { fileType: 'pdf', url: '/d.pdf' }, { kind: 'document', url: '/d.pdf' }],
-    ['a video', { fileType: 'video', url: '/v.mp4', name: 'V', fileID: 'F' }, { kind: 'navigate', stopMusic: false, url: '/pages/public/video?url=/v.mp4&title=V&fileID=F' }],
+    [
+      'a video',
+      { fileType: 'video', url: '/v.mp4', name: 'V', fileID: 'F' },
+      { kind: 'navigate', stopMusic: false, url: '/pages/public/video?url=/v.mp4&title=V&fileID=F' },
+    ],
   ] as [string, LessonFile, unknown][])('on the recommendation list, %s', (_name, lesson, expected) => {
     expect(topListLessonAction(lesson, { email: '' })).toEqual(expected)
   })

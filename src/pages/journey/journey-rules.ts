@@ -137,7 +137,11 @@ export function journeyLessonAction(lesson: LessonFile, ctx: OpenContext): Lesso
   if (!fileID && !url) return { kind: 'noUrl' }
   const web = (): LessonAction => {
     if (lesson.openInBrowser) return { kind: 'browser', url }
-    return { kind: 'navigate', stopMusic: false, url: routes.publicWeb({ url: encodeURIComponent(url), title, ...(lesson.needLogin ? { me: ctx.email } : {}) }) }
+    return {
+      kind: 'navigate',
+      stopMusic: false,
+      url: routes.publicWeb({ url: encodeURIComponent(url), title, ...(lesson.needLogin ? { me: ctx.email } : {}) }),
+    }
   }
   switch (lesson.fileType) {
     case 'img':
@@ -148,7 +152,11 @@ export function journeyLessonAction(lesson: LessonFile, ctx: OpenContext): Lesso
       return web()
     case 'video':
     case 'rec':
-      return { kind: 'navigate', stopMusic: true, url: routes.video({ url, title, fileID, appID: lesson.appID ?? '', courseCode: ctx.courseCode }) }
+      return {
+        kind: 'navigate',
+        stopMusic: true,
+        url: routes.video({ url, title, fileID, appID: lesson.appID ?? '', courseCode: ctx.courseCode }),
+      }
     case 'live':
     case undefined:
     default:
@@ -176,7 +184,6 @@ export function topListLessonAction(lesson: LessonFile, ctx: Pick<OpenContext, '
       return { kind: 'none' }
   }
 }
-
 
 /** What the schedule slot shows: the member's schedule, the demonstration, a reserved box while the member's list loads, or nothing. */
 export type ScheduleSlot = 'member' | 'demo' | 'pending' | 'none'

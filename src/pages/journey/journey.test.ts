@@ -9,7 +9,13 @@ import { ID_A, VIDEO_A, makeAccessList, makeCourse } from '../../util/__fixtures
 
 const savedHost = config.contentHostUrl
 const PROFILE = { email: 'm@x', phone: '13800000001', nickname: 'Mei' }
-const ORDER = { id: 1001, displayName: 'Stay', startDate: '2026-12-22', endDate: '2026-12-25', fileTabList: [{ tabName: 'Before', fileList: [{ name: 'Soon', fileType: 'video', url: '' }] }] }
+const ORDER = {
+  id: 1001,
+  displayName: 'Stay',
+  startDate: '2026-12-22',
+  endDate: '2026-12-25',
+  fileTabList: [{ tabName: 'Before', fileList: [{ name: 'Soon', fileType: 'video', url: '' }] }],
+}
 
 function answers(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -37,7 +43,12 @@ describe('the journey tab', () => {
     const page = await mountPage(routes.journey(), { token: 't', storage: { privacy: 'agree' }, answers: answers() })
     await page.settle()
     expect(page.top().find('.journey__program-name').text()).toBe('Stay')
-    expect(page.top().findAll('.tabs__item').map((t) => t.text())).toEqual(['Before'])
+    expect(
+      page
+        .top()
+        .findAll('.tabs__item')
+        .map((t) => t.text()),
+    ).toEqual(['Before'])
     expect(getStorageText('courseCode')).toBe('1001')
     await page.top().find('.journey__cards .card').trigger('click')
     await page.settle()
@@ -52,21 +63,39 @@ describe('the journey tab', () => {
     const page = await mountPage(routes.journey(), {
       token: 't',
       storage: { privacy: 'agree' },
-      answers: answers({ 'GET tamiro/tamiroJourney': ok(demo), 'GET tamiro/demoOffline': ok({ days: [] }), 'GET gateway /api/authorized/auth/bms/program/order/new': () => held }),
+      answers: answers({
+        'GET tamiro/tamiroJourney': ok(demo),
+        'GET tamiro/demoOffline': ok({ days: [] }),
+        'GET gateway /api/authorized/auth/bms/program/order/new': () => held,
+      }),
     })
     await page.settle()
     expect(page.top().find('.journey-demo').exists()).toBe(false)
     expect(page.top().find('.journey__schedule--pending').exists()).toBe(true)
-    expect(page.top().findAll('.tabs__item').map((t) => t.text())).toEqual([])
+    expect(
+      page
+        .top()
+        .findAll('.tabs__item')
+        .map((t) => t.text()),
+    ).toEqual([])
     release(gatewayOk({}))
     await page.settle()
     expect(page.top().find('.journey__schedule--pending').exists()).toBe(false)
     expect(page.top().find('.journey-demo').exists()).toBe(true)
-    expect(page.top().findAll('.tabs__item').map((t) => t.text())).toContain('演示')
+    expect(
+      page
+        .top()
+        .findAll('.tabs__item')
+        .map((t) => t.text()),
+    ).toContain('演示')
   })
 
   it('takes a program order answered with code 0 and no success flag', async () => {
-    const page = await mountPage(routes.journey(), { token: 't', storage: { privacy: 'agree' }, answers: answers({ 'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: ORDER } }) })
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree' },
+      answers: answers({ 'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: ORDER } }),
+    })
     await page.settle()
     expect(page.top().find('.journey__program-name').text()).toBe('Stay')
   })
@@ -121,7 +150,11 @@ describe('the journey tab choosing a course', () => {
     ['cannot be read', reply(404, 'not found')],
     ['lacks its lesson lists', { courseCode: 'BREATH' }],
   ])('leaves nothing of the previous course to open or record when the chosen file %s', async (_name, breath) => {
-    const page = await mountPage(routes.journey(), { token: 't', storage: { privacy: 'agree', email: 'ana@example.test', courseCode: 'SLEEP' }, answers: courses(breath) })
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree', email: 'ana@example.test', courseCode: 'SLEEP' },
+      answers: courses(breath),
+    })
     await page.settle()
     const journey = page.top()
     expect(journey.find('.journey__program-name').text()).toBe('Mindful sleep')
@@ -129,7 +162,10 @@ describe('the journey tab choosing a course', () => {
     expect(journey.find('.journey__mini-title').text()).toBe('Intro')
 
     await journey.find('.journey__program-head').trigger('click')
-    await journey.findAll('.journey__program-entry').find((e) => e.text().includes('Breath basics'))?.trigger('click')
+    await journey
+      .findAll('.journey__program-entry')
+      .find((e) => e.text().includes('Breath basics'))
+      ?.trigger('click')
     await page.settle()
     expect(journey.find('.journey__program-name').text()).toBe('Breath basics')
     expect(journey.find('.no-data__reload').exists()).toBe(true)

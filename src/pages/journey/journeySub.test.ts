@@ -10,7 +10,12 @@ const BASE = {
   'GET tamiro/tamiroJourney': ok(contentRecord()),
   'POST dataReport/add': ok({ id: 1 }),
 }
-const SCHEDULE = { 'd1-Day 1': [{ eventName: 'Breath', startDate: '09:30:00', endDate: '11:00:00' }, { eventName: 'Arrive', startDate: '', endDate: '' }] }
+const SCHEDULE = {
+  'd1-Day 1': [
+    { eventName: 'Breath', startDate: '09:30:00', endDate: '11:00:00' },
+    { eventName: 'Arrive', startDate: '', endDate: '' },
+  ],
+}
 const savedHost = config.contentHostUrl
 
 afterEach(() => {
@@ -20,7 +25,10 @@ afterEach(() => {
 describe('the schedule page', () => {
   it('switches to the journey tab when no package is stored', async () => {
     // The home tab beneath loads its own content; an error reply is enough for it here.
-    const home = { 'GET organizer/home': { status: 1, msg: 'x', data: null }, 'GET organizer/suggestionList': { status: 1, msg: 'x', data: null } }
+    const home = {
+      'GET organizer/home': { status: 1, msg: 'x', data: null },
+      'GET organizer/suggestionList': { status: 1, msg: 'x', data: null },
+    }
     const page = await mountPage(routes.journeySub(), { answers: { ...BASE, ...home }, below: [routes.home()] })
     await page.settle()
     expect(page.route()).toBe('pages/journey/journey')
@@ -52,9 +60,21 @@ describe('the schedule page', () => {
       answers: { ...BASE, 'GET gateway /api/authorized/auth/bms/program/client/book/detail': { code: 0, success: true, data: SCHEDULE } },
     })
     await page.settle()
-    expect(page.calls('GET gateway /api/authorized/auth/bms/program/client/book/detail')[0].query).toEqual({ programPackageClientBookId: '1001' })
-    expect(page.top().findAll('.journey__name').map((n) => n.text())).toEqual(['Breath', 'Arrive'])
-    expect(page.top().findAll('.journey__time').map((n) => n.text())).toEqual(['9:30 AM - 11:00 AM'])
+    expect(page.calls('GET gateway /api/authorized/auth/bms/program/client/book/detail')[0].query).toEqual({
+      programPackageClientBookId: '1001',
+    })
+    expect(
+      page
+        .top()
+        .findAll('.journey__name')
+        .map((n) => n.text()),
+    ).toEqual(['Breath', 'Arrive'])
+    expect(
+      page
+        .top()
+        .findAll('.journey__time')
+        .map((n) => n.text()),
+    ).toEqual(['9:30 AM - 11:00 AM'])
     expect(page.calls().some((c) => c.key.includes('e-learning/'))).toBe(false)
   })
 
@@ -69,13 +89,22 @@ describe('the schedule page', () => {
       answers: { ...BASE, 'GET gateway /api/authorized/auth/bms/program/client/book/detail': body },
     })
     await page.settle()
-    expect(page.top().findAll('.journey__name').map((n) => n.text())).toEqual(names)
+    expect(
+      page
+        .top()
+        .findAll('.journey__name')
+        .map((n) => n.text()),
+    ).toEqual(names)
     expect(page.top().find('.journey__status').exists()).toBe(names.length === 0)
   })
 
   it.each([
     ['the course file when the content host has it', reply(200, SCHEDULE), ['Breath', 'Arrive']],
-    ['the packaged file when the content host has none', reply(404, 'not found'), ['抵达与入住 Arrival', '溪边冥想 Meditation by the stream']],
+    [
+      'the packaged file when the content host has none',
+      reply(404, 'not found'),
+      ['抵达与入住 Arrival', '溪边冥想 Meditation by the stream'],
+    ],
   ])('loads a named package from %s, never from the gateway', async (_name, answer, names) => {
     config.contentHostUrl = 'https://content.test/'
     const page = await mountPage(routes.journeySub(), {
@@ -84,7 +113,12 @@ describe('the schedule page', () => {
       answers: { ...BASE, 'GET https://content.test/e-learning/C1/weekend-retreat.json': answer },
     })
     await page.settle()
-    expect(page.top().findAll('.journey__name').map((n) => n.text())).toEqual(names)
+    expect(
+      page
+        .top()
+        .findAll('.journey__name')
+        .map((n) => n.text()),
+    ).toEqual(names)
     expect(page.calls().some((c) => c.key.includes('book/detail'))).toBe(false)
   })
 

@@ -24,12 +24,16 @@ describe('schedule preparation', () => {
 
   it('cleans inline styles and Office paragraph tags, keeping the rest of the markup', () => {
     expect(cleanDescription('<p style="color: red">Hi<o:p></o:p></p><span style=\'x\'>b</span>')).toBe('<p>Hi</p><span>b</span>')
-    const { days } = prepareSchedule({ d: [{ eventName: 'x', startDate: '07:00:00', endDate: '08:00:00', description: '<p style="a">t<o:p></o:p></p>' }] })
+    const { days } = prepareSchedule({
+      d: [{ eventName: 'x', startDate: '07:00:00', endDate: '08:00:00', description: '<p style="a">t<o:p></o:p></p>' }],
+    })
     expect(days[0][0].description).toBe('<p>t</p>')
   })
 
   it('keeps the demonstration times as written and always gives a time line', () => {
-    const { days } = prepareDemoSchedule({ 'demo1-Day 1': [{ eventName: 'x', startDate: '', endDate: '', description: '<b style="x">y</b>' }] })
+    const { days } = prepareDemoSchedule({
+      'demo1-Day 1': [{ eventName: 'x', startDate: '', endDate: '', description: '<b style="x">y</b>' }],
+    })
     expect(days[0][0]).toMatchObject({ timeLine: ' - ', description: '<b>y</b>' })
   })
 

@@ -33,8 +33,12 @@ export function prepareSchedule(record: ScheduleRecord): PreparedSchedule {
     labels: keys.map(dayLabel),
     days: keys.map((key) =>
       (record[key] ?? []).map((event) => {
-        const item: ScheduleItem = { ...event, ...(event.description !== undefined ? { description: cleanDescription(event.description) } : {}) }
-        if (VALID_TIME.test(event.startDate)) item.timeLine = `${timeFormat(event.startDate)} - ${event.endDate ? timeFormat(event.endDate) : ''}`
+        const item: ScheduleItem = {
+          ...event,
+          ...(event.description !== undefined ? { description: cleanDescription(event.description) } : {}),
+        }
+        if (VALID_TIME.test(event.startDate))
+          item.timeLine = `${timeFormat(event.startDate)} - ${event.endDate ? timeFormat(event.endDate) : ''}`
         return item
       }),
     ),
@@ -47,7 +51,11 @@ export function prepareDemoSchedule(record: ScheduleRecord): PreparedSchedule {
   return {
     labels: keys.map(dayLabel),
     days: keys.map((key) =>
-      (record[key] ?? []).map((event) => ({ ...event, description: cleanDescription(event.description ?? ''), timeLine: `${event.startDate} - ${event.endDate}` })),
+      (record[key] ?? []).map((event) => ({
+        ...event,
+        description: cleanDescription(event.description ?? ''),
+        timeLine: `${event.startDate} - ${event.endDate}`,
+      })),
     ),
   }
 }

@@ -45,18 +45,21 @@ describe('the demonstration hold', () => {
     ['the member has a course', [ENTRY], [], 'member'],
     ['the member has nothing', [], [DEMO], 'demo'],
     ['the list cannot be loaded', new Error('offline'), [DEMO], 'demo'],
-  ] as const)('signed in, holds the demonstration until the list is asked for; when %s it shows %j', async (_name, list, expected, slot) => {
-    setStorage('token', 't')
-    const { courses, shown } = fakeCourses(list instanceof Error ? list : [...list])
-    const demo = useJourneyDemo(courses, ref(true))
-    demo.offer(DEMO)
-    expect(shown).toEqual([])
-    expect(demo.slot.value).toBe('pending')
-    await demo.loadList().catch(() => undefined)
-    expect(shown).toEqual(expected)
-    expect(courses.learningListLoaded.value).toBe(true)
-    expect(demo.slot.value).toBe(slot)
-  })
+  ] as const)(
+    'signed in, holds the demonstration until the list is asked for; when %s it shows %j',
+    async (_name, list, expected, slot) => {
+      setStorage('token', 't')
+      const { courses, shown } = fakeCourses(list instanceof Error ? list : [...list])
+      const demo = useJourneyDemo(courses, ref(true))
+      demo.offer(DEMO)
+      expect(shown).toEqual([])
+      expect(demo.slot.value).toBe('pending')
+      await demo.loadList().catch(() => undefined)
+      expect(shown).toEqual(expected)
+      expect(courses.learningListLoaded.value).toBe(true)
+      expect(demo.slot.value).toBe(slot)
+    },
+  )
 
   it('drops a held demonstration when newer content brings none', async () => {
     setStorage('token', 't')

@@ -15,7 +15,12 @@ export function useJourneyDemo(courses: DemoCourses, hasLogin: Ref<boolean>) {
   let heldDemo: JourneyDemoContent | undefined
 
   const slot = computed(() =>
-    scheduleSlot({ hasLogin: hasLogin.value, listLoaded: courses.learningListLoaded.value, listLength: courses.learningList.value.length, learningId: courses.learning.value.id }),
+    scheduleSlot({
+      hasLogin: hasLogin.value,
+      listLoaded: courses.learningListLoaded.value,
+      listLength: courses.learningList.value.length,
+      learningId: courses.learning.value.id,
+    }),
   )
 
   function offer(demo: JourneyDemoContent | undefined): void {

@@ -37,12 +37,18 @@ export function useJourneyLessons({ courses, music, noUrlText }: LessonsDeps) {
     const now = Date.now()
     return list.dataList.map((category) => ({
       category,
-      lessons: (learning.value.courseData?.dataList ?? []).filter((l) => tab && l.tabId === tab.id && l.categoryId === category.id && isReleased(l, now)),
+      lessons: (learning.value.courseData?.dataList ?? []).filter(
+        (l) => tab && l.tabId === tab.id && l.categoryId === category.id && isReleased(l, now),
+      ),
     }))
   })
 
   function openLesson(lesson: LessonFile): void {
-    const action = journeyLessonAction(lesson, { android: getSystemInfoSync().platform === 'android', email: getStorageText('email'), courseCode: courses.courseCode.value })
+    const action = journeyLessonAction(lesson, {
+      android: getSystemInfoSync().platform === 'android',
+      email: getStorageText('email'),
+      courseCode: courses.courseCode.value,
+    })
     if (action.kind === 'noUrl') {
       tamiroToast(noUrlText())
       return
@@ -63,7 +69,6 @@ export function useJourneyLessons({ courses, music, noUrlText }: LessonsDeps) {
         break
     }
   }
-
 
   function onOpenCurrentVideo(): void {
     const video = music.currentVideo.value

@@ -8,7 +8,18 @@ import { isGatewaySessionEnded, isGatewaySuccess, requestMemberProfile } from '.
 import { thisWeek } from './journey-rules'
 
 /** Keys removed when the gateway rejects the member's session. */
-const SESSION_KEYS = ['token', 'nickname', 'firstName', 'lastName', 'email', 'phone', 'intro', 'salutation', 'courseCode', 'programPackageClientBookId']
+const SESSION_KEYS = [
+  'token',
+  'nickname',
+  'firstName',
+  'lastName',
+  'email',
+  'phone',
+  'intro',
+  'salutation',
+  'courseCode',
+  'programPackageClientBookId',
+]
 
 export function useJourneyMember() {
   const hasLogin = ref(false)

@@ -76,7 +76,19 @@ export function useJourneyMusic() {
     clearVideo()
   }
 
-  return { musics, currentMusic, currentVideo, marqueeRun, playingMusic, playMusic, resumeMusic, closeMusic, showVideo, clearVideo, closePlayers }
+  return {
+    musics,
+    currentMusic,
+    currentVideo,
+    marqueeRun,
+    playingMusic,
+    playMusic,
+    resumeMusic,
+    closeMusic,
+    showVideo,
+    clearVideo,
+    closePlayers,
+  }
 }
 
 export type JourneyMusic = ReturnType<typeof useJourneyMusic>

@@ -107,7 +107,14 @@ describe('me page menu', () => {
   })
 
   it('runs the manual update check from the upgrade row', async () => {
-    const page = await openMe({ 'GET organizer/appInfo': ok({ version: 210, updateMode: 1, update: { title: '', content: '', confirmText: '', cancelText: '' }, updateLink: '' }) })
+    const page = await openMe({
+      'GET organizer/appInfo': ok({
+        version: 210,
+        updateMode: 1,
+        update: { title: '', content: '', confirmText: '', cancelText: '' },
+        updateLink: '',
+      }),
+    })
     await rows(page)[2].trigger('click')
     await page.settle()
     expect(page.calls('GET organizer/appInfo')).toHaveLength(1)

@@ -66,7 +66,12 @@ export function useMe() {
   }
 
   function onMenu(entry: MenuEntry): void {
-    const action = menuAction(entry, { signedIn: signedIn.value, phone: user.value.phone ?? '', formServiceWord: config.formServiceWord, serverBase: config.apiBaseUrl })
+    const action = menuAction(entry, {
+      signedIn: signedIn.value,
+      phone: user.value.phone ?? '',
+      formServiceWord: config.formServiceWord,
+      serverBase: config.apiBaseUrl,
+    })
     switch (action.kind) {
       case 'login':
       case 'navigate':
@@ -85,5 +90,21 @@ export function useMe() {
     }
   }
 
-  return { lang, langMap, listData, hasNewVersion, signedIn, bannerImage, avatar, name, version, editIcon, arrowIcon, onName, onEdit, onLanguage, onMenu }
+  return {
+    lang,
+    langMap,
+    listData,
+    hasNewVersion,
+    signedIn,
+    bannerImage,
+    avatar,
+    name,
+    version,
+    editIcon,
+    arrowIcon,
+    onName,
+    onEdit,
+    onLanguage,
+    onMenu,
+  }
 }

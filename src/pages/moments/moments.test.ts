@@ -11,7 +11,11 @@ const LIST: MomentEntry[] = [
   { momentId: '3', cover: 'https://m.example/3.mp4', fullScreenVideo: 'https://m.example/3-full.mp4' },
 ]
 
-const STORY = { momentName: '溪谷的清晨', bannerList: [{ link: 'https://c.example/b.jpg' }], habitDetailList: [{ type: 'texts', value: [['终于睡了个好觉']] }] }
+const STORY = {
+  momentName: '溪谷的清晨',
+  bannerList: [{ link: 'https://c.example/b.jpg' }],
+  habitDetailList: [{ type: 'texts', value: [['终于睡了个好觉']] }],
+}
 
 const ANSWERS: AnswerTable = {
   'GET organizer/momentList': ok(LIST),
@@ -43,7 +47,11 @@ describe('moments tab', () => {
       { momentId: '9', cover: 'https://m.example/other/9.mp4', fullScreenVideo: '' },
     ]
     const page = await mountPage(routes.moments(), { answers: { ...ANSWERS, 'GET organizer/momentList': ok(films) } })
-    const tracks = () => page.top().findAll('.moments__film').map((f) => (f.find('track').exists() ? f.find('track').attributes('src') : undefined))
+    const tracks = () =>
+      page
+        .top()
+        .findAll('.moments__film')
+        .map((f) => (f.find('track').exists() ? f.find('track').attributes('src') : undefined))
     expect(tracks()).toEqual(['https://m.example/media/video/moment-1.zh.vtt', undefined])
     expect(page.top().find('track').attributes()).toMatchObject({ kind: 'captions', srclang: 'zh', label: '中文' })
     useStore().setLang('en')
@@ -53,7 +61,9 @@ describe('moments tab', () => {
 
   it('plays a moment with a full film in the video page and never opens its story', async () => {
     // The video page reports the opened content.
-    const page = await mountPage(routes.moments(), { answers: { ...ANSWERS, 'GET gateway /api/auth/app/event/report': ok(null), 'POST dataReport/contentAdd': ok({ id: 1 }) } })
+    const page = await mountPage(routes.moments(), {
+      answers: { ...ANSWERS, 'GET gateway /api/auth/app/event/report': ok(null), 'POST dataReport/contentAdd': ok({ id: 1 }) },
+    })
     await page.top().findAll('.moments__item')[1].trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/video/video')
@@ -85,7 +95,9 @@ describe('moment story', () => {
     ['with a banner', STORY.bannerList, true],
     ['without banners', [], false],
   ])('shows its story %s', async (_case, bannerList, banner) => {
-    const page = await mountPage(routes.momentDetail({ id: '1' }), { answers: { ...ANSWERS, 'GET organizer/momentInfo': ok({ ...STORY, bannerList }) } })
+    const page = await mountPage(routes.momentDetail({ id: '1' }), {
+      answers: { ...ANSWERS, 'GET organizer/momentInfo': ok({ ...STORY, bannerList }) },
+    })
     expect(page.top().find('.detail__banner').exists()).toBe(banner)
     expect(page.top().find('.texts-list').text()).toContain('终于睡了个好觉')
   })

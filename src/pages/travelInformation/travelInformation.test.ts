@@ -23,7 +23,13 @@ describe('travel information', () => {
     globalData.screenWidth = width
     const page = await mountPage(routes.travelInformation(), { answers: ANSWERS, lang: 'en' })
     expect(page.top().find('.side-bar').exists()).toBe(shown)
-    if (shown) expect(page.top().findAll('.side-bar__item').map((b) => b.text())).toEqual(['Airports', 'Map', 'Contact Us'])
+    if (shown)
+      expect(
+        page
+          .top()
+          .findAll('.side-bar__item')
+          .map((b) => b.text()),
+      ).toEqual(['Airports', 'Map', 'Contact Us'])
   })
 
   it('shows the sections from the page texts of the stored language and opens the map page from the map', async () => {

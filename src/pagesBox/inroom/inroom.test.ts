@@ -69,7 +69,11 @@ describe('in-room screen', () => {
   it('keeps the stored version and the page for a lower, unreadable or failed version', async () => {
     const page = await open(routes.inroom(), { storage: { padwebv: 8 } })
     const first = frameSrc(page)
-    for (const [version, status] of [[5, 0], ['', 0], [9, 1]] as const) {
+    for (const [version, status] of [
+      [5, 0],
+      ['', 0],
+      [9, 1],
+    ] as const) {
       published.version = version
       published.status = status
       vi.setSystemTime(Date.now() + 1000)

@@ -6,7 +6,16 @@ import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const REPLY: ScheduleListReply = {
-  list: [{ elementId: '200', coverImage: 'https://c.example/a.jpg', title: '音波疗愈', timeStr: '09-24 10:00 - 11:00', priceShow: '¥150', inventory: 8 }],
+  list: [
+    {
+      elementId: '200',
+      coverImage: 'https://c.example/a.jpg',
+      title: '音波疗愈',
+      timeStr: '09-24 10:00 - 11:00',
+      priceShow: '¥150',
+      inventory: 8,
+    },
+  ],
   date: [
     { showDate: '9月24日 周六', paramDate: '2022-09-24' },
     { showDate: '9月25日 周日', paramDate: '2022-09-25' },
@@ -14,7 +23,10 @@ const REPLY: ScheduleListReply = {
   tagList: [{ tagId: 'c1', tagName: '疗愈' }],
 }
 
-const answers = (reply: ScheduleListReply = REPLY): AnswerTable => ({ 'GET organizer/scheduleList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
+const answers = (reply: ScheduleListReply = REPLY): AnswerTable => ({
+  'GET organizer/scheduleList': ok(reply),
+  'POST dataReport/add': ok({ id: 1 }),
+})
 const sent = (page: { calls(key: string): SeenCall[] }) => page.calls('GET organizer/scheduleList').map((c) => c.query)
 
 describe('activity list', () => {
@@ -44,13 +56,15 @@ describe('activity list', () => {
     await page.settle()
     useStore().setLang('en')
     await page.settle()
-    expect(sent(page)).toEqual([
-      { eventId: 'weekend_202209' },
-      { eventId: 'weekend_202209', date: '2022-09-24', tagId: 'c1' },
-      { eventId: 'weekend_202209', date: '2022-09-25', tagId: 'c1' },
-      { eventId: 'weekend_202209', date: '2022-09-25' },
-      { eventId: 'weekend_202209', date: '2022-09-25' },
-    ].map((q) => expect.objectContaining(q)))
+    expect(sent(page)).toEqual(
+      [
+        { eventId: 'weekend_202209' },
+        { eventId: 'weekend_202209', date: '2022-09-24', tagId: 'c1' },
+        { eventId: 'weekend_202209', date: '2022-09-25', tagId: 'c1' },
+        { eventId: 'weekend_202209', date: '2022-09-25' },
+        { eventId: 'weekend_202209', date: '2022-09-25' },
+      ].map((q) => expect.objectContaining(q)),
+    )
     expect(sent(page)[3]).not.toHaveProperty('tagId')
   })
 

@@ -26,7 +26,9 @@ describe('activity list labels', () => {
   })
 
   it('shows each activity time under its title', () => {
-    expect(scheduleCards([{ elementId: '1', coverImage: 'c', timeStr: '10:00' }])).toEqual([{ elementId: '1', coverImage: 'c', timeStr: '10:00', promoteDesc: '10:00' }])
+    expect(scheduleCards([{ elementId: '1', coverImage: 'c', timeStr: '10:00' }])).toEqual([
+      { elementId: '1', coverImage: 'c', timeStr: '10:00', promoteDesc: '10:00' },
+    ])
   })
 })
 

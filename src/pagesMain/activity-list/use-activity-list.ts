@@ -10,7 +10,17 @@ import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
-import { courseLabel, courseMenu, dateAfterReply, dateLabel, scheduleCards, scheduleQuery, toggleMenu, type CourseEntry, type OpenMenu } from './activity-rules'
+import {
+  courseLabel,
+  courseMenu,
+  dateAfterReply,
+  dateLabel,
+  scheduleCards,
+  scheduleQuery,
+  toggleMenu,
+  type CourseEntry,
+  type OpenMenu,
+} from './activity-rules'
 
 /** Wires the activity list to the schedule endpoint; both choices survive a language change. */
 export function useActivityList() {
@@ -49,7 +59,10 @@ export function useActivityList() {
       if (res.status !== 0 || !res.data) return
       scheduleList.value = scheduleCards(res.data.list)
       dateList.value = res.data.date ?? []
-      const chosen = dateAfterReply(currentDateValue.value === undefined ? undefined : { showDate: currentDate.value, paramDate: currentDateValue.value }, dateList.value)
+      const chosen = dateAfterReply(
+        currentDateValue.value === undefined ? undefined : { showDate: currentDate.value, paramDate: currentDateValue.value },
+        dateList.value,
+      )
       if (chosen) {
         currentDate.value = chosen.showDate
         currentDateValue.value = chosen.paramDate
@@ -80,7 +93,19 @@ export function useActivityList() {
   }
 
   return {
-    langMap, title, scheduleList, dateList, courseList, currentCourseValue, currentDateLabel, currentCourseLabel, showDateSelector, showCourseSelector,
-    onDateLabel, onCourseLabel, onDate, onCourse,
+    langMap,
+    title,
+    scheduleList,
+    dateList,
+    courseList,
+    currentCourseValue,
+    currentDateLabel,
+    currentCourseLabel,
+    showDateSelector,
+    showCourseSelector,
+    onDateLabel,
+    onCourseLabel,
+    onDate,
+    onCourse,
   }
 }

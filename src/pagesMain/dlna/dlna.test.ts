@@ -11,7 +11,11 @@ vi.mock('../../platform/casting', async (real) => ({
   casting: { isSupported: true, createPlayer: () => ({ startSearch: (cb: (r: CastSearchResult) => void) => pending.push(cb) }) },
 }))
 
-const lines = (page: Awaited<ReturnType<typeof mountPage>>) => page.top().findAll('.dlna__line').map((l) => l.text())
+const lines = (page: Awaited<ReturnType<typeof mountPage>>) =>
+  page
+    .top()
+    .findAll('.dlna__line')
+    .map((l) => l.text())
 const disabled = (page: Awaited<ReturnType<typeof mountPage>>, cls: string) => page.top().find(cls).attributes('disabled') !== undefined
 
 describe('casting page', () => {

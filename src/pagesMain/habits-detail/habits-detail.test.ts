@@ -4,8 +4,16 @@ import type { HabitEntry, HabitInfo } from '../../types/living-habits'
 import { routes } from '../../page-registry'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
-const HABITS: HabitEntry[] = ['hb-11', 'hb-12', 'hb-13'].map((habitId, i) => ({ habitId, habitImage: `/site/${habitId}.svg`, habitName: `Habit ${i + 1}` }))
-const info = (habitId: string): HabitInfo => ({ habitId, habitName: habitId, habitDetailList: [{ type: 'text', value: `<p>about ${habitId}</p>` }] })
+const HABITS: HabitEntry[] = ['hb-11', 'hb-12', 'hb-13'].map((habitId, i) => ({
+  habitId,
+  habitImage: `/site/${habitId}.svg`,
+  habitName: `Habit ${i + 1}`,
+}))
+const info = (habitId: string): HabitInfo => ({
+  habitId,
+  habitName: habitId,
+  habitDetailList: [{ type: 'text', value: `<p>about ${habitId}</p>` }],
+})
 
 const ANSWERS: AnswerTable = {
   'GET organizer/habitList': ok(HABITS),
@@ -45,7 +53,10 @@ describe('habits detail', () => {
   it('keeps the content of the habit chosen last when an earlier answer comes late', async () => {
     const gates: Record<string, () => void> = {}
     const page = await mountPage(routes.habitsDetail(), { answers: ANSWERS })
-    page.answer({ 'GET organizer/habitInfo': async (call: SeenCall) => new Promise((resolve) => (gates[call.query.habitId] = () => resolve(ok(info(call.query.habitId))))) })
+    page.answer({
+      'GET organizer/habitInfo': async (call: SeenCall) =>
+        new Promise((resolve) => (gates[call.query.habitId] = () => resolve(ok(info(call.query.habitId))))),
+    })
     await page.top().findAll('.habits-detail__habit')[1].trigger('click')
     await page.top().findAll('.habits-detail__habit')[2].trigger('click')
     await page.settle()

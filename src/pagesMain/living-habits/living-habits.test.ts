@@ -7,7 +7,15 @@ import { useStore } from '../../store'
 import { mountPage, ok, reply, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const CLASSES: ClassRecord[] = [
-  { name: '晨间静坐', fromTime: '07:00:00', toTime: '12:30:00', isChild: false, location: '竹林禅堂', picturePath: '/site/a.svg', description: '<p style="color:red">静<o:p></o:p><img src=x onerror="alert(1)"></p>' },
+  {
+    name: '晨间静坐',
+    fromTime: '07:00:00',
+    toTime: '12:30:00',
+    isChild: false,
+    location: '竹林禅堂',
+    picturePath: '/site/a.svg',
+    description: '<p style="color:red">静<o:p></o:p><img src=x onerror="alert(1)"></p>',
+  },
   { name: '小小自然家', fromTime: '13:00:00', toTime: '14:00:00', isChild: true, location: '森林步道', description: '' },
 ]
 const BANNERS: HabitBanner[] = [{ image: '/site/b1.svg', type: 'path', link: routes.habitsDetail({ id: 'hb-12' }) }]
@@ -56,7 +64,12 @@ describe('living-habits schedule', () => {
     await cell.trigger('click')
     await page.settle()
     expect(scheduleCalls(page.calls('GET tamiro/lhcSchedule')).at(-1)).toMatchObject({ date: `${y}-${pad(m)}-${pad(d)}` })
-    expect(page.top().findAll('.calendar3w__cell--active').map((c) => c.attributes('data-date'))).toEqual([`${y}-${m}-${d}`])
+    expect(
+      page
+        .top()
+        .findAll('.calendar3w__cell--active')
+        .map((c) => c.attributes('data-date')),
+    ).toEqual([`${y}-${m}-${d}`])
     expect(page.top().find('.calendar3w').isVisible()).toBe(true)
   })
 

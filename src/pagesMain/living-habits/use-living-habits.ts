@@ -114,8 +114,20 @@ export function useLivingHabits() {
   }
 
   return {
-    langMap, texts, tips, dayLabel, simpleMode, itemNumber, classList, bannerList, loadingEnd,
-    onChangeDate, onSwitchLanguage, onSwitchLayout, onBanner, onAddToCalendar,
+    langMap,
+    texts,
+    tips,
+    dayLabel,
+    simpleMode,
+    itemNumber,
+    classList,
+    bannerList,
+    loadingEnd,
+    onChangeDate,
+    onSwitchLanguage,
+    onSwitchLayout,
+    onBanner,
+    onAddToCalendar,
     bannerLabel: computed(() => extra.value.bannerLabel),
   }
 }

@@ -21,7 +21,10 @@ const info = (id: string, extra: Partial<PractitionerInfo> = {}): { practitioner
   },
 })
 
-const byId = (extra: Partial<PractitionerInfo> = {}) => (call: { query: Record<string, string> }) => ok(info(call.query.practitionerId, extra))
+const byId =
+  (extra: Partial<PractitionerInfo> = {}) =>
+  (call: { query: Record<string, string> }) =>
+    ok(info(call.query.practitionerId, extra))
 const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/practitionerInfo': reply, 'POST dataReport/add': ok({ id: 1 }) })
 
 describe('practitioner detail', () => {
@@ -37,15 +40,20 @@ describe('practitioner detail', () => {
   })
 
   it('shows the rich detail instead of the panel when the detail list is present', async () => {
-    const page = await mountPage(routes.mentorDetail({ id: '2' }), { answers: answers(byId({ detailList: [{ type: 'texts', value: [['睡得更好']] }], introSelf: '<p>不显示</p>' })) })
+    const page = await mountPage(routes.mentorDetail({ id: '2' }), {
+      answers: answers(byId({ detailList: [{ type: 'texts', value: [['睡得更好']] }], introSelf: '<p>不显示</p>' })),
+    })
     expect(page.top().find('.mentor-detail__panel').exists()).toBe(false)
     expect(page.top().find('.texts-list').text()).toContain('睡得更好')
   })
 
-  it('makes the rich detail\'s posters for the element alone, and the service bar\'s for the practitioner too', async () => {
+  it("makes the rich detail's posters for the element alone, and the service bar's for the practitioner too", async () => {
     const detailList = [{ type: 'image', value: 'https://c.example/share.jpg', clickAction: 'share' }]
     const page = await mountPage(routes.mentorDetail({ id: '2' }), {
-      answers: { ...answers(byId({ detailList, elementId: 'E2' })), 'POST tamiro/tamiroPoster': ok([{ poster: 'https://c.example/poster.jpg', posterId: 'p1' }]) },
+      answers: {
+        ...answers(byId({ detailList, elementId: 'E2' })),
+        'POST tamiro/tamiroPoster': ok([{ poster: 'https://c.example/poster.jpg', posterId: 'p1' }]),
+      },
     })
     // Each share popup draws its sheet on first opening; the one of the closed sheet is hidden.
     const poster = async () => {

@@ -6,12 +6,26 @@ import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const REPLY: PractitionerListReply = {
-  practitionerList: [{ practitionerId: '7', headImgs: 'https://c.example/a7.jpg', practitionerName: '陈默', practitionerTitle: '瑜伽导师', workExp: '八年经验' }],
+  practitionerList: [
+    {
+      practitionerId: '7',
+      headImgs: 'https://c.example/a7.jpg',
+      practitionerName: '陈默',
+      practitionerTitle: '瑜伽导师',
+      workExp: '八年经验',
+    },
+  ],
   linkSet: [{ image: 'https://c.example/l.jpg', title: '园区地图', type: 'path', link: routes.facilities() }],
-  tagList: [{ tagId: '1', tagName: '疗愈师' }, { tagId: '2', tagName: '冥想导师' }],
+  tagList: [
+    { tagId: '1', tagName: '疗愈师' },
+    { tagId: '2', tagName: '冥想导师' },
+  ],
 }
 
-const answers = (reply: PractitionerListReply = REPLY): AnswerTable => ({ 'GET organizer/practitionerList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
+const answers = (reply: PractitionerListReply = REPLY): AnswerTable => ({
+  'GET organizer/practitionerList': ok(reply),
+  'POST dataReport/add': ok({ id: 1 }),
+})
 const tagsSent = (page: { calls(key: string): SeenCall[] }) => page.calls('GET organizer/practitionerList').map((c) => c.query.tagId)
 const open = (reply?: PractitionerListReply) => mountPage(routes.mentorList(), { answers: answers(reply) })
 
@@ -35,9 +49,15 @@ describe('practitioner list', () => {
   it('shows the rows with sized pictures; a row opens the practitioner, a quick link its page', async () => {
     const page = await open()
     expect(page.top().find('.nav-bar').text()).toContain('导师')
-    expect(page.top().find('.mentor-list__avatar').attributes('src')).toBe('https://c.example/a7.jpg?x-oss-process=image/resize,m_fill,h_220,w_220')
+    expect(page.top().find('.mentor-list__avatar').attributes('src')).toBe(
+      'https://c.example/a7.jpg?x-oss-process=image/resize,m_fill,h_220,w_220',
+    )
     expect(page.top().find('.mentor-list__row').text()).toContain('八年经验')
-    page.answer({ 'GET organizer/practitionerInfo': ok({ practitionerInfo: { practitionerId: '7', practitionerName: '陈默', practitionerTitle: '', introSelf: '', bannerList: [] } }) })
+    page.answer({
+      'GET organizer/practitionerInfo': ok({
+        practitionerInfo: { practitionerId: '7', practitionerName: '陈默', practitionerTitle: '', introSelf: '', bannerList: [] },
+      }),
+    })
     await page.top().find('.mentor-list__row').trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/mentor-detail/mentor-detail')
@@ -46,6 +66,11 @@ describe('practitioner list', () => {
 
   it('still shows "All" when the server has no tags', async () => {
     const page = await open({ ...REPLY, tagList: [] })
-    expect(page.top().findAll('.mentor-list__tag').map((t) => t.text())).toEqual(['全部'])
+    expect(
+      page
+        .top()
+        .findAll('.mentor-list__tag')
+        .map((t) => t.text()),
+    ).toEqual(['全部'])
   })
 })

@@ -9,8 +9,22 @@ describe('duration tabs', () => {
   it.each([
     ['no options', undefined, []],
     ['one option: only tab 0', ONE, [{ index: 0, label: '三天' }]],
-    ['two options', TWO, [{ index: 0, label: '三天' }, { index: 1, label: '五天' }]],
-    ['never a third tab', THREE, [{ index: 0, label: '三天' }, { index: 1, label: '五天' }]],
+    [
+      'two options',
+      TWO,
+      [
+        { index: 0, label: '三天' },
+        { index: 1, label: '五天' },
+      ],
+    ],
+    [
+      'never a third tab',
+      THREE,
+      [
+        { index: 0, label: '三天' },
+        { index: 1, label: '五天' },
+      ],
+    ],
   ])('%s', (_case, desc, want) => {
     expect(durationTabs(desc)).toEqual(want)
   })

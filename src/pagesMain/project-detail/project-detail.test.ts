@@ -23,17 +23,25 @@ const detail = (id: string, extra: Partial<ElementDetail> = {}): ElementDetail =
   ...extra,
 })
 
-const byId = (extra: Partial<ElementDetail> = {}) => (call: { query: Record<string, string> }) =>
-  ok({ detail: detail(call.query.elementId, extra), suggestion: [{ elementId: '9', coverImage: 'https://c.example/s.jpg', title: '晨间冥想' }] })
+const byId =
+  (extra: Partial<ElementDetail> = {}) =>
+  (call: { query: Record<string, string> }) =>
+    ok({
+      detail: detail(call.query.elementId, extra),
+      suggestion: [{ elementId: '9', coverImage: 'https://c.example/s.jpg', title: '晨间冥想' }],
+    })
 const answers = (reply: unknown): AnswerTable => ({ 'GET organizer/suggestionInfo': reply, 'POST dataReport/add': ok({ id: 1 }) })
-const open = (extra: Partial<ElementDetail> = {}, query: Record<string, string> = { id: '101' }) => mountPage(routes.projectDetail(query), { answers: answers(byId(extra)) })
+const open = (extra: Partial<ElementDetail> = {}, query: Record<string, string> = { id: '101' }) =>
+  mountPage(routes.projectDetail(query), { answers: answers(byId(extra)) })
 
 describe('program detail', () => {
   it('switches the duration tabs and their text, and shows the title, cover and related programs', async () => {
     const page = await open()
     const top = page.top()
     expect(top.find('.platform-page__title').text()).toBe('项目101')
-    expect(top.find('.project-detail__cover').attributes('src')).toBe('https://c.example/c101.jpg?x-oss-process=image/resize,m_fill,h_400,w_400')
+    expect(top.find('.project-detail__cover').attributes('src')).toBe(
+      'https://c.example/c101.jpg?x-oss-process=image/resize,m_fill,h_400,w_400',
+    )
     expect(top.findAll('.project-detail__tab').map((t) => t.text())).toEqual(['三天两晚', '五天四晚'])
     expect(top.find('.project-detail__text').text()).toContain('三天的安排')
     await top.findAll('.project-detail__tab')[1].trigger('click')
@@ -49,7 +57,12 @@ describe('program detail', () => {
     ['nothing to describe shows no tabs and an empty text', { desc: [] }, [], false],
   ])('%s', async (_case, extra, tabs, picture) => {
     const page = await open(extra)
-    expect(page.top().findAll('.project-detail__tab').map((t) => t.text())).toEqual(tabs)
+    expect(
+      page
+        .top()
+        .findAll('.project-detail__tab')
+        .map((t) => t.text()),
+    ).toEqual(tabs)
     expect(page.top().find('.project-detail__desc-image').exists()).toBe(picture)
     expect(page.top().find('.project-detail__text').exists()).toBe(!picture)
   })
@@ -67,7 +80,16 @@ describe('program detail', () => {
 describe('activity detail', () => {
   it('shows price, ages, practitioner, time, place and places left with the order bar', async () => {
     const page = await mountPage(routes.goodsDetail({ id: '200' }), {
-      answers: answers(byId({ priceShow: '¥150', ageRange: '6岁以上', practitionerInfo: { practitionerHeadImage: 'https://c.example/p.jpg', practitionerName: '苏禾' }, datetimeStr: '2022-09-24 10:00', location: { name: '颂钵厅' }, inventory: 8 })),
+      answers: answers(
+        byId({
+          priceShow: '¥150',
+          ageRange: '6岁以上',
+          practitionerInfo: { practitionerHeadImage: 'https://c.example/p.jpg', practitionerName: '苏禾' },
+          datetimeStr: '2022-09-24 10:00',
+          location: { name: '颂钵厅' },
+          inventory: 8,
+        }),
+      ),
     })
     const top = page.top()
     expect(top.find('.goods-detail__price').text()).toBe('¥150')
@@ -80,6 +102,11 @@ describe('activity detail', () => {
   it('keeps its empty head after an error reply, showing the message', async () => {
     const page = await mountPage(routes.goodsDetail({ id: '999' }), { answers: answers({ status: 1, msg: '内容不存在', data: null }) })
     expect(page.toast()).toBe('内容不存在')
-    expect(page.top().findAll('.goods-detail__fact').map((f) => f.text())).toEqual(['时间：', '地点：', '剩余：'])
+    expect(
+      page
+        .top()
+        .findAll('.goods-detail__fact')
+        .map((f) => f.text()),
+    ).toEqual(['时间：', '地点：', '剩余：'])
   })
 })

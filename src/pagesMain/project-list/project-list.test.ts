@@ -7,14 +7,26 @@ import { mountPage, ok, type AnswerTable, type MountedPage } from '../../test/mo
 import { programListTitle, programPicture } from './program-rules'
 
 const REPLY: SuggestionListReply = {
-  tags: [{ tagId: 'retreat', tagName: '静修' }, { tagId: 'food', tagName: '食养' }],
+  tags: [
+    { tagId: 'retreat', tagName: '静修' },
+    { tagId: 'food', tagName: '食养' },
+  ],
   suggestion: [
-    { elementId: '100', coverImage: 'https://c.example/c.jpg', longCoverImage: 'https://c.example/l.jpg', title: '三日溪谷静修', duration: '3天2晚' },
+    {
+      elementId: '100',
+      coverImage: 'https://c.example/c.jpg',
+      longCoverImage: 'https://c.example/l.jpg',
+      title: '三日溪谷静修',
+      duration: '3天2晚',
+    },
     { elementId: '105', coverImage: 'https://c.example/d.jpg', title: '温泉与睡眠', duration: '2天1晚' },
   ],
 }
 
-const answers = (reply: SuggestionListReply = REPLY): AnswerTable => ({ 'GET organizer/suggestionList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
+const answers = (reply: SuggestionListReply = REPLY): AnswerTable => ({
+  'GET organizer/suggestionList': ok(reply),
+  'POST dataReport/add': ok({ id: 1 }),
+})
 const sent = (page: MountedPage) => page.calls('GET organizer/suggestionList').map((c) => [c.query.onlyProgram, c.query.tagId])
 
 describe.each([
@@ -35,13 +47,23 @@ describe.each([
     expect(page.top().find(titleSelector).text()).toBe('TAMIRO Journey')
     await tags()[0].trigger('click')
     await page.settle()
-    expect(sent(page)).toEqual([['1', undefined], ['1', 'food'], ['1', 'food'], ['1', undefined]])
+    expect(sent(page)).toEqual([
+      ['1', undefined],
+      ['1', 'food'],
+      ['1', 'food'],
+      ['1', undefined],
+    ])
     expect(page.calls('POST dataReport/add').map((c) => (c.body as { eventType?: string }).eventType)).toEqual(['enterPage'])
   })
 
   it('still offers "All" when the reply has no tags', async () => {
     const page = await mountPage(address, { answers: answers({ tags: [] }) })
-    expect(page.top().findAll('.tabs__item').map((t) => t.text())).toEqual(['全部'])
+    expect(
+      page
+        .top()
+        .findAll('.tabs__item')
+        .map((t) => t.text()),
+    ).toEqual(['全部'])
   })
 })
 
@@ -49,9 +71,17 @@ describe('program list rows', () => {
   it('shows each program with its wide picture and duration; a row opens the program', async () => {
     const page = await mountPage(routes.projectList(), { answers: answers() })
     const rows = page.top().findAll('.project-list__row')
-    expect(rows.map((r) => [r.find('.project-list__title').text(), r.find('.project-list__duration').text()])).toEqual([['三日溪谷静修', '3天2晚'], ['温泉与睡眠', '2天1晚']])
+    expect(rows.map((r) => [r.find('.project-list__title').text(), r.find('.project-list__duration').text()])).toEqual([
+      ['三日溪谷静修', '3天2晚'],
+      ['温泉与睡眠', '2天1晚'],
+    ])
     expect(rows[0].find('img').attributes('src')).toBe('https://c.example/l.jpg?x-oss-process=image/resize,m_fill,h_208,w_320')
-    page.answer({ 'GET organizer/suggestionInfo': ok({ detail: { elementId: '105', title: '温泉与睡眠', name: '温泉与睡眠', coverImage: '/c.svg', bannerList: [], desc: [] }, suggestion: [] }) })
+    page.answer({
+      'GET organizer/suggestionInfo': ok({
+        detail: { elementId: '105', title: '温泉与睡眠', name: '温泉与睡眠', coverImage: '/c.svg', bannerList: [], desc: [] },
+        suggestion: [],
+      }),
+    })
     await rows[1].trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/project-detail/project-detail')
@@ -78,7 +108,9 @@ describe('order list panels', () => {
     for (const panel of panels) {
       expect(panel.find('.order-list__number').text()).toBe('订单号：SK038992338')
       expect(panel.find('.order-list__status').text()).toBe('已取消')
-      expect(panel.findAll('.order-list__item').map((i) => i.text().replace(/\s+/g, ''))).toEqual(Array(3).fill('音波疗愈2022.07.0810:00-11:00￥150x1'))
+      expect(panel.findAll('.order-list__item').map((i) => i.text().replace(/\s+/g, ''))).toEqual(
+        Array(3).fill('音波疗愈2022.07.0810:00-11:00￥150x1'),
+      )
       expect(panel.find('.order-list__foot').text().replace(/\s+/g, '')).toBe('需付款：￥150删除订单继续付款')
     }
     expect(page.top().text()).not.toContain('三日溪谷静修')

@@ -9,7 +9,9 @@ import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
 const REPLY: TagInfoReply = {
   tagInfo: { tagName: '早睡早起', tagImage: 'https://c.example/t.jpg', tagDesc: '顺应日落日出' },
   suggestPractitioner: '推荐导师',
-  practitionerList: [{ practitionerId: '9', headImgs46: 'https://c.example/p.jpg', practitionerName: '周远', practitionerTitle: '冥想导师', introSelf: '' }],
+  practitionerList: [
+    { practitionerId: '9', headImgs46: 'https://c.example/p.jpg', practitionerName: '周远', practitionerTitle: '冥想导师', introSelf: '' },
+  ],
   suggestCourse: '推荐项目',
   suggestList: [{ elementId: '100', coverImage: 'https://c.example/s.jpg', title: '三日溪谷静修' }],
 }
@@ -34,7 +36,12 @@ describe('living-habit tag', () => {
 
   it('shows no suggestion heading and an empty waterfall without suggestions', async () => {
     const page = await mountPage(routes.sevenDetail({ id: 3 }), { answers: answers({ ...REPLY, suggestList: [] }) })
-    expect(page.top().findAll('.seven-detail__heading').map((h) => h.text())).toEqual(['推荐导师'])
+    expect(
+      page
+        .top()
+        .findAll('.seven-detail__heading')
+        .map((h) => h.text()),
+    ).toEqual(['推荐导师'])
     expect(page.top().findAll('.waterfall-flow__card')).toHaveLength(0)
   })
 })

@@ -42,7 +42,9 @@ describe('space detail', () => {
   })
 
   it('shows no banner without banners and no rich section without a detail list', async () => {
-    const page = await mountPage(routes.spaceDetail({ id: '4' }), { answers: answers(ok(info('4', { bannerList: [], placeDetailList: undefined }))) })
+    const page = await mountPage(routes.spaceDetail({ id: '4' }), {
+      answers: answers(ok(info('4', { bannerList: [], placeDetailList: undefined }))),
+    })
     expect(page.top().find('.space-detail__banner').exists()).toBe(false)
     expect(page.top().find('.rich-page').exists()).toBe(false)
   })
@@ -68,7 +70,9 @@ describe('space detail', () => {
   ])('an offer %s', async (_case, ticketInfo, buys) => {
     // An offer without its label breaks the contract; the page still offers the buy action.
     const reply = ok(info('3', { ticketInfo: ticketInfo as TicketInfo | undefined }))
-    const page = await mountPage(routes.spaceDetail({ id: '3' }), { answers: answers(ticketInfo && !('title' in ticketInfo) ? outsideContract(reply) : reply) })
+    const page = await mountPage(routes.spaceDetail({ id: '3' }), {
+      answers: answers(ticketInfo && !('title' in ticketInfo) ? outsideContract(reply) : reply),
+    })
     const buy = page.top().find('.bottom-bar__buy')
     expect(buy.exists()).toBe(buys)
     if (!buys) return

@@ -23,7 +23,11 @@ export function useSpaceDetail() {
   const suggestionList = shallowRef<SuggestionItem[]>([])
   const placeId = ref('')
   // The bar's offer: one on sale gets the buy action, with or without a label.
-  const offer = computed<TicketInfo>(() => ({ ...ticketInfo.value, isShow: ticketInfo.value.isShow === true, title: ticketInfo.value.title ?? '' }))
+  const offer = computed<TicketInfo>(() => ({
+    ...ticketInfo.value,
+    isShow: ticketInfo.value.isShow === true,
+    title: ticketInfo.value.title ?? '',
+  }))
 
   onLoad((query) => {
     placeId.value = placeIdOf(query)

@@ -17,7 +17,15 @@ describe('space cards', () => {
 
 describe('tag choice', () => {
   it.each([
-    ['no tag yet takes the first', undefined, [{ tagId: 'a', tagName: 'A' }, { tagId: 'b', tagName: 'B' }], 'a'],
+    [
+      'no tag yet takes the first',
+      undefined,
+      [
+        { tagId: 'a', tagName: 'A' },
+        { tagId: 'b', tagName: 'B' },
+      ],
+      'a',
+    ],
     ['a chosen tag stays', 'b', [{ tagId: 'a', tagName: 'A' }], 'b'],
     ['an empty tag list chooses none', undefined, [], undefined],
     ['a missing tag list chooses none', undefined, undefined, undefined],

@@ -17,7 +17,10 @@ const REPLY: PlaceListReply = {
   ],
 }
 
-const answers = (reply: PlaceListReply = REPLY): AnswerTable => ({ 'GET organizer/placeList': ok(reply), 'POST dataReport/add': ok({ id: 1 }) })
+const answers = (reply: PlaceListReply = REPLY): AnswerTable => ({
+  'GET organizer/placeList': ok(reply),
+  'POST dataReport/add': ok({ id: 1 }),
+})
 const tagsSent = (page: { calls(key: string): SeenCall[] }) => page.calls('GET organizer/placeList').map((c) => c.query.tagId)
 
 describe.each([
@@ -30,8 +33,15 @@ describe.each([
     expect(top.find('.nav-bar').text()).toContain(zhTitle)
     expect(tagsSent(page)).toEqual([undefined])
     expect(top.find('.space-board__tag--active').text()).toBe('疗愈')
-    expect(top.find('.space-board__banner').attributes('src')).toBe('https://c.example/b1.jpg?x-oss-process=image/resize,m_fill,w_780,h_440')
-    expect(top.findAll('.waterfall-flow__desc').map((d) => d.text()).sort()).toEqual(['书房', '茶室'])
+    expect(top.find('.space-board__banner').attributes('src')).toBe(
+      'https://c.example/b1.jpg?x-oss-process=image/resize,m_fill,w_780,h_440',
+    )
+    expect(
+      top
+        .findAll('.waterfall-flow__desc')
+        .map((d) => d.text())
+        .sort(),
+    ).toEqual(['书房', '茶室'])
     expect(page.calls('POST dataReport/add').map((c) => (c.body as { eventType: string }).eventType)).toContain('enterPage')
     // The bar draws the share icon; the page chrome adds none.
     expect(top.find('.app-page__share').exists()).toBe(false)
@@ -46,7 +56,9 @@ describe.each([
     await page.settle()
     expect(tagsSent(page)).toEqual([undefined, 't2', 't2'])
     expect(page.top().find('.nav-bar').text()).toContain(enTitle)
-    page.answer({ 'GET organizer/placeInfo': ok({ detail: { placeId: '3', name: 'Tea', coverImage: '', bannerList: [] }, suggestion: [] }) })
+    page.answer({
+      'GET organizer/placeInfo': ok({ detail: { placeId: '3', name: 'Tea', coverImage: '', bannerList: [] }, suggestion: [] }),
+    })
     await page.top().find('.waterfall-flow__card').trigger('click')
     await page.settle()
     expect(page.route()).toBe('pagesMain/space-detail/space-detail')

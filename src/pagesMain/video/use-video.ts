@@ -8,7 +8,16 @@ import { requestVideoPlayRecord } from '../../api/journey'
 import { getToken, reportContentRequest } from '../../utils/api'
 import { uuid as newUuid } from '../../utils/common'
 import { momentCaptions } from '../../utils/film-captions'
-import { DEFAULT_SPEED_TEXT, MEDIA_ERROR_TEXT, SPEED_LABEL_RESET_MS, decodeQueryValue, nextSpeed, positionTick, speedLabel, videoIds } from './video-rules'
+import {
+  DEFAULT_SPEED_TEXT,
+  MEDIA_ERROR_TEXT,
+  SPEED_LABEL_RESET_MS,
+  decodeQueryValue,
+  nextSpeed,
+  positionTick,
+  speedLabel,
+  videoIds,
+} from './video-rules'
 
 type ReportStatus = 'start' | 'process' | 'end'
 
@@ -44,15 +53,16 @@ export function useVideo() {
     courseCode.value = query.courseCode ?? ''
     viewId = newUuid()
     // Positions are a member's own: signed out, the film starts at 0 and nothing is saved.
-    if (getToken()) requestVideoPlayRecord(
-      { fileId: fileID.value, subAppId: appID.value },
-      {
-        success: (envelope) => {
-          if (envelope.data) seekTo(envelope.data.second)
+    if (getToken())
+      requestVideoPlayRecord(
+        { fileId: fileID.value, subAppId: appID.value },
+        {
+          success: (envelope) => {
+            if (envelope.data) seekTo(envelope.data.second)
+          },
+          fail: (error) => log('video: resume position failed', error),
         },
-        fail: (error) => log('video: resume position failed', error),
-      },
-    )
+      )
     report('start')
   })
 
@@ -71,7 +81,15 @@ export function useVideo() {
   })
 
   function report(reportStatus: ReportStatus): void {
-    reportContentRequest({ contentType: 'vod', fileID: fileID.value, filename: title.value, reportStatus, viewId, courseCode: courseCode.value, processedTime: currentTime.value })
+    reportContentRequest({
+      contentType: 'vod',
+      fileID: fileID.value,
+      filename: title.value,
+      reportStatus,
+      viewId,
+      courseCode: courseCode.value,
+      processedTime: currentTime.value,
+    })
   }
 
   function seekTo(second: number): void {
@@ -96,7 +114,11 @@ export function useVideo() {
     currentSec.value = tick.currentSec
     if (tick.save === undefined) return
     report('process')
-    if (getToken()) requestVideoPlayRecord({ fileId: fileID.value, subAppId: appID.value, second: tick.save }, { fail: (error) => log('video: position save failed', error) })
+    if (getToken())
+      requestVideoPlayRecord(
+        { fileId: fileID.value, subAppId: appID.value, second: tick.save },
+        { fail: (error) => log('video: position save failed', error) },
+      )
   }
 
   function onSpeed(): void {
@@ -128,5 +150,19 @@ export function useVideo() {
     log('video: film failed', { fileID: fileID.value })
   }
 
-  return { url, title, captions, speedText, showControls, failed, errorText, bindPlayer, onMetadata, onTimeUpdate, onSpeed, onFullscreen, onError }
+  return {
+    url,
+    title,
+    captions,
+    speedText,
+    showControls,
+    failed,
+    errorText,
+    bindPlayer,
+    onMetadata,
+    onTimeUpdate,
+    onSpeed,
+    onFullscreen,
+    onError,
+  }
 }

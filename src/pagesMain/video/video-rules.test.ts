@@ -12,7 +12,8 @@ function saves(positions: number[]): number[] {
   return out
 }
 
-const range = (from: number, to: number, step = 0.25) => Array.from({ length: Math.round((to - from) / step) + 1 }, (_, i) => from + i * step)
+const range = (from: number, to: number, step = 0.25) =>
+  Array.from({ length: Math.round((to - from) / step) + 1 }, (_, i) => from + i * step)
 
 describe('position saves', () => {
   it('saves at 9, 19 and 29 seconds when playing from 0 to 35', () => {

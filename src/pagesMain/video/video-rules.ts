@@ -8,7 +8,10 @@ export const DEFAULT_SPEED_TEXT = '倍速'
 export const SPEED_LABEL_RESET_MS = 3000
 
 /** The page's own message for a video that cannot be played, by app language. */
-export const MEDIA_ERROR_TEXT = { zh: '视频暂时无法播放，请稍后再试', en: 'This video cannot be played right now, please try again later' } as const
+export const MEDIA_ERROR_TEXT = {
+  zh: '视频暂时无法播放，请稍后再试',
+  en: 'This video cannot be played right now, please try again later',
+} as const
 
 /**
  * The application id and file id of a video address: split on "/", the last 10 characters of

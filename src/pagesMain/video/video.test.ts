@@ -28,8 +28,18 @@ describe('the native video page', () => {
   })
 
   it.each([
-    ['a moment film in Chinese', 'zh', '/media/video/moment-3-full.mp4', { kind: 'captions', src: '/media/video/moment-3-full.zh.vtt', srclang: 'zh', label: '中文' }],
-    ['a moment film in English', 'en', '/media/video/moment-3-full.mp4', { kind: 'captions', src: '/media/video/moment-3-full.en.vtt', srclang: 'en', label: 'English' }],
+    [
+      'a moment film in Chinese',
+      'zh',
+      '/media/video/moment-3-full.mp4',
+      { kind: 'captions', src: '/media/video/moment-3-full.zh.vtt', srclang: 'zh', label: '中文' },
+    ],
+    [
+      'a moment film in English',
+      'en',
+      '/media/video/moment-3-full.mp4',
+      { kind: 'captions', src: '/media/video/moment-3-full.en.vtt', srclang: 'en', label: 'English' },
+    ],
     ['a lesson film', 'en', URL_TEXT, undefined],
   ] as const)('plays %s with its captions, if any, shown by default', async (_what, lang, film, track) => {
     const page = await mountPage(routes.video({ url: encodeURIComponent(film) }), { lang, answers: BASE })
@@ -53,7 +63,11 @@ describe('the native video page', () => {
     await page.settle()
     const saves = page.calls('POST learning/tencentVideoPlayRecord').map((c) => (c.body as { second?: number }).second)
     expect(saves).toEqual([undefined, 9, 19])
-    expect(page.calls('POST dataReport/contentAdd').map((c) => (c.body as { reportStatus: string }).reportStatus)).toEqual(['start', 'process', 'process'])
+    expect(page.calls('POST dataReport/contentAdd').map((c) => (c.body as { reportStatus: string }).reportStatus)).toEqual([
+      'start',
+      'process',
+      'process',
+    ])
   })
 
   it('steps the speed and shows the default label three seconds after returning to 1', async () => {
@@ -82,7 +96,11 @@ describe('the native video page', () => {
 })
 
 describe('the native video page in picture-in-picture', () => {
-  type PipDocument = { pictureInPictureEnabled?: boolean; pictureInPictureElement?: Element | null; exitPictureInPicture?: () => Promise<void> }
+  type PipDocument = {
+    pictureInPictureEnabled?: boolean
+    pictureInPictureElement?: Element | null
+    exitPictureInPicture?: () => Promise<void>
+  }
   const pipDoc = document as unknown as PipDocument
   const video = HTMLVideoElement.prototype as unknown as { requestPictureInPicture?: () => Promise<unknown> }
 

@@ -6,7 +6,12 @@ import { mountPage, ok, type AnswerTable, type MountedPage } from '../../test/mo
 import { settingsRecord } from '../../test/records'
 
 const SETTINGS = settingsRecord({
-  unregistered: { image: 'https://site.test/u.svg', title: '注销账户', text: '<p>注销后无法恢复<img src=x onerror="alert(1)"></p>', btn: '申请注销' },
+  unregistered: {
+    image: 'https://site.test/u.svg',
+    title: '注销账户',
+    text: '<p>注销后无法恢复<img src=x onerror="alert(1)"></p>',
+    btn: '申请注销',
+  },
   unregisterConfirm: { text: '确认注销 %s 吗？%s', cancelText: '再想想', confirmText: '确认注销' },
 })
 

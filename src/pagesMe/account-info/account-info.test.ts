@@ -20,8 +20,17 @@ const ANSWERS: AnswerTable = {
   'POST sms/captchaCode': ok({ expiresIn: 300, interval: 60 }),
 }
 
-function open(address: string, options: { user?: UserProfile; answers?: AnswerTable; storage?: Record<string, unknown> } = {}): Promise<MountedPage> {
-  return mountPage(address, { below: [routes.me()], token: 'tok', user: options.user ?? MEMBER, storage: options.storage, answers: { ...ANSWERS, ...options.answers } })
+function open(
+  address: string,
+  options: { user?: UserProfile; answers?: AnswerTable; storage?: Record<string, unknown> } = {},
+): Promise<MountedPage> {
+  return mountPage(address, {
+    below: [routes.me()],
+    token: 'tok',
+    user: options.user ?? MEMBER,
+    storage: options.storage,
+    answers: { ...ANSWERS, ...options.answers },
+  })
 }
 async function tap(page: MountedPage, selector: string): Promise<void> {
   await page.top().find(selector).trigger('click')
@@ -42,7 +51,10 @@ afterEach(() => {
 describe('account information page', () => {
   it('shows phone and e-mail masked, without arrows, and their rows open nothing', async () => {
     const page = await open(routes.accountInfo())
-    expect([text(page, '.account-info__email .account-info__value'), text(page, '.account-info__phone .account-info__value')]).toEqual(['me****er@tamiro.example', '138****0001'])
+    expect([text(page, '.account-info__email .account-info__value'), text(page, '.account-info__phone .account-info__value')]).toEqual([
+      'me****er@tamiro.example',
+      '138****0001',
+    ])
     expect(page.top().findAll('.account-info__email .account-info__arrow, .account-info__phone .account-info__arrow')).toHaveLength(0)
     await tap(page, '.account-info__email')
     await tap(page, '.account-info__phone')
@@ -91,12 +103,20 @@ describe('account information page', () => {
   })
 
   it('signs out: every key goes, the user record empties and the me tab shows', async () => {
-    const page = await open(routes.accountInfo(), { answers: { 'POST passport/logout': ok(null) }, storage: { personalized: true, language: 'zh' } })
+    const page = await open(routes.accountInfo(), {
+      answers: { 'POST passport/logout': ok(null) },
+      storage: { personalized: true, language: 'zh' },
+    })
     setStorage('nickname', '林青')
     await tap(page, '.account-info__logout')
     expect(page.route()).toBe('pages/me/me')
     expect(page.stack()).toEqual(['pages/me/me'])
-    expect([getStorage('token'), getStorage('personalized'), getStorage('language'), getStorage('nickname')]).toEqual([undefined, undefined, undefined, undefined])
+    expect([getStorage('token'), getStorage('personalized'), getStorage('language'), getStorage('nickname')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
     expect(useStore().user.value).toEqual({})
   })
 })
@@ -145,7 +165,10 @@ describe('phone form', () => {
   })
 
   it("shows the server's refusal and keeps the form filled", async () => {
-    const page = await open(routes.phoneForm(), { user: { id: 'ATO2' }, answers: { 'POST passport/updateClientInfo': { status: 1, msg: '验证码错误', data: null } } })
+    const page = await open(routes.phoneForm(), {
+      user: { id: 'ATO2' },
+      answers: { 'POST passport/updateClientInfo': { status: 1, msg: '验证码错误', data: null } },
+    })
     await type(page, '.phone-form__phone', '13800000009')
     await type(page, '.phone-form__vcode-input', '1234')
     await tap(page, '.phone-form__submit')
@@ -155,7 +178,10 @@ describe('phone form', () => {
   })
 
   it('binds the phone and lands on the me tab', async () => {
-    const page = await open(routes.phoneForm(), { user: { id: 'ATO2' }, answers: { 'POST passport/updateClientInfo': ok({ ...CLIENT, phone: '13800000009' }) } })
+    const page = await open(routes.phoneForm(), {
+      user: { id: 'ATO2' },
+      answers: { 'POST passport/updateClientInfo': ok({ ...CLIENT, phone: '13800000009' }) },
+    })
     await type(page, '.phone-form__phone', '13800000009')
     await type(page, '.phone-form__vcode-input', '1234')
     await tap(page, '.phone-form__submit')
@@ -176,27 +202,41 @@ describe('code buttons', () => {
     ['phone form', routes.phoneForm(), '.phone-form', 'updateClientInfo', '获取验证码', '秒', 'zh'],
     ['phone form in English', routes.phoneForm(), '.phone-form', 'updateClientInfo', '获取验证码', 's', 'en'],
     ['password form in English', routes.passwordForm(), '.password-form', 'changePassword', 'Get Code', '秒', 'en'],
-  ] as const)('%s: one request for two taps, 60 to 1 at once without waiting, enabled again after 60 s', async (_name, address, root, channel, idle, unit, lang) => {
-    const page = await mountPage(address, { below: [routes.me()], token: 'tok', user: { id: 'ATO2' }, lang, answers: { ...ANSWERS, 'POST sms/captchaCode': () => new Promise(() => undefined) } })
-    const button = () => page.top().find(`${root}__vcode`)
-    expect(button().text()).toBe(idle)
-    await type(page, `${root}__phone`, '123')
-    await tap(page, `${root}__vcode`)
-    await tap(page, `${root}__vcode`)
-    expect(page.calls('POST sms/captchaCode').map((c) => c.body)).toEqual([expect.objectContaining({ phone: '123', channel })])
-    expect(button().text()).toBe(`60${unit}`)
-    vi.advanceTimersByTime(59_000)
-    await page.settle()
-    expect(button().text()).toBe(`1${unit}`)
-    vi.advanceTimersByTime(1000)
-    await page.settle()
-    expect(button().text()).toBe(idle)
-    await tap(page, `${root}__vcode`)
-    expect(page.calls('POST sms/captchaCode')).toHaveLength(2)
-  })
+  ] as const)(
+    '%s: one request for two taps, 60 to 1 at once without waiting, enabled again after 60 s',
+    async (_name, address, root, channel, idle, unit, lang) => {
+      const page = await mountPage(address, {
+        below: [routes.me()],
+        token: 'tok',
+        user: { id: 'ATO2' },
+        lang,
+        answers: { ...ANSWERS, 'POST sms/captchaCode': () => new Promise(() => undefined) },
+      })
+      const button = () => page.top().find(`${root}__vcode`)
+      expect(button().text()).toBe(idle)
+      await type(page, `${root}__phone`, '123')
+      await tap(page, `${root}__vcode`)
+      await tap(page, `${root}__vcode`)
+      expect(page.calls('POST sms/captchaCode').map((c) => c.body)).toEqual([expect.objectContaining({ phone: '123', channel })])
+      expect(button().text()).toBe(`60${unit}`)
+      vi.advanceTimersByTime(59_000)
+      await page.settle()
+      expect(button().text()).toBe(`1${unit}`)
+      vi.advanceTimersByTime(1000)
+      await page.settle()
+      expect(button().text()).toBe(idle)
+      await tap(page, `${root}__vcode`)
+      expect(page.calls('POST sms/captchaCode')).toHaveLength(2)
+    },
+  )
 
   it('keeps counting after a refused code request', async () => {
-    const page = await mountPage(routes.phoneForm(), { below: [routes.me()], token: 'tok', user: { id: 'ATO2' }, answers: { ...ANSWERS, 'POST sms/captchaCode': { status: 1, msg: '发送过于频繁', data: null } } })
+    const page = await mountPage(routes.phoneForm(), {
+      below: [routes.me()],
+      token: 'tok',
+      user: { id: 'ATO2' },
+      answers: { ...ANSWERS, 'POST sms/captchaCode': { status: 1, msg: '发送过于频繁', data: null } },
+    })
     await type(page, '.phone-form__phone', '13800138000')
     await tap(page, '.phone-form__vcode')
     expect(page.toast()).toBe('发送过于频繁')
@@ -215,7 +255,10 @@ describe('e-mail form', () => {
   })
 
   it('refuses a text without an address and sends one with words around it', async () => {
-    const page = await open(routes.emailForm(), { user: { id: 'ATO2' }, answers: { 'POST passport/updateClientInfo': ok({ ...CLIENT, email: 'x' }) } })
+    const page = await open(routes.emailForm(), {
+      user: { id: 'ATO2' },
+      answers: { 'POST passport/updateClientInfo': ok({ ...CLIENT, email: 'x' }) },
+    })
     await type(page, '.email-form__input', 'lin@q')
     await tap(page, '.email-form__submit')
     expect(page.toast()).toBe('邮箱格式不正确')
@@ -247,7 +290,10 @@ describe('password form', () => {
 
   it('checks the password before the phone, then sends, goes back and confirms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const page = await mountPage(routes.passwordForm(), { below: [routes.me(), routes.login()], answers: { ...ANSWERS, 'POST passport/changePassword': ok(null) } })
+    const page = await mountPage(routes.passwordForm(), {
+      below: [routes.me(), routes.login()],
+      answers: { ...ANSWERS, 'POST passport/changePassword': ok(null) },
+    })
     await type(page, '.password-form__password', '12345')
     await type(page, '.password-form__phone', '1380000000')
     await tap(page, '.password-form__submit')

@@ -20,12 +20,15 @@ export function useEmailForm() {
   function onSubmit(): void {
     const error = checkEmailForm({ email: inputValue.value })
     if (error) return showToast({ title: langMap.value?.[error] ?? '', icon: 'none' })
-    updateClientInfo({ email: inputValue.value }, {
-      success: (res) => {
-        store.setUserEmail(res.data.email)
-        toMeTabWithToast(langMap.value?.saveSuccess ?? '')
+    updateClientInfo(
+      { email: inputValue.value },
+      {
+        success: (res) => {
+          store.setUserEmail(res.data.email)
+          toMeTabWithToast(langMap.value?.saveSuccess ?? '')
+        },
       },
-    })
+    )
   }
 
   return { langMap, inputValue, onSubmit }

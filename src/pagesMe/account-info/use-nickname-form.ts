@@ -17,12 +17,15 @@ export function useNicknameForm() {
   })
 
   function onSubmit(): void {
-    updateClientInfo({ nickName: inputValue.value }, {
-      success: (res) => {
-        store.setUserNickName(res.data.nickName)
-        toMeTabWithToast(langMap.value?.saveSuccess ?? '')
+    updateClientInfo(
+      { nickName: inputValue.value },
+      {
+        success: (res) => {
+          store.setUserNickName(res.data.nickName)
+          toMeTabWithToast(langMap.value?.saveSuccess ?? '')
+        },
       },
-    })
+    )
   }
 
   return { langMap, inputValue, onSubmit }

@@ -37,13 +37,16 @@ export function usePasswordForm() {
     const fields = { password: inputPasswordValue.value, phone: inputPhoneValue.value, code: inputVcodeValue.value }
     const error = checkPasswordForm(fields)
     if (error) return showToast({ title: langMap.value?.[error] ?? '', icon: 'none' })
-    changePassword({ phone: fields.phone, code: fields.code, newPassword: fields.password }, {
-      success: () => backWithToast(langMap.value?.saveSuccess ?? ''),
-      // The form stays filled for another try.
-      fail: (failure) => {
-        if (isEnvelope(failure) && failure.status > 0) showToast({ title: failure.msg, icon: 'none' })
+    changePassword(
+      { phone: fields.phone, code: fields.code, newPassword: fields.password },
+      {
+        success: () => backWithToast(langMap.value?.saveSuccess ?? ''),
+        // The form stays filled for another try.
+        fail: (failure) => {
+          if (isEnvelope(failure) && failure.status > 0) showToast({ title: failure.msg, icon: 'none' })
+        },
       },
-    })
+    )
   }
 
   return { langMap, inputPasswordValue, inputPhoneValue, inputVcodeValue, inputPhoneDisabled, vcodeDisabled, vcodeText, onVcode, onSubmit }

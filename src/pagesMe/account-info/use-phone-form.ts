@@ -29,16 +29,19 @@ export function usePhoneForm() {
   function onSubmit(): void {
     const error = checkPhoneForm({ phone: inputPhoneValue.value, code: inputVcodeValue.value })
     if (error) return showToast({ title: langMap.value?.[error] ?? '', icon: 'none' })
-    updateClientInfo({ phone: inputPhoneValue.value, code: inputVcodeValue.value }, {
-      success: (res) => {
-        store.setUserPhone(res.data.phone)
-        toMeTabWithToast(langMap.value?.saveSuccess ?? '')
+    updateClientInfo(
+      { phone: inputPhoneValue.value, code: inputVcodeValue.value },
+      {
+        success: (res) => {
+          store.setUserPhone(res.data.phone)
+          toMeTabWithToast(langMap.value?.saveSuccess ?? '')
+        },
+        // The form stays filled for another try.
+        fail: (error) => {
+          if (isEnvelope(error) && error.status > 0) showToast({ title: error.msg, icon: 'none' })
+        },
       },
-      // The form stays filled for another try.
-      fail: (error) => {
-        if (isEnvelope(error) && error.status > 0) showToast({ title: error.msg, icon: 'none' })
-      },
-    })
+    )
   }
 
   return { langMap, inputPhoneValue, inputVcodeValue, vcodeDisabled, vcodeText, onVcode, onSubmit }

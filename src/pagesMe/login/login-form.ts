@@ -42,10 +42,7 @@ export function closeAction(mode: LoginMode, stackDepth: number): CloseAction {
 }
 
 /** Where a successful sign-in leads. */
-export type AfterSignIn =
-  | { kind: 'staff'; url: string }
-  | { kind: 'return'; path: string }
-  | { kind: 'me' }
+export type AfterSignIn = { kind: 'staff'; url: string } | { kind: 'return'; path: string } | { kind: 'me' }
 
 /**
  * A password sign-in of a staff account replaces the page by its screen, even with a return path;

@@ -7,8 +7,21 @@ import { type AnswerTable, type MountedPage, mountPage, ok, outsideContract, rep
 import { settingsRecord } from '../../test/records'
 
 const SETTINGS = settingsRecord({
-  login: { loginTitle: '登录注册', loginSubtitle: '开启旅程', inputPhone: '请输入手机号', smsCode: '获取短信验证码', registerTitle: '登录 / 注册' },
-  passwordLogin: { logintTitle: '账号登录', accountTitle: '账号', passwordTitle: '密码', forgetPassword: '忘记密码？', forgetRetrieve: '找回', login: '登录' },
+  login: {
+    loginTitle: '登录注册',
+    loginSubtitle: '开启旅程',
+    inputPhone: '请输入手机号',
+    smsCode: '获取短信验证码',
+    registerTitle: '登录 / 注册',
+  },
+  passwordLogin: {
+    logintTitle: '账号登录',
+    accountTitle: '账号',
+    passwordTitle: '密码',
+    forgetPassword: '忘记密码？',
+    forgetRetrieve: '找回',
+    login: '登录',
+  },
 })
 
 // What the pages around the sign-in page ask for: the me tab below it, the reports, the staff screen.
@@ -183,7 +196,10 @@ describe('sign-in page, signing in', () => {
   it('returns to the decoded path with its query after an SMS sign-in', async () => {
     const page = await smsSignIn(
       { path: encodeURIComponent('/pagesMain/space/space?id=3&tab=1') },
-      { 'POST passport/loginByPhone': signInReply({ atoId: 'a1', accountType: 2 }), 'GET organizer/placeList': ok({ banners: [], list: [], tags: [] }) },
+      {
+        'POST passport/loginByPhone': signInReply({ atoId: 'a1', accountType: 2 }),
+        'GET organizer/placeList': ok({ banners: [], list: [], tags: [] }),
+      },
     )
     expect(page.calls('POST passport/loginByPhone')[0].body).toMatchObject({ phone: '13800138000', code: '123456' })
     expect(getCurrentPages()).toEqual([
@@ -209,7 +225,9 @@ describe('sign-in page, signing in', () => {
 
   // An indicator in its closing transition counts as gone: under fake timers it never finishes leaving.
   const loadingShown = () =>
-    [...document.querySelectorAll<HTMLElement>('.platform-loading')].some((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+    [...document.querySelectorAll<HTMLElement>('.platform-loading')].some(
+      (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'),
+    )
   const submitDisabled = (page: MountedPage) => (page.top().find('.login__submit').element as HTMLButtonElement).disabled
 
   it.each([

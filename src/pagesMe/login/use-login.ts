@@ -14,7 +14,15 @@ import { decodeQueryValue } from '../../utils/query-value'
 import { staticUrl } from '../../utils/static-url'
 import { toMeTabWithToast } from '../account-info/after-save'
 import { useVcode } from '../account-info/use-vcode'
-import { LOGIN_MODE, afterSignIn, checkPasswordEntry, checkPhoneEntry, closeAction, type LoginCheckError, type LoginMode } from './login-form'
+import {
+  LOGIN_MODE,
+  afterSignIn,
+  checkPasswordEntry,
+  checkPhoneEntry,
+  closeAction,
+  type LoginCheckError,
+  type LoginMode,
+} from './login-form'
 
 /** Wires the sign-in page to the store, the lifecycle and the code endpoint. */
 export function useLogin() {
@@ -28,7 +36,12 @@ export function useLogin() {
   const inputPasswordValue = ref('')
   const isAgree = ref(false)
   const path = ref('')
-  const { vcodeDisabled, vcodeText, reset: resetVcode, onVcode: requestCode } = useVcode({
+  const {
+    vcodeDisabled,
+    vcodeText,
+    reset: resetVcode,
+    onVcode: requestCode,
+  } = useVcode({
     channel: 'login',
     phone: inputPhoneValue,
     idleText: () => text('getVcode'),
@@ -114,5 +127,27 @@ export function useLogin() {
     navigateTo({ url: routes.passwordForm() })
   }
 
-  return { page, signingIn, inputPhoneValue, inputVcodeValue, inputAccountValue, inputPasswordValue, isAgree, vcodeDisabled, vcodeText, closeIcon, logoUrl, loginTexts, passwordTexts, onClose, requestCode, onSmsCode, onSmsLogin, onPasswordLogin, onPrivacy, onRetrieve, langMap }
+  return {
+    page,
+    signingIn,
+    inputPhoneValue,
+    inputVcodeValue,
+    inputAccountValue,
+    inputPasswordValue,
+    isAgree,
+    vcodeDisabled,
+    vcodeText,
+    closeIcon,
+    logoUrl,
+    loginTexts,
+    passwordTexts,
+    onClose,
+    requestCode,
+    onSmsCode,
+    onSmsLogin,
+    onPasswordLogin,
+    onPrivacy,
+    onRetrieve,
+    langMap,
+  }
 }

@@ -20,7 +20,14 @@ export function useTravelInfo() {
 
   onLoad(() => {
     store.setNavTitle('')
-    requestSettings().then((res) => (blocks.value = (res.data.travel ?? []).map((block) => ({ ...block, html: block.type === 'text' ? sanitizeHtml(block.value) : '' }))), keepShown)
+    requestSettings().then(
+      (res) =>
+        (blocks.value = (res.data.travel ?? []).map((block) => ({
+          ...block,
+          html: block.type === 'text' ? sanitizeHtml(block.value) : '',
+        }))),
+      keepShown,
+    )
   })
 
   onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))

@@ -8,7 +8,17 @@ import { requestCarPassport, submitCarPassport } from '../../api/tamiro'
 import { keepShown } from '../../api/call'
 import { shareAppMessage } from '../../utils/app'
 import { decodeQueryValue } from '../../utils/query-value'
-import { FIRST_ADDR_INDEX, carRequest, createReEditGesture, dateRange, dayText, destinationLabel, emptyCarData, missingField, prefillPhone } from './vehicle-rules'
+import {
+  FIRST_ADDR_INDEX,
+  carRequest,
+  createReEditGesture,
+  dateRange,
+  dayText,
+  destinationLabel,
+  emptyCarData,
+  missingField,
+  prefillPhone,
+} from './vehicle-rules'
 import { APP_TITLE } from '../../page-registry'
 
 export function useVehicleCard() {
@@ -41,11 +51,29 @@ export function useVehicleCard() {
   onShareAppMessage(() => shareAppMessage({ title: APP_TITLE }))
 
   function onSubmit(): void {
-    const inputs = { phone: inputMobileValue.value, carNo: inputCarNoValue.value, contact: inputContactValue.value, date: date.value, addrIndex: addrIndex.value }
+    const inputs = {
+      phone: inputMobileValue.value,
+      carNo: inputCarNoValue.value,
+      contact: inputContactValue.value,
+      date: date.value,
+      addrIndex: addrIndex.value,
+    }
     const missing = missingField(inputs, carData.value.tips)
     if (missing !== undefined) return showToast({ title: missing, icon: 'none' })
     submitCarPassport(carRequest(inputs, destinations.value)).then((res) => (carData.value = res.data), keepShown)
   }
 
-  return { carData, date, range, addrIndex, destinations, destinationText, inputMobileValue, inputCarNoValue, inputContactValue, onSubmit, onTitle: gesture.tap }
+  return {
+    carData,
+    date,
+    range,
+    addrIndex,
+    destinations,
+    destinationText,
+    inputMobileValue,
+    inputCarNoValue,
+    inputContactValue,
+    onSubmit,
+    onTitle: gesture.tap,
+  }
 }

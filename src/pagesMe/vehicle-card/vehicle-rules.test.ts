@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { carRequest, createReEditGesture, dateRange, dayText, destinationLabel, missingField, prefillPhone, emptyCarData } from './vehicle-rules'
+import {
+  carRequest,
+  createReEditGesture,
+  dateRange,
+  dayText,
+  destinationLabel,
+  missingField,
+  prefillPhone,
+  emptyCarData,
+} from './vehicle-rules'
 
 const LIST = [
   { addr: '接待中心', num: '01' },
@@ -29,7 +38,12 @@ describe('the destination', () => {
   })
 
   it('is left out of a request whose index names no entry', () => {
-    expect(carRequest(INPUTS, [LIST[0]])).toEqual({ carPhone: '13800000001', carNo: '浙A12345', carContact: '林青', carPassDate: '2027-01-02' })
+    expect(carRequest(INPUTS, [LIST[0]])).toEqual({
+      carPhone: '13800000001',
+      carNo: '浙A12345',
+      carContact: '林青',
+      carPassDate: '2027-01-02',
+    })
     expect(carRequest(INPUTS, LIST)).toMatchObject({ carDestination: '02' })
   })
 })
@@ -44,7 +58,7 @@ describe('a submit', () => {
     expect(missingField({ ...INPUTS, ...fields }, tips)).toBe(message)
   })
 
-  it('starts with the registered phone, else the member\'s own', () => {
+  it("starts with the registered phone, else the member's own", () => {
     const record = emptyCarData()
     expect(prefillPhone(record, '13800000001')).toBe('13800000001')
     expect(prefillPhone({ ...record, info: { ...record.info, carPhone: '13900000000' } }, '13800000001')).toBe('13900000000')

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { DeskCategory, DeskUnit } from '../../api/contract/journeyMate'
 import { authorLine, formUnits, nextAction, nextEnabled, proposedUnits, toggleUnit, unitNames, type FormChoice } from './note-form'
 
-const BU: DeskUnit[] = [{ id: 0, name: '全部' }, { id: 1, name: '前台' }, { id: 3, name: '餐饮' }, { id: 4, name: '康养' }]
+const BU: DeskUnit[] = [
+  { id: 0, name: '全部' },
+  { id: 1, name: '前台' },
+  { id: 3, name: '餐饮' },
+  { id: 4, name: '康养' },
+]
 const CATEGORIES: DeskCategory[] = [
   { id: 1, name: '饮食', buCategories: [3, 4] },
   { id: 2, name: '其他', buCategories: [9] },

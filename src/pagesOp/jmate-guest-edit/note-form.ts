@@ -32,7 +32,11 @@ export function nextEnabled(form: FormChoice): boolean {
 }
 
 /** What a tap on next does: nothing, open the confirmation, or say the choice is incomplete. */
-export function nextAction(form: FormChoice, categories: readonly DeskCategory[], units: readonly DeskUnit[]): 'none' | 'confirm' | 'toast' {
+export function nextAction(
+  form: FormChoice,
+  categories: readonly DeskCategory[],
+  units: readonly DeskUnit[],
+): 'none' | 'confirm' | 'toast' {
   if (!nextEnabled(form)) return 'none'
   const category = categories.find((c) => sameId(c.id, form.activeCategoryId))
   const someUnit = units.some((u) => form.activeBuIds.some((id) => sameId(id, u.id)))

@@ -80,5 +80,22 @@ export function useJmateGuestEdit() {
     if (saved) navigateBack()
   }
 
-  return { langMap, clientInfo, jm, units, activeCategoryId, activeBuIds, priority, content, showConfirm, enabled, categoryName, chosenUnitNames, onCategory, onUnit, onNext, onSave }
+  return {
+    langMap,
+    clientInfo,
+    jm,
+    units,
+    activeCategoryId,
+    activeBuIds,
+    priority,
+    content,
+    showConfirm,
+    enabled,
+    categoryName,
+    chosenUnitNames,
+    onCategory,
+    onUnit,
+    onNext,
+    onSave,
+  }
 }

@@ -6,8 +6,18 @@ import { navigateBack } from '../../platform/router'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
 
 const JM: DeskTexts = {
-  arriveStatus: {}, customerInfo: '备注', customerSchedule: '日程', empty: '暂无房号', unScheduled: '暂无日程', customerMsgBtn: '新建备注', counts: '位宾客',
-  buList: [{ id: 0, name: '全部' }, { id: 1, name: '前台' }, { id: 3, name: '餐饮' }],
+  arriveStatus: {},
+  customerInfo: '备注',
+  customerSchedule: '日程',
+  empty: '暂无房号',
+  unScheduled: '暂无日程',
+  customerMsgBtn: '新建备注',
+  counts: '位宾客',
+  buList: [
+    { id: 0, name: '全部' },
+    { id: 1, name: '前台' },
+    { id: 3, name: '餐饮' },
+  ],
 }
 
 const day = (date: string): GuestSchedule => ({
@@ -20,7 +30,15 @@ const day = (date: string): GuestSchedule => ({
   week: 4,
 })
 
-const note = (id: number, fields: Partial<NoteListItem> = {}): NoteListItem => ({ id, content: `note ${id}`, priority: '1', isFavorite: false, updatedTime: 't', clientInfo: { nickName: 'Mia' }, ...fields })
+const note = (id: number, fields: Partial<NoteListItem> = {}): NoteListItem => ({
+  id,
+  content: `note ${id}`,
+  priority: '1',
+  isFavorite: false,
+  updatedTime: 't',
+  clientInfo: { nickName: 'Mia' },
+  ...fields,
+})
 
 const ANSWERS: AnswerTable = {
   'POST journeyMate/clientBookingSchedule': (call: SeenCall) => ok(day((call.body as { date: string }).date)),
@@ -30,7 +48,11 @@ const ANSWERS: AnswerTable = {
 }
 
 const openGuest = (date = '2026-01-15', answers: AnswerTable = {}) =>
-  mountPage(routes.jmateGuest({ atoId: 1, date }), { answers: { ...ANSWERS, ...answers }, user: { id: 'D', nickName: 'Desk Staff', phone: '' }, token: 't' })
+  mountPage(routes.jmateGuest({ atoId: 1, date }), {
+    answers: { ...ANSWERS, ...answers },
+    user: { id: 'D', nickName: 'Desk Staff', phone: '' },
+    token: 't',
+  })
 type Page = Awaited<ReturnType<typeof openGuest>>
 
 async function scheduleTab(page: Page): Promise<void> {
@@ -51,7 +73,9 @@ describe('guest page header and notes', () => {
   })
 
   it('reloads the notes of a tapped unit, toggles a star from the author name, and reloads on return', async () => {
-    const page = await openGuest('2026-01-15', { 'POST journeyMate/customizeMsgFavorite': ok({ msgList: [note(2, { isFavorite: true })] }) })
+    const page = await openGuest('2026-01-15', {
+      'POST journeyMate/customizeMsgFavorite': ok({ msgList: [note(2, { isFavorite: true })] }),
+    })
     await page.top().findAll('.jmate-guest__unit')[2].trigger('click')
     await page.settle()
     expect(page.calls('GET journeyMate/getClientCustomizeMsgList').at(-1)?.query).toMatchObject({ bu: '3' })
@@ -82,7 +106,12 @@ describe('guest page calendar', () => {
     await page.settle()
     expect(calendarTitle(page)).toBe('2026-1')
     expect(page.calls('POST journeyMate/clientActiveDateList')[0].body).toMatchObject({ atoId: '1', year: '2026', month: '01' })
-    expect(page.top().findAll('.vek-calendar__day--marked').map((d) => d.text())).toEqual(expect.arrayContaining(['5', '20']))
+    expect(
+      page
+        .top()
+        .findAll('.vek-calendar__day--marked')
+        .map((d) => d.text()),
+    ).toEqual(expect.arrayContaining(['5', '20']))
     expect(page.top().find('.vek-calendar__day--active').text()).toBe('15')
 
     await page.top().find('.vek-calendar__arrow--prev').trigger('click')
@@ -93,7 +122,10 @@ describe('guest page calendar', () => {
     await page.settle()
 
     const notes = page.calls('GET journeyMate/getClientCustomizeMsgList').length
-    const second = page.top().findAll('button.vek-calendar__day').find((d) => d.text() === '2')
+    const second = page
+      .top()
+      .findAll('button.vek-calendar__day')
+      .find((d) => d.text() === '2')
     await second!.trigger('click')
     await page.settle()
     expect(page.top().find('.vek-calendar').exists()).toBe(false)

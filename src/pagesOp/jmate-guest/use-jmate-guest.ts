@@ -16,11 +16,13 @@ export function useJmateGuest() {
 
   const atoId = ref('')
   const date = ref('')
-  const calendar = reactive(useDayPicker(
-    date,
-    (y, m) => guestActiveDays({ atoId: atoId.value, ...monthFields(y, m) }),
-    () => void loadSchedule(),
-  ))
+  const calendar = reactive(
+    useDayPicker(
+      date,
+      (y, m) => guestActiveDays({ atoId: atoId.value, ...monthFields(y, m) }),
+      () => void loadSchedule(),
+    ),
+  )
   const gTab = ref<GuestTab>(GUEST_TAB.info)
   const activeBuId = ref<string | number>('0')
   const jm = ref<DeskTexts>({ arriveStatus: {}, buList: [] })
@@ -80,7 +82,23 @@ export function useJmateGuest() {
   }
 
   return {
-    langMap, gTab, activeBuId, jm, clientInfo, banner, schedule, msgList, date, watermark, state, weekday,
-    needsMoreHint, onUnit, onStar, onNote, onNewNote, calendar,
+    langMap,
+    gTab,
+    activeBuId,
+    jm,
+    clientInfo,
+    banner,
+    schedule,
+    msgList,
+    date,
+    watermark,
+    state,
+    weekday,
+    needsMoreHint,
+    onUnit,
+    onStar,
+    onNote,
+    onNewNote,
+    calendar,
   }
 }

@@ -27,12 +27,28 @@ describe('the practitioner history', () => {
 })
 
 const row = (fields: Partial<BookingRow>): BookingRow => ({
-  id: 1, firstName: 'Sophie', arriveStatus: 0, arriveStatusName: '', roomNo: '', isEdit: true, isFavorite: false, displayName: '',
-  startDate: '2026.3.5 10:00', endDate: '2026-03-08', startDateShow: '', endDateShow: '', ...fields,
+  id: 1,
+  firstName: 'Sophie',
+  arriveStatus: 0,
+  arriveStatusName: '',
+  roomNo: '',
+  isEdit: true,
+  isFavorite: false,
+  displayName: '',
+  startDate: '2026.3.5 10:00',
+  endDate: '2026-03-08',
+  startDateShow: '',
+  endDateShow: '',
+  ...fields,
 })
 
 describe('the booking list', () => {
-  const rows = [row({ id: 1, arriveStatus: 2 }), row({ id: 2, arriveStatus: 1 }), row({ id: 3, arriveStatus: 0 }), row({ id: 4, arriveStatus: 2 })]
+  const rows = [
+    row({ id: 1, arriveStatus: 2 }),
+    row({ id: 2, arriveStatus: 1 }),
+    row({ id: 3, arriveStatus: 0 }),
+    row({ id: 4, arriveStatus: 2 }),
+  ]
   it.each([
     [1, [1, 2, 3, 4]],
     [2, [1, 4]],
@@ -41,7 +57,9 @@ describe('the booking list', () => {
   })
 
   it('opens the guest page from the stay start as YYYY-MM-DD, and nothing for a row without an account', () => {
-    expect(bookingTarget(row({ clientInfo: { nickName: 'Lin', atoId: 'A1' } }))).toBe('/pagesOp/jmate-guest/jmate-guest?atoId=A1&date=2026-03-05')
+    expect(bookingTarget(row({ clientInfo: { nickName: 'Lin', atoId: 'A1' } }))).toBe(
+      '/pagesOp/jmate-guest/jmate-guest?atoId=A1&date=2026-03-05',
+    )
     expect(bookingTarget(row({}))).toBeUndefined()
   })
 })
@@ -50,7 +68,11 @@ describe('the query button', () => {
   const base: QueryState = { tabId: 1, atoId: 'A1', providerId: '', inputValue: 'Lin <139>', inputDate: '2026-12-23' }
   it.each([
     ['a picked guest', {}, { kind: 'guest', url: '/pagesOp/jmate-guest/jmate-guest?atoId=A1&date=2026-12-23' }],
-    ['a picked practitioner', { tabId: 2, atoId: '', providerId: 4 }, { kind: 'mentor', url: '/pagesOp/jmate-mentor/jmate-mentor?id=4&date=2026-12-23', providerId: 4 }],
+    [
+      'a picked practitioner',
+      { tabId: 2, atoId: '', providerId: 4 },
+      { kind: 'mentor', url: '/pagesOp/jmate-mentor/jmate-mentor?id=4&date=2026-12-23', providerId: 4 },
+    ],
     ['no pick', { atoId: '' }, { kind: 'none' }],
     ['no date', { inputDate: '' }, { kind: 'none' }],
     ['an empty field', { inputValue: '' }, { kind: 'none' }],

@@ -30,7 +30,10 @@ export function addToHistory(list: readonly HistoryEntry[], entry: HistoryEntry)
 export function readHistory(stored: unknown): HistoryEntry[] {
   if (!Array.isArray(stored)) return []
   return stored
-    .filter((e): e is HistoryEntry => typeof e === 'object' && e !== null && (typeof e.id === 'string' || typeof e.id === 'number') && typeof e.name === 'string')
+    .filter(
+      (e): e is HistoryEntry =>
+        typeof e === 'object' && e !== null && (typeof e.id === 'string' || typeof e.id === 'number') && typeof e.name === 'string',
+    )
     .slice(0, HISTORY_LIMIT)
 }
 
@@ -76,7 +79,9 @@ export type QueryAction = { kind: 'guest'; url: string } | { kind: 'mentor'; url
 
 export function queryAction(state: QueryState): QueryAction {
   if (!state.inputValue || !state.inputDate) return { kind: 'none' }
-  if (state.tabId === SEARCH_TAB.guests && state.atoId) return { kind: 'guest', url: routes.jmateGuest({ atoId: state.atoId, date: state.inputDate }) }
-  if (state.tabId === SEARCH_TAB.practitioners && state.providerId !== '') return { kind: 'mentor', url: routes.jmateMentor({ id: state.providerId, date: state.inputDate }), providerId: state.providerId }
+  if (state.tabId === SEARCH_TAB.guests && state.atoId)
+    return { kind: 'guest', url: routes.jmateGuest({ atoId: state.atoId, date: state.inputDate }) }
+  if (state.tabId === SEARCH_TAB.practitioners && state.providerId !== '')
+    return { kind: 'mentor', url: routes.jmateMentor({ id: state.providerId, date: state.inputDate }), providerId: state.providerId }
   return { kind: 'none' }
 }

@@ -7,13 +7,39 @@ import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
 import VekCalendar from '../../components/vek-calendar/vek-calendar.vue'
 
 const JM: DeskTexts = {
-  customer: '宾客', practitioner: '导师', search: '搜宾客', psearch: '搜导师', reset: '重置', date: '选日期', btn: '查询', recent: '近期', inHouse: '在店',
-  history: '历史', empty: '无房号', status: '状态', arriveStatus: { '1': '未到店', '2': '已到店' }, roomNo: '房号', enter: '输入房号', submit: '提交',
+  customer: '宾客',
+  practitioner: '导师',
+  search: '搜宾客',
+  psearch: '搜导师',
+  reset: '重置',
+  date: '选日期',
+  btn: '查询',
+  recent: '近期',
+  inHouse: '在店',
+  history: '历史',
+  empty: '无房号',
+  status: '状态',
+  arriveStatus: { '1': '未到店', '2': '已到店' },
+  roomNo: '房号',
+  enter: '输入房号',
+  submit: '提交',
 }
 
 const row = (id: number, fields: Partial<BookingRow>): BookingRow => ({
-  id, clientInfo: { nickName: `G${id}`, atoId: `A${id}` }, firstName: `F${id}`, arriveStatus: 1, arriveStatusName: '未到店', roomNo: '', isEdit: true, isFavorite: false,
-  displayName: `P${id}`, startDate: '2026-12-23', endDate: '2026-12-25', startDateShow: '12.23', endDateShow: '12.25', ...fields,
+  id,
+  clientInfo: { nickName: `G${id}`, atoId: `A${id}` },
+  firstName: `F${id}`,
+  arriveStatus: 1,
+  arriveStatusName: '未到店',
+  roomNo: '',
+  isEdit: true,
+  isFavorite: false,
+  displayName: `P${id}`,
+  startDate: '2026-12-23',
+  endDate: '2026-12-25',
+  startDateShow: '12.23',
+  endDateShow: '12.25',
+  ...fields,
 })
 
 const ROWS = [
@@ -27,9 +53,16 @@ const DAY = { jm: JM, schedule: [], banners: [], today: '2026-12-23', week: 3, c
 const ANSWERS: AnswerTable = {
   'GET journeyMate/index': ok({ bu: ['前台', '康养'], jm: JM, orderList: ROWS }),
   // The pages the home opens ask for their day.
-  'POST journeyMate/clientBookingSchedule': ok({ ...DAY, clientInfo: { atoId: 'A2', headImgs: '', nickName: 'G2', phone: '' }, currentOrder: { arriveStatus: 0, arriveStatusName: '', roomNo: '' } }),
+  'POST journeyMate/clientBookingSchedule': ok({
+    ...DAY,
+    clientInfo: { atoId: 'A2', headImgs: '', nickName: 'G2', phone: '' },
+    currentOrder: { arriveStatus: 0, arriveStatusName: '', roomNo: '' },
+  }),
   'GET journeyMate/getClientCustomizeMsgList': ok({ msgList: [] }),
-  'POST journeyMate/providerBookingSchedule': ok({ ...DAY, providerInfo: { providerName: 'Anna', providerPhone: '', practitionerInfo: { headImgs: '' } } }),
+  'POST journeyMate/providerBookingSchedule': ok({
+    ...DAY,
+    providerInfo: { providerName: 'Anna', providerPhone: '', practitionerInfo: { headImgs: '' } },
+  }),
 }
 const USER = { id: 'D1', nickName: 'Desk Staff', phone: '13800000004' }
 
@@ -37,7 +70,11 @@ const open = (answers: AnswerTable = {}, storage: Record<string, unknown> = {}) 
   mountPage(routes.jmateHome(), { answers: { ...ANSWERS, ...answers }, user: USER, token: 't', storage })
 type Page = Awaited<ReturnType<typeof open>>
 
-const names = (page: Page) => page.top().findAll('.jmate-home__row .jmate-home__name').map((n) => n.text())
+const names = (page: Page) =>
+  page
+    .top()
+    .findAll('.jmate-home__row .jmate-home__name')
+    .map((n) => n.text())
 
 afterEach(() => {
   vi.useRealTimers()
@@ -84,7 +121,9 @@ describe('desk home list', () => {
   })
 
   it('sends the room typed before "not in house" was chosen, and replaces the list from the reply', async () => {
-    const page = await open({ 'POST journeyMate/clientArrive': ok({ orderList: [{ ...ROWS[0], arriveStatus: 1, arriveStatusName: '未到店' }] }) })
+    const page = await open({
+      'POST journeyMate/clientArrive': ok({ orderList: [{ ...ROWS[0], arriveStatus: 1, arriveStatusName: '未到店' }] }),
+    })
     await page.top().findAll('.jmate-home__row')[0].find('.jmate-home__chip').trigger('click')
     await page.settle()
     const room = () => document.querySelector<HTMLInputElement>('.jmate-home__room')
@@ -144,7 +183,10 @@ describe('desk home calendar', () => {
   const marksAsked = (page: Page) => page.calls('POST journeyMate/clientActiveDateList').map((c) => c.body)
 
   it('asks for the marks of the current month at each opening, of the shown month on a change, and a picked day sets the date and closes it', async () => {
-    const page = await open({ 'POST journeyMate/clientNameList': ok([{ name: '林晓', phone: '13900000011', atoId: 'A9' }]), 'POST journeyMate/clientActiveDateList': ok(['2026-12-24']) })
+    const page = await open({
+      'POST journeyMate/clientNameList': ok([{ name: '林晓', phone: '13900000011', atoId: 'A9' }]),
+      'POST journeyMate/clientActiveDateList': ok(['2026-12-24']),
+    })
     expect(page.top().find('.jmate-home__date').exists()).toBe(false)
     vi.useFakeTimers()
     await type(page, '林')
@@ -178,11 +220,18 @@ describe('desk home calendar', () => {
 describe('desk home taps beside the controls', () => {
   const HITS = [{ name: '林晓', phone: '13900000011', atoId: '1' }]
 
-  const shown = (page: Page) => ({ results: page.top().find('.jmate-home__results').exists(), calendar: page.top().find('.jmate-home__calendar').exists() })
+  const shown = (page: Page) => ({
+    results: page.top().find('.jmate-home__results').exists(),
+    calendar: page.top().find('.jmate-home__calendar').exists(),
+  })
 
   /** Picks a guest, opens the calendar and types again, so that the results and the calendar are both open. */
   async function openBoth(): Promise<Page> {
-    const page = await open({ 'POST journeyMate/clientNameList': ok(HITS), 'POST journeyMate/clientActiveDateList': ok(['2026-12-24']), 'POST journeyMate/favorite': ok({ orderList: ROWS }) })
+    const page = await open({
+      'POST journeyMate/clientNameList': ok(HITS),
+      'POST journeyMate/clientActiveDateList': ok(['2026-12-24']),
+      'POST journeyMate/favorite': ok({ orderList: ROWS }),
+    })
     const search = async (text: string) => {
       vi.useFakeTimers()
       await type(page, text)
@@ -228,10 +277,21 @@ describe('desk home taps beside the controls', () => {
 describe('desk home practitioners', () => {
   it('adds a queried practitioner to the stored history once, and a history cell opens today', async () => {
     const stored = [{ id: 5, name: 'Old' }]
-    const page = await open({ 'POST journeyMate/providerNameList': ok([{ name: 'Anna', phone: '137', providerId: 2 }]), 'POST journeyMate/providerActiveDateList': ok(['2026-12-24']) }, { historyList: stored })
+    const page = await open(
+      {
+        'POST journeyMate/providerNameList': ok([{ name: 'Anna', phone: '137', providerId: 2 }]),
+        'POST journeyMate/providerActiveDateList': ok(['2026-12-24']),
+      },
+      { historyList: stored },
+    )
     await page.top().findAll('.jmate-home__tab')[1].trigger('click')
     await page.settle()
-    expect(page.top().findAll('.jmate-home__history-cell').map((c) => c.text())).toEqual(['Old'])
+    expect(
+      page
+        .top()
+        .findAll('.jmate-home__history-cell')
+        .map((c) => c.text()),
+    ).toEqual(['Old'])
 
     vi.useFakeTimers()
     await type(page, 'An')

@@ -10,7 +10,16 @@ import { debounce } from '../../utils/common'
 import { staticUrl } from '../../utils/static-url'
 import { monthFields, todayText } from '../desk-rules'
 import { useDayPicker } from '../use-day-picker'
-import { SEARCH_DEBOUNCE_MS, SEARCH_TAB, addToHistory, hitLabel, queryAction, readHistory, type HistoryEntry, type SearchTab } from './desk-home'
+import {
+  SEARCH_DEBOUNCE_MS,
+  SEARCH_TAB,
+  addToHistory,
+  hitLabel,
+  queryAction,
+  readHistory,
+  type HistoryEntry,
+  type SearchTab,
+} from './desk-home'
 
 const HISTORY_KEY = 'historyList'
 
@@ -36,7 +45,9 @@ export function useDeskSearch() {
     inputDate,
     (y, m) => {
       const fields = monthFields(y, m)
-      return tabId.value === SEARCH_TAB.guests ? guestActiveDays({ atoId: atoId.value, ...fields }) : providerActiveDays({ providerId: providerId.value, ...fields })
+      return tabId.value === SEARCH_TAB.guests
+        ? guestActiveDays({ atoId: atoId.value, ...fields })
+        : providerActiveDays({ providerId: providerId.value, ...fields })
     },
     closeResults,
     // The calendar opens on the current month, whatever day was picked before; the date row shows only once someone is picked.
@@ -102,7 +113,13 @@ export function useDeskSearch() {
   }
 
   function onQuery(): void {
-    const action = queryAction({ tabId: tabId.value, atoId: atoId.value, providerId: providerId.value, inputValue: inputValue.value, inputDate: inputDate.value })
+    const action = queryAction({
+      tabId: tabId.value,
+      atoId: atoId.value,
+      providerId: providerId.value,
+      inputValue: inputValue.value,
+      inputDate: inputDate.value,
+    })
     if (action.kind === 'none') return
     if (action.kind === 'mentor') rememberProvider(action.providerId)
     navigateTo({ url: action.url })

@@ -21,12 +21,25 @@ describe('practitioner page', () => {
   }
 
   it('lists every entry expanded with its guests and count, folds one on tap, and shows no phone when there is none', async () => {
-    const page = await mountPage(routes.jmateMentor({ id: 1, date: '2026-01-15' }), { answers: { 'POST journeyMate/providerBookingSchedule': ok(mentorDay) }, token: 't' })
+    const page = await mountPage(routes.jmateMentor({ id: 1, date: '2026-01-15' }), {
+      answers: { 'POST journeyMate/providerBookingSchedule': ok(mentorDay) },
+      token: 't',
+    })
     expect(page.calls('POST journeyMate/providerBookingSchedule')[0].body).toMatchObject({ providerId: '1', date: '2026-01-15' })
     expect(page.top().find('.desk-header__phone').exists()).toBe(false)
     expect(page.top().find('.desk-header__banner').exists()).toBe(false)
-    expect(page.top().findAll('.desk-schedule__count').map((c) => c.text())).toEqual(['2位宾客', '0位宾客'])
-    expect(page.top().findAll('.desk-schedule__guests').map((g) => g.text())).toEqual(['林晓Emma', ''])
+    expect(
+      page
+        .top()
+        .findAll('.desk-schedule__count')
+        .map((c) => c.text()),
+    ).toEqual(['2位宾客', '0位宾客'])
+    expect(
+      page
+        .top()
+        .findAll('.desk-schedule__guests')
+        .map((g) => g.text()),
+    ).toEqual(['林晓Emma', ''])
     await page.top().findAll('.desk-schedule__head')[0].trigger('click')
     expect(page.top().findAll('.desk-schedule__guests')).toHaveLength(1)
   })

@@ -13,11 +13,13 @@ export function useJmateMentor() {
 
   const id = ref('')
   const date = ref('')
-  const calendar = reactive(useDayPicker(
-    date,
-    (y, m) => providerActiveDays({ providerId: id.value, ...monthFields(y, m) }),
-    () => void loadSchedule(),
-  ))
+  const calendar = reactive(
+    useDayPicker(
+      date,
+      (y, m) => providerActiveDays({ providerId: id.value, ...monthFields(y, m) }),
+      () => void loadSchedule(),
+    ),
+  )
   const jm = ref<Partial<DeskTexts>>({})
   const providerInfo = ref<Partial<ProviderInfo>>({})
   const banner = ref<{ image?: string }>({})

@@ -46,7 +46,15 @@ export function makeCourse(): CourseRecord {
     courseData: {
       dataList: [
         { fileName: 'Intro', fileType: 'video', fileUrl: VIDEO_A, tabId: 1, categoryId: 'c1', showComments: false, autoplay: false },
-        { fileName: 'Night routine', fileType: 'video', fileUrl: VIDEO_B, tabId: 2, categoryId: 'c2', description: 'A lesson text', startDate: '2025-3-8' },
+        {
+          fileName: 'Night routine',
+          fileType: 'video',
+          fileUrl: VIDEO_B,
+          tabId: 2,
+          categoryId: 'c2',
+          description: 'A lesson text',
+          startDate: '2025-3-8',
+        },
         { fileName: 'Guide', fileType: 'pdf', fileUrl: DOC, tabId: 1, categoryId: 'c1' },
         { fileName: 'Journal', fileType: 'web', fileUrl: WEB, tabId: 2, categoryId: 'c2', needLogin: true },
         { fileName: 'Welcome card', fileType: 'img', fileID: 'kept-id', appID: 'kept-app', tabId: 1, categoryId: 'c2' },
