@@ -8,7 +8,7 @@ import { useDayPicker } from '../use-day-picker'
 import { fetchGuestSchedule, fetchNotes, guestActiveDays, toggleNoteFavorite } from '../../api/journeyMate'
 import { routes } from '../../page-registry'
 import { monthFields, weekdayOf, watermarkText } from '../desk-rules'
-import { GUEST_TAB, needsMoreHint, orderState, type GuestTab } from './guest-notes'
+import { GUEST_TAB, orderState, type GuestTab } from './guest-notes'
 
 /** Wires the guest page to its endpoints. */
 export function useJmateGuest() {
@@ -94,7 +94,6 @@ export function useJmateGuest() {
     watermark,
     state,
     weekday,
-    needsMoreHint,
     onUnit,
     onStar,
     onNote,
