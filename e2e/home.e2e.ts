@@ -132,6 +132,31 @@ describe.each(SIZES)('the home tab on a %s', (_name, size) => {
   })
 })
 
+describe('the home tag strip on a phone', () => {
+  const rowLeft = (page: Page) =>
+    topPage(page)
+      .locator('.index__tag-row')
+      .evaluate((el) => el.scrollLeft)
+
+  it('moves on past a tapped tag in the right half, and back for one in the left', async () => {
+    const page = await open('pages/index/index', PHONE, 'en')
+    const home = topPage(page)
+    await home.locator('.waterfall-flow__card').first().waitFor()
+    const row = home.locator('.index__tag-row')
+    const room = await row.evaluate((el) => el.scrollWidth - el.clientWidth)
+    expect(room).toBeGreaterThan(0)
+    const tags = home.locator('.index__tag')
+    const boxes = await tags.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+    const right = boxes.findIndex((box) => box.right > PHONE.width / 2 && box.right <= PHONE.width)
+    await tags.nth(right).click()
+    // One tag width on, as far as the row goes.
+    await expect.poll(() => rowLeft(page)).toBeCloseTo(Math.min(boxes[right].width, room), -1)
+    await tags.nth(0).click()
+    await expect.poll(() => rowLeft(page)).toBe(0)
+    await page.context().close()
+  })
+})
+
 describe.each(SIZES)('the programs tab on a %s', (_name, size) => {
   it('plays a music track, and the close icon stops it', async () => {
     const context = await testContext(env.browser, { size })

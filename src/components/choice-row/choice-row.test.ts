@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import ChoiceRow from './choice-row.vue'
 
@@ -50,5 +51,40 @@ describe('choice row', () => {
       [TAGS[2], 2],
       [TAGS[1], 1],
     ])
+  })
+})
+
+describe('choice row element', () => {
+  // A page that scrolls the row to the tapped button finds it among the exposed row's children.
+  const Host = defineComponent({
+    setup() {
+      const row = ref<{ element: HTMLElement | null }>()
+      const found = ref('')
+      const onChoose = (_tag: Tag, index: number) => {
+        const button = row.value?.element?.children[index]
+        found.value = `${row.value?.element?.getAttribute('role')}:${button?.textContent ?? 'none'}`
+      }
+      return () => [
+        h(
+          ChoiceRow<Tag>,
+          {
+            ref: row,
+            items: TAGS,
+            itemKey: (t: Tag) => t.id,
+            isActive: () => false,
+            itemClass: 'page__tag',
+            onChoose,
+          },
+          { default: ({ item }: { item: Tag }) => item.name },
+        ),
+        h('output', found.value),
+      ]
+    },
+  })
+
+  it('is the row, whose children are the buttons in order', async () => {
+    const wrapper = mount(Host)
+    await wrapper.findAll('button')[2].trigger('click')
+    expect(wrapper.find('output').text()).toBe('tablist:Tea')
   })
 })

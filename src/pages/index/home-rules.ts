@@ -8,6 +8,9 @@ export const FUZZY_SCROLL_PX = 50
 /** The home bar's row below the status bar. */
 export const NAV_ROW_PX = 44
 
+/** Milliseconds between two slides of the habits and place carousels. */
+export const SECTION_CAROUSEL_MS = 10000
+
 const SHARP_SUFFIX = '?x-oss-process=image/quality,Q_80'
 const FUZZY_SUFFIX = '?x-oss-process=image/quality,Q_60'
 
