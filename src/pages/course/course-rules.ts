@@ -1,4 +1,5 @@
 /** The programs tab's rules: its link opener's targets, program cards, the music loop and its fixed texts. */
+import type { CourseHome } from '../../types/home'
 import type { SuggestionItem } from '../../types/suggestion'
 import type { LinkItem } from '../../types/user'
 import { routes } from '../../page-registry'
@@ -23,11 +24,20 @@ export const COURSE_IMAGE = {
   card: '?x-oss-process=image/resize,m_fill,w_308,h_200',
 } as const
 
+/** A link of this page: the shared link fields, with the text a popup link shows. */
+export type CourseLink = LinkItem & { text?: string }
+
+/** The ranking lists, each with its entries and a link to all of it. */
+export type CourseRankLists = NonNullable<NonNullable<CourseHome['rank']>['list']>
+
+/** The live lesson's section: its title and the lesson. */
+export type CourseLiveBlock = NonNullable<CourseHome['live']>
+
 /** What a link of this page opens: the shared targets, or a popup of a picture and a text. */
 export type CourseLinkTarget = LinkTarget | { kind: 'popup'; image: string; text: string }
 
 /** "popup" shows the link's picture with its text, each written "\n" a line break; other types as the guide's opener. */
-export function courseLinkTarget(item: LinkItem & { text?: string }): CourseLinkTarget {
+export function courseLinkTarget(item: CourseLink): CourseLinkTarget {
   if (item.type === 'popup') return { kind: 'popup', image: item.link, text: (item.text ?? '').split('\\n').join('\n') }
   return linkTarget(item)
 }
