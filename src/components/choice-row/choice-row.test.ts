@@ -14,9 +14,9 @@ const TAGS: Tag[] = [
   { id: 3, name: 'Tea' },
 ]
 
-function mountRow(kind: 'tabs' | 'chips', pill = false) {
+function mountRow(kind: 'tabs' | 'chips', pill = false, itemClass: string | readonly [string, ...string[]] = 'page__tag') {
   return mount(ChoiceRow<Tag>, {
-    props: { items: TAGS, itemKey: (t: Tag) => t.id, isActive: (t: Tag) => t.id === 2, itemClass: 'page__tag', kind, pill },
+    props: { items: TAGS, itemKey: (t: Tag) => t.id, isActive: (t: Tag) => t.id === 2, itemClass, kind, pill },
     slots: { default: ({ item }: { item: Tag }) => item.name },
   })
 }
@@ -35,10 +35,12 @@ describe('choice row', () => {
   })
 
   it.each([
-    [false, ['page__tag'], ['page__tag', 'page__tag--active']],
-    [true, ['page__tag', 'tag-pill'], ['page__tag', 'tag-pill', 'page__tag--active', 'tag-pill--active']],
-  ])('with pill %s marks only the chosen button active and shows each label', (pill, idle, active) => {
-    const buttons = mountRow('chips', pill).findAll('button')
+    [false, 'page__tag', ['page__tag'], ['page__tag', 'page__tag--active']],
+    [true, 'page__tag', ['page__tag', 'tag-pill'], ['page__tag', 'tag-pill', 'page__tag--active', 'tag-pill--active']],
+    // Several classes: all on every button, and only the first one's active form on the chosen.
+    [false, ['page__chip', 'page__kind'], ['page__chip', 'page__kind'], ['page__chip', 'page__kind', 'page__chip--active']],
+  ] as const)('with pill %s and classes %s marks only the chosen button active and shows each label', (pill, itemClass, idle, active) => {
+    const buttons = mountRow('chips', pill, itemClass).findAll('button')
     expect(buttons.map((b) => b.text())).toEqual(['All', 'Yoga', 'Tea'])
     expect(buttons.map((b) => b.classes())).toEqual([idle, active, idle])
   })

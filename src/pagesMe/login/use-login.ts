@@ -1,7 +1,7 @@
 /** The sign-in page's state, lifecycle and calls: phone code, password and the way out after a sign-in. */
 import type { StoreTexts } from '../../i18n/store-texts'
 import type { UserProfile } from '../../types/user'
-import { computed, ref } from 'vue'
+import { computed, reactive, ref, toRef } from 'vue'
 import { config } from '../../config'
 import { routes } from '../../page-registry'
 import { onLoad } from '../../platform/lifecycle'
@@ -29,12 +29,9 @@ export function useLogin() {
   const store = useStore()
   const { langMap, settings } = store
 
-  const page = ref<LoginMode>(LOGIN_MODE.phone)
-  const inputPhoneValue = ref('')
-  const inputVcodeValue = ref('')
-  const inputAccountValue = ref('')
-  const inputPasswordValue = ref('')
-  const isAgree = ref(false)
+  const mode = ref<LoginMode>(LOGIN_MODE.phone)
+  /** What the user typed and ticked, bound by the template's inputs. */
+  const form = reactive({ phone: '', code: '', account: '', password: '', agreed: false })
   const path = ref('')
   const {
     vcodeDisabled,
@@ -43,14 +40,18 @@ export function useLogin() {
     onVcode: requestCode,
   } = useVcode({
     channel: 'login',
-    phone: inputPhoneValue,
+    phone: toRef(form, 'phone'),
     idleText: () => text('getVcode'),
     unit: () => text('sec'),
     startOn: 'reply',
   })
 
-  const closeIcon = staticUrl('x.png')
-  const logoUrl = computed(() => `${config.cloudImageUrl}images/prod/icons/tamiro/tamirologo.png`)
+  /** The code button: disabled while it counts down, and its text. */
+  const vcode = reactive({ disabled: vcodeDisabled, text: vcodeText })
+  const pictures = reactive({
+    close: staticUrl('x.png'),
+    logo: computed(() => `${config.cloudImageUrl}images/prod/icons/tamiro/tamirologo.png`),
+  })
   const loginTexts = computed(() => settings.value.login)
   const passwordTexts = computed(() => settings.value.passwordLogin)
 
@@ -71,16 +72,16 @@ export function useLogin() {
   }
 
   function onClose(): void {
-    const action = closeAction(page.value, getCurrentPages().length)
-    if (action.kind === 'mode') page.value = action.mode
+    const action = closeAction(mode.value, getCurrentPages().length)
+    if (action.kind === 'mode') mode.value = action.mode
     else if (action.kind === 'back') navigateBack({ delta: 1 })
     else switchTab({ url: action.url })
   }
 
   function onSmsCode(): void {
-    const error = checkPhoneEntry({ phone: inputPhoneValue.value, isAgree: isAgree.value })
+    const error = checkPhoneEntry({ phone: form.phone, isAgree: form.agreed })
     if (error) return toast(error)
-    page.value = LOGIN_MODE.code
+    mode.value = LOGIN_MODE.code
     requestCode()
   }
 
@@ -110,13 +111,13 @@ export function useLogin() {
   }
 
   function onSmsLogin(): void {
-    signInWith('sms', () => store.userLoginWithSms({ phone: inputPhoneValue.value, code: inputVcodeValue.value }))
+    signInWith('sms', () => store.userLoginWithSms({ phone: form.phone, code: form.code }))
   }
 
   function onPasswordLogin(): void {
-    const error = checkPasswordEntry({ account: inputAccountValue.value, password: inputPasswordValue.value, isAgree: isAgree.value })
+    const error = checkPasswordEntry({ account: form.account, password: form.password, isAgree: form.agreed })
     if (error) return toast(error)
-    signInWith('password', () => store.userLoginWithPassword({ account: inputAccountValue.value, password: inputPasswordValue.value }))
+    signInWith('password', () => store.userLoginWithPassword({ account: form.account, password: form.password }))
   }
 
   function onPrivacy(): void {
@@ -128,26 +129,22 @@ export function useLogin() {
   }
 
   return {
-    page,
+    mode,
     signingIn,
-    inputPhoneValue,
-    inputVcodeValue,
-    inputAccountValue,
-    inputPasswordValue,
-    isAgree,
-    vcodeDisabled,
-    vcodeText,
-    closeIcon,
-    logoUrl,
+    form,
+    vcode,
+    pictures,
     loginTexts,
     passwordTexts,
-    onClose,
-    requestCode,
-    onSmsCode,
-    onSmsLogin,
-    onPasswordLogin,
-    onPrivacy,
-    onRetrieve,
     langMap,
+    actions: {
+      close: onClose,
+      requestCode,
+      smsCode: onSmsCode,
+      smsLogin: onSmsLogin,
+      passwordLogin: onPasswordLogin,
+      privacy: onPrivacy,
+      retrieve: onRetrieve,
+    },
   }
 }
