@@ -90,6 +90,46 @@ describe('the journey tab', () => {
     ).toContain('演示')
   })
 
+  it('asks for the access list and the program order while the profile that brings the e-mail is on its way', async () => {
+    let release: (body: unknown) => void = () => undefined
+    const held = new Promise((resolve) => (release = resolve))
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree', courseCode: 'SLEEP' },
+      answers: answers({
+        'GET gateway /authorized/auth/client/info': () => held,
+        'GET https://content.test/e-learning/courseAuthorization.json': makeAccessList(),
+        'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
+        'GET https://content.test/e-learning/SLEEP/SLEEP.json': makeCourse(),
+        'POST gateway /authorized/elearning/oss/curd': gatewayOk([]),
+      }),
+    })
+    await page.settle()
+    expect(page.calls('GET https://content.test/e-learning/courseAuthorization.json').length).toBeGreaterThan(0)
+    expect(page.calls('GET gateway /api/authorized/auth/bms/program/order/new').length).toBeGreaterThan(0)
+    // The courses are chosen by the e-mail: nothing is shown before the profile has stored it.
+    expect(page.top().find('.journey__program-name').text()).toBe('蓝溪境之旅（演示）')
+    release(gatewayOk({ ...PROFILE, email: 'ana@example.test' }))
+    await page.settle()
+    expect(page.top().find('.journey__program-name').text()).toBe('Mindful sleep')
+    expect(page.top().find('.journey__progress-title').exists()).toBe(true)
+  })
+
+  it('shows no learning when the profile ends the session while the other reads are answered', async () => {
+    let release: (body: unknown) => void = () => undefined
+    const held = new Promise((resolve) => (release = resolve))
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree' },
+      answers: answers({ 'GET gateway /authorized/auth/client/info': () => held }),
+    })
+    await page.settle()
+    release({ code: -1, success: false, msg: 'ended', data: null })
+    await page.settle()
+    expect(page.route()).toBe('pagesMe/login/login')
+    expect(['token', 'courseCode'].map(getStorageText)).toEqual(['', ''])
+  })
+
   it('takes a program order answered with code 0 and no success flag', async () => {
     const page = await mountPage(routes.journey(), {
       token: 't',

@@ -9,7 +9,8 @@ import { getStorageText, setStorage } from '../../platform/storage'
 import { hideLoading } from '../../platform/ui'
 import { GATEWAY_CODE } from '../../api/codes'
 import { isGatewayCodeZero, requestProgramOrder } from '../../api/gateway/journey'
-import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../util/OnlineLearningCourse'
+import { OnlineLearningCourse, getCourseAccessList, isCourseLoaded } from '../../util/OnlineLearningCourse'
+import { coursesForEmail } from '../../util/courseAccess'
 import { buildLearningList, courseTabLabel, isProgramCode, withReplacement } from './journey-rules'
 
 /** What the page shows: a course, a program order, or the demonstration tabs alone. */
@@ -39,18 +40,27 @@ export function useJourneyCourses({ music, ensureProfile }: CoursesDeps) {
   let loadingEngine: OnlineLearningCourse | undefined
 
   async function loadLearningList(): Promise<void> {
-    if (!getStorageText('email')) await ensureProfile()
+    if (!getStorageText('token')) return
+    // The three reads do not depend on each other: only the choice of courses needs the e-mail,
+    // which the profile stores when the device does not hold it yet.
+    const emailKnown = getStorageText('email') ? undefined : ensureProfile()
+    const accessList = getCourseAccessList()
+    const orderReply = requestProgramOrder()
+    // Awaited in turn below; a failure after an earlier step has ended the run goes unreported.
+    accessList.catch(() => undefined)
+    orderReply.catch(() => undefined)
+    await emailKnown
     if (!getStorageText('token')) return
     let courses
     try {
-      courses = await getAllCoursesHavedByCurrentUser(getStorageText('email'))
+      courses = coursesForEmail(await accessList, getStorageText('email'))
     } catch (error) {
       log('journey: course access list failed', error)
       return
     }
     let order
     try {
-      const body = await requestProgramOrder()
+      const body = await orderReply
       if (body?.code === GATEWAY_CODE.refused) return
       order = isGatewayCodeZero(body) ? body.data : undefined
     } catch (error) {
