@@ -49,13 +49,16 @@ describe('the reads of the journey tab sent at launch', () => {
     expect((await requestMemberProfile())?.data).toEqual({ sent: 4 })
   })
 
-  it('does not hand a reply to a call made under another session', async () => {
+  it.each([
+    ['another session', 'token', 'tok-2', 'DIGITAL_FRONTEND_FUCK_TOKEN'],
+    ['another language', 'lang', 'en', 'DIGITAL_HEADER_CALLER_LANGUAGE'],
+  ])('does not hand a reply to a call made under %s', async (_name, key, value, header) => {
     setStorage('token', 'tok-1')
+    setStorage('lang', 'zh')
     sendJourneyReadsAhead()
-    setStorage('token', 'tok-2')
+    setStorage(key, value)
     expect((await requestMemberProfile())?.data).toEqual({ sent: 4 })
-    const headers = vi.mocked(request).mock.calls.at(-1)?.[0].header
-    expect(headers?.DIGITAL_FRONTEND_FUCK_TOKEN).toBe('tok-2')
+    expect(vi.mocked(request).mock.calls.at(-1)?.[0].header?.[header]).toBe(value)
   })
 
   it('sends nothing for a signed-out launch', () => {

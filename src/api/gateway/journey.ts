@@ -3,7 +3,8 @@ import type { GatewayReply } from '../../types/api'
 import type { CommentRecord, MemberProfile, ProgramOrder, ScheduleRecord } from '../contract/journey'
 import type { GatewayEndpoint } from './paths'
 import { config } from '../../config'
-import { gatewayHeaders, tamiroRequest } from '../../util/util'
+import { getStorageText } from '../../platform/storage'
+import { tamiroRequest } from '../../util/util'
 import { createHandOver } from '../../utils/early-reads'
 import { GATEWAY } from './paths'
 import { GATEWAY_CODE } from '../codes'
@@ -27,9 +28,12 @@ function send<T>(endpoint: GatewayEndpoint, data: Record<string, unknown>): Prom
 
 const sentAhead = createHandOver<GatewayBody<unknown> | undefined>()
 
-/** The identity of a read: a reply sent ahead serves only the same call with the same session and language. */
+/**
+ * The identity of a read: a reply sent ahead serves only the same call under the same session and
+ * language (the other headers describe the device, which does not change).
+ */
 function readIdentity(endpoint: GatewayEndpoint, data: Record<string, unknown>): string {
-  return JSON.stringify([endpoint.method, endpoint.path, data, gatewayHeaders()])
+  return JSON.stringify([endpoint.method, endpoint.path, data, getStorageText('token'), getStorageText('lang')])
 }
 
 /** One gateway call, or the reply of the same read sent ahead. */

@@ -56,7 +56,7 @@ describe('the journey tab', () => {
     expect(page.route()).toBe('pages/journey/journey')
   })
 
-  it('signed in, holds a box in place of the demonstration until the member turns out to have nothing booked', async () => {
+  it('signed in, holds a box in place of the demonstration, and the default film, until the member turns out to have nothing booked', async () => {
     let release: (body: unknown) => void = () => undefined
     const held = new Promise((resolve) => (release = resolve))
     const demo = contentRecord({ fileTabList: [{ tabName: '演示', fileList: [] }] })
@@ -72,6 +72,7 @@ describe('the journey tab', () => {
     await page.settle()
     expect(page.top().find('.journey-demo').exists()).toBe(false)
     expect(page.top().find('.journey__schedule--pending').exists()).toBe(true)
+    expect(page.top().find('.journey__header video').exists()).toBe(false)
     expect(
       page
         .top()
@@ -82,6 +83,7 @@ describe('the journey tab', () => {
     await page.settle()
     expect(page.top().find('.journey__schedule--pending').exists()).toBe(false)
     expect(page.top().find('.journey-demo').exists()).toBe(true)
+    expect(page.top().find('.journey__header video').exists()).toBe(true)
     expect(
       page
         .top()
