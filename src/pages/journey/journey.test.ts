@@ -132,6 +132,52 @@ describe('the journey tab', () => {
     expect(['token', 'courseCode'].map(getStorageText)).toEqual(['', ''])
   })
 
+  describe('a returning member with a stored e-mail and course', () => {
+    const ACCESS = 'GET https://content.test/e-learning/courseAuthorization.json'
+    const SLEEP = 'GET https://content.test/e-learning/SLEEP/SLEEP.json'
+    const RECORD = 'POST gateway /authorized/elearning/oss/curd'
+
+    async function openHoldingList(email: string, access: unknown) {
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (release = resolve))
+      const page = await mountPage(routes.journey(), {
+        token: 't',
+        storage: { privacy: 'agree', email, courseCode: 'SLEEP' },
+        answers: answers({
+          'GET gateway /authorized/auth/client/info': gatewayOk({ ...PROFILE, email }),
+          [ACCESS]: () => held.then(() => access),
+          'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
+          [SLEEP]: makeCourse(),
+          'GET https://content.test/e-learning/BREATH/BREATH.json': { ...makeCourse(), courseCode: 'BREATH' },
+          [RECORD]: gatewayOk([]),
+        }),
+      })
+      await page.settle()
+      return { page, release }
+    }
+
+    it('loads the stored course while the access list is on its way, and shows it once the list grants it', async () => {
+      const { page, release } = await openHoldingList('ana@example.test', makeAccessList())
+      expect(page.calls(SLEEP)).toHaveLength(1)
+      expect(page.calls(RECORD)).toHaveLength(1)
+      expect(page.top().find('.journey__progress-title').exists()).toBe(false)
+      release()
+      await page.settle()
+      expect(page.top().find('.journey__program-name').text()).toBe('Mindful sleep')
+      expect(page.top().find('.journey__progress-title').exists()).toBe(true)
+      expect(page.calls(SLEEP)).toHaveLength(1)
+    })
+
+    it('drops the stored course when the fresh list no longer grants it', async () => {
+      const list = makeAccessList()
+      const { page, release } = await openHoldingList('ana@example.test', { ...list, SLEEP: [] })
+      release()
+      await page.settle()
+      expect(getStorageText('courseCode')).toBe('BREATH')
+      expect(page.top().find('.journey__program-name').text()).toBe('Breath basics')
+    })
+  })
+
   it('takes a program order answered with code 0 and no success flag', async () => {
     const page = await mountPage(routes.journey(), {
       token: 't',
@@ -146,7 +192,12 @@ describe('the journey tab', () => {
     const page = await mountPage(routes.journey(), {
       token: 't',
       storage: { privacy: 'agree', email: 'm@x', nickname: 'Mei', courseCode: 'C1', programPackageClientBookId: '1001' },
-      answers: answers({ 'GET gateway /authorized/auth/client/info': { code, success: false, msg: 'ended', data: null } }),
+      answers: answers({
+        'GET gateway /authorized/auth/client/info': { code, success: false, msg: 'ended', data: null },
+        // The stored course starts loading with the list's reads, before the profile has answered.
+        'GET https://content.test/e-learning/C1/C1.json': reply(404, 'not found'),
+        'POST gateway /authorized/elearning/oss/curd': { code, success: false, msg: 'ended', data: null },
+      }),
     })
     await page.settle()
     expect(page.route()).toBe('pagesMe/login/login')
