@@ -27,13 +27,17 @@ import { showModal } from './platform/ui'
 import { useLangStore } from './store/modules/lang'
 import { OFFLINE_TEXTS } from './i18n/offline-texts'
 import { sendHomeReadsAhead } from './api/organizer'
+import { sendJourneyReadsAhead } from './api/gateway/journey-ahead'
 
 // Fetched once the first page is shown, its calls are answered and its pictures loaded, so that
 // switching tabs or signing in opens at once without competing with the first screen.
 const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
 // The first screen's reads leave as soon as the settings are read, while its page's code is still
 // on the way; the page's own calls take the replies in flight.
-const FIRST_READS = new Map<string, () => void>([[pagePath('home'), sendHomeReadsAhead]])
+const FIRST_READS = new Map<string, () => void>([
+  [pagePath('home'), sendHomeReadsAhead],
+  [pagePath('journey'), sendJourneyReadsAhead],
+])
 
 async function start(): Promise<void> {
   watchConnection()

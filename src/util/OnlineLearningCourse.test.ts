@@ -139,6 +139,23 @@ describe('mixing the learning record in', () => {
     expect(course.courseProgress.learningProgress).toEqual({ courseTotal: 6, learnedTotal: 3, percent: '50%', title: 'Progress 50%' })
   })
 
+  it('asks for the record while the course file is still on its way, and mixes it in once the file is there', async () => {
+    fake.put(RECORD_PATH, RECORD_FILE, [{ fileID: DOC, fileType: 'pdf' }])
+    let release: () => void = () => undefined
+    const fileHeld = new Promise<void>((resolve) => (release = resolve))
+    const answer = vi.mocked(request).getMockImplementation()!
+    vi.mocked(request).mockImplementation(async (options) => {
+      if (options.url === COURSE_URL) await fileHeld
+      return answer(options)
+    })
+    const loading = new OnlineLearningCourse('ana@example.test', 'SLEEP', true).getCourseByCourseCode()
+    await vi.waitFor(() => expect(fake.calls).toEqual([{ fileName: RECORD_FILE, path: RECORD_PATH, method: 'read' }]))
+    release()
+    const course = await loading
+    if (!isCourseLoaded(course)) throw new Error('course did not load')
+    expect(course.courseProgress.learningProgress?.learnedTotal).toBe(1)
+  })
+
   it('names no playing video unless an entry is exactly true', async () => {
     fake.put(RECORD_PATH, RECORD_FILE, [
       { fileID: ID_A, playing: 'true' },

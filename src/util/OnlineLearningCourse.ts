@@ -13,26 +13,13 @@ import type {
   LoadedCourse,
   RecommendSection,
 } from '../types/course'
-import { config } from '../config'
-import { request } from '../platform/http'
 import { log } from '../platform/log'
 import { readCloudFile, writeCloudFile } from '../api/gateway/storage'
 import { coursesForEmail } from './courseAccess'
+import { courseAccessAddress, courseFileAddress, getContentFile } from './OnlineLearningCourseFiles'
 import { buildLearningProgress } from './courseProgress'
 import { learningRecordLocation, parseLearningRecord } from './learningRecord'
 import { saveRecordEntry } from './learningRecordQueue'
-
-/** Address of a course file on the content host. */
-export function courseFileAddress(courseCode: string): string {
-  // Encoded so that a code with "/", "?" or "#" cannot point outside its own folder.
-  const code = encodeURIComponent(courseCode)
-  return config.contentHostUrl + 'e-learning/' + code + '/' + code + '.json'
-}
-
-/** Address of the course access list on the content host. */
-export function courseAccessAddress(): string {
-  return config.contentHostUrl + 'e-learning/courseAuthorization.json'
-}
 
 /** Whether a loaded course is a course: it has a `courseCode` or an `id`. */
 export function isCourseLoaded(course: LoadedCourse): course is CourseRecord {
@@ -129,15 +116,17 @@ export class OnlineLearningCourse {
   /** Loads the course file (and mixes the record in when asked); never fails: any failure gives the empty record. */
   async getCourseByCourseCode(): Promise<LoadedCourse> {
     let result: LoadedCourse
+    // The record's address needs only the e-mail and the code: it is read while the file comes.
+    const record = this.mixinCourseDataAndLearningRecord ? this.getUserLearningRecord() : undefined
+    // A record that failed while the file did too is not reported twice.
+    record?.catch(() => undefined)
     try {
-      const reply = await request<unknown>({ url: courseFileAddress(this.courseCode), method: 'GET' })
+      const reply = await getContentFile<unknown>(courseFileAddress(this.courseCode))
       const course = asCourseRecord(reply.data ?? {})
       for (const lesson of course.courseData.dataList) transformfileID(lesson)
       for (const lesson of course.recommend.dataList) transformfileID(lesson)
       for (const lesson of course.recommendPage.dataList) transformfileID(lesson)
-      if (this.mixinCourseDataAndLearningRecord) {
-        mixinUserLearningRecourdToCourseData(course, await this.getUserLearningRecord())
-      }
+      if (record) mixinUserLearningRecourdToCourseData(course, await record)
       result = course
     } catch (error) {
       log('course engine: load failed', { courseCode: this.courseCode, error: errorText(error) })
@@ -190,12 +179,17 @@ export class OnlineLearningCourse {
   }
 }
 
+/** The content host's course access list; fails when it can't be fetched or isn't an object. */
+export async function getCourseAccessList(): Promise<CourseAccessList> {
+  const reply = await getContentFile<CourseAccessList>(courseAccessAddress())
+  if (typeof reply.data !== 'object' || reply.data === null) throw new Error('the course access list is not an object')
+  return reply.data
+}
+
 /**
  * The courses a member may follow, from the content host's access list. A member with no stored
  * e-mail is matched with "". Fails when the list can't be fetched or read.
  */
 export async function getAllCoursesHavedByCurrentUser(email: string | undefined): Promise<CourseSummary[]> {
-  const reply = await request<CourseAccessList>({ url: courseAccessAddress(), method: 'GET' })
-  if (typeof reply.data !== 'object' || reply.data === null) throw new Error('the course access list is not an object')
-  return coursesForEmail(reply.data, email ?? '')
+  return coursesForEmail(await getCourseAccessList(), email ?? '')
 }

@@ -3,7 +3,9 @@ import type { GatewayReply } from '../../types/api'
 import type { CommentRecord, MemberProfile, ProgramOrder, ScheduleRecord } from '../contract/journey'
 import type { GatewayEndpoint } from './paths'
 import { config } from '../../config'
+import { getStorageText } from '../../platform/storage'
 import { tamiroRequest } from '../../util/util'
+import { createHandOver } from '../../utils/early-reads'
 import { GATEWAY } from './paths'
 import { GATEWAY_CODE } from '../codes'
 
@@ -11,7 +13,7 @@ import { GATEWAY_CODE } from '../codes'
 export type GatewayBody<T> = Partial<GatewayReply<T>> & { msg?: string }
 
 /** One gateway call; resolves with the reply body whatever its code, rejects only when no reply came. */
-function gatewayCall<T>(endpoint: GatewayEndpoint, data: Record<string, unknown>): Promise<GatewayBody<T> | undefined> {
+function send<T>(endpoint: GatewayEndpoint, data: Record<string, unknown>): Promise<GatewayBody<T> | undefined> {
   return new Promise((resolve, reject) => {
     tamiroRequest<unknown>({
       url: endpoint.path,
@@ -22,6 +24,22 @@ function gatewayCall<T>(endpoint: GatewayEndpoint, data: Record<string, unknown>
       fail: reject,
     })
   })
+}
+
+const sentAhead = createHandOver<GatewayBody<unknown> | undefined>()
+
+/**
+ * The identity of a read: a reply sent ahead serves only the same call under the same session and
+ * language (the other headers describe the device, which does not change).
+ */
+function readIdentity(endpoint: GatewayEndpoint, data: Record<string, unknown>): string {
+  return JSON.stringify([endpoint.method, endpoint.path, data, getStorageText('token'), getStorageText('lang')])
+}
+
+/** One gateway call, or the reply of the same read sent ahead. */
+function gatewayCall<T>(endpoint: GatewayEndpoint, data: Record<string, unknown>): Promise<GatewayBody<T> | undefined> {
+  const ahead = sentAhead.take(readIdentity(endpoint, data)) as Promise<GatewayBody<T> | undefined> | undefined
+  return ahead ?? send<T>(endpoint, data)
 }
 
 /** Whether a gateway reply counts: `code` 0 and `success` true. */
@@ -47,6 +65,13 @@ export function requestMemberProfile(): Promise<GatewayBody<MemberProfile> | und
 /** The member's booked program; its `data` has no `id` when there is none. */
 export function requestProgramOrder(): Promise<GatewayBody<ProgramOrder> | undefined> {
   return gatewayCall(GATEWAY.programOrder, {})
+}
+
+/** Sends the journey tab's two member reads, profile and program order, before its page has loaded. */
+export function sendMemberReadsAhead(): void {
+  for (const endpoint of [GATEWAY.clientInfo, GATEWAY.programOrder]) {
+    sentAhead.put(readIdentity(endpoint, {}), send(endpoint, {}))
+  }
 }
 
 /** The day-by-day schedule of a booked package. */

@@ -56,7 +56,7 @@ describe('the journey tab', () => {
     expect(page.route()).toBe('pages/journey/journey')
   })
 
-  it('signed in, holds a box in place of the demonstration until the member turns out to have nothing booked', async () => {
+  it('signed in, holds a box in place of the demonstration, and the default film, until the member turns out to have nothing booked', async () => {
     let release: (body: unknown) => void = () => undefined
     const held = new Promise((resolve) => (release = resolve))
     const demo = contentRecord({ fileTabList: [{ tabName: '演示', fileList: [] }] })
@@ -72,6 +72,7 @@ describe('the journey tab', () => {
     await page.settle()
     expect(page.top().find('.journey-demo').exists()).toBe(false)
     expect(page.top().find('.journey__schedule--pending').exists()).toBe(true)
+    expect(page.top().find('.journey__header video').exists()).toBe(false)
     expect(
       page
         .top()
@@ -82,12 +83,99 @@ describe('the journey tab', () => {
     await page.settle()
     expect(page.top().find('.journey__schedule--pending').exists()).toBe(false)
     expect(page.top().find('.journey-demo').exists()).toBe(true)
+    expect(page.top().find('.journey__header video').exists()).toBe(true)
     expect(
       page
         .top()
         .findAll('.tabs__item')
         .map((t) => t.text()),
     ).toContain('演示')
+  })
+
+  it('asks for the access list and the program order while the profile that brings the e-mail is on its way', async () => {
+    let release: (body: unknown) => void = () => undefined
+    const held = new Promise((resolve) => (release = resolve))
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree', courseCode: 'SLEEP' },
+      answers: answers({
+        'GET gateway /authorized/auth/client/info': () => held,
+        'GET https://content.test/e-learning/courseAuthorization.json': makeAccessList(),
+        'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
+        'GET https://content.test/e-learning/SLEEP/SLEEP.json': makeCourse(),
+        'POST gateway /authorized/elearning/oss/curd': gatewayOk([]),
+      }),
+    })
+    await page.settle()
+    expect(page.calls('GET https://content.test/e-learning/courseAuthorization.json').length).toBeGreaterThan(0)
+    expect(page.calls('GET gateway /api/authorized/auth/bms/program/order/new').length).toBeGreaterThan(0)
+    // The courses are chosen by the e-mail: nothing is shown before the profile has stored it.
+    expect(page.top().find('.journey__program-name').text()).toBe('蓝溪境之旅（演示）')
+    release(gatewayOk({ ...PROFILE, email: 'ana@example.test' }))
+    await page.settle()
+    expect(page.top().find('.journey__program-name').text()).toBe('Mindful sleep')
+    expect(page.top().find('.journey__progress-title').exists()).toBe(true)
+  })
+
+  it('shows no learning when the profile ends the session while the other reads are answered', async () => {
+    let release: (body: unknown) => void = () => undefined
+    const held = new Promise((resolve) => (release = resolve))
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree' },
+      answers: answers({ 'GET gateway /authorized/auth/client/info': () => held }),
+    })
+    await page.settle()
+    release({ code: -1, success: false, msg: 'ended', data: null })
+    await page.settle()
+    expect(page.route()).toBe('pagesMe/login/login')
+    expect(['token', 'courseCode'].map(getStorageText)).toEqual(['', ''])
+  })
+
+  describe('a returning member with a stored e-mail and course', () => {
+    const ACCESS = 'GET https://content.test/e-learning/courseAuthorization.json'
+    const SLEEP = 'GET https://content.test/e-learning/SLEEP/SLEEP.json'
+    const RECORD = 'POST gateway /authorized/elearning/oss/curd'
+
+    async function openHoldingList(email: string, access: unknown) {
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (release = resolve))
+      const page = await mountPage(routes.journey(), {
+        token: 't',
+        storage: { privacy: 'agree', email, courseCode: 'SLEEP' },
+        answers: answers({
+          'GET gateway /authorized/auth/client/info': gatewayOk({ ...PROFILE, email }),
+          [ACCESS]: () => held.then(() => access),
+          'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
+          [SLEEP]: makeCourse(),
+          'GET https://content.test/e-learning/BREATH/BREATH.json': { ...makeCourse(), courseCode: 'BREATH' },
+          [RECORD]: gatewayOk([]),
+        }),
+      })
+      await page.settle()
+      return { page, release }
+    }
+
+    it('loads the stored course while the access list is on its way, and shows it once the list grants it', async () => {
+      const { page, release } = await openHoldingList('ana@example.test', makeAccessList())
+      expect(page.calls(SLEEP)).toHaveLength(1)
+      expect(page.calls(RECORD)).toHaveLength(1)
+      expect(page.top().find('.journey__progress-title').exists()).toBe(false)
+      release()
+      await page.settle()
+      expect(page.top().find('.journey__program-name').text()).toBe('Mindful sleep')
+      expect(page.top().find('.journey__progress-title').exists()).toBe(true)
+      expect(page.calls(SLEEP)).toHaveLength(1)
+    })
+
+    it('drops the stored course when the fresh list no longer grants it', async () => {
+      const list = makeAccessList()
+      const { page, release } = await openHoldingList('ana@example.test', { ...list, SLEEP: [] })
+      release()
+      await page.settle()
+      expect(getStorageText('courseCode')).toBe('BREATH')
+      expect(page.top().find('.journey__program-name').text()).toBe('Breath basics')
+    })
   })
 
   it('takes a program order answered with code 0 and no success flag', async () => {
@@ -104,7 +192,12 @@ describe('the journey tab', () => {
     const page = await mountPage(routes.journey(), {
       token: 't',
       storage: { privacy: 'agree', email: 'm@x', nickname: 'Mei', courseCode: 'C1', programPackageClientBookId: '1001' },
-      answers: answers({ 'GET gateway /authorized/auth/client/info': { code, success: false, msg: 'ended', data: null } }),
+      answers: answers({
+        'GET gateway /authorized/auth/client/info': { code, success: false, msg: 'ended', data: null },
+        // The stored course starts loading with the list's reads, before the profile has answered.
+        'GET https://content.test/e-learning/C1/C1.json': reply(404, 'not found'),
+        'POST gateway /authorized/elearning/oss/curd': { code, success: false, msg: 'ended', data: null },
+      }),
     })
     await page.settle()
     expect(page.route()).toBe('pagesMe/login/login')

@@ -1,5 +1,5 @@
 /** The journey page's learning list: the member's courses and program order, and the one shown with its lesson tabs. */
-import type { CourseRecord, LessonFile } from '../../types/course'
+import type { CourseRecord, LessonFile, LoadedCourse } from '../../types/course'
 import type { JourneyContentParts } from '../../mixin/language-rules'
 import type { LearningEntry, LessonTab } from './journey-rules'
 import type { JourneyMusic } from './use-journey-music'
@@ -9,11 +9,19 @@ import { getStorageText, setStorage } from '../../platform/storage'
 import { hideLoading } from '../../platform/ui'
 import { GATEWAY_CODE } from '../../api/codes'
 import { isGatewayCodeZero, requestProgramOrder } from '../../api/gateway/journey'
-import { OnlineLearningCourse, getAllCoursesHavedByCurrentUser, isCourseLoaded } from '../../util/OnlineLearningCourse'
+import { OnlineLearningCourse, getCourseAccessList, isCourseLoaded } from '../../util/OnlineLearningCourse'
+import { coursesForEmail } from '../../util/courseAccess'
 import { buildLearningList, courseTabLabel, isProgramCode, withReplacement } from './journey-rules'
 
 /** What the page shows: a course, a program order, or the demonstration tabs alone. */
 export type ShownLearning = Partial<CourseRecord> & { id?: string | number; fileTabList?: LessonTab[] }
+
+/** A course engine whose load has started, and the e-mail it loads for. */
+interface LoadingCourse {
+  email: string
+  engine: OnlineLearningCourse
+  loaded: Promise<LoadedCourse>
+}
 
 export type JourneyDemoContent = NonNullable<JourneyContentParts['demo']>
 
@@ -39,18 +47,30 @@ export function useJourneyCourses({ music, ensureProfile }: CoursesDeps) {
   let loadingEngine: OnlineLearningCourse | undefined
 
   async function loadLearningList(): Promise<void> {
-    if (!getStorageText('email')) await ensureProfile()
+    if (!getStorageText('token')) return
+    // The three reads do not depend on each other: only the choice of courses needs the e-mail,
+    // which the profile stores when the device does not hold it yet.
+    const emailKnown = getStorageText('email') ? undefined : ensureProfile()
+    const accessList = getCourseAccessList()
+    const orderReply = requestProgramOrder()
+    // A returning member most likely sees the course shown last time: it loads with the reads, and
+    // is kept only if the fresh list chooses the same course for the same e-mail.
+    const likely = startLoading(getStorageText('email'), getStorageText('courseCode'))
+    // Awaited in turn below; a failure after an earlier step has ended the run goes unreported.
+    accessList.catch(() => undefined)
+    orderReply.catch(() => undefined)
+    await emailKnown
     if (!getStorageText('token')) return
     let courses
     try {
-      courses = await getAllCoursesHavedByCurrentUser(getStorageText('email'))
+      courses = coursesForEmail(await accessList, getStorageText('email'))
     } catch (error) {
       log('journey: course access list failed', error)
       return
     }
     let order
     try {
-      const body = await requestProgramOrder()
+      const body = await orderReply
       if (body?.code === GATEWAY_CODE.refused) return
       order = isGatewayCodeZero(body) ? body.data : undefined
     } catch (error) {
@@ -61,7 +81,15 @@ export function useJourneyCourses({ music, ensureProfile }: CoursesDeps) {
     const built = buildLearningList(courses, getStorageText('courseCode'), order)
     learningList.value = built.learningList
     courseCode.value = built.courseCode
-    await showLearning(built.courseCode)
+    const started = likely?.email === getStorageText('email') && likely.engine.courseCode === built.courseCode ? likely : undefined
+    await showLearning(built.courseCode, started)
+  }
+
+  /** A course's engine with its load under way; none for a program code or without an e-mail. */
+  function startLoading(email: string, code: string): LoadingCourse | undefined {
+    if (!email || isProgramCode(code)) return undefined
+    const engine = new OnlineLearningCourse(email, code, true)
+    return { email, engine, loaded: engine.getCourseByCourseCode() }
   }
 
   /** Takes away everything of the shown learning, so that none of its lessons can be opened or recorded under another code. */
@@ -73,7 +101,7 @@ export function useJourneyCourses({ music, ensureProfile }: CoursesDeps) {
     music.clearVideo()
   }
 
-  async function showLearning(code: string): Promise<void> {
+  async function showLearning(code: string, started?: LoadingCourse): Promise<void> {
     networkError.value = false
     setStorage('courseCode', code)
     if (learning.value.courseCode !== code) clearShown()
@@ -87,9 +115,9 @@ export function useJourneyCourses({ music, ensureProfile }: CoursesDeps) {
       hideLoading()
       return
     }
-    const engine = new OnlineLearningCourse(getStorageText('email'), code, true)
+    const engine = started?.engine ?? new OnlineLearningCourse(getStorageText('email'), code, true)
     loadingEngine = engine
-    const loaded = await engine.getCourseByCourseCode()
+    const loaded = await (started?.loaded ?? engine.getCourseByCourseCode())
     // A later choice has replaced this one while it loaded.
     if (loadingEngine !== engine) return
     if (!isCourseLoaded(loaded)) {
