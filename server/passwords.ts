@@ -48,9 +48,11 @@ export interface PasswordGate {
 }
 
 /** A gate running at most `concurrency` checks at once, with at most `queueLimit` waiting. */
-export async function createPasswordGate(options: { concurrency: number; queueLimit: number }): Promise<PasswordGate> {
+export function createPasswordGate(options: { concurrency: number; queueLimit: number }): PasswordGate {
   // An account without a password costs a real hash too, so timing does not tell accounts apart.
-  const standIn = await hashPassword(randomBytes(16).toString('hex'))
+  // Hashed off the main thread while the server starts; every check waits for it, real or not.
+  const standIn = hashPassword(randomBytes(16).toString('hex'))
+  standIn.catch(() => undefined)
   let running = 0
   const waiting: (() => void)[] = []
 
@@ -75,7 +77,8 @@ export async function createPasswordGate(options: { concurrency: number; queueLi
       await slot()
       try {
         const real = stored !== null && stored.startsWith('scrypt$')
-        const matched = await verifyPassword(password, real ? stored : standIn)
+        const fallback = await standIn
+        const matched = await verifyPassword(password, real ? stored : fallback)
         return real && matched
       } finally {
         release()

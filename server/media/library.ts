@@ -1,12 +1,11 @@
-/** The media host's files, made once per process: the content record's music and documents, and the films. */
+/** The media host's files, each made on its first request and kept: the content record's music and documents, and the films. */
 import { readFileSync } from 'node:fs'
 import { FILE_TABS, MUSICS } from '../sample/journey'
 import { momentCaptions } from './captions'
 import { filmFor, knownFilmNames } from './film-choice'
-import { FILMS, FILM_KINDS } from './films'
+import { FILM_KINDS } from './films'
 import type { Film, FilmKind } from './films'
 import { toneTrack } from './wav'
-import { documentPdf } from './documents'
 import type { SampleDocument } from './documents'
 
 const TRACK_NAMES = new Set(MUSICS.map((m) => m.file))
@@ -48,22 +47,12 @@ export function sampleDocument(fileName: string): Promise<Buffer> | undefined {
   if (!doc) return undefined
   let body = documents.get(fileName)
   if (!body) {
-    body = documentPdf(doc).then((bytes) => Buffer.from(bytes))
+    // The PDF library comes with the first document, not at start.
+    body = import('./documents').then(({ documentPdf }) => documentPdf(doc)).then((bytes) => Buffer.from(bytes))
     documents.set(fileName, body)
     body.catch(() => documents.delete(fileName))
   }
   return body
-}
-
-/** Makes every track and document ahead of its first request. */
-export async function prepareMedia(): Promise<number> {
-  for (const name of TRACK_NAMES) musicTrack(name)
-  for (const film of FILMS) {
-    filmBytes(film, 'mp4')
-    filmBytes(film, 'webm')
-  }
-  await Promise.all([...DOCUMENTS.keys()].map((name) => sampleDocument(name)))
-  return TRACK_NAMES.size + DOCUMENTS.size
 }
 
 const FILES_DIR = new URL('./files/', import.meta.url)

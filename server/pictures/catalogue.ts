@@ -334,21 +334,6 @@ export function contentPicturePaths(): string[] {
   return [...[...COVER_NAMES].map((name) => `musics/${name}`), ...shares]
 }
 
-/**
- * Makes every picture ahead of its first request: those of any origin, and those that name the
- * share site for each origin given. Pictures are made once per process, however many servers it builds.
- */
-export async function preparePictures(origins: readonly string[] = []): Promise<number> {
-  const site = sitePicturePaths().flatMap((path) => {
-    const recipe = siteRecipe(path)
-    if (!recipe) return []
-    return recipe.byOrigin ? origins.map((origin) => cached(recipe, 'site', path, origin)) : [cached(recipe, 'site', path, '')]
-  })
-  const content = contentPicturePaths().map((path) => contentPicture(path) as Promise<Picture>)
-  await Promise.all([...site, ...content])
-  return site.length + content.length
-}
-
 /** The extra line icons that pages may use, in the app's ink colour ("icon-<name>.png"). */
 export const APP_ICON_NAMES = [
   'language',

@@ -57,9 +57,15 @@ export function apiUrl(contract: RouteContract): string {
 /** Replies are written as JSON as they are; the reply schema checks them and types them, and strips nothing. */
 const asJson = () => (data: unknown) => JSON.stringify(data)
 
+function replyCheck(schema: TSchema): (payload: unknown) => boolean {
+  const validator = Compile(schema)
+  return (payload) => validator.Check(payload)
+}
+
 /** Method, request schemas and reply check of a route. */
 export function contractOptions<C extends RouteContract>(contract: C) {
-  const reply = Compile(contract.reply)
+  // Compiled on the route's first reply, not for every route at start.
+  let checkReply: ((payload: unknown) => boolean) | undefined
   const schema = {
     ...(contract.query ? { querystring: contract.query } : {}),
     ...(contract.body ? { body: contract.body } : {}),
@@ -71,7 +77,8 @@ export function contractOptions<C extends RouteContract>(contract: C) {
     schema: schema as RouteSchema<C>,
     serializerCompiler: asJson,
     preSerialization: async (_request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-      if (!reply.Check(payload))
+      checkReply ??= replyCheck(contract.reply)
+      if (!checkReply(payload))
         throw new ReplyContractError(`reply of ${contract.path} breaks its contract: ${contractFault(contract.reply, payload) ?? ''}`)
       return payload
     },
