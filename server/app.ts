@@ -42,7 +42,7 @@ import { addressKey } from './store/limits'
 import { registerRetention } from './retention-timer'
 import { TooManyWritesError } from './routes/anonymous-writes'
 import { message } from './messages'
-import { lazyValidatorFactory } from './lazy-validation'
+import { lazySerializerFactory, lazyValidatorFactory } from './lazy-compilers'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -104,7 +104,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
     trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     ...serverTimeouts(settings),
     routerOptions: { ignoreDuplicateSlashes: true },
-    schemaController: { compilersFactory: { buildValidator: lazyValidatorFactory() } },
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorFactory(), buildSerializer: lazySerializerFactory() } },
   })
 
   // Fastify's own JSON parser, behind a depth check of the raw text.

@@ -17,11 +17,22 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
   })
 }
 
+function storedForm(salt: Buffer, key: Buffer): string {
+  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$')
+}
+
 /** Hashes a password with a fresh random salt. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
-  const key = await derive(password, salt, N, R, P)
-  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$')
+  return storedForm(salt, await derive(password, salt, N, R, P))
+}
+
+/**
+ * A stored hash that no password matches, made without hashing: checking a password against it
+ * costs what checking against a real one does.
+ */
+export function unmatchableHash(): string {
+  return storedForm(randomBytes(16), randomBytes(KEY_LENGTH))
 }
 
 /** Tells whether a password matches a stored hash; a malformed hash matches nothing. */
@@ -50,9 +61,7 @@ export interface PasswordGate {
 /** A gate running at most `concurrency` checks at once, with at most `queueLimit` waiting. */
 export function createPasswordGate(options: { concurrency: number; queueLimit: number }): PasswordGate {
   // An account without a password costs a real hash too, so timing does not tell accounts apart.
-  // Hashed off the main thread while the server starts; every check waits for it, real or not.
-  const standIn = hashPassword(randomBytes(16).toString('hex'))
-  standIn.catch(() => undefined)
+  const standIn = unmatchableHash()
   let running = 0
   const waiting: (() => void)[] = []
 
@@ -77,8 +86,7 @@ export function createPasswordGate(options: { concurrency: number; queueLimit: n
       await slot()
       try {
         const real = stored !== null && stored.startsWith('scrypt$')
-        const fallback = await standIn
-        const matched = await verifyPassword(password, real ? stored : fallback)
+        const matched = await verifyPassword(password, real ? stored : standIn)
         return real && matched
       } finally {
         release()

@@ -56,7 +56,9 @@ export function sampleDocument(fileName: string): Promise<Buffer> | undefined {
 }
 
 const FILES_DIR = new URL('./files/', import.meta.url)
-const FILM_NAMES = knownFilmNames()
+// Gathered from the records on the first film request, not at start.
+let filmNames: Set<string> | undefined
+const knownFilms = (): Set<string> => (filmNames ??= knownFilmNames())
 const films = new Map<string, Buffer>()
 
 function filmBytes(film: Film, kind: FilmKind): Buffer {
@@ -82,12 +84,12 @@ function filmPath(path: string): { name: string; kind: FilmKind } | undefined {
  */
 export function sampleFilm(path: string): { body: Buffer; type: string } | undefined {
   const found = filmPath(path)
-  if (!found || !FILM_NAMES.has(found.name)) return undefined
+  if (!found || !knownFilms().has(found.name)) return undefined
   return { body: filmBytes(filmFor(found.name), found.kind), type: FILM_KINDS[found.kind] }
 }
 
 /** The caption track of a known film by its path below "video/" ("moment-1.en.vtt"), or undefined. */
 export function sampleCaptions(path: string): Buffer | undefined {
   const match = /^([a-z0-9-]+)\.(?:zh|en)\.vtt$/.exec(path)
-  return match && FILM_NAMES.has(match[1]) ? momentCaptions(path) : undefined
+  return match && knownFilms().has(match[1]) ? momentCaptions(path) : undefined
 }

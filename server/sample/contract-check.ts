@@ -232,6 +232,8 @@ export function contentProblems(now = Date.now(), checks: ReplyCheck[] = replyCh
         problems.push({ ...base, field: '', message: 'the record is missing' })
         continue
       }
+      // A passing reply costs only the quick check; the errors are gathered for a failing one.
+      if (Value.Check(check.schema, reply)) continue
       for (const error of Value.Errors(check.schema, reply)) problems.push({ ...base, field: error.instancePath, message: error.message })
     }
   }
