@@ -1,6 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../scripts/build-server'
@@ -13,7 +13,29 @@ const dir = mkdtempSync(join(tmpdir(), 'built-server-test-'))
 beforeAll(() => buildServer(BUILT), 60000)
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
+/** The packages a built file loads before it runs, following the chunks it imports statically. */
+function packagesLoadedAtStart(file: string, seen = new Set<string>()): Set<string> {
+  const packages = new Set<string>()
+  if (seen.has(file)) return packages
+  seen.add(file)
+  const text = readFileSync(file, 'utf8')
+  // Static imports only: `import … from "x"`, `export … from "x"` and bare `import "x"`, never `import("x")`.
+  for (const [, specifier] of text.matchAll(/^(?:import|export)\b[^;()]*?["']([^"']+)["'];?$/gm)) {
+    if (specifier.startsWith('./')) for (const name of packagesLoadedAtStart(join(dirname(file), specifier), seen)) packages.add(name)
+    else packages.add(specifier)
+  }
+  return packages
+}
+
 describe('the built server', () => {
+  it('holds the schema library and loads the picture, PDF, QR code and schema compiler packages only on first use', () => {
+    const loaded = packagesLoadedAtStart(BUILT)
+    expect(loaded).toContain('fastify')
+    expect(loaded).toContain('better-sqlite3')
+    for (const lazy of ['typebox', 'typebox/compile', 'typebox/value', 'sharp', 'pdf-lib', 'qrcode', '@fastify/ajv-compiler', 'ajv'])
+      expect(loaded, lazy).not.toContain(lazy)
+  })
+
   it('serves what its modules find beside their sources, then stops gracefully', { timeout: 90000 }, async () => {
     const server = await startChildServer({ DB_PATH: join(dir, 'built.sqlite') }, 60000, [BUILT])
     try {

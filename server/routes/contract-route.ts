@@ -57,9 +57,17 @@ export function apiUrl(contract: RouteContract): string {
 /** Replies are written as JSON as they are; the reply schema checks them and types them, and strips nothing. */
 const asJson = () => (data: unknown) => JSON.stringify(data)
 
-function replyCheck(schema: TSchema): (payload: unknown) => boolean {
-  const validator = Compile(schema)
-  return (payload) => validator.Check(payload)
+const replyChecks = new WeakMap<TSchema, (payload: unknown) => boolean>()
+
+/** The compiled check of a reply schema, compiled on first use and kept. */
+export function replyCheck(schema: TSchema): (payload: unknown) => boolean {
+  let check = replyChecks.get(schema)
+  if (!check) {
+    const validator = Compile(schema)
+    check = (payload) => validator.Check(payload)
+    replyChecks.set(schema, check)
+  }
+  return check
 }
 
 /** Method, request schemas and reply check of a route. */
