@@ -78,6 +78,8 @@ export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
     format: 'esm',
     target: 'node20',
     sourcemap: true,
+    // Stack traces need only the mappings; the sources are in the repository.
+    sourcesContent: false,
     logLevel: 'warning',
     plugins: [externalPackages(), sourceAddresses(outfile)],
   })
