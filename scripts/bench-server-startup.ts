@@ -32,8 +32,7 @@ interface Server {
 
 const SERVERS: Server[] = [
   { name: 'bare Fastify server', args: ['--input-type=module', '-e', BARE], ready: false },
-  // With the flag `npm start` gives it, which makes Node read the bundle's source map at load.
-  { name: 'built server (npm start)', args: ['--enable-source-maps', SERVER_ENTRY], ready: true },
+  { name: 'built server (npm start)', args: [SERVER_ENTRY], ready: true },
   { name: 'server compiled at start (npm run serve)', args: ['--import', 'tsx', 'server/main.ts'], ready: true },
 ]
 

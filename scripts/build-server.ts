@@ -68,7 +68,11 @@ function sourceAddresses(bundleFile: string): Plugin {
 export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
   removeOldChunks(dirname(outfile))
   await build({
-    entryPoints: { [basename(outfile, '.js')]: join(ROOT, 'server', 'main.ts') },
+    // The content check's worker is an entry of its own beside the server's, sharing its chunks.
+    entryPoints: {
+      [basename(outfile, '.js')]: join(ROOT, 'server', 'main.ts'),
+      'content-check-worker': join(ROOT, 'server', 'content-check-worker.ts'),
+    },
     outdir: dirname(outfile),
     bundle: true,
     splitting: true,

@@ -82,7 +82,11 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** Pace of each member's storage calls. Default: the storage's own (the server bench raises it to measure raw cost). */
   storagePace?: PaceOptions
+  /** Work that must succeed before the server answers anything but its probes (the check of the content files). */
+  gate?: Promise<unknown>
 }
+
+const PROBES = new Set(['/healthz', '/readyz'])
 
 /** Trusts the nearest `hops` proxies, as Fastify does for a hop count (its types take only the function). */
 function trustHops(hops: number): (address: string, hop: number) => boolean {
@@ -124,6 +128,19 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorateRequest('lang', 'zh')
   app.decorateRequest('account', null)
   app.decorateRequest('tokenState', 'none')
+
+  if (options.gate) {
+    // Requests wait for the gate; the server is not ready until it opens.
+    const gate = readiness.track(options.gate)
+    let open = false
+    gate.then(
+      () => (open = true),
+      () => undefined,
+    )
+    app.addHook('onRequest', async (request) => {
+      if (!open && !PROBES.has(pathOf(request.url))) await gate
+    })
+  }
 
   // Sample pictures, music and documents are made on their first request and kept, so a start
   // waits only for the demonstration data.

@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../scripts/build-server'
 import { runChildServer, startChildServer } from './child-server'
+import { SAMPLE_DIR } from './sample/data'
 
 // Its own file beside the one `npm start` runs, so a server started from that one is left alone.
 const BUILT = fileURLToPath(new URL('../dist-server/check/main.js', import.meta.url))
@@ -54,6 +55,19 @@ describe('the built server', () => {
     }
     expect(await server.exited).toBe(0)
     expect(server.output()).toContain('server stopped drained')
+  })
+
+  it('stops on a broken content file, having served nothing from it', { timeout: 60000 }, async () => {
+    const content = join(dir, 'broken-content')
+    cpSync(SAMPLE_DIR, content, { recursive: true })
+    const places = join(content, 'places.json')
+    const file = JSON.parse(readFileSync(places, 'utf8')) as { places: { name: unknown }[] }
+    file.places[1].name = ['竹林瑜伽馆', 42]
+    writeFileSync(places, JSON.stringify(file))
+    const { code, output } = await runChildServer({ DB_PATH: join(dir, 'broken.sqlite'), TAMIRO_CONTENT_DIR: content }, [BUILT])
+    expect(code).toBe(1)
+    expect(output).toContain('content file refused: places.json: organizer/placeInfo 2 (en) at /data/detail/name: must be string')
+    expect(output).not.toContain('已就绪 ready')
   })
 
   it('refuses a production start with the shipped secrets', { timeout: 60000 }, async () => {
