@@ -20,8 +20,13 @@ function packagesLoadedAtStart(file: string, seen = new Set<string>()): Set<stri
   if (seen.has(file)) return packages
   seen.add(file)
   const text = readFileSync(file, 'utf8')
-  // Static imports only: `import … from "x"`, `export … from "x"` and bare `import "x"`, never `import("x")`.
-  for (const [, specifier] of text.matchAll(/^(?:import|export)\b[^;()]*?["']([^"']+)["'];?$/gm)) {
+  // Static imports (`import … from "x"`, `export … from "x"`, bare `import "x"`) and the imports the
+  // module awaits at its top level before it goes on; never an `import("x")` inside a function.
+  const loaded = [
+    ...text.matchAll(/^(?:import|export)\b[^;()]*?["']([^"']+)["'];?$/gm),
+    ...text.matchAll(/^(?:var|let|const) [^=]+= await import\(["']([^"']+)["']\);?$/gm),
+  ]
+  for (const [, specifier] of loaded) {
     if (specifier.startsWith('./')) for (const name of packagesLoadedAtStart(join(dirname(file), specifier), seen)) packages.add(name)
     else packages.add(specifier)
   }
