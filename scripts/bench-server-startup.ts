@@ -3,7 +3,8 @@
  * server to its first answered liveness probe ("/healthz") and, for ours, to its first ready one
  * ("/readyz"), for a bare Fastify server, the built server (`dist-server/main.js`, as `npm start`
  * runs it) and the server compiled at start (`tsx server/main.ts`, as `npm run serve` runs it).
- * Runs interleaved, each on a fresh database and again on the database the run before left.
+ * Runs interleaved, each on a fresh database and again on the database the run before left; the
+ * ratio that counts is the first ready answer against the bare server's first answer.
  */
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -110,16 +111,18 @@ async function main(): Promise<void> {
   }
   const bare = figures[0]
   console.log(`Server start-up, medians of ${RUNS} interleaved runs (spread in brackets), from spawn to the first answer:\n`)
-  console.log('| server | database | first /healthz | / bare | first /readyz |')
-  console.log('|---|---|---|---|---|')
+  // A server that answers "/healthz" but is not yet ready serves nothing: "/readyz" is the measure, beside the bare server's first answer.
+  console.log('| server | database | first /healthz | / bare | first /readyz | /readyz / bare |')
+  console.log('|---|---|---|---|---|---|')
   for (const [i, server] of SERVERS.entries()) {
     const f = figures[i]
-    const readyCell = (values: number[]) => (server.ready ? ms(values) : '–')
+    const readyCells = (values: number[], bareLive: number[]) =>
+      server.ready ? `${ms(values)} | ${formatRatio(median(values), median(bareLive))}` : '– | –'
     console.log(
-      `| ${server.name} | fresh | ${ms(f.fresh)} | ${formatRatio(median(f.fresh), median(bare.fresh))} | ${readyCell(f.freshReady)} |`,
+      `| ${server.name} | fresh | ${ms(f.fresh)} | ${formatRatio(median(f.fresh), median(bare.fresh))} | ${readyCells(f.freshReady, bare.fresh)} |`,
     )
     console.log(
-      `| ${server.name} | restart | ${ms(f.again)} | ${formatRatio(median(f.again), median(bare.again))} | ${readyCell(f.againReady)} |`,
+      `| ${server.name} | restart | ${ms(f.again)} | ${formatRatio(median(f.again), median(bare.again))} | ${readyCells(f.againReady, bare.again)} |`,
     )
   }
 }

@@ -1,11 +1,15 @@
 /**
  * Builds the reference server once into `dist-server/main.js`, so a production start runs plain
  * JavaScript instead of compiling TypeScript at every start. Packages stay outside the bundle
- * (native modules, their own files), and each module keeps the address of its source file, so the
- * folders a module names beside itself (content, site, dist) resolve as from the source.
+ * (native modules, their own files), except the schema library, whose hundreds of small modules
+ * cost far more to load one by one than as part of the bundle. Modules the server imports on first
+ * use become chunks of their own beside the entry, so their packages load only then. Each module
+ * keeps the address of its source file, so the folders a module names beside itself (content,
+ * site, dist) resolve as from the source.
  */
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
-import { dirname, join, relative } from 'node:path'
+import { basename, dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'esbuild'
 import type { Plugin } from 'esbuild'
@@ -17,6 +21,35 @@ export const SERVER_ENTRY = join(ROOT, 'dist-server', 'main.js')
 export function withSourceAddress(source: string, sourceFile: string, bundleFile: string): string {
   const path = relative(dirname(bundleFile), sourceFile).split('\\').join('/')
   return source.replace(/\bimport\.meta\.url\b/g, `new URL(${JSON.stringify(path)}, import.meta.url).href`)
+}
+
+/** Packages bundled rather than loaded from their own files: plain JavaScript with no files of their own. */
+export const BUNDLED_PACKAGES = ['typebox']
+
+/** The package a bare import names ("typebox/compile" → "typebox", "@fastify/static" → "@fastify/static"). */
+export function packageOf(specifier: string): string {
+  return specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/')
+}
+
+/** Bare imports stay imports of the installed package, except those of the bundled packages. */
+function externalPackages(): Plugin {
+  return {
+    name: 'external-packages',
+    setup(builder) {
+      builder.onResolve({ filter: /^[^./]/ }, (args) =>
+        BUNDLED_PACKAGES.includes(packageOf(args.path)) ? undefined : { path: args.path, external: true },
+      )
+    },
+  }
+}
+
+/** Chunks of an earlier build, which a new build replaces under other names. */
+function removeOldChunks(folder: string): void {
+  if (!existsSync(folder)) return
+  for (const name of readdirSync(folder)) if (/^chunk-[A-Z0-9]+\.js(\.map)?$/.test(name)) rmSync(join(folder, name))
 }
 
 function sourceAddresses(bundleFile: string): Plugin {
@@ -33,17 +66,26 @@ function sourceAddresses(bundleFile: string): Plugin {
 
 /** Builds the server into `outfile`, which must lie inside the repository (its packages resolve from there). */
 export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
+  removeOldChunks(dirname(outfile))
   await build({
-    entryPoints: [join(ROOT, 'server', 'main.ts')],
-    outfile,
+    // The content check's worker is an entry of its own beside the server's, sharing its chunks.
+    entryPoints: {
+      [basename(outfile, '.js')]: join(ROOT, 'server', 'main.ts'),
+      'content-check-worker': join(ROOT, 'server', 'content-check-worker.ts'),
+    },
+    outdir: dirname(outfile),
     bundle: true,
+    splitting: true,
+    // Beside the entry, so a chunk's own address names the same folder as the entry's.
+    chunkNames: 'chunk-[hash]',
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    packages: 'external',
     sourcemap: true,
+    // Stack traces need only the mappings; the sources are in the repository.
+    sourcesContent: false,
     logLevel: 'warning',
-    plugins: [sourceAddresses(outfile)],
+    plugins: [externalPackages(), sourceAddresses(outfile)],
   })
 }
 

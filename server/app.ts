@@ -22,8 +22,6 @@ import { testHookRoutes } from './routes/test-hooks'
 import { resolveToken } from './session'
 import { loggerOptions, pathOf, servedAddresses } from './logging'
 import { ownOrigin } from './addresses'
-import { preparePictures } from './pictures/catalogue'
-import { prepareMedia } from './media/library'
 import type { TokenState } from './session'
 // The content host and the learning-record storage: their own plugin, options {db, resolveUser}.
 import { elearningRoutes } from './routes/elearning'
@@ -44,6 +42,7 @@ import { addressKey } from './store/limits'
 import { registerRetention } from './retention-timer'
 import { TooManyWritesError } from './routes/anonymous-writes'
 import { message } from './messages'
+import { lazySerializerFactory, lazyValidatorFactory } from './lazy-compilers'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -83,7 +82,11 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream
   /** Pace of each member's storage calls. Default: the storage's own (the server bench raises it to measure raw cost). */
   storagePace?: PaceOptions
+  /** Work that must succeed before the server answers anything but its probes (the check of the content files). */
+  gate?: Promise<unknown>
 }
+
+const PROBES = new Set(['/healthz', '/readyz'])
 
 /** Trusts the nearest `hops` proxies, as Fastify does for a hop count (its types take only the function). */
 function trustHops(hops: number): (address: string, hop: number) => boolean {
@@ -99,12 +102,13 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
-    // Preparing the pictures and media before listening takes seconds, far more on a loaded machine.
+    // Seeding a fresh database hashes the demonstration passwords, far slower on a loaded machine.
     pluginTimeout: 120_000,
     // Behind a reverse proxy, `request.ip` (which every limit keys on) is the forwarded client address.
     trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     ...serverTimeouts(settings),
     routerOptions: { ignoreDuplicateSlashes: true },
+    schemaController: { compilersFactory: { buildValidator: lazyValidatorFactory(), buildSerializer: lazySerializerFactory() } },
   })
 
   // Fastify's own JSON parser, behind a depth check of the raw text.
@@ -125,26 +129,30 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorateRequest('account', null)
   app.decorateRequest('tokenState', 'none')
 
-  // Sample pictures, music and documents are made here, once per process, so no request waits for one.
+  if (options.gate) {
+    // Requests wait for the gate; the server is not ready until it opens.
+    const gate = readiness.track(options.gate)
+    let open = false
+    gate.then(
+      () => (open = true),
+      () => undefined,
+    )
+    app.addHook('onRequest', async (request) => {
+      if (!open && !PROBES.has(pathOf(request.url))) await gate
+    })
+  }
+
+  // Sample pictures, music and documents are made on their first request and kept, so a start
+  // waits only for the demonstration data.
   app.addHook('onReady', async () => {
     purgeSessions(db, Date.now())
-    await readiness.track(
-      Promise.all([
-        seedDemoData(db, settings, Date.now()),
-        preparePictures(settings.publicBaseUrl ? [settings.publicBaseUrl] : []),
-        prepareMedia(),
-      ]),
-    )
+    await readiness.track(seedDemoData(db, settings, Date.now()))
   })
   // Without a public base, QR codes and posters name the address the server listens on.
   app.addHook('onListen', async () => {
     const address = app.server.address()
     if (typeof address !== 'object' || !address) return
     app.listenOrigin = ownOrigin(servedAddresses(address.address, address.port), app.listenOrigin)
-    if (!settings.publicBaseUrl)
-      readiness
-        .track(preparePictures([app.listenOrigin]))
-        .catch((error: unknown) => app.log.error({ err: error }, '图片准备失败 pictures failed'))
   })
   app.addHook('onClose', async () => {
     closeDatabase(db)

@@ -1,10 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../scripts/build-server'
 import { runChildServer, startChildServer } from './child-server'
+import { SAMPLE_DIR } from './sample/data'
 
 // Its own file beside the one `npm start` runs, so a server started from that one is left alone.
 const BUILT = fileURLToPath(new URL('../dist-server/check/main.js', import.meta.url))
@@ -13,7 +14,34 @@ const dir = mkdtempSync(join(tmpdir(), 'built-server-test-'))
 beforeAll(() => buildServer(BUILT), 60000)
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
+/** The packages a built file loads before it runs, following the chunks it imports statically. */
+function packagesLoadedAtStart(file: string, seen = new Set<string>()): Set<string> {
+  const packages = new Set<string>()
+  if (seen.has(file)) return packages
+  seen.add(file)
+  const text = readFileSync(file, 'utf8')
+  // Static imports (`import … from "x"`, `export … from "x"`, bare `import "x"`) and the imports the
+  // module awaits at its top level before it goes on; never an `import("x")` inside a function.
+  const loaded = [
+    ...text.matchAll(/^(?:import|export)\b[^;()]*?["']([^"']+)["'];?$/gm),
+    ...text.matchAll(/^(?:var|let|const) [^=]+= await import\(["']([^"']+)["']\);?$/gm),
+  ]
+  for (const [, specifier] of loaded) {
+    if (specifier.startsWith('./')) for (const name of packagesLoadedAtStart(join(dirname(file), specifier), seen)) packages.add(name)
+    else packages.add(specifier)
+  }
+  return packages
+}
+
 describe('the built server', () => {
+  it('holds the schema library and loads the picture, PDF, QR code and schema compiler packages only on first use', () => {
+    const loaded = packagesLoadedAtStart(BUILT)
+    expect(loaded).toContain('fastify')
+    expect(loaded).toContain('better-sqlite3')
+    for (const lazy of ['typebox', 'typebox/compile', 'typebox/value', 'sharp', 'pdf-lib', 'qrcode', '@fastify/ajv-compiler', 'ajv'])
+      expect(loaded, lazy).not.toContain(lazy)
+  })
+
   it('serves what its modules find beside their sources, then stops gracefully', { timeout: 90000 }, async () => {
     const server = await startChildServer({ DB_PATH: join(dir, 'built.sqlite') }, 60000, [BUILT])
     try {
@@ -32,6 +60,19 @@ describe('the built server', () => {
     }
     expect(await server.exited).toBe(0)
     expect(server.output()).toContain('server stopped drained')
+  })
+
+  it('stops on a broken content file, having served nothing from it', { timeout: 60000 }, async () => {
+    const content = join(dir, 'broken-content')
+    cpSync(SAMPLE_DIR, content, { recursive: true })
+    const places = join(content, 'places.json')
+    const file = JSON.parse(readFileSync(places, 'utf8')) as { places: { name: unknown }[] }
+    file.places[1].name = ['竹林瑜伽馆', 42]
+    writeFileSync(places, JSON.stringify(file))
+    const { code, output } = await runChildServer({ DB_PATH: join(dir, 'broken.sqlite'), TAMIRO_CONTENT_DIR: content }, [BUILT])
+    expect(code).toBe(1)
+    expect(output).toContain('content file refused: places.json: organizer/placeInfo 2 (en) at /data/detail/name: must be string')
+    expect(output).not.toContain('已就绪 ready')
   })
 
   it('refuses a production start with the shipped secrets', { timeout: 60000 }, async () => {

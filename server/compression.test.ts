@@ -86,8 +86,17 @@ describe('compression and cache lifetimes', () => {
     expect(brotliDecompressSync(res.rawPayload).toString()).toMatch(/the next build\n$/)
   })
 
-  it('serves no compressed copy at its own address', async () => {
-    expect((await app.inject({ url: '/assets/index-Ab12Cd34.js.br' })).statusCode).toBe(404)
+  it.each([
+    ['a compressed copy at its own address', '/assets/index-Ab12Cd34.js.br'],
+    ['an asset the build does not have', '/assets/index-00000000.js'],
+  ])('answers %s as any unknown address', async (_what, url) => {
+    const unknown = await app.inject({ url: url.replace('/assets/', '/no-such-folder/') })
+    const res = await app.inject({ url, headers: { 'accept-encoding': BOTH } })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({
+      ...unknown.json(),
+      message: unknown.json<{ message: string }>().message.replace('/no-such-folder/', '/assets/'),
+    })
   })
 
   it.each([

@@ -64,3 +64,24 @@ describe('the readiness of preparations', () => {
     expect(readiness.problem()).toBe('preparation failed: no fonts')
   })
 })
+
+describe('a gate before serving', () => {
+  it('answers only the probes while the gate is shut, then serves what waited once it opens', async () => {
+    let open = () => {}
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    app = buildApp({ dbPath: ':memory:', distDir: '/nonexistent-dist', settings: { logLevel: 'silent' }, gate })
+    await app.ready()
+    expect((await app.inject({ url: '/healthz' })).statusCode).toBe(200)
+    expect((await app.inject({ url: '/readyz' })).statusCode).toBe(503)
+    let answered = false
+    const waiting = app.inject({ url: '/api/organizer/menu', headers: { appId: 'tamiro', platform: 'app' } }).then((res) => {
+      answered = true
+      return res
+    })
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(answered).toBe(false)
+    open()
+    expect((await waiting).json()).toMatchObject({ status: 0 })
+    expect((await app.inject({ url: '/readyz' })).statusCode).toBe(200)
+  })
+})

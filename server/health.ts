@@ -1,6 +1,6 @@
 /**
  * Liveness and readiness for a proxy or a monitor: "/healthz" answers while the process does,
- * "/readyz" while the database answers and every preparation (pictures, music, documents) is done.
+ * "/readyz" while the database answers and the work tracked before serving (the demonstration data) is done.
  * Both sit outside the app's hosts, take no signature, are never cached and carry no data.
  */
 import { statSync } from 'node:fs'

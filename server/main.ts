@@ -1,11 +1,38 @@
 /** Starts the reference server: `tsx server/main.ts` (settings from the environment, see settings.ts). */
+import { existsSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from './app'
-import { logListening } from './logging'
 import { gracefulStop } from './graceful-stop'
 import { isProduction, productionProblems } from './production'
 import { loadSettings } from './settings'
-import { contentProblems, problemText } from './sample/contract-check'
+import { checkContentBeside } from './content-check'
+import { startDemoHashes } from './demo-accounts'
+
+// The content files are checked in a thread of their own while the server builds its routes; the
+// server serves nothing but its probes until the check has passed, and a broken file stops it.
+const contentChecked = checkContentBeside().then(
+  (verdict) => {
+    for (const line of verdict.lines) console.error(`内容文件有误 content file refused: ${line}`)
+    if (verdict.count > 0) process.exit(1)
+  },
+  (error: unknown) => {
+    console.error(`内容检查失败 content check failed: ${error instanceof Error ? error.message : String(error)}`)
+    process.exit(1)
+  },
+)
+
+// A fresh database is seeded with the demo accounts, whose passwords take a while to hash: the
+// hashing starts on worker threads now and goes on while the server's own modules load. Settings
+// that do not load are reported below.
+try {
+  const settings = loadSettings()
+  if (settings.dbPath === ':memory:' || !existsSync(settings.dbPath)) startDemoHashes(settings)
+} catch {
+  // Reported by the build.
+}
+
+// Loaded after the work above has started.
+const { buildApp } = await import('./app')
+const { logListening } = await import('./logging')
 
 /** Settings, the production checks and the database come before the logger: their refusals go to standard error. */
 function build(): FastifyInstance {
@@ -14,11 +41,7 @@ function build(): FastifyInstance {
     const problems = isProduction() ? productionProblems(settings) : []
     for (const problem of problems) console.error(`生产环境拒绝启动 production start refused: ${problem}`)
     if (problems.length > 0) process.exit(1)
-    // The retreat's content files are checked once, before anything is served from them.
-    const contentFaults = contentProblems()
-    for (const problem of contentFaults.slice(0, 20)) console.error(`内容文件有误 content file refused: ${problemText(problem)}`)
-    if (contentFaults.length > 0) process.exit(1)
-    return buildApp({ settings })
+    return buildApp({ settings, gate: contentChecked })
   } catch (error) {
     console.error(`服务启动失败 server failed to start: ${error instanceof Error ? error.message : String(error)}`)
     process.exit(1)

@@ -17,11 +17,22 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
   })
 }
 
+function storedForm(salt: Buffer, key: Buffer): string {
+  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$')
+}
+
 /** Hashes a password with a fresh random salt. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16)
-  const key = await derive(password, salt, N, R, P)
-  return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$')
+  return storedForm(salt, await derive(password, salt, N, R, P))
+}
+
+/**
+ * A stored hash that no password matches, made without hashing: checking a password against it
+ * costs what checking against a real one does.
+ */
+export function unmatchableHash(): string {
+  return storedForm(randomBytes(16), randomBytes(KEY_LENGTH))
 }
 
 /** Tells whether a password matches a stored hash; a malformed hash matches nothing. */
@@ -48,9 +59,9 @@ export interface PasswordGate {
 }
 
 /** A gate running at most `concurrency` checks at once, with at most `queueLimit` waiting. */
-export async function createPasswordGate(options: { concurrency: number; queueLimit: number }): Promise<PasswordGate> {
+export function createPasswordGate(options: { concurrency: number; queueLimit: number }): PasswordGate {
   // An account without a password costs a real hash too, so timing does not tell accounts apart.
-  const standIn = await hashPassword(randomBytes(16).toString('hex'))
+  const standIn = unmatchableHash()
   let running = 0
   const waiting: (() => void)[] = []
 

@@ -1,12 +1,11 @@
-/** The media host's files, made once per process: the content record's music and documents, and the films. */
+/** The media host's files, each made on its first request and kept: the content record's music and documents, and the films. */
 import { readFileSync } from 'node:fs'
 import { FILE_TABS, MUSICS } from '../sample/journey'
 import { momentCaptions } from './captions'
 import { filmFor, knownFilmNames } from './film-choice'
-import { FILMS, FILM_KINDS } from './films'
+import { FILM_KINDS } from './films'
 import type { Film, FilmKind } from './films'
 import { toneTrack } from './wav'
-import { documentPdf } from './documents'
 import type { SampleDocument } from './documents'
 
 const TRACK_NAMES = new Set(MUSICS.map((m) => m.file))
@@ -48,26 +47,18 @@ export function sampleDocument(fileName: string): Promise<Buffer> | undefined {
   if (!doc) return undefined
   let body = documents.get(fileName)
   if (!body) {
-    body = documentPdf(doc).then((bytes) => Buffer.from(bytes))
+    // The PDF library comes with the first document, not at start.
+    body = import('./documents').then(({ documentPdf }) => documentPdf(doc)).then((bytes) => Buffer.from(bytes))
     documents.set(fileName, body)
     body.catch(() => documents.delete(fileName))
   }
   return body
 }
 
-/** Makes every track and document ahead of its first request. */
-export async function prepareMedia(): Promise<number> {
-  for (const name of TRACK_NAMES) musicTrack(name)
-  for (const film of FILMS) {
-    filmBytes(film, 'mp4')
-    filmBytes(film, 'webm')
-  }
-  await Promise.all([...DOCUMENTS.keys()].map((name) => sampleDocument(name)))
-  return TRACK_NAMES.size + DOCUMENTS.size
-}
-
 const FILES_DIR = new URL('./files/', import.meta.url)
-const FILM_NAMES = knownFilmNames()
+// Gathered from the records on the first film request, not at start.
+let filmNames: Set<string> | undefined
+const knownFilms = (): Set<string> => (filmNames ??= knownFilmNames())
 const films = new Map<string, Buffer>()
 
 function filmBytes(film: Film, kind: FilmKind): Buffer {
@@ -93,12 +84,12 @@ function filmPath(path: string): { name: string; kind: FilmKind } | undefined {
  */
 export function sampleFilm(path: string): { body: Buffer; type: string } | undefined {
   const found = filmPath(path)
-  if (!found || !FILM_NAMES.has(found.name)) return undefined
+  if (!found || !knownFilms().has(found.name)) return undefined
   return { body: filmBytes(filmFor(found.name), found.kind), type: FILM_KINDS[found.kind] }
 }
 
 /** The caption track of a known film by its path below "video/" ("moment-1.en.vtt"), or undefined. */
 export function sampleCaptions(path: string): Buffer | undefined {
   const match = /^([a-z0-9-]+)\.(?:zh|en)\.vtt$/.exec(path)
-  return match && FILM_NAMES.has(match[1]) ? momentCaptions(path) : undefined
+  return match && knownFilms().has(match[1]) ? momentCaptions(path) : undefined
 }

@@ -220,7 +220,9 @@ export function namedSitePictures(): Set<string> {
   return out
 }
 
-const NAMED = namedSitePictures()
+// Gathered on the first picture request, not at start.
+let named: Set<string> | undefined
+const namedPictures = (): Set<string> => (named ??= namedSitePictures())
 
 /** A home picture at the size its place needs; a blurred one, the soft twin of its scene. */
 function homeRecipe(clean: string): Recipe | undefined {
@@ -236,7 +238,7 @@ function siteRecipe(clean: string): Recipe | undefined {
   if (home) return home
   const recipe = byPattern(clean)
   if (recipe) return recipe
-  if (NAMED.has(clean) && clean.endsWith('.svg')) return photo(stemOf(clean), 600, 400)
+  if (clean.endsWith('.svg') && namedPictures().has(clean)) return photo(stemOf(clean), 600, 400)
   return undefined
 }
 
@@ -325,28 +327,13 @@ export function contentPicture(path: string): Promise<Picture> | undefined {
 
 /** Every share-site path that has a picture, except the QR codes, which exist for any subject. */
 export function sitePicturePaths(): string[] {
-  return [...new Set([...Object.keys(EXACT), ...NAMED, ...Object.keys(HOME_PICTURES)])].sort()
+  return [...new Set([...Object.keys(EXACT), ...namedPictures(), ...Object.keys(HOME_PICTURES)])].sort()
 }
 
 /** Every content-host path that has a picture. */
 export function contentPicturePaths(): string[] {
   const shares = ['friend', 'circle'].flatMap((kind) => Array.from({ length: 10 }, (_, i) => `wechatminiappshare/${kind}${i}.jpg`))
   return [...[...COVER_NAMES].map((name) => `musics/${name}`), ...shares]
-}
-
-/**
- * Makes every picture ahead of its first request: those of any origin, and those that name the
- * share site for each origin given. Pictures are made once per process, however many servers it builds.
- */
-export async function preparePictures(origins: readonly string[] = []): Promise<number> {
-  const site = sitePicturePaths().flatMap((path) => {
-    const recipe = siteRecipe(path)
-    if (!recipe) return []
-    return recipe.byOrigin ? origins.map((origin) => cached(recipe, 'site', path, origin)) : [cached(recipe, 'site', path, '')]
-  })
-  const content = contentPicturePaths().map((path) => contentPicture(path) as Promise<Picture>)
-  await Promise.all([...site, ...content])
-  return site.length + content.length
 }
 
 /** The extra line icons that pages may use, in the app's ink colour ("icon-<name>.png"). */

@@ -1,5 +1,6 @@
 /** Sample pictures drawn as SVG: maps, posters, cards, tables, QR codes, badges and the logo. */
-import QRCode from 'qrcode'
+import { createRequire } from 'node:module'
+import type QRCodeLibrary from 'qrcode'
 import { hashText, randomSource } from '../sample/random'
 import { FONT_FAMILY, circle, linearGradient, num, place, polyline, rect, rgba, ring, text } from './svg'
 import type { Drawing, Point } from './svg'
@@ -73,9 +74,14 @@ export function wordmark(width: number, height: number, color: string): Drawing 
   return { width, height, body }
 }
 
+// The QR code library is loaded with the first code rather than at start.
+const loadPackage = createRequire(import.meta.url)
+let qrLibrary: typeof QRCodeLibrary | undefined
+
 /** The dark modules of a QR code (error correction level M) of a text. */
 export function qrModules(value: string): boolean[][] {
-  const { modules } = QRCode.create(value, { errorCorrectionLevel: 'M' })
+  qrLibrary ??= loadPackage('qrcode') as typeof QRCodeLibrary
+  const { modules } = qrLibrary.create(value, { errorCorrectionLevel: 'M' })
   return Array.from({ length: modules.size }, (_, row) => Array.from({ length: modules.size }, (_, col) => Boolean(modules.get(row, col))))
 }
 

@@ -12,8 +12,10 @@ export const ANONYMOUS_BODY_LIMIT = 16 * 1024
 
 /** Checks a request part against its schema as written: unknown fields are an error. */
 export const strictValidator: FastifySchemaCompiler<TSchema> = ({ schema }) => {
-  const check = Compile(schema)
+  // Compiled on the route's first request, not at start.
+  let compiled: ReturnType<typeof Compile<TSchema>> | undefined
   return (data: unknown) => {
+    const check = (compiled ??= Compile(schema))
     if (check.Check(data)) return { value: data }
     const errors: FastifySchemaValidationError[] = check
       .Errors(data)

@@ -57,9 +57,23 @@ export function apiUrl(contract: RouteContract): string {
 /** Replies are written as JSON as they are; the reply schema checks them and types them, and strips nothing. */
 const asJson = () => (data: unknown) => JSON.stringify(data)
 
+const replyChecks = new WeakMap<TSchema, (payload: unknown) => boolean>()
+
+/** The compiled check of a reply schema, compiled on first use and kept. */
+export function replyCheck(schema: TSchema): (payload: unknown) => boolean {
+  let check = replyChecks.get(schema)
+  if (!check) {
+    const validator = Compile(schema)
+    check = (payload) => validator.Check(payload)
+    replyChecks.set(schema, check)
+  }
+  return check
+}
+
 /** Method, request schemas and reply check of a route. */
 export function contractOptions<C extends RouteContract>(contract: C) {
-  const reply = Compile(contract.reply)
+  // Compiled on the route's first reply, not for every route at start.
+  let checkReply: ((payload: unknown) => boolean) | undefined
   const schema = {
     ...(contract.query ? { querystring: contract.query } : {}),
     ...(contract.body ? { body: contract.body } : {}),
@@ -71,7 +85,8 @@ export function contractOptions<C extends RouteContract>(contract: C) {
     schema: schema as RouteSchema<C>,
     serializerCompiler: asJson,
     preSerialization: async (_request: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-      if (!reply.Check(payload))
+      checkReply ??= replyCheck(contract.reply)
+      if (!checkReply(payload))
         throw new ReplyContractError(`reply of ${contract.path} breaks its contract: ${contractFault(contract.reply, payload) ?? ''}`)
       return payload
     },

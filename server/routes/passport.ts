@@ -42,7 +42,7 @@ function changeOf(body: UpdateClientInfoBody): ProfileChange | undefined {
 }
 
 export const passportRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const gate = await createPasswordGate({ concurrency: app.settings.passwordHashConcurrency, queueLimit: app.settings.passwordHashQueue })
+  const gate = createPasswordGate({ concurrency: app.settings.passwordHashConcurrency, queueLimit: app.settings.passwordHashQueue })
 
   function signIn(account: Account): SignInReply {
     const limits = { lifetimeMs: app.settings.sessionDays * DAY_MS, idleMs: app.settings.sessionIdleDays * DAY_MS }

@@ -1,8 +1,8 @@
 /**
  * The built app from dist/ at "/" (index.html, assets, app-config.json, static pictures, the local
  * privacy page); hashed assets in the build's Brotli or gzip copy where the client takes one. Files
- * are listed when the server starts, so other prefixes keep their own not-found replies; rebuild and
- * restart to serve a new build.
+ * are listed when the server starts (the hashed assets by their folder), so other prefixes keep
+ * their own not-found replies; rebuild and restart to serve a new build.
  */
 import type { FastifyPluginAsync } from 'fastify'
 import fastifyStatic from '@fastify/static'
@@ -17,6 +17,9 @@ export const DEFAULT_DIST = fileURLToPath(new URL('../../dist/', import.meta.url
 export const BUILD_FIRST = 'build the app first: npm run build'
 
 const COMPRESSED_COPY = /\.(br|gz)$/
+
+/** The build's folder of hashed assets. */
+const ASSETS = 'assets'
 
 export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app, options) => {
   const root = options.distDir ?? DEFAULT_DIST
@@ -33,13 +36,27 @@ export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app
     wildcard: false,
     // The build writes Brotli and gzip copies beside its hashed assets; a client that accepts one gets it.
     preCompressed: true,
-    globIgnore: ['**/*.br', '**/*.gz'],
+    globIgnore: ['**/*.br', '**/*.gz', `${ASSETS}/**`],
     setHeaders(reply, path) {
       // The path is the copy that is sent; the page's policy comes from the page itself.
       pagePolicy(reply, path.replace(COMPRESSED_COPY, ''))
-      // Hashed assets never change; the page and its settings are checked on every load.
-      if (/^[\\/]?assets[\\/]/.test(path.slice(root.length))) reply.header('cache-control', 'public, max-age=31536000, immutable')
-      else reply.header('cache-control', 'no-cache')
+      // The page and its settings are checked on every load.
+      reply.header('cache-control', 'no-cache')
+    },
+  })
+  // The hashed assets, most of the build, are answered by one route below their folder rather than
+  // one route each, which made the start slow. No other host answers below it, so a missing asset
+  // gets the same not-found reply as before.
+  await app.register(fastifyStatic, {
+    root: join(root, ASSETS),
+    prefix: `/${ASSETS}/`,
+    decorateReply: false,
+    preCompressed: true,
+    // The compressed copies are sent in place of their file, never asked for by name.
+    allowedPath: (path) => !COMPRESSED_COPY.test(path),
+    // Hashed assets never change; none is a page, so none takes a page policy.
+    setHeaders(reply) {
+      reply.header('cache-control', 'public, max-age=31536000, immutable')
     },
   })
 }

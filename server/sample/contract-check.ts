@@ -5,6 +5,7 @@
  */
 import type { TSchema } from 'typebox'
 import { Value } from 'typebox/value'
+import { replyCheck } from '../routes/contract-route'
 import type { Lang } from '../settings'
 import { gatewayOk, ok } from '../messages'
 import { organizerContract } from '../../src/api/contract/organizer'
@@ -232,6 +233,9 @@ export function contentProblems(now = Date.now(), checks: ReplyCheck[] = replyCh
         problems.push({ ...base, field: '', message: 'the record is missing' })
         continue
       }
+      // A passing reply costs only the compiled check (compiled once per schema, and kept for the
+      // route's own replies); the errors are gathered for a failing one.
+      if (replyCheck(check.schema)(reply)) continue
       for (const error of Value.Errors(check.schema, reply)) problems.push({ ...base, field: error.instancePath, message: error.message })
     }
   }
