@@ -138,23 +138,29 @@ describe('richPage', () => {
       { type: 'video', value: '/v/f.mp4', valueExtend: '/p/cover.jpg' },
       { type: 'linkSet', value: [{ image: '/p/tile.jpg', title: '茶室', type: 'path', link: '/x' }] },
     ]
-    const wrapper = mount(RichPage, { props: { data } })
+    const wrapper = mount(RichPage, { props: { data, leadPicture: true } })
     const sources = () =>
       ['.rich-page__image', '.rich-page__swipe-image', '.rich-page__video-cover', '.rich-page__link-image'].map((c) =>
         wrapper.find(c).attributes('src'),
       )
     await flushPromises()
     expect(sources()).toEqual(['/p/first.jpg', undefined, undefined, undefined])
-    expect(wrapper.find('.rich-page__image').attributes()).toMatchObject({ loading: 'eager', srcset: expect.stringContaining('w_750') })
+    expect(wrapper.find('.rich-page__image').attributes()).toMatchObject({
+      loading: 'eager',
+      fetchpriority: 'high',
+      srcset: expect.stringContaining('w_750'),
+    })
     picturesIn.waiting.forEach((fn) => fn())
     await flushPromises()
     expect(sources()).toEqual(['/p/first.jpg', '/p/s1.jpg', '/p/cover.jpg', '/p/tile.jpg'])
     expect(wrapper.find('.rich-page__link-image').attributes('srcset')).toContain(
       '/p/tile.jpg?x-oss-process=image/resize,m_fill,w_375,h_250 375w',
     )
-    // Leaving before the pictures are in stops the wait.
+    // Without a lead picture the first one loads lazily, at its normal priority; leaving before the pictures are in stops the wait.
     const early = mount(RichPage, { props: { data } })
     await flushPromises()
+    expect(early.find('.rich-page__image').attributes()).toMatchObject({ src: '/p/first.jpg', loading: 'lazy' })
+    expect(early.find('.rich-page__image').attributes('fetchpriority')).toBeUndefined()
     early.unmount()
     expect(picturesIn.stop).toHaveBeenCalled()
   })
