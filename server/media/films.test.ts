@@ -1,10 +1,11 @@
 import { readFileSync, readdirSync } from 'node:fs'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { testApp } from '../test-support'
 import { filmFor, filmNamesIn, filmRecords, knownFilmNames } from './film-choice'
-import { FILMS, FILM_BYTE_CEILING, FILM_SECONDS } from './films'
-import { sampleCaptions, sampleFilm } from './library'
+import { FILMS, FILM_BYTE_CEILING, FILM_SECONDS, FILM_SIZE } from './films'
+import { sampleCaptions, sampleFilm, samplePoster } from './library'
 
 const FILES = new URL('./files/', import.meta.url)
 const fileOf = (name: string) => readFileSync(new URL(name, FILES))
@@ -57,6 +58,25 @@ describe('the media host’s films', () => {
   })
 })
 
+describe('the films’ posters', () => {
+  it.each([
+    ['a moment’s loop', '/media/video/moment-2.jpg', 'autumn-leaf.jpg'],
+    ['a course lesson', '/media/video/vod-1500067890/tmr2025a100000000000302/belly.jpg', 'lake-dawn.jpg'],
+  ])('serves the poster of the film chosen for %s', async (_what, url, file) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/jpeg')
+    expect(res.rawPayload.equals(fileOf(file))).toBe(true)
+  })
+
+  it.each([
+    ['a name no record uses', '/media/video/missing.jpg'],
+    ['a committed poster by its own name', '/media/video/lake-dawn.jpg'],
+  ])('answers 404 for %s', async (_what, url) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})
+
 describe('paths that climb', () => {
   // An HTTP client resolves "..", so these arrive only from a raw request; the library refuses them itself.
   it.each(['vod-1/../welcome.mp4', '../films/welcome.webm', 'x/../moment-1.mp4'])('plays no film for %s', (path) => {
@@ -65,6 +85,10 @@ describe('paths that climb', () => {
 
   it.each(['x/../moment-1.en.vtt', '../moment-1.zh.vtt'])('serves no captions for %s', (path) => {
     expect(sampleCaptions(path)).toBeUndefined()
+  })
+
+  it.each(['x/../moment-1.jpg', '../welcome.jpg'])('serves no poster for %s', (path) => {
+    expect(samplePoster(path)).toBeUndefined()
   })
 })
 
@@ -151,8 +175,15 @@ describe('the committed films', () => {
     },
   )
 
+  it.each(FILMS.map((f) => [f.name]))('%s has a poster: a small JPEG of the frame size', async (name) => {
+    const poster = fileOf(`${name}.jpg`)
+    expect(await sharp(poster).metadata()).toMatchObject({ format: 'jpeg', ...FILM_SIZE })
+    // A stand-in for the film's first frame, so a few kilobytes, not a photograph.
+    expect(poster.length).toBeLessThan(20_000)
+  })
+
   it('holds no file that the film table does not name', () => {
-    const named = new Set(['NOTICE', ...FILMS.flatMap((f) => [`${f.name}.mp4`, `${f.name}.webm`])])
+    const named = new Set(['NOTICE', ...FILMS.flatMap((f) => [`${f.name}.mp4`, `${f.name}.webm`, `${f.name}.jpg`])])
     expect(readdirSync(FILES).filter((file) => !named.has(file))).toEqual([])
   })
 })

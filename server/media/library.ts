@@ -88,6 +88,24 @@ export function sampleFilm(path: string): { body: Buffer; type: string } | undef
   return { body: filmBytes(filmFor(found.name), found.kind), type: FILM_KINDS[found.kind] }
 }
 
+const posters = new Map<string, Buffer>()
+
+/**
+ * The poster of a film by its path below "video/" ("moment-1.jpg"): the opening frame of the film
+ * that name plays; undefined for a name no record uses.
+ */
+export function samplePoster(path: string): Buffer | undefined {
+  const match = /(?:^|\/)([a-z0-9-]+)\.jpg$/.exec(path)
+  if (!match || path.includes('..') || !FILM_NAMES.has(match[1])) return undefined
+  const file = `${filmFor(match[1]).name}.jpg`
+  let body = posters.get(file)
+  if (!body) {
+    body = readFileSync(new URL(file, FILES_DIR))
+    posters.set(file, body)
+  }
+  return body
+}
+
 /** The caption track of a known film by its path below "video/" ("moment-1.en.vtt"), or undefined. */
 export function sampleCaptions(path: string): Buffer | undefined {
   const match = /^([a-z0-9-]+)\.(?:zh|en)\.vtt$/.exec(path)

@@ -1,5 +1,5 @@
 /**
- * Writes the sample films and their NOTICE from the wallpapers of Debian's
+ * Writes the sample films, their posters and their NOTICE from the wallpapers of Debian's
  * plasma-workspace-wallpapers, with Debian's ffmpeg: `npx tsx server/media/make-films.ts`.
  * Run by hand once; the films are committed.
  */
@@ -111,11 +111,20 @@ function encode(film: Film, source: string, kind: keyof typeof ENCODERS): void {
   )
 }
 
+/** The film's opening frame as a JPEG, which the moments tab shows until the film plays. */
+function poster(film: Film): void {
+  const source = join(OUT, `${film.name}.mp4`)
+  const target = join(OUT, `${film.name}.jpg`)
+  execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', source, '-frames:v', '1', '-q:v', '3', '-map_metadata', '-1', target], {
+    stdio: 'inherit',
+  })
+}
+
 const version = wallpaperPackageVersion()
 const notice = [
   'The films in this folder are made from photographs of the Debian package',
   `${PACKAGE} (version ${version}) by server/media/make-films.ts with Debian's ffmpeg.`,
-  'Each film keeps the licence of its photograph.',
+  'Each film keeps the licence of its photograph; its poster (<name>.jpg) is its opening frame.',
   '',
 ]
 for (const film of FILMS) {
@@ -123,6 +132,7 @@ for (const film of FILMS) {
   const source = photograph(folder)
   encode(film, source, 'mp4')
   encode(film, source, 'webm')
+  poster(film)
   const c = wallpaperCredit(folder)
   notice.push(
     `${film.name}.mp4, ${film.name}.webm: "${c.title}" (wallpaper ${film.wallpaper}) by ${c.authors}, licence ${c.licence}, from ${PACKAGE}`,

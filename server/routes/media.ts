@@ -1,10 +1,10 @@
 /**
  * The media host: the content record's music (generated tones), documents (PDFs, made once), films
- * (calm loops kept as MP4 and WebM) and the moment films' captions. Audio and films answer byte
+ * (calm loops kept as MP4 and WebM, each with its poster) and the moment films' captions. Audio and films answer byte
  * ranges, so players can seek.
  */
 import type { FastifyPluginAsync, FastifyReply } from 'fastify'
-import { musicTrack, sampleCaptions, sampleDocument, sampleFilm } from '../media/library'
+import { musicTrack, sampleCaptions, sampleDocument, sampleFilm, samplePoster } from '../media/library'
 
 /** Parses "bytes=a-b" against a length; undefined when the header is absent or unusable. */
 export function parseRange(header: string | undefined, length: number): { start: number; end: number } | undefined {
@@ -53,6 +53,11 @@ export const mediaRoutes: FastifyPluginAsync = async (app) => {
       const captions = sampleCaptions(path)
       if (!captions) return reply.code(404).type('text/plain').send('not found')
       return reply.type('text/vtt; charset=utf-8').header('cache-control', 'public, max-age=86400').send(captions)
+    }
+    if (path.endsWith('.jpg')) {
+      const poster = samplePoster(path)
+      if (!poster) return reply.code(404).type('text/plain').send('not found')
+      return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(poster)
     }
     const film = sampleFilm(path)
     if (!film) return reply.code(404).type('text/plain').send('not found')

@@ -50,3 +50,11 @@ export function pictureSize(block: Pick<RichBlock, 'width' | 'height'>): { width
   const known = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0
   return known(width) && known(height) ? { width, height } : undefined
 }
+
+/** Blocks that show pictures of their own. */
+const PICTURE_BLOCKS: ReadonlySet<string> = new Set(['image', 'images', 'video', 'practitioner', 'linkSet'])
+
+/** The index of a rich list's first picture block, the one that may be in the first screen; -1 without one. */
+export function firstPictureBlock(blocks: readonly Pick<RichBlock, 'type'>[]): number {
+  return blocks.findIndex((b) => PICTURE_BLOCKS.has(b.type))
+}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RichBlock } from '../../types/suggestion'
 import { fake } from '../__fixtures__/share-popup-mocks'
 import RichPage from './rich-page.vue'
-import { blockSpacing, pictureSize, richImageAction } from './rich-action'
+import { blockSpacing, firstPictureBlock, pictureSize, richImageAction } from './rich-action'
 import { httpRequest } from '../../utils/api'
 import { gotoWithItem } from '../../utils/app'
 import { navigateTo } from '../../platform/router'
@@ -12,6 +12,12 @@ import { navigateTo } from '../../platform/router'
 vi.mock('../../utils/app', () => ({ gotoWithItem: vi.fn(), shareWithSystem: vi.fn(async () => undefined) }))
 vi.mock('../../platform/adapters', () => ({ saveImageToPhotosAlbum: vi.fn(), wechat: { openMiniProgram: vi.fn() } }))
 vi.mock('../../platform/router', () => ({ navigateTo: vi.fn() }))
+// The screen's pictures come in when a test says so; the idle moment follows at once.
+const picturesIn = vi.hoisted(() => ({ waiting: [] as (() => void)[], stop: vi.fn() }))
+vi.mock('../../platform/idle', () => ({
+  whenPicturesLoaded: (fn: () => void) => (picturesIn.waiting.push(fn), picturesIn.stop),
+  whenIdle: (fn: () => void) => (fn(), () => undefined),
+}))
 
 const h5 = { type: 'web', link: 'https://shop.example/a' }
 
@@ -90,6 +96,16 @@ describe('pictureSize', () => {
   })
 })
 
+describe('the first picture block', () => {
+  it.each([
+    ['after a text', ['text', 'texts', 'images', 'image'], 2],
+    ['a film at the top', ['video', 'image'], 0],
+    ['none in a list of texts', ['text', 'practitioners'], -1],
+  ])('is found %s', (_case, types, index) => {
+    expect(firstPictureBlock(types.map((type) => ({ type })))).toBe(index)
+  })
+})
+
 describe('richPage', () => {
   beforeEach(() => {
     vi.clearAllMocks()
@@ -111,6 +127,42 @@ describe('richPage', () => {
     expect(wrapper.find('.rich-page__practitioner-intro').text()).toBe('<i>不解析</i>')
     expect(wrapper.find('.rich-page__link-title').text()).toBe('茶室')
     expect(wrapper.find('.rich-page__block--poll').text()).toBe('未知')
+  })
+
+  it('gives the later picture blocks their addresses only once the first screen’s pictures are in', async () => {
+    picturesIn.waiting = []
+    const data: RichBlock[] = [
+      { type: 'texts', value: [['一']] },
+      { type: 'image', value: '/p/first.jpg' },
+      { type: 'images', value: ['/p/s1.jpg'] },
+      { type: 'video', value: '/v/f.mp4', valueExtend: '/p/cover.jpg' },
+      { type: 'linkSet', value: [{ image: '/p/tile.jpg', title: '茶室', type: 'path', link: '/x' }] },
+    ]
+    const wrapper = mount(RichPage, { props: { data, leadPicture: true } })
+    const sources = () =>
+      ['.rich-page__image', '.rich-page__swipe-image', '.rich-page__video-cover', '.rich-page__link-image'].map((c) =>
+        wrapper.find(c).attributes('src'),
+      )
+    await flushPromises()
+    expect(sources()).toEqual(['/p/first.jpg', undefined, undefined, undefined])
+    expect(wrapper.find('.rich-page__image').attributes()).toMatchObject({
+      loading: 'eager',
+      fetchpriority: 'high',
+      srcset: expect.stringContaining('w_750'),
+    })
+    picturesIn.waiting.forEach((fn) => fn())
+    await flushPromises()
+    expect(sources()).toEqual(['/p/first.jpg', '/p/s1.jpg', '/p/cover.jpg', '/p/tile.jpg'])
+    expect(wrapper.find('.rich-page__link-image').attributes('srcset')).toContain(
+      '/p/tile.jpg?x-oss-process=image/resize,m_fill,w_375,h_250 375w',
+    )
+    // Without a lead picture the first one loads lazily, at its normal priority; leaving before the pictures are in stops the wait.
+    const early = mount(RichPage, { props: { data } })
+    await flushPromises()
+    expect(early.find('.rich-page__image').attributes()).toMatchObject({ src: '/p/first.jpg', loading: 'lazy' })
+    expect(early.find('.rich-page__image').attributes('fetchpriority')).toBeUndefined()
+    early.unmount()
+    expect(picturesIn.stop).toHaveBeenCalled()
   })
 
   it('opens the share popup with the subject for an inquiry picture, not an inquiry popup', async () => {

@@ -33,6 +33,18 @@ describe('waterfallFlow', () => {
     globalData.screenWidth = 375
   })
 
+  it('keeps each card’s picture box but fetches no picture while it holds them', async () => {
+    const wrapper = mount(WaterfallFlow, { props: { data: DATA, holdPictures: true } })
+    const images = () => wrapper.findAll('.waterfall-flow__image')
+    expect(images().map((img) => img.attributes('src'))).toEqual([undefined, undefined, undefined, undefined])
+    expect(images()[0].classes()).toContain('waterfall-flow__image--shape-2')
+    await wrapper.setProps({ holdPictures: false })
+    expect(columnIds(wrapper)).toEqual([
+      ['1', '4'],
+      ['2', '3'],
+    ])
+  })
+
   it('lays the cards out in balanced columns with title and line only where they have them', () => {
     const wrapper = mount(WaterfallFlow, { props: { data: DATA } })
     expect(columnIds(wrapper)).toEqual([

@@ -10,7 +10,8 @@ import { setNavigationBarTitle } from '../../platform/title'
 import { useStore } from '../../store'
 import { reportRequest } from '../../utils/api'
 import { shareAppMessage } from '../../utils/app'
-import { placeCards, placeIdOf } from '../space/space-rules'
+import { placeCards } from '../../utils/place-cards'
+import { sceneQueryId } from '../../utils/scene-id'
 
 /** Wires the space detail to the place endpoint; a language change reloads the same space. */
 export function useSpaceDetail() {
@@ -30,7 +31,8 @@ export function useSpaceDetail() {
   }))
 
   onLoad((query) => {
-    placeId.value = placeIdOf(query)
+    // The id inside a `scene` wins over the query's own.
+    placeId.value = sceneQueryId(query)
     getDetail(placeId.value)
     reportRequest({ eventType: 'enterPage' })
   })

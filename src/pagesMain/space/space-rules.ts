@@ -1,20 +1,12 @@
 /** Decisions of the space pages: the waterfall form of a space, the banner size, the tag choice and the shared place id. */
-import type { PlaceEntry } from '../../types/place'
-import type { SuggestionItem, SuggestionTag } from '../../types/suggestion'
+import type { SuggestionTag } from '../../types/suggestion'
 import { sceneQueryId } from '../../utils/scene-id'
+
+// The cards live apart, so the space detail takes them without this page's code.
+export { placeCard, placeCards } from '../../utils/place-cards'
 
 /** The banner picture's size on the content host. */
 export const BANNER_RESIZE = '?x-oss-process=image/resize,m_fill,w_780,h_440'
-
-/** A space as a waterfall card: it opens by its `placeId` and shows its name under the picture. */
-export function placeCard(entry: PlaceEntry): SuggestionItem {
-  return { ...entry, elementId: entry.placeId, promoteDesc: entry.name }
-}
-
-/** The space cards of a reply's list; a missing list gives none. */
-export function placeCards(list: readonly PlaceEntry[] | undefined): SuggestionItem[] {
-  return (list ?? []).map(placeCard)
-}
 
 /** The banner picture at the carousel's size. */
 export function bannerPicture(image: string): string {
