@@ -96,7 +96,7 @@ const posters = new Map<string, Buffer>()
  */
 export function samplePoster(path: string): Buffer | undefined {
   const match = /(?:^|\/)([a-z0-9-]+)\.jpg$/.exec(path)
-  if (!match || path.includes('..') || !FILM_NAMES.has(match[1])) return undefined
+  if (!match || path.includes('..') || !knownFilms().has(match[1])) return undefined
   const file = `${filmFor(match[1]).name}.jpg`
   let body = posters.get(file)
   if (!body) {
