@@ -15,13 +15,22 @@ import { useHomeBanners } from './use-home-banners'
 import { useHomeContent } from './use-home-content'
 import { useHomeTags } from './use-home-tags'
 
+/** The panel waits no longer than this for the first banner. */
+const PANEL_AT_LATEST_MS = 1500
+/** Nor longer than this for an idle moment once the banner is in. */
+const PANEL_IDLE_MS = 100
+
 export function useIndex() {
   const { lang, langMap, user } = useStore()
   const banners = useHomeBanners()
   const content = useHomeContent((record) => {
     banners.show(record.banners ?? [])
+    if (!record.banners?.length) showPanel()
+    else setTimeout(showPanel, PANEL_AT_LATEST_MS)
     prefetchOpenedPages()
   })
+  /** The panel under the banner is drawn once the first banner is in, so that picture paints first. */
+  const panelShown = ref(false)
   const strip = useHomeTags(prefetchOpenedPages)
   /** Where the tag strip sticks: below the status bar and the home bar's row. */
   const stickyTop = ref(0)
@@ -52,6 +61,11 @@ export function useIndex() {
     whenPicturesLoaded(() => whenIdle(() => void prefetchPages(homeCardPages(content.record(), strip.cards.value))))
   }
 
+  function showPanel(): void {
+    // After the banner's frame: drawing the panel is the page's longest task.
+    if (!panelShown.value) whenIdle(() => (panelShown.value = true), PANEL_IDLE_MS)
+  }
+
   function onReload(): void {
     content.fetch()
     strip.fetch()
@@ -68,6 +82,8 @@ export function useIndex() {
     strip: reactive(strip),
     stickyTop,
     signedIn,
+    panelShown,
+    onFirstBanner: showPanel,
     onReload,
     onLogin,
   }
