@@ -57,14 +57,9 @@ export function registerRequestContext(): void {
   provideRequestContext(shellRequestContext())
 }
 
-/**
- * Runs once per process start, before the first foreground handler, with the launch link's query.
- * The language is resolved first, as the foreground handler will resolve it, so that the settings
- * are read once and in that language.
- */
-export function onLaunch(query?: Record<string, string>): void {
+/** Runs once per process start, before the first foreground handler. */
+export function onLaunch(): void {
   const store = useStore()
-  store.setLang(resolveLaunch(getStorageText('lang'), getLocale(), query).lang)
   lockPortrait()
   store.setSessionId(uuid())
   const info = getSystemInfoSync()

@@ -76,7 +76,7 @@ async function start(): Promise<void> {
   startRouter(pages, ENTRY_PAGE)
   registerRequestContext()
   app.runWithContext(() => {
-    onLaunch(getLaunchQuery())
+    onLaunch()
     watchLanguage()
     onForeground({ query: getLaunchQuery(), scene: getLaunchScene() })
     // Later returns carry no launch link: the language chosen in the app stays.
