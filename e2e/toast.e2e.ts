@@ -44,7 +44,11 @@ describe('toast line breaks on a phone', () => {
     await signInBySms(env, page, '13800000003')
     const text = page.locator('.platform-toast .van-toast__text').filter({ hasText: 'Login success' })
     await text.waitFor({ timeout: 5000 })
-    expect(await measure(text)).toEqual({ lines: 2, split: [], overflows: false })
+    // "Login success" is about as wide as the narrow toast's line, so whether it takes one line or
+    // two turns on a fraction of a pixel; what must hold is that no word breaks or runs out.
+    const measured = await measure(text)
+    expect({ split: measured.split, overflows: measured.overflows }).toEqual({ split: [], overflows: false })
+    expect(measured.lines).toBeLessThanOrEqual(2)
     await context.close()
   })
 
