@@ -3,7 +3,7 @@
 // Lighthouse in headless Chromium with mobile emulation and prints the medians of its runs as a
 // table (performance, layout shift, accessibility), with the date. `LIGHTHOUSE_RUNS=1` for one run a page.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
@@ -15,6 +15,18 @@ import { median } from './bench-report'
 import { MEASURED_PAGES, MEMBER, memberStorage, type MeasuredPage } from './measured-pages'
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+/** `LIGHTHOUSE_PAGES=home,course` runs only the pages of those names. */
+const ONLY = process.env.LIGHTHOUSE_PAGES?.split(',').map((n) => n.trim())
+/** `LIGHTHOUSE_SAVE=<folder>` keeps each run's whole report there, to read what a score is made of. */
+const SAVE = process.env.LIGHTHOUSE_SAVE
+
+/** The timings behind the performance score, in the order of the table's columns. */
+const TIMINGS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['speed-index', 'SI'],
+] as const
 
 /** Starts Chromium with a debugging port and resolves with that port once it listens. */
 function startChromium(profile: string): Promise<{ port: number; child: ChildProcess }> {
@@ -83,7 +95,10 @@ interface Scores {
   performance: number[]
   cls: number[]
   accessibility: number[]
+  timings: Record<string, number[]>
 }
+
+const emptyScores = (): Scores => ({ performance: [], cls: [], accessibility: [], timings: {} })
 
 async function main(): Promise<void> {
   const server = await startServer()
@@ -92,7 +107,9 @@ async function main(): Promise<void> {
   const token = await signInWithPassword(server.app, MEMBER.account, MEMBER.password)
   // Signed-in pages keep the stored session (no storage reset), so they run first, before any
   // other run has left a worker or cached files of the app behind.
-  const pages: MeasuredPage[] = [...MEASURED_PAGES].sort((a, b) => Number(!!b.signedIn) - Number(!!a.signedIn))
+  const pages: MeasuredPage[] = MEASURED_PAGES.filter((p) => !ONLY || ONLY.includes(p.name)).sort(
+    (a, b) => Number(!!b.signedIn) - Number(!!a.signedIn),
+  )
   const results = new Map<string, Scores>()
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -109,13 +126,21 @@ async function main(): Promise<void> {
           disableStorageReset: !!measured.signedIn,
         })
         const lhr = result?.lhr
-        const scores = results.get(measured.name) ?? { performance: [], cls: [], accessibility: [] }
+        if (SAVE && lhr) {
+          mkdirSync(SAVE, { recursive: true })
+          writeFileSync(join(SAVE, `${measured.name.replace(/\W+/g, '-')}-${run + 1}.json`), JSON.stringify(lhr))
+        }
+        const scores = results.get(measured.name) ?? emptyScores()
         const perf = lhr?.categories.performance?.score
         const a11y = lhr?.categories.accessibility?.score
         const cls = lhr?.audits['cumulative-layout-shift']?.numericValue
         if (typeof perf === 'number') scores.performance.push(Math.round(perf * 100))
         if (typeof a11y === 'number') scores.accessibility.push(Math.round(a11y * 100))
         if (typeof cls === 'number') scores.cls.push(cls)
+        for (const [id] of TIMINGS) {
+          const value = lhr?.audits[id]?.numericValue
+          if (typeof value === 'number') (scores.timings[id] ??= []).push(value)
+        }
         results.set(measured.name, scores)
         // A score Lighthouse could not compute says why in the audits behind it.
         if (typeof perf !== 'number' || typeof a11y !== 'number') {
@@ -125,6 +150,12 @@ async function main(): Promise<void> {
         if (run === 0) {
           const failing = Object.values(lhr?.audits ?? {}).filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
           for (const audit of failing) console.log(`lighthouse: ${measured.name} fails ${audit.id}`)
+          // What Lighthouse says would save the most time, so a low score says where to look.
+          const savings = Object.values(lhr?.audits ?? {})
+            .map((a) => ({ id: a.id, ms: (a.metricSavings as Record<string, number> | undefined)?.LCP ?? 0 }))
+            .filter((a) => a.ms >= 100)
+            .sort((a, b) => b.ms - a.ms)
+          for (const s of savings) console.log(`lighthouse: ${measured.name} could save ${Math.round(s.ms)} ms of LCP: ${s.id}`)
         }
       }
     }
@@ -141,11 +172,12 @@ async function main(): Promise<void> {
       ? `${median(values).toFixed(digits)}${values.length > 1 ? ` (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})` : ''}`
       : 'n/a'
   console.log(`Lighthouse, ${new Date().toISOString().slice(0, 10)}, median of ${RUNS} run(s) a page (range in brackets)`)
-  console.log('| page | performance | layout shift (CLS) | accessibility |')
-  console.log('|---|---|---|---|')
-  for (const measured of MEASURED_PAGES) {
-    const s = results.get(measured.name) ?? { performance: [], cls: [], accessibility: [] }
-    console.log(`| ${measured.name} | ${cell(s.performance, 0)} | ${cell(s.cls, 3)} | ${cell(s.accessibility, 0)} |`)
+  console.log(`| page | performance | layout shift (CLS) | ${TIMINGS.map(([, label]) => `${label} (ms)`).join(' | ')} | accessibility |`)
+  console.log(`|---|---|---|${TIMINGS.map(() => '---|').join('')}---|`)
+  for (const measured of MEASURED_PAGES.filter((p) => results.has(p.name))) {
+    const s = results.get(measured.name) ?? emptyScores()
+    const timings = TIMINGS.map(([id]) => cell(s.timings[id] ?? [], 0)).join(' | ')
+    console.log(`| ${measured.name} | ${cell(s.performance, 0)} | ${cell(s.cls, 3)} | ${timings} | ${cell(s.accessibility, 0)} |`)
   }
 }
 
