@@ -61,13 +61,30 @@ describe('share site pictures', () => {
   it.each([
     ['static/home/banner-valley.svg?x-oss-process=image/resize,w_360', 'jpeg', 360, 780],
     ['static/home/note-4.svg?x-oss-process=image/format,jpg/resize,m_fill,h_368,w_280/quality,Q_60', 'jpeg', 280, 368],
-    // Drawn pictures keep their own size.
+    ['static/home/note-4.svg?x-oss-process=image/resize,m_fill,h_368,w_280/format,webp', 'webp', 280, 368],
+    ['static/home/banner-valley.svg?x-oss-process=image/format,webp', 'webp', 720, 1560],
+    // Drawn rasters are processed too.
+    ['images/prod/login/me-card.png?x-oss-process=image/resize,w_345/format,webp', 'webp', 345, 150],
+    ['images/prod/icons/tamiro/tamirologo.png?x-oss-process=image/resize,w_240', 'png', 240, 60],
+    // Drawn SVG pictures keep their own size and format.
     ['static/mentors/mentor-2-banner-1.svg?x-oss-process=image/resize,m_fill,w_100,h_100', 'svg', 750, 500],
-  ])('serves %s at the size its processing names', async (path, format, width, height) => {
+    ['static/file.svg?x-oss-process=image/format,webp', 'svg', 48, 48],
+  ])('serves %s at the size and in the format its processing names', async (path, format, width, height) => {
     const res = await app.inject({ method: 'GET', url: `/site/${path}` })
     expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(format === 'svg' ? 'image/svg+xml' : `image/${format}`)
     expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format, width, height })
   })
+
+  it.each(['/site/static/home/banner-valley.svg', '/site/static/file.svg', '/content/tamiro-data/musics/bamboo-wind.svg'])(
+    'answers 400 for a format the content host does not know: %s',
+    async (path) => {
+      const res = await app.inject({ method: 'GET', url: `${path}?x-oss-process=image/resize,w_100/format,exe` })
+      expect(res.statusCode).toBe(400)
+      expect(res.headers['content-type']).toMatch(/^text\/plain/)
+      expect(res.headers['cache-control']).toBeUndefined()
+    },
+  )
 
   it('serves the map picture under its percent-encoded name, as vector so the page can zoom it sharply', async () => {
     const res = await app.inject({ method: 'GET', url: '/site/images/prod/map/map%402x.jpg' })
@@ -252,5 +269,15 @@ describe('content host pictures', () => {
       expect(await sharp(res.rawPayload).metadata(), path).toMatchObject({ format, width, height })
     }
     expect((await app.inject({ method: 'GET', url: '/content/tamiro-data/wechatminiappshare/friend10.jpg' })).statusCode).toBe(404)
+  })
+
+  it('serves a cover as WebP at the size it is shown', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/content/tamiro-data/musics/bamboo-wind.svg?x-oss-process=image/resize,m_fill,w_96,h_96/format,webp',
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/webp')
+    expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format: 'webp', width: 96, height: 96 })
   })
 })

@@ -1,10 +1,20 @@
 /**
- * The content host's picture processing (`?x-oss-process=image/resize,m_fill,w_280,h_368/quality,Q_60`):
- * the app names the size each place shows, and a photograph goes out at that size instead of the
- * full committed file. Only JPEG photographs are processed; drawn pictures go out as they are.
+ * The content host's picture processing
+ * (`?x-oss-process=image/resize,m_fill,w_280,h_368/quality,Q_60/format,webp`): the app names the
+ * size each place shows and the format it reads, and a photograph goes out so instead of the full
+ * committed file. Rasters (JPEG and PNG) are processed; drawn SVG pictures go out as they are.
  */
 import sharp from 'sharp'
-import { BoundedMap } from '../bounded-map'
+import { CopyCache } from './copy-cache'
+
+/** The formats this server writes, by the name the processing gives them. */
+const FORMATS = { jpg: 'jpeg', png: 'png', webp: 'webp' } as const
+export type PictureFormat = (typeof FORMATS)[keyof typeof FORMATS]
+
+/** Formats the content host writes and this server does not: the step is left out. */
+const HOST_ONLY_FORMATS = new Set(['bmp', 'gif', 'tiff', 'heic', 'avif'])
+
+export const PICTURE_TYPES: Record<PictureFormat, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' }
 
 export interface ImageProcess {
   /** `fill`: cover the box and crop to it; `lfit`: fit inside the box. */
@@ -12,7 +22,11 @@ export interface ImageProcess {
   width?: number
   height?: number
   quality?: number
+  format?: PictureFormat
 }
+
+/** A processing value the content host refuses (it answers 400). */
+export class PictureProcessError extends Error {}
 
 /** The largest side a request may ask for; larger asks keep the committed file. */
 const MAX_SIDE = 4096
@@ -24,10 +38,19 @@ function numberArg(args: Map<string, string>, key: string, max: number): number 
   return value >= 1 && value <= max ? value : undefined
 }
 
+function formatArg(parts: string[]): PictureFormat | undefined {
+  const [name = '', ...rest] = parts
+  const format = Object.hasOwn(FORMATS, name) && rest.length === 0 ? FORMATS[name as keyof typeof FORMATS] : undefined
+  if (format) return format
+  if (HOST_ONLY_FORMATS.has(name) && rest.length === 0) return undefined
+  throw new PictureProcessError('unknown picture format')
+}
+
 /**
- * The resize and quality steps of an `x-oss-process` value; undefined when it names no size, so
- * the committed file goes out unchanged: it is compressed for its size already, and re-encoding
- * it whole at a quality only costs time on the way to the first picture.
+ * The resize, quality and format steps of an `x-oss-process` value, in any order; undefined when
+ * it names neither a size nor a format, so the committed file goes out unchanged: it is compressed
+ * for its size already, and re-encoding it whole at a quality only costs time on the way to the
+ * first picture. Throws `PictureProcessError` for a format the content host does not know.
  */
 export function parseImageProcess(value: string | undefined): ImageProcess | undefined {
   if (!value?.startsWith('image/')) return undefined
@@ -41,63 +64,76 @@ export function parseImageProcess(value: string | undefined): ImageProcess | und
       process.height = numberArg(args, 'h', MAX_SIDE)
     } else if (name === 'quality') {
       process.quality = numberArg(args, 'Q', 100) ?? numberArg(args, 'q', 100)
+    } else if (name === 'format') {
+      process.format = formatArg(parts)
     }
   }
   if (process.mode === 'fill' && (process.width === undefined || process.height === undefined)) process.mode = 'lfit'
-  return process.width || process.height ? process : undefined
+  return process.width || process.height || process.format ? process : undefined
 }
 
 /** The address's processing as a cache key part. */
 function processKey(p: ImageProcess): string {
-  return `${p.mode} ${p.width ?? ''} ${p.height ?? ''} ${p.quality ?? ''}`
+  return `${p.mode} ${p.width ?? ''} ${p.height ?? ''} ${p.quality ?? ''} ${p.format ?? ''}`
 }
 
-/** JPEG at this quality when the request names none: the content host's own default is near it. */
-const DEFAULT_QUALITY = 80
+/** Qualities when the request names none, near the content host's own defaults. */
+const DEFAULT_QUALITY = { jpeg: 80, webp: 75 } as const
+
+/** The rasters this server processes, by content type. */
+const RASTERS: Record<string, PictureFormat> = { 'image/jpeg': 'jpeg', 'image/png': 'png' }
 
 /**
- * Applies the processing to a JPEG; never enlarges, so a box larger than the file keeps its size,
- * and never sends more bytes than the committed file, which is already compressed for its size.
+ * Applies the processing to a raster of format `from`; never enlarges, so a box larger than the
+ * file keeps its size. In its own format it never sends more bytes than the committed file, which
+ * is already compressed for its size; in another format it answers in the format asked.
  */
-export async function processJpeg(body: Buffer, p: ImageProcess): Promise<Buffer> {
+export async function processRaster(body: Buffer, from: PictureFormat, p: ImageProcess): Promise<Buffer> {
+  const to = p.format ?? from
   let image = sharp(body)
   if (p.width || p.height)
     image = image.resize({ width: p.width, height: p.height, fit: p.mode === 'fill' ? 'cover' : 'inside', withoutEnlargement: true })
-  const made = await image.jpeg({ quality: p.quality ?? DEFAULT_QUALITY, mozjpeg: true }).toBuffer()
-  return made.length < body.length ? made : body
+  if (to === 'jpeg') image = image.flatten({ background: '#ffffff' }).jpeg({ quality: p.quality ?? DEFAULT_QUALITY.jpeg, mozjpeg: true })
+  else if (to === 'webp') image = image.webp({ quality: p.quality ?? DEFAULT_QUALITY.webp })
+  else image = image.png({ compressionLevel: 9 })
+  const made = await image.toBuffer()
+  return to === from && made.length >= body.length ? body : made
 }
 
+/** The default bounds of the processed copies: what the sample pictures' usual copies need, with room. */
+const COPY_LIMIT = 512
+const COPY_BYTES = 64 * 1024 * 1024
+
 /**
- * Processed copies of the pictures requests asked for. The processing text comes from the
- * request, so the copies are bounded; the committed files stay with their own cache.
+ * Processed copies of the pictures requests asked for, keyed by the source picture's bytes (so
+ * pictures drawn per origin never share a copy) and the processing.
  */
-export function createProcessedPictures(limit = 512): (key: string, body: Buffer, p: ImageProcess) => Promise<Buffer> {
-  const copies = new BoundedMap<string, Promise<Buffer>>(limit)
-  return (key, body, p) => {
-    const at = `${key} ${processKey(p)}`
-    let made = copies.get(at)
-    if (!made) {
-      made = processJpeg(body, p)
-      // A failed copy is not kept: the next request tries again.
-      made.catch(() => copies.delete(at, made))
-      copies.set(at, made)
-    }
-    return made
+export function createProcessedPictures(
+  limit = COPY_LIMIT,
+  maxBytes = COPY_BYTES,
+  make: typeof processRaster = processRaster,
+): (body: Buffer, from: PictureFormat, p: ImageProcess) => Promise<Buffer> {
+  const copies = new CopyCache(limit, maxBytes)
+  const sources = new WeakMap<Buffer, number>()
+  let nextSource = 0
+  return (body, from, p) => {
+    let source = sources.get(body)
+    if (source === undefined) sources.set(body, (source = nextSource++))
+    return copies.get(`${source} ${processKey(p)}`, () => make(body, from, p))
   }
 }
 
 const processed = createProcessedPictures()
 
 /**
- * The picture as the address's `x-oss-process` asks: a JPEG at the size and quality named, any
- * other picture (and any processing this server does not do) as it is.
+ * The picture as the address's `x-oss-process` asks: a raster at the size, quality and format
+ * named, any other picture (and any processing this server does not do) as it is. Throws
+ * `PictureProcessError` for a format the content host does not know.
  */
-export async function processedPicture<P extends { type: string; body: Buffer }>(
-  key: string,
-  picture: P,
-  processValue: unknown,
-): Promise<P> {
+export async function processedPicture<P extends { type: string; body: Buffer }>(picture: P, processValue: unknown): Promise<P> {
   const p = parseImageProcess(typeof processValue === 'string' ? processValue : undefined)
-  if (!p || picture.type !== 'image/jpeg') return picture
-  return { ...picture, body: await processed(key, picture.body, p) }
+  const from = Object.hasOwn(RASTERS, picture.type) ? RASTERS[picture.type] : undefined
+  if (!p || !from) return picture
+  const body = await processed(picture.body, from, p)
+  return { ...picture, type: body === picture.body ? picture.type : PICTURE_TYPES[p.format ?? from], body }
 }

@@ -6,6 +6,6 @@ import { sendPicture } from './picture-reply'
 export const contentPictureRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { '*': string }; Querystring: { 'x-oss-process'?: string } }>('/*', async (request, reply) => {
     const path = request.params['*']
-    return sendPicture(reply, path, contentPicture(path), request.query['x-oss-process'])
+    return sendPicture(reply, contentPicture(path), request.query['x-oss-process'])
   })
 }

@@ -69,6 +69,6 @@ export const siteRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { '*': string }; Querystring: { 'x-oss-process'?: string } }>('/*', async (request, reply) => {
     const path = request.params['*']
-    return sendPicture(reply, path, sitePicture(path, pictureOrigin(app)), request.query['x-oss-process'])
+    return sendPicture(reply, sitePicture(path, pictureOrigin(app)), request.query['x-oss-process'])
   })
 }
