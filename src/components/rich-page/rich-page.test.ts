@@ -154,7 +154,7 @@ describe('richPage', () => {
     await flushPromises()
     expect(sources()).toEqual(['/p/first.jpg', '/p/s1.jpg', '/p/cover.jpg', '/p/tile.jpg'])
     expect(wrapper.find('.rich-page__link-image').attributes('srcset')).toContain(
-      '/p/tile.jpg?x-oss-process=image/resize,m_fill,w_375,h_250 375w',
+      '/p/tile.jpg?x-oss-process=image/resize,m_fill,w_375,h_250/format,webp 375w',
     )
     // Without a lead picture the first one loads lazily, at its normal priority; leaving before the pictures are in stops the wait.
     const early = mount(RichPage, { props: { data } })
