@@ -14,7 +14,7 @@ export type PictureFormat = (typeof FORMATS)[keyof typeof FORMATS]
 /** Formats the content host writes and this server does not: the step is left out. */
 const HOST_ONLY_FORMATS = new Set(['bmp', 'gif', 'tiff', 'heic', 'avif'])
 
-export const PICTURE_TYPES: Record<PictureFormat, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' }
+const PICTURE_TYPES: Record<PictureFormat, string> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' }
 
 export interface ImageProcess {
   /** `fill`: cover the box and crop to it; `lfit`: fit inside the box. */
@@ -39,10 +39,9 @@ function numberArg(args: Map<string, string>, key: string, max: number): number 
 }
 
 function formatArg(parts: string[]): PictureFormat | undefined {
-  const [name = '', ...rest] = parts
-  const format = Object.hasOwn(FORMATS, name) && rest.length === 0 ? FORMATS[name as keyof typeof FORMATS] : undefined
-  if (format) return format
-  if (HOST_ONLY_FORMATS.has(name) && rest.length === 0) return undefined
+  const name = parts.length === 1 ? parts[0] : ''
+  if (Object.hasOwn(FORMATS, name)) return FORMATS[name as keyof typeof FORMATS]
+  if (HOST_ONLY_FORMATS.has(name)) return undefined
   throw new PictureProcessError('unknown picture format')
 }
 
@@ -95,7 +94,8 @@ export async function processRaster(body: Buffer, from: PictureFormat, p: ImageP
     image = image.resize({ width: p.width, height: p.height, fit: p.mode === 'fill' ? 'cover' : 'inside', withoutEnlargement: true })
   if (to === 'jpeg') image = image.flatten({ background: '#ffffff' }).jpeg({ quality: p.quality ?? DEFAULT_QUALITY.jpeg, mozjpeg: true })
   else if (to === 'webp') image = image.webp({ quality: p.quality ?? DEFAULT_QUALITY.webp })
-  else image = image.png({ compressionLevel: 9 })
+  // The library's default level: the highest costs several times the time for a few percent.
+  else image = image.png()
   const made = await image.toBuffer()
   return to === from && made.length >= body.length ? body : made
 }
@@ -105,8 +105,8 @@ const COPY_LIMIT = 512
 const COPY_BYTES = 64 * 1024 * 1024
 
 /**
- * Processed copies of the pictures requests asked for, keyed by the source picture's bytes (so
- * pictures drawn per origin never share a copy) and the processing.
+ * Processed copies of the pictures requests asked for, keyed by the source picture itself (its
+ * buffer, so pictures drawn per origin at one path never share a copy) and the processing.
  */
 export function createProcessedPictures(
   limit = COPY_LIMIT,
