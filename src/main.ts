@@ -28,6 +28,9 @@ import { useLangStore } from './store/modules/lang'
 import { OFFLINE_TEXTS } from './i18n/offline-texts'
 import { sendHomeReadsAhead } from './api/organizer'
 import { sendJourneyReadsAhead } from './api/gateway/journey-ahead'
+import { sendCourseReadsAhead } from './api/tamiro'
+import { sendPlaceReadAhead } from './api/places'
+import { sendElementReadAhead } from './api/elements'
 
 // Fetched once the first page is shown, its calls are answered and its pictures loaded, so that
 // switching tabs or signing in opens at once without competing with the first screen.
@@ -37,6 +40,9 @@ const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
 const FIRST_READS = new Map<string, () => void>([
   [pagePath('home'), sendHomeReadsAhead],
   [pagePath('journey'), sendJourneyReadsAhead],
+  [pagePath('course'), sendCourseReadsAhead],
+  [pagePath('spaceDetail'), sendPlaceReadAhead],
+  [pagePath('projectDetail'), sendElementReadAhead],
 ])
 
 async function start(): Promise<void> {

@@ -1,7 +1,9 @@
 /** The guide's space list and space detail. */
 import type { PlaceInfoReply, PlaceListReply } from '../types/place'
 import type { ResponseEnvelope } from '../types/api'
-import { call } from './call'
+import { getLaunchQuery } from '../platform/router'
+import { sceneQueryId } from '../utils/scene-id'
+import { call, sendAhead } from './call'
 import { PLACES } from './paths'
 
 /** The banners, tags and spaces; with a tag, the spaces of that tag. */
@@ -12,4 +14,9 @@ export function requestPlaceList(tagId: string | undefined): Promise<ResponseEnv
 /** One space with its related spaces. */
 export function requestPlaceInfo(placeId: string): Promise<ResponseEnvelope<PlaceInfoReply>> {
   return call(PLACES.placeInfo, { placeId })
+}
+
+/** The space detail's read of the space the launch address names, sent before its page has loaded. */
+export function sendPlaceReadAhead(query: Record<string, string | undefined> = getLaunchQuery()): void {
+  sendAhead(PLACES.placeInfo, { placeId: sceneQueryId(query) })
 }

@@ -11,7 +11,7 @@ import type {
 } from './contract/tamiro'
 import type { CourseHome, SuggestionCourseReply } from '../types/home'
 import type { ResponseEnvelope } from '../types/api'
-import { call, send, type Handlers } from './call'
+import { call, send, sendAhead, type Handlers } from './call'
 import { TAMIRO } from './paths'
 
 /** The content record in the request's language. */
@@ -52,6 +52,12 @@ export function requestCourseHome(handlers: Handlers<CourseHome>): void {
 /** The programs tab's tags and the suggestions of a tag; without one, the server's own choice. */
 export function requestSuggestionCourse(tagId: string): Promise<ResponseEnvelope<SuggestionCourseReply>> {
   return call(TAMIRO.suggestionCourse, tagId ? { tagId } : undefined)
+}
+
+/** Sends the programs tab's two reads on load (its content and the suggestions of no tag yet) before its page has loaded. */
+export function sendCourseReadsAhead(): void {
+  sendAhead(TAMIRO.course)
+  sendAhead(TAMIRO.suggestionCourse)
 }
 
 /** The facilities of the site map, indexed by area number. */

@@ -96,6 +96,8 @@ export interface MountOptions {
   storage?: Record<string, unknown>
   token?: string
   user?: UserProfile
+  /** Reads sent before the page mounts, as the start-up sends the first screen's. */
+  launchReads?: () => void
 }
 
 export interface MountedPage {
@@ -192,6 +194,7 @@ export async function mountPage(address: string, options: MountOptions = {}): Pr
   startRouter(pageDefinitions(), ENTRY_PAGE)
   registerRequestContext()
   watchChromeLanguage()
+  options.launchReads?.()
 
   const host = document.createElement('div')
   document.body.appendChild(host)

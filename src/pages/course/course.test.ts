@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CourseHome, SuggestionCourseReply } from '../../types/home'
 import { routes } from '../../page-registry'
+import { sendCourseReadsAhead } from '../../api/tamiro'
 import { getCurrentPages } from '../../platform/router'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable, type SeenCall } from '../../test/mount-page'
@@ -120,6 +121,14 @@ describe('programs tab sections', () => {
     expect(page.top().find('.course__tag--active').text()).toBe('静修')
     expect(page.calls('GET tamiro/suggestionCourse').map((c) => c.query.tagId)).toEqual([undefined])
     expect(page.top().find('.course__view-all').text()).toBe('查看全部课程')
+  })
+
+  it('opened first, takes both reads the launch sent instead of asking again', async () => {
+    const page = await mountPage(routes.course(), { answers: { ...ANSWERS, ...PROGRAM }, launchReads: sendCourseReadsAhead })
+    expect(page.calls('GET tamiro/tamiroCourse')).toHaveLength(1)
+    expect(page.calls('GET tamiro/suggestionCourse').map((c) => c.query.tagId)).toEqual([undefined])
+    expect(texts(page, '.course__daily-title')).toEqual(['晨间呼吸'])
+    expect(page.top().find('.course__tag--active').text()).toBe('静修')
   })
 
   it('says in English that the page is only in Chinese, and keeps its own texts Chinese', async () => {

@@ -1,10 +1,26 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ElementDetail } from '../../types/element'
 import { routes } from '../../page-registry'
+import { sendElementReadAhead } from '../../api/elements'
 import { requestShareCard } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { mountPage, ok, type AnswerTable } from '../../test/mount-page'
+
+// The first screen's pictures come in when a test says so; otherwise at once.
+const pictures = vi.hoisted(() => ({ hold: false, waiting: [] as (() => void)[] }))
+vi.mock('../../platform/idle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/idle')>()),
+  whenPicturesLoaded: (fn: () => void) => {
+    if (pictures.hold) pictures.waiting.push(fn)
+    else fn()
+    return () => undefined
+  },
+}))
+afterEach(() => {
+  pictures.hold = false
+  pictures.waiting = []
+})
 
 const detail = (id: string, extra: Partial<ElementDetail> = {}): ElementDetail => ({
   elementId: id,
@@ -49,6 +65,32 @@ describe('program detail', () => {
     expect(page.top().find('.project-detail__text').text()).toContain('五天的安排')
     expect(page.top().find('.waterfall-flow__title').text()).toBe('晨间冥想')
     expect(requestShareCard()).toMatchObject({ title: '项目101', imageUrl: 'https://c.example/c101.jpg' })
+  })
+
+  it('opened first, takes the read the launch sent instead of asking again', async () => {
+    const page = await mountPage(routes.projectDetail({ scene: encodeURIComponent('id=105') }), {
+      answers: answers(byId()),
+      launchReads: sendElementReadAhead,
+    })
+    expect(page.calls('GET organizer/suggestionInfo').map((c) => c.query.elementId)).toEqual(['105'])
+    expect(page.top().find('.platform-page__title').text()).toBe('项目105')
+  })
+
+  it('fetches the first banner at once, at high priority and in a copy of its width; the other slides and the related programs wait for the screen', async () => {
+    pictures.hold = true
+    const page = await open({ bannerList: [{ link: 'https://c.example/b1.jpg' }, { link: 'https://c.example/b2.jpg' }] })
+    const banners = () => page.top().findAll('.project-detail__banner')
+    const related = () => page.top().find('.waterfall-flow__image').attributes('src')
+    expect(banners().map((b) => b.attributes('src'))).toEqual(['https://c.example/b1.jpg', undefined])
+    expect(banners()[0].attributes()).toMatchObject({
+      fetchpriority: 'high',
+      srcset: expect.stringContaining('https://c.example/b1.jpg?x-oss-process=image/resize,m_fill,w_750,h_460 750w'),
+    })
+    expect(related()).toBeUndefined()
+    pictures.waiting.splice(0).forEach((fn) => fn())
+    await page.settle()
+    expect(banners().map((b) => b.attributes('src'))).toEqual(['https://c.example/b1.jpg', 'https://c.example/b2.jpg'])
+    expect(related()).toContain('https://c.example/s.jpg')
   })
 
   it.each([

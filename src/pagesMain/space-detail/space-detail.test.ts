@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { PlaceInfoReply } from '../../types/place'
 import type { TicketInfo } from '../../types/service'
 import { routes } from '../../page-registry'
+import { sendPlaceReadAhead } from '../../api/places'
 import { requestShareCard } from '../../platform/lifecycle'
 import { useStore } from '../../store'
 import { type AnswerTable, mountPage, ok, outsideContract } from '../../test/mount-page'
@@ -39,6 +40,15 @@ describe('space detail', () => {
     expect(top.find('.waterfall-flow__desc').text()).toBe('露台')
     expect(top.find('.bottom-bar__item--inquiry').exists()).toBe(true)
     expect(top.find('.mini-bar').exists()).toBe(true)
+  })
+
+  it('opened first, takes the read the launch sent for the id inside its scene instead of asking again', async () => {
+    const page = await mountPage(routes.spaceDetail({ id: '3', scene: encodeURIComponent('id=12') }), {
+      answers: answers(byId),
+      launchReads: sendPlaceReadAhead,
+    })
+    expect(page.calls('GET organizer/placeInfo').map((c) => c.query.placeId)).toEqual(['12'])
+    expect(page.top().find('.platform-page__title').text()).toBe('空间12')
   })
 
   it('shows no banner without banners and no rich section without a detail list', async () => {
