@@ -249,11 +249,14 @@ export function openDatabase(path: string): Db {
   // An acknowledged write survives a power loss too, not only a killed process; WAL keeps it cheap.
   db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
-  migrate(db)
-  db.exec(SCHEMA)
-  // Files of earlier versions get the marker too, so their backups restore.
-  db.pragma(`application_id = ${APPLICATION_ID}`)
-  db.pragma(`user_version = ${SCHEMA_VERSION}`)
+  // One transaction: a fresh file's tables reach the disk in one write rather than one per statement.
+  db.transaction(() => {
+    migrate(db)
+    db.exec(SCHEMA)
+    // Files of earlier versions get the marker too, so their backups restore.
+    db.pragma(`application_id = ${APPLICATION_ID}`)
+    db.pragma(`user_version = ${SCHEMA_VERSION}`)
+  })()
   return db
 }
 

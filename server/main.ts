@@ -9,7 +9,8 @@ import { startDemoHashes } from './demo-accounts'
 
 // The content files are checked in a thread of their own while the server builds its routes; the
 // server serves nothing but its probes until the check has passed, and a broken file stops it.
-const contentChecked = checkContentBeside().then(
+// This module's own file: in the built server the bundle, which the launcher imports.
+const contentChecked = checkContentBeside(import.meta.filename).then(
   (verdict) => {
     for (const line of verdict.lines) console.error(`内容文件有误 content file refused: ${line}`)
     if (verdict.count > 0) process.exit(1)

@@ -8,10 +8,11 @@ import { countNotices } from './store/notices'
 import { seedNotices } from './sample/notices'
 import { seedDesk } from './sample/desk'
 
-async function ensureAccount(db: Db, demo: DemoAccount, now: number): Promise<number> {
+function ensureAccount(db: Db, demo: DemoAccount, hashes: ReadonlyMap<string, string>, now: number): number {
   const existing = findAccountBySignInName(db, demo.signInName)
   if (!existing) {
-    const passwordHash = await demoHash(demo.password)
+    const passwordHash = hashes.get(demo.password)
+    if (passwordHash === undefined) throw new Error(`demo account ${demo.nickName} has no password hash`)
     const created = createAccount(
       db,
       {
@@ -34,10 +35,14 @@ async function ensureAccount(db: Db, demo: DemoAccount, now: number): Promise<nu
 
 /** Creates the demo accounts that are missing (keeping what members changed in the others); the demo member gets the sample notices and the desk its sample records, once. */
 export async function seedDemoData(db: Db, settings: ServerSettings, now: number): Promise<void> {
-  const ids = await Promise.all(demoAccounts(settings).map((demo) => ensureAccount(db, demo, now)))
-  const memberId = ids[0]
-  seedDesk(db, ids[3], now)
-  if (countNotices(db, memberId) === 0) {
-    seedNotices(db, memberId, now)
-  }
+  const demos = demoAccounts(settings)
+  const missing = demos.filter((demo) => !findAccountBySignInName(db, demo.signInName))
+  const hashes = new Map(await Promise.all(missing.map(async (demo) => [demo.password, await demoHash(demo.password)] as const)))
+  // One transaction: a fresh database's rows reach the disk in one write rather than one per row.
+  db.transaction(() => {
+    const ids = demos.map((demo) => ensureAccount(db, demo, hashes, now))
+    const memberId = ids[0]
+    seedDesk(db, ids[3], now)
+    if (countNotices(db, memberId) === 0) seedNotices(db, memberId, now)
+  })()
 }
