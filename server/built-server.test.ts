@@ -54,7 +54,7 @@ describe('the launcher', () => {
     }
   }
 
-  it.each([
+  it.each<{ case: string; bundle: string; env: Record<string, string>; code: number; output: string }>([
     { case: 'sizes the pool when the operator did not', bundle: 'probe', env: {}, code: 0, output: 'pool 10' },
     { case: "keeps the operator's pool size", bundle: 'probe', env: { UV_THREADPOOL_SIZE: '3' }, code: 0, output: 'pool 3' },
     { case: 'stops with a failure when the bundle does not load', bundle: 'broken', env: {}, code: 1, output: 'server failed to start' },
