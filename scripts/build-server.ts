@@ -29,8 +29,8 @@ export function bundleBeside(launcher: string): string {
 
 /**
  * Threads of the pool: libuv's default four for file reads and the like, plus one for each of the six
- * demo passwords a start on a fresh database hashes. With only four, the hashes take two rounds and
- * hold every thread, so the reads of the server's own modules wait behind them.
+ * demo passwords a start on a fresh database hashes as it begins to serve. With only four, the hashes
+ * take two rounds and hold every thread, so the file reads of the first requests wait behind them.
  */
 export const THREAD_POOL_SIZE = 10
 

@@ -147,6 +147,17 @@ export function setPasswordHash(db: Db, id: number, passwordHash: string): void 
 }
 
 /**
+ * The stored hash of a demo account whose hash is still being made: no password matches it, and
+ * sign-in waits for the real one (see pending-hashes.ts).
+ */
+export const PENDING_HASH = 'pending'
+
+/** Writes a hash made late into its row, unless the row has another one by then (a password changed meanwhile). */
+export function writePendingHash(db: Db, id: number, passwordHash: string): void {
+  db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?').run(passwordHash, id, PENDING_HASH)
+}
+
+/**
  * Removes an account with what is its own: sessions, notices and vehicle passes go with the row,
  * reports and events keep no link to it, and its stored files (under any address it held) are deleted.
  */
