@@ -40,7 +40,7 @@ export function launcherSource(bundleName: string, poolSize = THREAD_POOL_SIZE):
     "'use strict'",
     `process.env.UV_THREADPOOL_SIZE ||= '${poolSize}'`,
     `import(${JSON.stringify(`./${bundleName}`)}).catch((error) => {`,
-    "  console.error('服务启动失败 server failed to start', error)",
+    '  console.error(`服务启动失败 server failed to start: ${error instanceof Error ? error.message : String(error)}`)',
     '  process.exit(1)',
     '})',
     '',
