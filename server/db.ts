@@ -240,7 +240,8 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
   cacheStatements(db)
-  const problem = markerProblem(schemaMarker(db))
+  const marker = schemaMarker(db)
+  const problem = markerProblem(marker)
   if (problem) {
     db.close()
     throw new Error(`database ${path}: ${problem}`)
@@ -253,9 +254,10 @@ export function openDatabase(path: string): Db {
   db.transaction(() => {
     migrate(db)
     db.exec(SCHEMA)
-    // Files of earlier versions get the marker too, so their backups restore.
-    db.pragma(`application_id = ${APPLICATION_ID}`)
-    db.pragma(`user_version = ${SCHEMA_VERSION}`)
+    // Files of earlier versions get the marker too, so their backups restore; a file that has it is
+    // not written, so a restart commits nothing to the disk here.
+    if (marker.applicationId !== APPLICATION_ID) db.pragma(`application_id = ${APPLICATION_ID}`)
+    if (marker.schemaVersion !== SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`)
   })()
   return db
 }

@@ -123,7 +123,14 @@ export function createAccount(db: Db, fields: NewAccount, now: number): Account 
 
 /** Sets the kind and role of a demo account, which no member can change. */
 export function updateDemoAccount(db: Db, id: number, fields: Required<Pick<NewAccount, 'accountType' | 'role'>>): void {
-  db.prepare('UPDATE accounts SET account_type = ?, role = ? WHERE id = ?').run(fields.accountType, fields.role, id)
+  // Only a row that differs is written, so a restart commits nothing.
+  db.prepare('UPDATE accounts SET account_type = ?, role = ? WHERE id = ? AND (account_type <> ? OR role <> ?)').run(
+    fields.accountType,
+    fields.role,
+    id,
+    fields.accountType,
+    fields.role,
+  )
 }
 
 /** The account bound to an e-mail address, compared without letter case. */
