@@ -6,8 +6,12 @@
  * use become chunks of their own beside the entry, so their packages load only then. Each module
  * keeps the address of its source file, so the folders a module names beside itself (content,
  * site, dist) resolve as from the source.
+ *
+ * `dist-server/main.js` itself is a small CommonJS launcher that sizes libuv's thread pool and then
+ * imports the bundle (`server.mjs`): the pool starts with its first use, and an ES module entry is
+ * read through that pool before any of its code runs, so only a CommonJS entry can size it.
  */
-import { existsSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { basename, dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,7 +19,33 @@ import { build } from 'esbuild'
 import type { Plugin } from 'esbuild'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
+/** What `npm start` runs: the launcher. */
 export const SERVER_ENTRY = join(ROOT, 'dist-server', 'main.js')
+
+/** The bundle a launcher imports, beside it. */
+export function bundleBeside(launcher: string): string {
+  return join(dirname(launcher), 'server.mjs')
+}
+
+/**
+ * Threads of the pool: libuv's default four for file reads and the like, plus one for each of the six
+ * demo passwords a start on a fresh database hashes as it begins to serve. With only four, the hashes
+ * take two rounds and hold every thread, so the file reads of the first requests wait behind them.
+ */
+export const THREAD_POOL_SIZE = 10
+
+/** The launcher's text: an operator's own pool size wins. */
+export function launcherSource(bundleName: string, poolSize = THREAD_POOL_SIZE): string {
+  return [
+    "'use strict'",
+    `process.env.UV_THREADPOOL_SIZE ||= '${poolSize}'`,
+    `import(${JSON.stringify(`./${bundleName}`)}).catch((error) => {`,
+    '  console.error(`服务启动失败 server failed to start: ${error instanceof Error ? error.message : String(error)}`)',
+    '  process.exit(1)',
+    '})',
+    '',
+  ].join('\n')
+}
 
 /** The source text with `import.meta.url` naming the source file, relative to the bundle. */
 export function withSourceAddress(source: string, sourceFile: string, bundleFile: string): string {
@@ -46,10 +76,11 @@ function externalPackages(): Plugin {
   }
 }
 
-/** Chunks of an earlier build, which a new build replaces under other names. */
+/** Chunks of an earlier build, which a new build replaces under other names, and files of the layout before the launcher. */
 function removeOldChunks(folder: string): void {
   if (!existsSync(folder)) return
-  for (const name of readdirSync(folder)) if (/^chunk-[A-Z0-9]+\.js(\.map)?$/.test(name)) rmSync(join(folder, name))
+  for (const name of readdirSync(folder))
+    if (/^(chunk-[A-Z0-9]+\.m?js|content-check-worker\.js|main\.js\.map)(\.map)?$/.test(name)) rmSync(join(folder, name))
 }
 
 function sourceAddresses(bundleFile: string): Plugin {
@@ -64,16 +95,20 @@ function sourceAddresses(bundleFile: string): Plugin {
   }
 }
 
-/** Builds the server into `outfile`, which must lie inside the repository (its packages resolve from there). */
+/** Builds the server's launcher into `outfile`, which must lie inside the repository (its packages resolve from there), and its bundle beside it. */
 export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
-  removeOldChunks(dirname(outfile))
+  const folder = dirname(outfile)
+  const bundle = bundleBeside(outfile)
+  removeOldChunks(folder)
   await build({
     // The content check's worker is an entry of its own beside the server's, sharing its chunks.
     entryPoints: {
-      [basename(outfile, '.js')]: join(ROOT, 'server', 'main.ts'),
+      [basename(bundle, '.mjs')]: join(ROOT, 'server', 'main.ts'),
       'content-check-worker': join(ROOT, 'server', 'content-check-worker.ts'),
     },
-    outdir: dirname(outfile),
+    outdir: folder,
+    // ES modules by their name, as the folder's own package file makes `.js` CommonJS for the launcher.
+    outExtension: { '.js': '.mjs' },
     bundle: true,
     splitting: true,
     // Beside the entry, so a chunk's own address names the same folder as the entry's.
@@ -85,8 +120,11 @@ export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
     // Stack traces need only the mappings; the sources are in the repository.
     sourcesContent: false,
     logLevel: 'warning',
-    plugins: [externalPackages(), sourceAddresses(outfile)],
+    plugins: [externalPackages(), sourceAddresses(bundle)],
   })
+  mkdirSync(folder, { recursive: true })
+  writeFileSync(join(folder, 'package.json'), `${JSON.stringify({ type: 'commonjs' })}\n`)
+  writeFileSync(outfile, launcherSource(basename(bundle)))
 }
 
 async function main(): Promise<void> {

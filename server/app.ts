@@ -12,6 +12,9 @@ import { createSmsCodes } from './sms'
 import type { SmsCodes } from './sms'
 import type { Account } from './store/accounts'
 import { seedDemoData } from './seed'
+import { demoHash } from './demo-accounts'
+import { createPendingHashes } from './pending-hashes'
+import type { PendingHashes } from './pending-hashes'
 import { purgeSessions } from './store/sessions'
 import { apiRoutes } from './routes/api'
 import { gatewayRoutes } from './routes/gateway'
@@ -56,6 +59,8 @@ declare module 'fastify' {
     faults: FaultSwitch
     /** Hostile-content mode of the API hosts' replies, switchable while the server runs (tests). */
     hostile: HostileSwitch
+    /** The demo password hashes still being made at this start. */
+    pendingHashes: PendingHashes
   }
   interface FastifyRequest {
     lang: Lang
@@ -102,7 +107,7 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   const app = Fastify({
     ...loggerOptions({ level: settings.logLevel, logRequests: settings.logRequests }, options.logStream),
     bodyLimit: 256 * 1024,
-    // Seeding a fresh database hashes the demonstration passwords, far slower on a loaded machine.
+    // Generous: the plugins of a start on a heavily loaded machine (tests start many) must not time out.
     pluginTimeout: 120_000,
     // Behind a reverse proxy, `request.ip` (which every limit keys on) is the forwarded client address.
     trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
@@ -124,6 +129,8 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   app.decorate('db', db)
   app.decorate('settings', settings)
   app.decorate('smsCodes', createSmsCodes(settings, app.log, db))
+  const pendingHashes = createPendingHashes(db)
+  app.decorate('pendingHashes', pendingHashes)
   app.decorate('listenOrigin', `http://localhost:${settings.port}`)
   app.decorateRequest('lang', 'zh')
   app.decorateRequest('account', null)
@@ -146,7 +153,9 @@ export function buildApp(options: BuildOptions = {}): FastifyInstance {
   // waits only for the demonstration data.
   app.addHook('onReady', async () => {
     purgeSessions(db, Date.now())
-    await readiness.track(seedDemoData(db, settings, Date.now()))
+    // The server is ready once the rows are written; the hashes follow, and sign-in waits for them.
+    for (const { accountId, password } of seedDemoData(db, settings, Date.now()))
+      void readiness.watch(pendingHashes.add(accountId, demoHash(password)))
   })
   // Without a public base, QR codes and posters name the address the server listens on.
   app.addHook('onListen', async () => {

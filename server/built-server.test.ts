@@ -1,9 +1,10 @@
+import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../scripts/build-server'
+import { buildServer, bundleBeside, launcherSource } from '../scripts/build-server'
 import { runChildServer, startChildServer } from './child-server'
 import { SAMPLE_DIR } from './sample/data'
 
@@ -33,9 +34,40 @@ function packagesLoadedAtStart(file: string, seen = new Set<string>()): Set<stri
   return packages
 }
 
+describe('the launcher', () => {
+  // A stand-in bundle beside it reports the pool size it was started with, or fails to load.
+  const folder = mkdtempSync(join(tmpdir(), 'launcher-test-'))
+  afterAll(() => rmSync(folder, { recursive: true, force: true }))
+  writeFileSync(join(folder, 'package.json'), '{"type":"commonjs"}')
+  writeFileSync(join(folder, 'probe.mjs'), 'console.log(`pool ${process.env.UV_THREADPOOL_SIZE}`)')
+  writeFileSync(join(folder, 'broken.mjs'), 'throw new Error("bundle broke")')
+  const run = (bundle: string, env: Record<string, string>) => {
+    const launcher = join(folder, `${bundle}.js`)
+    writeFileSync(launcher, launcherSource(`${bundle}.mjs`, 10))
+    const rest = { ...process.env }
+    delete rest.UV_THREADPOOL_SIZE
+    try {
+      return { code: 0, output: execFileSync(process.execPath, [launcher], { env: { ...rest, ...env }, encoding: 'utf8', stdio: 'pipe' }) }
+    } catch (error) {
+      const failed = error as { status: number; stderr: string }
+      return { code: failed.status, output: failed.stderr }
+    }
+  }
+
+  it.each<{ case: string; bundle: string; env: Record<string, string>; code: number; output: string }>([
+    { case: 'sizes the pool when the operator did not', bundle: 'probe', env: {}, code: 0, output: 'pool 10' },
+    { case: "keeps the operator's pool size", bundle: 'probe', env: { UV_THREADPOOL_SIZE: '3' }, code: 0, output: 'pool 3' },
+    { case: 'stops with a failure when the bundle does not load', bundle: 'broken', env: {}, code: 1, output: 'server failed to start' },
+  ])('$case', ({ bundle, env, code, output }) => {
+    const result = run(bundle, env)
+    expect(result.code).toBe(code)
+    expect(result.output).toContain(output)
+  })
+})
+
 describe('the built server', () => {
   it('holds the schema library and loads the picture, PDF, QR code and schema compiler packages only on first use', () => {
-    const loaded = packagesLoadedAtStart(BUILT)
+    const loaded = packagesLoadedAtStart(bundleBeside(BUILT))
     expect(loaded).toContain('fastify')
     expect(loaded).toContain('better-sqlite3')
     for (const lazy of ['typebox', 'typebox/compile', 'typebox/value', 'sharp', 'pdf-lib', 'qrcode', '@fastify/ajv-compiler', 'ajv'])

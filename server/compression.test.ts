@@ -31,6 +31,10 @@ beforeAll(async () => {
     JSON.stringify({ apiBaseUrl: '/api/', hosts: Array.from({ length: 60 }, (_, i) => `https://host-${i}.example/`) }),
   )
   writeFileSync(join(dist, 'assets', 'mark-Zz99Yy88.png'), Buffer.alloc(4096, 7))
+  // The app's own pictures, kept under their names.
+  mkdirSync(join(dist, 'static', 'tab'), { recursive: true })
+  writeFileSync(join(dist, 'static', 'tab', 'home.png'), Buffer.alloc(2048, 5))
+  writeFileSync(join(dist, 'static', 'features.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`)
   await precompressDir(join(dist, 'assets'))
   // A page with copies beside it, as a deploy may bring.
   mkdirSync(join(dist, 'hybrid'))
@@ -60,6 +64,8 @@ describe('compression and cache lifetimes', () => {
     ['the service worker', '/sw.js', BOTH, 'br', false, 'no-cache'],
     ['the settings file', '/app-config.json', BOTH, 'br', false, 'no-cache'],
     ['a page with a copy beside it', '/hybrid/privacy.html', BOTH, 'br', true, 'no-cache'],
+    ['a picture of the app in a folder', '/static/tab/home.png', BOTH, 'none', false, 'no-cache'],
+    ['a drawing of the app', '/static/features.svg', BOTH, 'br', false, 'no-cache'],
   ])('%s', async (_what, url, accept, encoding, copy, cache) => {
     const res = await app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} })
     expect(res.statusCode).toBe(200)
@@ -89,13 +95,16 @@ describe('compression and cache lifetimes', () => {
   it.each([
     ['a compressed copy at its own address', '/assets/index-Ab12Cd34.js.br'],
     ['an asset the build does not have', '/assets/index-00000000.js'],
+    ['a picture the build does not have', '/static/tab/nothing.png'],
+    ['the folder of the pictures', '/static/'],
   ])('answers %s as any unknown address', async (_what, url) => {
-    const unknown = await app.inject({ url: url.replace('/assets/', '/no-such-folder/') })
+    const folder = /^\/[^/]+\//.exec(url)?.[0] ?? ''
+    const unknown = await app.inject({ url: url.replace(folder, '/no-such-folder/') })
     const res = await app.inject({ url, headers: { 'accept-encoding': BOTH } })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toEqual({
       ...unknown.json(),
-      message: unknown.json<{ message: string }>().message.replace('/no-such-folder/', '/assets/'),
+      message: unknown.json<{ message: string }>().message.replace('/no-such-folder/', folder),
     })
   })
 

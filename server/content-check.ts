@@ -33,8 +33,8 @@ function isVerdict(value: unknown): value is ContentVerdict {
 }
 
 /** Runs the check in a worker beside a built entry; a worker that fails or ends without a verdict rejects. */
-export function checkContentBeside(entry = process.argv[1] ?? ''): Promise<ContentVerdict> {
-  if (extname(entry) !== '.js') return checkContent()
+export function checkContentBeside(entry: string): Promise<ContentVerdict> {
+  if (!['.js', '.mjs'].includes(extname(entry))) return checkContent()
   return new Promise((resolve, reject) => {
     const file = workerFile(entry)
     const worker = new Worker(file)

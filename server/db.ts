@@ -240,7 +240,8 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const db = new Database(path)
   cacheStatements(db)
-  const problem = markerProblem(schemaMarker(db))
+  const marker = schemaMarker(db)
+  const problem = markerProblem(marker)
   if (problem) {
     db.close()
     throw new Error(`database ${path}: ${problem}`)
@@ -249,11 +250,15 @@ export function openDatabase(path: string): Db {
   // An acknowledged write survives a power loss too, not only a killed process; WAL keeps it cheap.
   db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
-  migrate(db)
-  db.exec(SCHEMA)
-  // Files of earlier versions get the marker too, so their backups restore.
-  db.pragma(`application_id = ${APPLICATION_ID}`)
-  db.pragma(`user_version = ${SCHEMA_VERSION}`)
+  // One transaction: a fresh file's tables reach the disk in one write rather than one per statement.
+  db.transaction(() => {
+    migrate(db)
+    db.exec(SCHEMA)
+    // Files of earlier versions get the marker too, so their backups restore; a file that has it is
+    // not written, so a restart commits nothing to the disk here.
+    if (marker.applicationId !== APPLICATION_ID) db.pragma(`application_id = ${APPLICATION_ID}`)
+    if (marker.schemaVersion !== SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`)
+  })()
   return db
 }
 

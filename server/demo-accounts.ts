@@ -1,7 +1,6 @@
 /**
  * The demo accounts as the settings describe them, and their password hashes, made once per process
- * however many servers it builds. Light on purpose: a start on a fresh database begins hashing
- * before the server's own modules have loaded.
+ * however many servers it builds.
  */
 import type { ServerSettings } from './settings'
 import { hashPassword } from './passwords'
@@ -86,9 +85,4 @@ export function demoHash(password: string): Promise<string> {
     demoHashes.set(password, hash)
   }
   return hash
-}
-
-/** Starts hashing every demo password, for the seeding of a fresh database to find them made. */
-export function startDemoHashes(settings: ServerSettings): void {
-  for (const demo of demoAccounts(settings)) demoHash(demo.password).catch(() => undefined)
 }

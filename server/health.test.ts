@@ -63,6 +63,16 @@ describe('the readiness of preparations', () => {
     await readiness.track(Promise.reject(new Error('no fonts'))).catch(() => undefined)
     expect(readiness.problem()).toBe('preparation failed: no fonts')
   })
+
+  it('stays ready while watched work runs, and not after it fails', async () => {
+    const readiness = createReadiness()
+    let fail: (error: Error) => void = () => {}
+    const running = readiness.watch(new Promise<void>((_resolve, reject) => (fail = reject)))
+    expect(readiness.problem()).toBeUndefined()
+    fail(new Error('hash failed'))
+    await running.catch(() => undefined)
+    expect(readiness.problem()).toBe('preparation failed: hash failed')
+  })
 })
 
 describe('a gate before serving', () => {

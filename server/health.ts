@@ -11,6 +11,8 @@ import type { Db } from './db'
 export interface Readiness {
   /** Counts `work` as preparation until it settles; a rejection keeps the server unready. */
   track<T>(work: Promise<T>): Promise<T>
+  /** Work the server serves beside: only its rejection makes the server unready. */
+  watch<T>(work: Promise<T>): Promise<T>
   /** Why the server is not ready, or undefined when it is. */
   problem(): string | undefined
 }
@@ -18,6 +20,9 @@ export interface Readiness {
 export function createReadiness(): Readiness {
   let pending = 0
   let failed: string | undefined
+  const fail = (error: unknown) => {
+    failed = error instanceof Error ? error.message : String(error)
+  }
   return {
     track(work) {
       pending += 1
@@ -27,9 +32,13 @@ export function createReadiness(): Readiness {
         },
         (error: unknown) => {
           pending -= 1
-          failed = error instanceof Error ? error.message : String(error)
+          fail(error)
         },
       )
+      return work
+    },
+    watch(work) {
+      work.catch(fail)
       return work
     },
     problem: () => (failed ? `preparation failed: ${failed}` : pending > 0 ? 'preparing' : undefined),

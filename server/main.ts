@@ -1,15 +1,14 @@
 /** Starts the reference server: `tsx server/main.ts` (settings from the environment, see settings.ts). */
-import { existsSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { gracefulStop } from './graceful-stop'
 import { isProduction, productionProblems } from './production'
 import { loadSettings } from './settings'
 import { checkContentBeside } from './content-check'
-import { startDemoHashes } from './demo-accounts'
 
 // The content files are checked in a thread of their own while the server builds its routes; the
 // server serves nothing but its probes until the check has passed, and a broken file stops it.
-const contentChecked = checkContentBeside().then(
+// This module's own file: in the built server the bundle, which the launcher imports.
+const contentChecked = checkContentBeside(import.meta.filename).then(
   (verdict) => {
     for (const line of verdict.lines) console.error(`内容文件有误 content file refused: ${line}`)
     if (verdict.count > 0) process.exit(1)
@@ -19,16 +18,6 @@ const contentChecked = checkContentBeside().then(
     process.exit(1)
   },
 )
-
-// A fresh database is seeded with the demo accounts, whose passwords take a while to hash: the
-// hashing starts on worker threads now and goes on while the server's own modules load. Settings
-// that do not load are reported below.
-try {
-  const settings = loadSettings()
-  if (settings.dbPath === ':memory:' || !existsSync(settings.dbPath)) startDemoHashes(settings)
-} catch {
-  // Reported by the build.
-}
 
 // Loaded after the work above has started.
 const { buildApp } = await import('./app')

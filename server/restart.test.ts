@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -69,4 +69,14 @@ it('keeps what a member changed and a code sent before the restart, until the co
 it('writes with synchronous FULL, so an acknowledged write outlives a power loss', async () => {
   const app = await start()
   expect(app.db.pragma('synchronous', { simple: true })).toBe(2)
+})
+
+it('commits nothing to the disk when it starts on a database that holds everything already', async () => {
+  const first = await start()
+  // The demo hashes are written after the start; the restart below must find them in place.
+  await expect.poll(() => first.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE password_hash = 'pending'").get()).toEqual({ n: 0 })
+  await first.close()
+  const again = await start()
+  expect(statSync(`${dbPath}-wal`).size).toBe(0)
+  expect(again.db.prepare('SELECT total_changes() AS n').get()).toEqual({ n: 0 })
 })

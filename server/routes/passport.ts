@@ -121,7 +121,7 @@ export const passportRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const account = findAccountBySignInName(app.db, name)
       let matched: boolean
       try {
-        matched = await gate.verify(request.body.password, account?.passwordHash ?? null)
+        matched = await gate.verify(request.body.password, account ? await app.pendingHashes.storedHash(account) : null)
       } catch (error) {
         if (!(error instanceof HashQueueFull)) throw error
         dropHits(app.db, hits)

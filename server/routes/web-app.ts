@@ -1,10 +1,10 @@
 /**
  * The built app from dist/ at "/" (index.html, assets, app-config.json, static pictures, the local
  * privacy page); hashed assets in the build's Brotli or gzip copy where the client takes one. Files
- * are listed when the server starts (the hashed assets by their folder), so other prefixes keep
- * their own not-found replies; rebuild and restart to serve a new build.
+ * are listed when the server starts (the hashed assets and the static pictures by their folder), so
+ * other prefixes keep their own not-found replies; rebuild and restart to serve a new build.
  */
-import type { FastifyPluginAsync } from 'fastify'
+import type { FastifyPluginAsync, FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,9 +21,18 @@ const COMPRESSED_COPY = /\.(br|gz)$/
 /** The build's folder of hashed assets. */
 const ASSETS = 'assets'
 
+/** The build's folder of the app's own pictures and icons, copied as they are. */
+const STATIC = 'static'
+
 export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app, options) => {
   const root = options.distDir ?? DEFAULT_DIST
   const pagePolicy = staticPagePolicy(app)
+  const unhashedHeaders = (reply: FastifyReply, path: string) => {
+    // The path is the copy that is sent; the page's policy comes from the page itself.
+    pagePolicy(reply, path.replace(COMPRESSED_COPY, ''))
+    // Files without a hash in their name, the page and its settings among them, are checked on every load.
+    reply.header('cache-control', 'no-cache')
+  }
   if (!existsSync(join(root, 'index.html'))) {
     for (const path of ['/', '/index.html']) {
       app.get(path, async (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(BUILD_FIRST))
@@ -36,14 +45,21 @@ export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app
     wildcard: false,
     // The build writes Brotli and gzip copies beside its hashed assets; a client that accepts one gets it.
     preCompressed: true,
-    globIgnore: ['**/*.br', '**/*.gz', `${ASSETS}/**`],
-    setHeaders(reply, path) {
-      // The path is the copy that is sent; the page's policy comes from the page itself.
-      pagePolicy(reply, path.replace(COMPRESSED_COPY, ''))
-      // The page and its settings are checked on every load.
-      reply.header('cache-control', 'no-cache')
-    },
+    globIgnore: ['**/*.br', '**/*.gz', `${ASSETS}/**`, `${STATIC}/**`],
+    setHeaders: unhashedHeaders,
   })
+  // The pictures too are answered by one route below their folder: one route each (and its HEAD
+  // twin) cost the start more than all the app's own routes. No other host answers below it either.
+  if (existsSync(join(root, STATIC))) {
+    await app.register(fastifyStatic, {
+      root: join(root, STATIC),
+      prefix: `/${STATIC}/`,
+      decorateReply: false,
+      preCompressed: true,
+      allowedPath: (path) => !COMPRESSED_COPY.test(path),
+      setHeaders: unhashedHeaders,
+    })
+  }
   // The hashed assets, most of the build, are answered by one route below their folder rather than
   // one route each, which made the start slow. No other host answers below it, so a missing asset
   // gets the same not-found reply as before.

@@ -123,7 +123,14 @@ export function createAccount(db: Db, fields: NewAccount, now: number): Account 
 
 /** Sets the kind and role of a demo account, which no member can change. */
 export function updateDemoAccount(db: Db, id: number, fields: Required<Pick<NewAccount, 'accountType' | 'role'>>): void {
-  db.prepare('UPDATE accounts SET account_type = ?, role = ? WHERE id = ?').run(fields.accountType, fields.role, id)
+  // Only a row that differs is written, so a restart commits nothing.
+  db.prepare('UPDATE accounts SET account_type = ?, role = ? WHERE id = ? AND (account_type <> ? OR role <> ?)').run(
+    fields.accountType,
+    fields.role,
+    id,
+    fields.accountType,
+    fields.role,
+  )
 }
 
 /** The account bound to an e-mail address, compared without letter case. */
@@ -144,6 +151,17 @@ export function updateProfile(db: Db, id: number, change: ProfileChange): void {
 
 export function setPasswordHash(db: Db, id: number, passwordHash: string): void {
   db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, id)
+}
+
+/**
+ * The stored hash of a demo account whose hash is still being made: no password matches it, and
+ * sign-in waits for the real one (see pending-hashes.ts).
+ */
+export const PENDING_HASH = 'pending'
+
+/** Writes a hash made late into its row, unless the row has another one by then (a password changed meanwhile). */
+export function writePendingHash(db: Db, id: number, passwordHash: string): void {
+  db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?').run(passwordHash, id, PENDING_HASH)
 }
 
 /**
