@@ -84,7 +84,7 @@ describe('program detail', () => {
     expect(banners().map((b) => b.attributes('src'))).toEqual(['https://c.example/b1.jpg', undefined])
     expect(banners()[0].attributes()).toMatchObject({
       fetchpriority: 'high',
-      srcset: expect.stringContaining('https://c.example/b1.jpg?x-oss-process=image/resize,m_fill,w_750,h_460 750w'),
+      srcset: expect.stringContaining('https://c.example/b1.jpg?x-oss-process=image/resize,m_fill,w_750,h_460/format,webp 750w'),
     })
     expect(related()).toBeUndefined()
     pictures.waiting.splice(0).forEach((fn) => fn())
