@@ -5,7 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache.ts'
 import { precompress } from './scripts/precompress.ts'
 import { chunkPlanner, type ModuleLinks } from './scripts/chunk-plan.ts'
-import { PAGES, TABS, pagePath, type PageName, type RegisteredPage } from './src/page-registry.ts'
+import { firstPagePreload } from './scripts/first-page-preload.ts'
+import { ENTRY_PAGE, PAGES, TABS, pagePath, type PageName, type RegisteredPage } from './src/page-registry.ts'
 
 // Groups whose pages are opened one at a time (a detail from a card, an account form from the me
 // tab) get a chunk per page folder: opening one must not fetch its siblings. The staff and in-room
@@ -42,7 +43,7 @@ const planned = chunkPlanner({
 })
 
 const chunkOf = (id: string, ctx: { getModuleInfo: (id: string) => ModuleLinks | null }) =>
-  folderChunk(id) ?? planned(id, (m) => ctx.getModuleInfo(m))
+  planned(id, (m) => ctx.getModuleInfo(m)) ?? folderChunk(id)
 
 export default defineConfig({
   base: './',
@@ -85,6 +86,8 @@ export default defineConfig({
         ],
       },
     }),
+    // The page a launch without an address opens.
+    firstPagePreload(`/src/${ENTRY_PAGE}.vue`),
     precompress(),
   ],
   // Every component is written with `setup`: the options API's code stays out of the start-up chunk.
