@@ -86,8 +86,10 @@ export default defineConfig({
         ],
       },
     }),
-    // The page a launch without an address opens.
-    firstPagePreload(`/src/${ENTRY_PAGE}.vue`),
+    firstPagePreload(
+      FIRST_SCREENS.map((n) => ({ route: pagePath(n), module: `/src/${pagePath(n)}.vue` })),
+      ENTRY_PAGE,
+    ),
     precompress(),
   ],
   // Every component is written with `setup`: the options API's code stays out of the start-up chunk.

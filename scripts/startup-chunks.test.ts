@@ -4,6 +4,7 @@ import { build, type Plugin, type UserConfig } from 'vite'
 import appConfig from '../vite.config'
 import { beyondEntry, chunkHolding, closure, packagesIn, type ChunkNode } from './chunk-graph'
 import { PAGES, TABS, pagePath, type PageName } from '../src/page-registry'
+import { linksAdded } from './preload-links'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 // Packages the first screen never uses: the map library, the schema library of the contracts and
@@ -21,7 +22,7 @@ const MOST_STYLESHEETS = 5
 type BuiltChunk = ChunkNode & { isEntry: boolean; css: string[] }
 
 /** The app's chunks and page, built in memory with the app's own settings (no service worker, nothing written). */
-async function buildApp(): Promise<{ chunks: BuiltChunk[]; html: string }> {
+async function buildApp(): Promise<{ chunks: BuiltChunk[]; html: string; assets: Map<string, string> }> {
   const config = appConfig as UserConfig
   const plugins = (config.plugins ?? [])
     .flat()
@@ -49,8 +50,15 @@ async function buildApp(): Promise<{ chunks: BuiltChunk[]; html: string }> {
         ]
       : [],
   )
-  const page = outputs.find((o) => o.type === 'asset' && o.fileName === 'index.html')
-  return { chunks, html: page && 'source' in page ? String(page.source) : '' }
+  const assets = new Map(outputs.flatMap((o) => (o.type === 'asset' ? [[o.fileName, String(o.source)] as const] : [])))
+  return { chunks, html: assets.get('index.html') ?? '', assets }
+}
+
+/** The address of the page's one classic script (the first page preload). */
+function scriptOf(html: string): string {
+  const src = /<script async[^>]*src="(?:\.\/)?([^"]+)"/.exec(html)?.[1]
+  if (!src) throw new Error('startup-chunks: the page names no preload script')
+  return src
 }
 
 /** The addresses a page's links name for one `rel` ("modulepreload"), without the leading "./". */
@@ -64,9 +72,12 @@ function linked(html: string, rel: string): string[] {
 describe('the start-up chunks', () => {
   let chunks: BuiltChunk[] = []
   let html = ''
+  let assets = new Map<string, string>()
   beforeAll(async () => {
-    ;({ chunks, html } = await buildApp())
+    ;({ chunks, html, assets } = await buildApp())
   }, 120000)
+  /** The files the page's preload script links for a launch at `hash`. */
+  const scriptLinks = (hash: string) => linksAdded(assets.get(scriptOf(html)) ?? '', hash).map((l) => (/\.\/(\S+)/.exec(l) ?? [])[1])
 
   it('the entry, the home tab and the sign-in page it fetches early hold neither the map, the schema library nor the rich-text cleaner', () => {
     const entry = chunks.filter((c) => c.isEntry)
@@ -101,21 +112,25 @@ describe('the start-up chunks', () => {
     expect(loaded.flatMap((c) => c.moduleIds).filter((id) => pages.some((p) => id.endsWith(p)))).toEqual([])
   })
 
-  it("the page names the home tab's scripts and styles beside the entry, so none waits for the entry to run", () => {
-    const home = beyondEntry(chunks, chunkHolding(chunks, '/src/pages/index/index.vue'))
-    expect(home.length).toBeGreaterThan(0)
-    expect(linked(html, 'modulepreload')).toEqual(expect.arrayContaining(home.map((c) => c.fileName)))
-    const entryCss = chunks.filter((c) => c.isEntry).flatMap((c) => c.css)
-    const homeCss = home.flatMap((c) => c.css).filter((f) => !entryCss.includes(f))
-    expect(homeCss.length).toBeGreaterThan(0)
-    expect(linked(html, 'preload')).toEqual(expect.arrayContaining(homeCss))
-    // Fetched only: the home tab applies them when it opens, so another first page is not styled by them.
-    expect(linked(html, 'stylesheet').filter((f) => homeCss.includes(f))).toEqual([])
+  it.each(FIRST_SCREENS)("the %s first screen's files are named before the entry runs", (name) => {
+    const page = beyondEntry(chunks, chunkHolding(chunks, `/src/${pagePath(name)}.vue`))
+    const entryCss = closure(
+      chunks,
+      chunks.filter((c) => c.isEntry),
+    ).flatMap((c) => c.css)
+    const css = page.flatMap((c) => c.css).filter((f) => !entryCss.includes(f))
+    expect(page.length).toBeGreaterThan(0)
+    // The page links what every first screen loads; its script links the rest for the address.
+    const hash = name === 'home' ? '' : `#/${pagePath(name)}?id=5`
+    const named = [...linked(html, 'modulepreload'), ...linked(html, 'preload'), ...scriptLinks(hash)]
+    expect(named).toEqual(expect.arrayContaining([...page.map((c) => c.fileName), ...css]))
+    // Fetched only: the page applies them when it opens, so no other page is styled by them.
+    expect(linked(html, 'stylesheet').filter((f) => css.includes(f))).toEqual([])
   })
 
-  it('what the page preloads holds neither the map, the schema library nor the rich-text cleaner', () => {
-    const preloaded = chunks.filter((c) => linked(html, 'modulepreload').includes(c.fileName))
-    expect(preloaded.length).toBeGreaterThan(0)
+  it('what the page and its script preload for the home tab holds neither the map, the schema library nor the rich-text cleaner', () => {
+    const preloaded = chunks.filter((c) => [...linked(html, 'modulepreload'), ...scriptLinks('')].includes(c.fileName))
+    expect(preloaded.length).toBeGreaterThan(1)
     expect(NOT_AT_START.filter((p) => packagesIn(closure(chunks, preloaded)).has(p))).toEqual([])
   })
 })
