@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offline-cache.ts'
 import { precompress } from './scripts/precompress.ts'
-import { chunkPlanner, type ModuleLinks } from './scripts/chunk-plan.ts'
+import { chunkPlanner, type ChunkingGraph } from './scripts/chunk-plan.ts'
 import { firstPagePreload } from './scripts/first-page-preload.ts'
 import { ENTRY_PAGE, PAGES, TABS, pagePath, type PageName, type RegisteredPage } from './src/page-registry.ts'
 
@@ -42,8 +42,7 @@ const planned = chunkPlanner({
   keepApart: (id) => /\/node_modules\/(leaflet|dompurify)\/|\/src\/(utils\/sanitize|platform\/map-view)\.ts$/.test(id),
 })
 
-const chunkOf = (id: string, ctx: { getModuleInfo: (id: string) => ModuleLinks | null }) =>
-  planned(id, (m) => ctx.getModuleInfo(m)) ?? folderChunk(id)
+const chunkOf = (id: string, graph: ChunkingGraph) => planned(id, graph) ?? folderChunk(id)
 
 export default defineConfig({
   base: './',

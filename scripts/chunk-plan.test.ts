@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SCREENS_CHUNK, STARTUP_CHUNK, chunkPlanner, type ModuleLinks } from './chunk-plan'
+import { SCREENS_CHUNK, STARTUP_CHUNK, chunkPlanner, type ChunkingGraph, type ModuleLinks } from './chunk-plan'
 
 // A small app: the page loader opens pages A, B, C (first screens) and D (opened from a card); it
 // also names A's part "a-part" lazily, as a folder pattern does.
@@ -16,12 +16,13 @@ const GRAPH: Record<string, Partial<ModuleLinks>> = {
   popup: { importedIds: ['popup-dep', 'a-own-and-popup'] },
   'a-own': { importedIds: ['a-own-and-popup'] },
 }
-const links = (id: string): ModuleLinks | null => {
-  const m = GRAPH[id]
-  return m
-    ? { importedIds: m.importedIds ?? [], dynamicallyImportedIds: m.dynamicallyImportedIds ?? [] }
-    : { importedIds: [], dynamicallyImportedIds: [] }
-}
+/** The bundler's view of a graph of that form. */
+const graphOf = (modules: Record<string, Partial<ModuleLinks>>): ChunkingGraph => ({
+  getModuleInfo: (id) => ({
+    importedIds: modules[id]?.importedIds ?? [],
+    dynamicallyImportedIds: modules[id]?.dynamicallyImportedIds ?? [],
+  }),
+})
 const plan = () =>
   chunkPlanner({
     entry: 'html',
@@ -55,6 +56,15 @@ describe('the chunk plan', () => {
     ['a module nothing reaches', ['stray'], null],
   ])('%s', (_, ids, chunk) => {
     const name = plan()
-    expect(ids.map((id) => name(id, links))).toEqual(ids.map(() => chunk))
+    const graph = graphOf(GRAPH)
+    expect(ids.map((id) => name(id, graph))).toEqual(ids.map(() => chunk))
+  })
+
+  it('plans each build from its own graph', () => {
+    const name = plan()
+    expect(name('pair', graphOf(GRAPH))).toBe(`${SCREENS_CHUNK}-a-b`)
+    // A later build where C uses the module too.
+    const later = graphOf({ ...GRAPH, C: { importedIds: ['shared3', 'c-own', 'cleaner', 'pair'] } })
+    expect(name('pair', later)).toBe(SCREENS_CHUNK)
   })
 })

@@ -44,12 +44,17 @@ function reach(starts: readonly string[], links: (id: string) => ModuleLinks | n
   return seen
 }
 
+/** What the bundler tells the plan while it splits one build: the same object for every module of it. */
+export interface ChunkingGraph {
+  getModuleInfo: (id: string) => ModuleLinks | null
+}
+
 /**
- * The chunk name of a module under the plan, or null to leave it to the bundler. The graph is read
- * once, on the first call: by then the bundler knows every module.
+ * The chunk name of a module under the plan, or null to leave it to the bundler. Each build's graph
+ * is read once, on its first call: by then the bundler knows every module.
  */
-export function chunkPlanner(plan: ChunkPlan): (id: string, links: (id: string) => ModuleLinks | null) => string | null {
-  let names: Map<string, string> | undefined
+export function chunkPlanner(plan: ChunkPlan): (id: string, graph: ChunkingGraph) => string | null {
+  const names = new WeakMap<ChunkingGraph, Map<string, string>>()
 
   const build = (links: (id: string) => ModuleLinks | null): Map<string, string> => {
     const startup = reach([plan.entry], links, false)
@@ -83,9 +88,13 @@ export function chunkPlanner(plan: ChunkPlan): (id: string, links: (id: string) 
     return result
   }
 
-  return (id, links) => {
+  return (id, graph) => {
     if (plan.keepApart(id)) return null
-    names ??= build(links)
-    return names.get(id) ?? null
+    let planned = names.get(graph)
+    if (!planned) {
+      planned = build((m) => graph.getModuleInfo(m))
+      names.set(graph, planned)
+    }
+    return planned.get(id) ?? null
   }
 }

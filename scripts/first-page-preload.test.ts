@@ -31,6 +31,10 @@ describe('the first page preload', () => {
     })
   })
 
+  it('plans nothing for a build without the first pages', () => {
+    expect(preloadPlan(CHUNKS.slice(0, 2), PAGES)).toEqual({ shared: [], byRoute: {} })
+  })
+
   const script = preloadScript(preloadPlan(CHUNKS, PAGES).byRoute, 'pages/home/home', './')
   const HOME = ['modulepreload ./home.js cors', 'preload style ./home.css cors']
   it.each([

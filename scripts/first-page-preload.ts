@@ -24,15 +24,15 @@ export interface PreloadPlan {
   byRoute: Record<string, string[]>
 }
 
-/** The files (scripts and styles) each page loads before it runs that the entry does not. */
-export function preloadPlan(chunks: readonly BuiltChunk[], pages: readonly FirstPage[]): PreloadPlan {
+/**
+ * The files (scripts and styles) each page loads before it runs that the entry does not. Pages
+ * the build does not hold are left out: the plain pages the bench builds with these settings.
+ */
+export function preloadPlan(chunks: readonly BuiltChunk[], firstPages: readonly FirstPage[]): PreloadPlan {
   // The page links the styles of the entry and of every chunk it imports.
-  const entryCss = new Set(
-    closure(
-      chunks,
-      chunks.filter((c) => c.isEntry),
-    ).flatMap((c) => c.css),
-  )
+  const entries = chunks.filter((c) => c.isEntry)
+  const entryCss = new Set(closure(chunks, entries).flatMap((c) => c.css))
+  const pages = firstPages.filter((p) => chunks.some((c) => c.moduleIds.some((id) => id.endsWith(p.module))))
   const files = pages.map((p) => {
     const loaded = beyondEntry(chunks, chunkHolding(chunks, p.module))
     const css = [...new Set(loaded.flatMap((c) => c.css))].filter((f) => !entryCss.has(f))
@@ -83,6 +83,7 @@ export function firstPagePreload(pages: readonly FirstPage[], entryRoute: string
           o.type === 'chunk' ? [{ ...o, css: [...(o.viteMetadata?.importedCss ?? [])] }] : [],
         )
         plan = preloadPlan(chunks, pages)
+        if (!Object.keys(plan.byRoute).length) return
         const ref = this.emitFile({
           type: 'asset',
           name: 'first-page.js',
