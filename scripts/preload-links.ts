@@ -1,7 +1,7 @@
 /** Runs the first page preload script of a build outside a browser, to read the links it adds. */
 import { runInNewContext } from 'node:vm'
 
-/** The links the script adds for a launch at `hash`, as "rel as href". */
+/** The links the script adds for a launch at `hash`, as "rel as href mode" ("preload style ./a.css cors"). */
 export function linksAdded(script: string, hash: string): string[] {
   const added: string[] = []
   const document = {
