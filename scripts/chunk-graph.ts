@@ -49,3 +49,14 @@ export function packagesIn(chunks: readonly ChunkNode[]): Set<string> {
   }
   return names
 }
+
+/** The chunks `page` loads before it runs that the entry does not: what the page adds to a start. */
+export function beyondEntry<T extends ChunkNode & { isEntry: boolean }>(chunks: readonly T[], page: T): T[] {
+  const known = new Set(
+    closure(
+      chunks,
+      chunks.filter((c) => c.isEntry),
+    ).map((c) => c.fileName),
+  )
+  return closure(chunks, [page]).filter((c) => !known.has(c.fileName))
+}
