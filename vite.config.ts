@@ -71,6 +71,8 @@ export default defineConfig({
           groups: [
             { name: pageChunk, test: new RegExp(`/src/(${PAGE_CHUNK_GROUPS.join('|')})/`), debugName: 'pages' },
             ...GROUP_CHUNKS.map((g) => ({ name: g, test: new RegExp(`/src/${g}/`) })),
+            // The journey tab's parts are used by its pages only: one chunk, not a request for each.
+            { name: 'pages-journey', test: /\/src\/(pages\/journey|components\/(journey|journey-demo|card|row))\// },
           ],
         },
       },

@@ -67,11 +67,14 @@ export function requestProgramOrder(): Promise<GatewayBody<ProgramOrder> | undef
   return gatewayCall(GATEWAY.programOrder, {})
 }
 
-/** Sends the journey tab's two member reads, profile and program order, before its page has loaded. */
-export function sendMemberReadsAhead(): void {
-  for (const endpoint of [GATEWAY.clientInfo, GATEWAY.programOrder]) {
-    sentAhead.put(readIdentity(endpoint, {}), send(endpoint, {}))
-  }
+/** Sends the journey tab's two member reads, profile and program order, before its page has loaded; the profile's reply is also the sender's to read. */
+export function sendMemberReadsAhead(): Promise<GatewayBody<MemberProfile> | undefined> {
+  const [profile] = [GATEWAY.clientInfo, GATEWAY.programOrder].map((endpoint) => {
+    const reply = send<unknown>(endpoint, {})
+    sentAhead.put(readIdentity(endpoint, {}), reply)
+    return reply
+  })
+  return profile as Promise<GatewayBody<MemberProfile> | undefined>
 }
 
 /** The day-by-day schedule of a booked package. */
