@@ -226,6 +226,39 @@ describe('the journey tab', () => {
   })
 })
 
+describe('the journey tab pictures', () => {
+  const lesson = (n: number, coverImgUrl = `https://site.test/static/files/l${n}.svg`) => ({
+    name: `L${n}`,
+    fileType: 'pdf',
+    url: 'u',
+    coverImgUrl,
+  })
+
+  it('asks for sized copies, loads the first two rows of cards at once and the rest and the music covers lazily', async () => {
+    const record = contentRecord({
+      fileTabList: [
+        { tabName: 'Guide', fileList: [1, 2, 3, 4, 5].map((n) => lesson(n)).concat(lesson(6, 'https://site.test/l6.svg?v=2')) },
+      ],
+      musics: [{ name: 'Wind', author: 'T', cover: 'wind.svg', link: 'https://media.test/wind.mp3' }],
+    })
+    const page = await mountPage(routes.journey(), {
+      storage: { privacy: 'agree' },
+      answers: answers({ 'GET tamiro/tamiroJourney': ok(record) }),
+    })
+    await page.settle()
+    const cards = page.top().findAll('.journey__cards .card__img')
+    expect(cards.map((img) => img.attributes('loading') ?? 'eager')).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
+    // A 16:10 crop at each width; an address with a query of its own is fetched as it is.
+    expect(cards[0].attributes('srcset')).toContain(
+      'https://site.test/static/files/l1.svg?x-oss-process=image/resize,m_fill,w_320,h_200 320w',
+    )
+    expect(cards[5].attributes('srcset')).toBeUndefined()
+    const cover = page.top().find('.journey__cover')
+    expect(cover.attributes('loading')).toBe('lazy')
+    expect(cover.attributes('srcset')).toContain('tamiro-data/musics/wind.svg?x-oss-process=image/resize,m_fill,w_96,h_96 96w')
+  })
+})
+
 describe('the journey tab choosing a course', () => {
   const RECORD = 'POST gateway /authorized/elearning/oss/curd'
   const PLAYING = { fileID: ID_A, fileName: 'Intro', fileType: 'video', fileUrl: VIDEO_A, playing: true }
