@@ -123,6 +123,22 @@ describe('the file of the course the journey tab will most likely show, sent at 
     expect(courseFilesSent()).toEqual([])
   })
 
+  it("preloads the course's still header picture once its file is in, at high priority", async () => {
+    setStorage('token', 'tok-1')
+    answer({ email: 'ana@example.test' })
+    const file = courseFileAddress('BREATH')
+    const answered = vi.mocked(request).getMockImplementation()
+    vi.mocked(request).mockImplementation((options) =>
+      options.url === file
+        ? Promise.resolve({ statusCode: 200, header: {}, data: { head: { backgroundImage: '/content/head.svg' } } as never })
+        : (answered?.(options) as ReturnType<typeof request>),
+    )
+    sendJourneyReadsAhead()
+    await settled()
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect([link?.getAttribute('href'), link?.getAttribute('fetchpriority')]).toEqual(['/content/head.svg', 'high'])
+  })
+
   it("hands the course file to the course engine's read of it, which does not ask again", async () => {
     setStorage('token', 'tok-1')
     answer({ email: 'ana@example.test' })

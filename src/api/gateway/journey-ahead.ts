@@ -4,6 +4,7 @@ import type { GatewayBody } from './journey'
 import type { MemberProfile } from '../contract/journey'
 import type { HttpResult } from '../../platform/http'
 import { log } from '../../platform/log'
+import { preloadPicture } from '../../platform/preload-picture'
 import { getStorageText } from '../../platform/storage'
 import { coursesForEmail } from '../../util/courseAccess'
 import { courseAccessAddress, courseFileAddress, sendContentFileAhead } from '../../util/OnlineLearningCourseFiles'
@@ -19,10 +20,20 @@ export function sendJourneyReadsAhead(): void {
   const profile = sendMemberReadsAhead()
   const access = sendContentFileAhead(courseAccessAddress())
   likelyCourse(profile, access)
-    .then((code) => {
-      if (code) void sendContentFileAhead(courseFileAddress(code))
+    .then(async (code) => {
+      if (!code) return
+      const course = await sendContentFileAhead(courseFileAddress(code))
+      // The course's header picture is the tab's largest: it need not wait for the page to draw.
+      const picture = headerPicture(course.data)
+      if (picture) preloadPicture(picture)
     })
     .catch((error: unknown) => log('journey ahead: no likely course', String(error)))
+}
+
+/** The still header picture a course file names, if any. */
+function headerPicture(course: unknown): string | undefined {
+  const head = (course as { head?: { backgroundImage?: unknown } } | null | undefined)?.head
+  return typeof head?.backgroundImage === 'string' && head.backgroundImage !== '' ? head.backgroundImage : undefined
 }
 
 /**

@@ -178,6 +178,33 @@ describe('the journey tab', () => {
     })
   })
 
+  it("shows the course's still header picture first and fetches the animated one only once the still one is in", async () => {
+    const head = { backgroundImage: 'https://content.test/head.svg', backgroundGif: 'https://content.test/head-animated.svg' }
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree', email: 'ana@example.test', courseCode: 'SLEEP' },
+      answers: answers({
+        'GET gateway /authorized/auth/client/info': gatewayOk({ ...PROFILE, email: 'ana@example.test' }),
+        'GET https://content.test/e-learning/courseAuthorization.json': makeAccessList(),
+        'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
+        'GET https://content.test/e-learning/SLEEP/SLEEP.json': { ...makeCourse(), head },
+        'POST gateway /authorized/elearning/oss/curd': gatewayOk([]),
+      }),
+    })
+    await page.settle()
+    const media = () => page.top().findAll('.journey__header-media')
+    const shown = () =>
+      media()
+        .filter((m) => (m.element as HTMLElement).style.display !== 'none')
+        .map((m) => m.attributes('src'))
+    expect(media().map((m) => m.attributes('src'))).toEqual([head.backgroundImage])
+    await media()[0].trigger('load')
+    expect(media().map((m) => m.attributes('src'))).toEqual([head.backgroundImage, head.backgroundGif])
+    expect(shown()).toEqual([head.backgroundImage])
+    await media()[1].trigger('load')
+    expect(shown()).toEqual([head.backgroundGif])
+  })
+
   it('takes a program order answered with code 0 and no success flag', async () => {
     const page = await mountPage(routes.journey(), {
       token: 't',
@@ -229,7 +256,7 @@ describe('the journey tab', () => {
 describe('the journey tab pictures', () => {
   const lesson = (n: number, coverImgUrl = `https://site.test/static/files/l${n}.svg`) => ({
     name: `L${n}`,
-    fileType: 'pdf',
+    fileType: 'pdf' as const,
     url: 'u',
     coverImgUrl,
   })
