@@ -69,12 +69,10 @@ export function requestProgramOrder(): Promise<GatewayBody<ProgramOrder> | undef
 
 /** Sends the journey tab's two member reads, profile and program order, before its page has loaded; the profile's reply is also the sender's to read. */
 export function sendMemberReadsAhead(): Promise<GatewayBody<MemberProfile> | undefined> {
-  const [profile] = [GATEWAY.clientInfo, GATEWAY.programOrder].map((endpoint) => {
-    const reply = send<unknown>(endpoint, {})
-    sentAhead.put(readIdentity(endpoint, {}), reply)
-    return reply
-  })
-  return profile as Promise<GatewayBody<MemberProfile> | undefined>
+  const profile = send<MemberProfile>(GATEWAY.clientInfo, {})
+  sentAhead.put(readIdentity(GATEWAY.clientInfo, {}), profile)
+  sentAhead.put(readIdentity(GATEWAY.programOrder, {}), send(GATEWAY.programOrder, {}))
+  return profile
 }
 
 /** The day-by-day schedule of a booked package. */
