@@ -5,6 +5,8 @@ import { clearStorage, setStorage } from '../../platform/storage'
 import { getCourseAccessList } from '../../util/OnlineLearningCourse'
 import { courseFileAddress, getContentFile } from '../../util/OnlineLearningCourseFiles'
 import { makeAccessList } from '../../util/__fixtures__/course'
+import { learningRecordLocation } from '../../util/learningRecord'
+import { readCloudFile, writeCloudFile } from './storage'
 import { sendJourneyReadsAhead } from './journey-ahead'
 import { requestMemberProfile, requestProgramOrder } from './journey'
 
@@ -139,13 +141,27 @@ describe('the file of the course the journey tab will most likely show, sent at 
     expect([link?.getAttribute('href'), link?.getAttribute('fetchpriority')]).toEqual(['/content/head.svg', 'high'])
   })
 
-  it("hands the course file to the course engine's read of it, which does not ask again", async () => {
+  it("hands the course file and the member's learning record to the course engine's reads, which do not ask again", async () => {
     setStorage('token', 'tok-1')
     answer({ email: 'ana@example.test' })
     sendJourneyReadsAhead()
     await settled()
+    const record = learningRecordLocation('ana@example.test', 'BREATH')
+    expect(vi.mocked(request).mock.calls.some(([o]) => JSON.stringify(o.data ?? {}).includes(record.fileName))).toBe(true)
     const sent = vi.mocked(request).mock.calls.length
-    await getContentFile(courseFileAddress('BREATH'))
+    await Promise.all([getContentFile(courseFileAddress('BREATH')), readCloudFile(record.path, record.fileName)])
     expect(request).toHaveBeenCalledTimes(sent)
+  })
+
+  it('does not hand over a learning record read from before a write of it', async () => {
+    setStorage('token', 'tok-1')
+    answer({ email: 'ana@example.test' })
+    sendJourneyReadsAhead()
+    await settled()
+    const record = learningRecordLocation('ana@example.test', 'BREATH')
+    await writeCloudFile(record.path, record.fileName, '[]')
+    const sent = vi.mocked(request).mock.calls.length
+    await readCloudFile(record.path, record.fileName)
+    expect(request).toHaveBeenCalledTimes(sent + 1)
   })
 })

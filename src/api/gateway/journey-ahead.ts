@@ -6,9 +6,11 @@ import type { HttpResult } from '../../platform/http'
 import { log } from '../../platform/log'
 import { preloadPicture } from '../../platform/preload-picture'
 import { getStorageText } from '../../platform/storage'
+import { learningRecordLocation } from '../../util/learningRecord'
 import { coursesForEmail } from '../../util/courseAccess'
 import { courseAccessAddress, courseFileAddress, sendContentFileAhead } from '../../util/OnlineLearningCourseFiles'
 import { isGatewaySuccess, sendMemberReadsAhead } from './journey'
+import { sendCloudFileReadAhead } from './storage'
 
 /**
  * Profile, program order and course access list: none of them waits for another. The file of the
@@ -20,8 +22,12 @@ export function sendJourneyReadsAhead(): void {
   const profile = sendMemberReadsAhead()
   const access = sendContentFileAhead(courseAccessAddress())
   likelyCourse(profile, access)
-    .then(async (code) => {
-      if (!code) return
+    .then(async (likely) => {
+      if (!likely) return
+      const { email, code } = likely
+      // The course engine reads the member's learning record while the course file comes.
+      const record = learningRecordLocation(email, code)
+      sendCloudFileReadAhead(record.path, record.fileName)
       const course = await sendContentFileAhead(courseFileAddress(code))
       // The course's header picture is the tab's largest: it need not wait for the page to draw.
       const picture = headerPicture(course.data)
@@ -37,18 +43,18 @@ function headerPicture(course: unknown): string | undefined {
 }
 
 /**
- * The course a learning-list run would show unless the program order changes the choice: the
+ * The member and course a learning-list run would show unless the program order changes the choice: the
  * stored course when the member may follow it, else the access list's last course.
  */
 async function likelyCourse(
   profile: Promise<GatewayBody<MemberProfile> | undefined>,
   access: Promise<HttpResult<unknown>>,
-): Promise<string | undefined> {
+): Promise<{ email: string; code: string } | undefined> {
   const stored = getStorageText('courseCode')
   const isCourse = (code: string) => code !== '' && Number.isNaN(Number(code))
   // A returning member's stored course is the likely one: the page checks the list before showing it.
-  if (getStorageText('email') && isCourse(stored)) return stored
   let email = getStorageText('email')
+  if (email && isCourse(stored)) return { email, code: stored }
   if (!email) {
     const body = await profile
     email = isGatewaySuccess(body) ? body.data.email : ''
@@ -57,5 +63,5 @@ async function likelyCourse(
   if (!email || typeof list !== 'object' || list === null) return undefined
   const courses = coursesForEmail(list as CourseAccessList, email)
   const code = courses.some((c) => c.courseCode === stored) ? stored : courses.at(-1)?.courseCode
-  return code && isCourse(code) ? code : undefined
+  return code && isCourse(code) ? { email, code } : undefined
 }
