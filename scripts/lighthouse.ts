@@ -15,8 +15,11 @@ import { median } from './bench-report'
 import { MEASURED_PAGES, MEMBER, memberStorage, type MeasuredPage } from './measured-pages'
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
-/** `LIGHTHOUSE_PAGES=home,course` runs only the pages of those names. */
-const ONLY = process.env.LIGHTHOUSE_PAGES?.split(',').map((n) => n.trim())
+/**
+ * `LIGHTHOUSE_PAGES=home,course` runs only the pages of those names; a comma followed by a blank
+ * belongs to a name (`LIGHTHOUSE_PAGES='journey,journey, signed in'`).
+ */
+const ONLY = process.env.LIGHTHOUSE_PAGES?.split(/,(?!\s)/).map((n) => n.trim())
 /** `LIGHTHOUSE_SAVE=<folder>` keeps each run's whole report there, to read what a score is made of. */
 const SAVE = process.env.LIGHTHOUSE_SAVE
 
@@ -56,20 +59,23 @@ function startChromium(profile: string): Promise<{ port: number; child: ChildPro
 }
 
 /**
- * Stores the member's keys on the app's origin from a document that is not the app (the manifest),
- * so that no script, worker or cached file of the app is there before the run, and empties the cache.
+ * Leaves the app's origin as a first visit finds it (no worker, no cached files, no stored keys)
+ * and then stores `storage`, from a document that is not the app (the manifest), so that no script
+ * of the app runs before the measured load. Every run goes through it: a signed-in run's keys and
+ * worker would otherwise serve the runs after it.
  */
-async function storeSession(port: number, origin: string, storage: Record<string, string>): Promise<void> {
+async function prepareOrigin(port: number, origin: string, storage: Record<string, string>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
     const context = browser.contexts()[0]
     const page = await context.newPage()
     await page.goto(`${origin}/manifest.webmanifest`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage,local_storage,indexeddb' })
+    await cdp.send('Network.clearBrowserCache')
     await page.evaluate((entries) => {
       for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
     }, Object.entries(storage))
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.clearBrowserCache')
     await page.close()
   } finally {
     // Leaves Chromium running: only this connection ends.
@@ -105,8 +111,8 @@ async function main(): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'))
   const { port, child } = await startChromium(profile)
   const token = await signInWithPassword(server.app, MEMBER.account, MEMBER.password)
-  // Signed-in pages keep the stored session (no storage reset), so they run first, before any
-  // other run has left a worker or cached files of the app behind.
+  // Signed-in pages keep the stored session (no storage reset of Lighthouse's own); the origin is
+  // prepared before every run, so the order of the pages does not matter for what a run finds.
   const pages: MeasuredPage[] = MEASURED_PAGES.filter((p) => !ONLY || ONLY.includes(p.name)).sort(
     (a, b) => Number(!!b.signedIn) - Number(!!a.signedIn),
   )
@@ -114,7 +120,7 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const measured of pages) {
-        if (measured.signedIn) await storeSession(port, server.url, memberStorage(token))
+        await prepareOrigin(port, server.url, measured.signedIn ? memberStorage(token) : {})
         await blankTabs(port)
         const address = `${server.url}/#${measured.path}`
         const result = await lighthouse(address, {

@@ -21,9 +21,11 @@ export function courseAccessAddress(): string {
 
 const sentAhead = createHandOver<HttpResult<unknown>>()
 
-/** Sends the GET of a content-host file before its page asks for it. */
-export function sendContentFileAhead(url: string): void {
-  sentAhead.put(url, request<unknown>({ url, method: 'GET' }))
+/** Sends the GET of a content-host file before its page asks for it; the reply is also the sender's to read. */
+export function sendContentFileAhead(url: string): Promise<HttpResult<unknown>> {
+  const reply = request<unknown>({ url, method: 'GET' })
+  sentAhead.put(url, reply)
+  return reply
 }
 
 /** GETs a content-host file, or takes the same read sent ahead. */

@@ -3,6 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '../../platform/http'
 import { clearStorage, setStorage } from '../../platform/storage'
 import { getCourseAccessList } from '../../util/OnlineLearningCourse'
+import { courseFileAddress, getContentFile } from '../../util/OnlineLearningCourseFiles'
+import { makeAccessList } from '../../util/__fixtures__/course'
+import { learningRecordLocation } from '../../util/learningRecord'
+import { readCloudFile, writeCloudFile } from './storage'
 import { sendJourneyReadsAhead } from './journey-ahead'
 import { requestMemberProfile, requestProgramOrder } from './journey'
 
@@ -64,5 +68,100 @@ describe('the reads of the journey tab sent at launch', () => {
   it('sends nothing for a signed-out launch', () => {
     sendJourneyReadsAhead()
     expect(request).not.toHaveBeenCalled()
+  })
+})
+
+describe('the file of the course the journey tab will most likely show, sent at launch', () => {
+  /** Answers the profile with `email` (or ends the session), the access list with the sample list, and anything else with an empty record. */
+  function answer(profile: { email: string } | 'ended', access: 'answers' | 'hangs' = 'answers'): void {
+    vi.mocked(request).mockImplementation((options) => {
+      if (options.url.endsWith('courseAuthorization.json')) {
+        return access === 'hangs'
+          ? new Promise(() => undefined)
+          : Promise.resolve({ statusCode: 200, header: {}, data: makeAccessList() as never })
+      }
+      if (options.url.endsWith('/auth/client/info')) {
+        const body = profile === 'ended' ? { code: -1, success: false } : { code: 0, success: true, data: profile }
+        return Promise.resolve({ statusCode: 200, header: {}, data: body as never })
+      }
+      return Promise.resolve({ statusCode: 200, header: {}, data: { code: 0, success: true, data: {} } as never })
+    })
+  }
+
+  const courseFilesSent = () =>
+    addresses().filter((url) => url.startsWith('/content/e-learning/') && !url.endsWith('courseAuthorization.json'))
+  const settled = () => new Promise((done) => setTimeout(done, 0))
+
+  it.each([
+    ['the newest course the member may follow', 'ana@example.test', '', ['BREATH']],
+    ['the stored course when the list grants it', 'ana@example.test', 'SLEEP', ['SLEEP']],
+    ['the newest course in place of a stored program order', 'ana@example.test', '1001', ['BREATH']],
+    ['the newest course in place of a stored course no longer granted', 'ana@example.test', 'SECRET', ['BREATH']],
+    ['nothing for a member who may follow no course', 'carl@example.test', '', []],
+  ])('sends %s, with the e-mail the profile brings', async (_name, email, storedCode, codes) => {
+    setStorage('token', 'tok-1')
+    if (storedCode) setStorage('courseCode', storedCode)
+    answer({ email })
+    sendJourneyReadsAhead()
+    await settled()
+    expect(courseFilesSent()).toEqual(codes.map(courseFileAddress))
+  })
+
+  it("sends a returning member's stored course at once, without waiting for the access list", async () => {
+    setStorage('token', 'tok-1')
+    setStorage('email', 'ben@example.test')
+    setStorage('courseCode', 'SLEEP')
+    answer({ email: 'ben@example.test' }, 'hangs')
+    sendJourneyReadsAhead()
+    await settled()
+    expect(courseFilesSent()).toEqual([courseFileAddress('SLEEP')])
+  })
+
+  it('sends no course file when the profile ends the session of a member without a stored e-mail', async () => {
+    setStorage('token', 'tok-1')
+    answer('ended')
+    sendJourneyReadsAhead()
+    await settled()
+    expect(courseFilesSent()).toEqual([])
+  })
+
+  it("preloads the course's still header picture once its file is in, at high priority", async () => {
+    setStorage('token', 'tok-1')
+    answer({ email: 'ana@example.test' })
+    const file = courseFileAddress('BREATH')
+    const answered = vi.mocked(request).getMockImplementation()
+    vi.mocked(request).mockImplementation((options) =>
+      options.url === file
+        ? Promise.resolve({ statusCode: 200, header: {}, data: { head: { backgroundImage: '/content/head.svg' } } as never })
+        : (answered?.(options) as ReturnType<typeof request>),
+    )
+    sendJourneyReadsAhead()
+    await settled()
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect([link?.getAttribute('href'), link?.getAttribute('fetchpriority')]).toEqual(['/content/head.svg', 'high'])
+  })
+
+  it("hands the course file and the member's learning record to the course engine's reads, which do not ask again", async () => {
+    setStorage('token', 'tok-1')
+    answer({ email: 'ana@example.test' })
+    sendJourneyReadsAhead()
+    await settled()
+    const record = learningRecordLocation('ana@example.test', 'BREATH')
+    expect(vi.mocked(request).mock.calls.some(([o]) => JSON.stringify(o.data ?? {}).includes(record.fileName))).toBe(true)
+    const sent = vi.mocked(request).mock.calls.length
+    await Promise.all([getContentFile(courseFileAddress('BREATH')), readCloudFile(record.path, record.fileName)])
+    expect(request).toHaveBeenCalledTimes(sent)
+  })
+
+  it('does not hand over a learning record read from before a write of it', async () => {
+    setStorage('token', 'tok-1')
+    answer({ email: 'ana@example.test' })
+    sendJourneyReadsAhead()
+    await settled()
+    const record = learningRecordLocation('ana@example.test', 'BREATH')
+    await writeCloudFile(record.path, record.fileName, '[]')
+    const sent = vi.mocked(request).mock.calls.length
+    await readCloudFile(record.path, record.fileName)
+    expect(request).toHaveBeenCalledTimes(sent + 1)
   })
 })

@@ -67,11 +67,12 @@ export function requestProgramOrder(): Promise<GatewayBody<ProgramOrder> | undef
   return gatewayCall(GATEWAY.programOrder, {})
 }
 
-/** Sends the journey tab's two member reads, profile and program order, before its page has loaded. */
-export function sendMemberReadsAhead(): void {
-  for (const endpoint of [GATEWAY.clientInfo, GATEWAY.programOrder]) {
-    sentAhead.put(readIdentity(endpoint, {}), send(endpoint, {}))
-  }
+/** Sends the journey tab's two member reads, profile and program order, before its page has loaded; the profile's reply is also the sender's to read. */
+export function sendMemberReadsAhead(): Promise<GatewayBody<MemberProfile> | undefined> {
+  const profile = send<MemberProfile>(GATEWAY.clientInfo, {})
+  sentAhead.put(readIdentity(GATEWAY.clientInfo, {}), profile)
+  sentAhead.put(readIdentity(GATEWAY.programOrder, {}), send(GATEWAY.programOrder, {}))
+  return profile
 }
 
 /** The day-by-day schedule of a booked package. */

@@ -178,6 +178,33 @@ describe('the journey tab', () => {
     })
   })
 
+  it("shows the course's still header picture first and fetches the animated one only once the still one is in", async () => {
+    const head = { backgroundImage: 'https://content.test/head.svg', backgroundGif: 'https://content.test/head-animated.svg' }
+    const page = await mountPage(routes.journey(), {
+      token: 't',
+      storage: { privacy: 'agree', email: 'ana@example.test', courseCode: 'SLEEP' },
+      answers: answers({
+        'GET gateway /authorized/auth/client/info': gatewayOk({ ...PROFILE, email: 'ana@example.test' }),
+        'GET https://content.test/e-learning/courseAuthorization.json': makeAccessList(),
+        'GET gateway /api/authorized/auth/bms/program/order/new': { code: 0, data: {} },
+        'GET https://content.test/e-learning/SLEEP/SLEEP.json': { ...makeCourse(), head },
+        'POST gateway /authorized/elearning/oss/curd': gatewayOk([]),
+      }),
+    })
+    await page.settle()
+    const media = () => page.top().findAll('.journey__header-media')
+    const shown = () =>
+      media()
+        .filter((m) => (m.element as HTMLElement).style.display !== 'none')
+        .map((m) => m.attributes('src'))
+    expect(media().map((m) => m.attributes('src'))).toEqual([head.backgroundImage])
+    await media()[0].trigger('load')
+    expect(media().map((m) => m.attributes('src'))).toEqual([head.backgroundImage, head.backgroundGif])
+    expect(shown()).toEqual([head.backgroundImage])
+    await media()[1].trigger('load')
+    expect(shown()).toEqual([head.backgroundGif])
+  })
+
   it('takes a program order answered with code 0 and no success flag', async () => {
     const page = await mountPage(routes.journey(), {
       token: 't',
@@ -223,6 +250,39 @@ describe('the journey tab', () => {
     expect(page.top().find('.box__title').text()).toContain('We will respect and protect your privacy')
     await page.top().find('.box__button--cancel').trigger('click')
     expect(getStorageText('privacy')).toBe('agree')
+  })
+})
+
+describe('the journey tab pictures', () => {
+  const lesson = (n: number, coverImgUrl = `https://site.test/static/files/l${n}.svg`) => ({
+    name: `L${n}`,
+    fileType: 'pdf' as const,
+    url: 'u',
+    coverImgUrl,
+  })
+
+  it('asks for sized copies, loads the first two rows of cards at once and the rest and the music covers lazily', async () => {
+    const record = contentRecord({
+      fileTabList: [
+        { tabName: 'Guide', fileList: [1, 2, 3, 4, 5].map((n) => lesson(n)).concat(lesson(6, 'https://site.test/l6.svg?v=2')) },
+      ],
+      musics: [{ name: 'Wind', author: 'T', cover: 'wind.svg', link: 'https://media.test/wind.mp3' }],
+    })
+    const page = await mountPage(routes.journey(), {
+      storage: { privacy: 'agree' },
+      answers: answers({ 'GET tamiro/tamiroJourney': ok(record) }),
+    })
+    await page.settle()
+    const cards = page.top().findAll('.journey__cards .card__img')
+    expect(cards.map((img) => img.attributes('loading') ?? 'eager')).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
+    // A 16:10 crop at each width; an address with a query of its own is fetched as it is.
+    expect(cards[0].attributes('srcset')).toContain(
+      'https://site.test/static/files/l1.svg?x-oss-process=image/resize,m_fill,w_320,h_200 320w',
+    )
+    expect(cards[5].attributes('srcset')).toBeUndefined()
+    const cover = page.top().find('.journey__cover')
+    expect(cover.attributes('loading')).toBe('lazy')
+    expect(cover.attributes('srcset')).toContain('tamiro-data/musics/wind.svg?x-oss-process=image/resize,m_fill,w_96,h_96 96w')
   })
 })
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '../../config'
 import { routes } from '../../page-registry'
 import { gatewayOk, mountPage, ok, reply } from '../../test/mount-page'
@@ -76,6 +76,23 @@ describe('the schedule page', () => {
         .map((n) => n.text()),
     ).toEqual(['9:30 AM - 11:00 AM'])
     expect(page.calls().some((c) => c.key.includes('e-learning/'))).toBe(false)
+  })
+
+  it('shows a description as rich text only once cleaned', async () => {
+    const withText = {
+      'd1-Day 1': [{ eventName: 'Tea', startDate: '', endDate: '', description: '<p>Hi</p><img src="x" onerror="alert(1)">' }],
+    }
+    const page = await mountPage(routes.journeySub(), {
+      token: 't',
+      storage: { programPackageClientBookId: '1001' },
+      answers: { ...BASE, 'GET gateway /api/authorized/auth/bms/program/client/book/detail': { code: 0, success: true, data: withText } },
+    })
+    await page.settle()
+    await vi.dynamicImportSettled()
+    await page.settle()
+    const description = page.top().find('.journey__description')
+    expect(description.text()).toContain('Hi')
+    expect(description.find('[onerror]').exists()).toBe(false)
   })
 
   it.each([
