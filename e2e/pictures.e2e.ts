@@ -14,12 +14,20 @@ interface Shown {
   shown: number
 }
 
-/** Every raster of the server's pictures that the top page shows, once all of them are in. */
+/** Every raster of the server's pictures that the top page shows, once those due now are in (a lazy one below the window is not). */
 async function shownPictures(page: Page): Promise<Shown[]> {
   const top = topPage(page)
   await expect.poll(() => top.locator('img').count(), { timeout: 15_000 }).toBeGreaterThan(1)
   await expect
-    .poll(() => top.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)), { timeout: 15_000 })
+    .poll(
+      () =>
+        top.evaluate((el) =>
+          [...el.querySelectorAll('img')].every(
+            (img) => img.complete || (img.loading === 'lazy' && img.getBoundingClientRect().top > innerHeight),
+          ),
+        ),
+      { timeout: 15_000 },
+    )
     .toBe(true)
   return top.evaluate(async (el) => {
     const out: { src: string; type: string; natural: number; shown: number }[] = []
@@ -27,7 +35,7 @@ async function shownPictures(page: Page): Promise<Shown[]> {
       const box = img.getBoundingClientRect()
       const url = new URL(img.currentSrc, location.href)
       // The app's own icons are not the server's pictures.
-      if (box.width === 0 || url.origin !== location.origin || url.pathname.startsWith('/static/')) continue
+      if (box.width === 0 || !img.complete || url.origin !== location.origin || url.pathname.startsWith('/static/')) continue
       const type = (await fetch(url)).headers.get('content-type') ?? ''
       if (type === 'image/svg+xml') continue
       out.push({ src: url.pathname + url.search, type, natural: img.naturalWidth, shown: box.width })
