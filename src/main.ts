@@ -8,15 +8,12 @@ import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
 import { ENTRY_PAGE, TABS, pagePath } from './page-registry'
-import { pageDefinitions, prefetchPages } from './page-components'
+import { loadPages, pageDefinitions, prefetchPages } from './page-components'
 import { onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
 import { launchRoute, startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
-import { afterFirstPage } from './platform/metrics'
-import { whenIdle, whenPicturesLoaded } from './platform/idle'
-import { whenRequestsSettled } from './platform/http'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
 import { configureShareAddress } from './platform/share'
@@ -29,8 +26,8 @@ import { OFFLINE_TEXTS } from './i18n/offline-texts'
 import { sendHomeReadsAhead } from './api/organizer'
 import { sendJourneyReadsAhead } from './api/gateway/journey-ahead'
 
-// Fetched once the first page is shown, its calls are answered and its pictures loaded, so that
-// switching tabs or signing in opens at once without competing with the first screen.
+// Fetched once the first screen is shown whole, so that switching tabs or signing in opens at once
+// without competing with the first screen.
 const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
 // The first screen's reads leave as soon as the settings are read, while its page's code is still
 // on the way; the page's own calls take the replies in flight.
@@ -44,7 +41,7 @@ async function start(): Promise<void> {
   // The first page's code comes while the settings file does, and before the launch calls go out.
   const pages = pageDefinitions()
   const firstPage = launchRoute(pages, ENTRY_PAGE)
-  void prefetchPages([firstPage])
+  void loadPages([firstPage])
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
@@ -76,7 +73,7 @@ async function start(): Promise<void> {
   startRouter(pages, ENTRY_PAGE)
   registerRequestContext()
   app.runWithContext(() => {
-    onLaunch()
+    onLaunch(getLaunchQuery())
     watchLanguage()
     onForeground({ query: getLaunchQuery(), scene: getLaunchScene() })
     // Later returns carry no launch link: the language chosen in the app stays.
@@ -85,7 +82,7 @@ async function start(): Promise<void> {
   // After the launch has set the language and the request context: the reads carry what the page's would.
   FIRST_READS.get(firstPage)?.()
   app.mount('#app')
-  afterFirstPage(() => whenRequestsSettled(() => whenPicturesLoaded(() => whenIdle(() => void prefetchPages(AHEAD_PAGES)))))
+  void prefetchPages(AHEAD_PAGES)
   void registerServiceWorker({
     onUpdateReady: async () => {
       const texts = OFFLINE_TEXTS[app.runWithContext(() => useLangStore()).lang]
