@@ -63,7 +63,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settle = () => vi.advanceTimersByTimeAsync(200)
+const settle = () => vi.advanceTimersByTimeAsync(gate.QUIET_MS + 200)
 
 describe('work that waits for the first screen', () => {
   it('waits for the first page, then runs once, and later work runs at the next idle moment', async () => {
@@ -111,6 +111,19 @@ describe('work that waits for the first screen', () => {
     await settle()
     expect(fn).not.toHaveBeenCalled()
     second.done()
+    await settle()
+    expect(fn).toHaveBeenCalledOnce()
+  })
+
+  it('waits for a picture drawn a little after everything was in', async () => {
+    const fn = vi.fn()
+    gate.afterFirstScreen(fn)
+    markFirstPage()
+    await vi.advanceTimersByTimeAsync(gate.QUIET_MS / 2)
+    const late = media('img')
+    await settle()
+    expect(fn).not.toHaveBeenCalled()
+    late.done()
     await settle()
     expect(fn).toHaveBeenCalledOnce()
   })

@@ -48,13 +48,29 @@ function whenFilmsStarted(fn: () => void): void {
   }
 }
 
-// A screen often draws more once its first replies and pictures are in (a panel under a banner,
-// pictures of a list): it counts as shown only when, at an idle moment after a frame, nothing is
-// loading any more.
+/**
+ * How long nothing may have loaded before the screen counts as shown: a screen often draws more
+ * shortly after its first replies and pictures are in (a panel under a banner, drawn at the next
+ * idle moment), and a single quiet moment would come before it.
+ */
+export const QUIET_MS = 250
+const QUIET_LOOK_MS = 50
+
+let quietSince: number | undefined
+
+const busy = (): boolean => requestsPending() || picturesLoading() || startingFilms().length > 0
+const lookAgain = (): void => afterNextPaint(() => whenIdle(settle))
+
 function settle(): void {
   if (shown) return
-  if (!requestsPending() && !picturesLoading() && !startingFilms().length) return markShown()
-  whenRequestsSettled(() => whenPicturesLoaded(() => whenFilmsStarted(() => afterNextPaint(() => whenIdle(settle)))))
+  if (busy()) {
+    quietSince = undefined
+    whenRequestsSettled(() => whenPicturesLoaded(() => whenFilmsStarted(lookAgain)))
+    return
+  }
+  quietSince ??= Date.now()
+  if (Date.now() - quietSince >= QUIET_MS) markShown()
+  else window.setTimeout(lookAgain, QUIET_LOOK_MS)
 }
 
 function watch(): void {
@@ -62,13 +78,13 @@ function watch(): void {
   watching = true
   afterFirstPage(() => {
     window.setTimeout(markShown, FIRST_SCREEN_TIMEOUT_MS)
-    whenLoaded(() => afterNextPaint(() => whenIdle(settle)))
+    whenLoaded(lookAgain)
   })
 }
 
 /**
  * Runs `fn` in an idle moment once the first screen is shown whole: its page rendered, the
- * document loaded, and no request of the app or picture of the screen loading after a frame.
+ * document loaded, and no request of the app or picture of the screen loading for `QUIET_MS`.
  */
 export function afterFirstScreen(fn: () => void): void {
   if (shown) {
