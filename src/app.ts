@@ -20,7 +20,6 @@ import { retryUnsavedRecords } from './util/learningRecordQueue'
 import { provideRequestContext } from './utils/request-context'
 import { shellRequestContext } from './shell-request-context'
 import { staffScreen } from './page-registry'
-import { afterFirstScreen } from './platform/first-screen'
 
 /** Global data of the app; one record for the whole process. */
 export const globalData = reactive({
@@ -54,12 +53,12 @@ function privacyGate(): void {
 }
 
 /**
- * Hands the signed client the shell's request context; runs before the first request. Visit and
- * click reports wait until the first screen is shown whole, so that they do not share the network
- * with its pictures.
+ * Hands the signed client the shell's request context; runs before the first request. The app
+ * passes when usage reports may leave (once the first screen is shown, so that they do not share
+ * the network with its pictures); without it they leave at once.
  */
-export function registerRequestContext(): void {
-  provideRequestContext({ ...shellRequestContext(), whenReportMayLeave: afterFirstScreen })
+export function registerRequestContext(whenReportMayLeave?: (send: () => void) => void): void {
+  provideRequestContext({ ...shellRequestContext(), whenReportMayLeave })
 }
 
 /**

@@ -14,6 +14,7 @@ import { launchRoute, startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
+import { afterFirstScreen } from './platform/first-screen'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
 import { configureShareAddress } from './platform/share'
@@ -71,7 +72,7 @@ async function start(): Promise<void> {
   )
   configureShareAddress(shareCardAddress)
   startRouter(pages, ENTRY_PAGE)
-  registerRequestContext()
+  registerRequestContext(afterFirstScreen)
   app.runWithContext(() => {
     onLaunch(getLaunchQuery())
     watchLanguage()
