@@ -1,6 +1,6 @@
 /**
  * The moment the first screen is shown whole. Launch work that screen does not need (code of later
- * pages, the service worker) waits for it, so that none of it shares the network
+ * pages, the service worker, usage reports) waits for it, so that none of it shares the network
  * with the screen's largest picture.
  */
 import { afterFirstPage } from './metrics'
