@@ -2,38 +2,52 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { storageValue, tabTexts } from './browser'
 import { pageHash, testContext, useJourneyServer } from './journey'
+import { routes } from '../src/page-registry'
 
 const env = useJourneyServer()
 
-function countSettingsRequests(page: Page): { count: number } {
-  const seen = { count: 0 }
+/** The language of every request the page sends to a main API path. */
+function requestsTo(page: Page, path: string): { langs: string[] } {
+  const seen = { langs: [] as string[] }
   page.on('request', (req) => {
-    if (req.url().includes('/api/organizer/settings')) seen.count++
+    if (!new URL(req.url()).pathname.endsWith(`/api/${path}`)) return
+    seen.langs.push(req.headers()['lang'] ?? '')
   })
   return seen
 }
 
 describe('first start', () => {
-  it('renames the five tabs under an English locale and fetches the settings twice', async () => {
+  it.each([
+    ['the home tab', ''],
+    ['the programs tab, opened by its address', `/#${routes.course()}`],
+  ])('names the five tabs in English under an English locale on %s and reads the settings once, in English', async (_, address) => {
     const context = await testContext(env.browser, { locale: 'en' })
     const page = await context.newPage()
-    const settings = countSettingsRequests(page)
-    await page.goto(env.server.url)
+    const settings = requestsTo(page, 'organizer/settings')
+    await page.goto(env.server.url + address)
     await expect.poll(() => tabTexts(page)).toEqual(['Home', 'Programs', 'Journey', 'Moments', 'Me'])
-    await expect.poll(() => settings.count).toBe(2)
+    await page.waitForLoadState('networkidle')
+    expect(settings.langs).toEqual(['en'])
     expect(await storageValue(page, 'lang')).toBe('en')
     expect(await storageValue(page, 'language')).toBe('en')
     await context.close()
   })
 
-  it('keeps the Chinese tabs under a Chinese locale and fetches the settings once', async () => {
+  it('keeps the Chinese tabs under a Chinese locale, reads the settings and the home reads once and reports the visit once', async () => {
     const context = await testContext(env.browser, { locale: 'zh-CN' })
     const page = await context.newPage()
-    const settings = countSettingsRequests(page)
+    const settings = requestsTo(page, 'organizer/settings')
+    const home = requestsTo(page, 'organizer/home')
+    const visits = requestsTo(page, 'dataReport/add')
     await page.goto(env.server.url)
     await expect.poll(() => tabTexts(page)).toEqual(['蓝溪境', '课程', '学习之旅', '时光', '我的'])
     await page.waitForLoadState('networkidle')
-    expect(settings.count).toBe(1)
+    expect(settings.langs).toEqual(['zh'])
+    expect(home.langs).toEqual(['zh'])
+    // The report waits for the first screen, then leaves once.
+    await expect.poll(() => visits.langs.length).toBe(1)
+    await page.waitForTimeout(1000)
+    expect(visits.langs).toEqual(['zh'])
     await context.close()
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
+import { effectScope, nextTick, ref } from 'vue'
 
 const h = vi.hoisted(() => ({
   token: '',
@@ -44,7 +44,12 @@ const { dropUnsavedRecords, saveRecordEntry } = await import('./util/learningRec
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown
 
+// The language watch of a case, stopped after it so that no later case's change reaches it.
+let watches = effectScope()
+const watchLanguageInCase = () => watches.run(() => watchLanguage())
+
 beforeEach(() => {
+  watches = effectScope()
   vi.clearAllMocks()
   vi.useFakeTimers()
   localStorage.clear()
@@ -53,6 +58,7 @@ beforeEach(() => {
   h.profile = { accountType: 1 }
 })
 afterEach(() => {
+  watches.stop()
   vi.clearAllTimers()
   vi.useRealTimers()
 })
@@ -132,7 +138,7 @@ describe('launch', () => {
 
 describe('foreground and language watch', () => {
   it('refreshes the tabs and the settings on a change of language, not on the same one', async () => {
-    watchLanguage()
+    watchLanguageInCase()
     h.locale = 'zh-Hans'
     onForeground({})
     await nextTick()
@@ -143,6 +149,29 @@ describe('foreground and language watch', () => {
     await nextTick()
     expect(refreshTabBar).toHaveBeenCalledTimes(1)
     expect(store.getSettings).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, string | undefined, string, Record<string, string>, string]>([
+    ['a stored language other than the default', 'en', 'zh-Hans', {}, 'en'],
+    ['an English locale', undefined, 'en', {}, 'en'],
+    ["a launch link's language", 'zh', 'zh-Hans', { l: 'en' }, 'en'],
+    ["a launch link's language inside its scene", undefined, 'en', { scene: encodeURIComponent('u=7&l=zh') }, 'zh'],
+    ['the default language', undefined, 'zh-Hans', {}, 'zh'],
+  ])('reads the settings once at launch and names the tabs in the language shown, with %s', async (_, storedLang, locale, query, lang) => {
+    if (storedLang) localStorage.setItem('lang', JSON.stringify(storedLang))
+    h.locale = locale
+    const asked: string[] = []
+    store.getSettings.mockImplementation(async () => void asked.push(store.lang.value))
+    // The tab bar starts with its configured Chinese texts and takes the texts of the language of each refresh.
+    let tabs = 'zh'
+    vi.mocked(refreshTabBar).mockImplementation(() => void (tabs = store.lang.value))
+    onLaunch(query)
+    watchLanguageInCase()
+    onForeground({ query })
+    await nextTick()
+    expect(asked).toEqual([lang])
+    expect(tabs).toBe(lang)
+    expect(store.lang.value).toBe(lang)
   })
 
   it('sends a learning-record save the server refused again on return to the foreground', async () => {

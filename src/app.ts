@@ -52,13 +52,21 @@ function privacyGate(): void {
   }, PRIVACY_POLL_MS)
 }
 
-/** Hands the signed client the shell's request context; runs before the first request. */
-export function registerRequestContext(): void {
-  provideRequestContext(shellRequestContext())
+/**
+ * Hands the signed client the shell's request context; runs before the first request. The app
+ * passes when usage reports may leave (once the first screen is shown, so that they do not share
+ * the network with its pictures); without it they leave at once.
+ */
+export function registerRequestContext(whenReportMayLeave?: (send: () => void) => void): void {
+  provideRequestContext({ ...shellRequestContext(), whenReportMayLeave })
 }
 
-/** Runs once per process start, before the first foreground handler. */
-export function onLaunch(): void {
+/**
+ * Runs once per process start, before the first foreground handler, with the launch link's query.
+ * The language is resolved as soon as the texts are in, as the foreground handler will resolve it:
+ * the user record and the settings are then read once, in the language shown.
+ */
+export function onLaunch(query?: Record<string, string>): void {
   const store = useStore()
   lockPortrait()
   store.setSessionId(uuid())
@@ -67,6 +75,7 @@ export function onLaunch(): void {
   globalData.screenWidth = info.windowWidth
   globalData.isPortrait = info.windowWidth >= TABLET_WIDTH
   store.setLangData(storeTexts)
+  launchLanguage(query)
   if (getToken()) {
     store.userInfo().then(
       (profile) => {
@@ -80,6 +89,16 @@ export function onLaunch(): void {
   void store.getSettings()
   setTimeout(() => upgradeAlert(false, () => (globalData.hasNewVersion = true)), UPDATE_CHECK_DELAY_MS)
   privacyGate()
+}
+
+// The language watch is not running yet, so what it does on a change is done here: the tab bar,
+// configured with the Chinese texts, takes those of the language.
+function launchLanguage(query?: Record<string, string>): void {
+  const store = useStore()
+  const { lang } = resolveLaunch(getStorageText('lang'), getLocale(), query)
+  if (lang === store.lang.value) return
+  store.setLang(lang)
+  refreshTabBar()
 }
 
 /** Launch options the foreground handler receives. */

@@ -8,15 +8,13 @@ import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
 import { ENTRY_PAGE, TABS, pagePath } from './page-registry'
-import { pageDefinitions, prefetchPages } from './page-components'
+import { loadPages, pageDefinitions, prefetchPages } from './page-components'
 import { onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
 import { launchRoute, startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
-import { afterFirstPage } from './platform/metrics'
-import { whenIdle, whenPicturesLoaded } from './platform/idle'
-import { whenRequestsSettled } from './platform/http'
+import { afterFirstScreen } from './platform/first-screen'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
 import { configureShareAddress } from './platform/share'
@@ -32,8 +30,8 @@ import { sendCourseReadsAhead } from './api/tamiro'
 import { sendPlaceReadAhead } from './api/places'
 import { sendElementReadAhead } from './api/elements'
 
-// Fetched once the first page is shown, its calls are answered and its pictures loaded, so that
-// switching tabs or signing in opens at once without competing with the first screen.
+// Fetched once the first screen is shown whole, so that switching tabs or signing in opens at once
+// without competing with the first screen.
 const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
 // The first screen's reads leave as soon as the settings are read, while its page's code is still
 // on the way; the page's own calls take the replies in flight.
@@ -50,7 +48,7 @@ async function start(): Promise<void> {
   // The first page's code comes while the settings file does, and before the launch calls go out.
   const pages = pageDefinitions()
   const firstPage = launchRoute(pages, ENTRY_PAGE)
-  void prefetchPages([firstPage])
+  void loadPages([firstPage])
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
@@ -80,9 +78,9 @@ async function start(): Promise<void> {
   )
   configureShareAddress(shareCardAddress)
   startRouter(pages, ENTRY_PAGE)
-  registerRequestContext()
+  registerRequestContext(afterFirstScreen)
   app.runWithContext(() => {
-    onLaunch()
+    onLaunch(getLaunchQuery())
     watchLanguage()
     onForeground({ query: getLaunchQuery(), scene: getLaunchScene() })
     // Later returns carry no launch link: the language chosen in the app stays.
@@ -91,7 +89,7 @@ async function start(): Promise<void> {
   // After the launch has set the language and the request context: the reads carry what the page's would.
   FIRST_READS.get(firstPage)?.()
   app.mount('#app')
-  afterFirstPage(() => whenRequestsSettled(() => whenPicturesLoaded(() => whenIdle(() => void prefetchPages(AHEAD_PAGES)))))
+  void prefetchPages(AHEAD_PAGES)
   void registerServiceWorker({
     onUpdateReady: async () => {
       const texts = OFFLINE_TEXTS[app.runWithContext(() => useLangStore()).lang]

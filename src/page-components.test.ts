@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAGES } from './page-registry'
-import { pageDefinitions, prefetchPages } from './page-components'
+import { loadPages, pageDefinitions } from './page-components'
 
 describe('the page components', () => {
   it('finds a page for every registry row, in the registry order', () => {
@@ -9,7 +9,7 @@ describe('the page components', () => {
 
   it('gives a page fetched ahead the same module its first opening loads', async () => {
     const login = PAGES.find((p) => p.path === 'pagesMe/login/login')
-    await prefetchPages(['pagesMe/login/login', 'pages/nowhere/nowhere'])
+    await loadPages(['pagesMe/login/login', 'pages/nowhere/nowhere'])
     const first = pageDefinitions().find((d) => d.path === login?.path)
     const again = pageDefinitions().find((d) => d.path === login?.path)
     expect(first?.load).toBe(again?.load)

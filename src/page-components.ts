@@ -2,6 +2,7 @@
 import type { Component } from 'vue'
 import type { PageDefinition } from './platform/router'
 import { PAGES, type RegisteredPage } from './page-registry'
+import { firstScreenShown } from './platform/first-screen'
 
 type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
@@ -43,8 +44,16 @@ export function pageDefinitions(): PageDefinition[] {
   return PAGES.map((p) => ({ path: p.path, tab: p.tab, bar: p.bar, title: p.title, load: loaderOf(p) }))
 }
 
-/** Fetches the code of registered pages ahead of their first use; unknown paths are left out. */
-export function prefetchPages(paths: readonly string[]): Promise<void> {
+/** Fetches the code of registered pages now; unknown paths are left out. */
+export function loadPages(paths: readonly string[]): Promise<void> {
   const pages = PAGES.filter((p) => paths.includes(p.path))
   return Promise.allSettled(pages.map((p) => loaderOf(p)())).then(() => undefined)
+}
+
+/**
+ * Fetches the code of registered pages ahead of their first use, once the first screen is shown
+ * whole and the browser is idle: pages a tap may open do not compete with the screen's pictures.
+ */
+export function prefetchPages(paths: readonly string[]): Promise<void> {
+  return firstScreenShown().then(() => loadPages(paths))
 }

@@ -76,6 +76,11 @@ function settle(): void {
   for (const fn of run) fn()
 }
 
+/** True while a request of the app waits for its reply. */
+export function requestsPending(): boolean {
+  return inFlight > 0
+}
+
 /** Runs `fn` once no request of the app waits for its reply (at once when none does); returns its stopper. */
 export function whenRequestsSettled(fn: () => void): () => void {
   if (inFlight === 0) {

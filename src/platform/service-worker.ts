@@ -1,6 +1,7 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 /** Registration of the service worker that keeps the shell and the last replies for offline use. */
 import { log } from './log'
+import { firstScreenShown } from './first-screen'
 
 export interface ServiceWorkerOptions {
   /**
@@ -10,9 +11,13 @@ export interface ServiceWorkerOptions {
   onUpdateReady: () => Promise<boolean>
 }
 
-/** Registers the worker of a built app; the dev server has none. */
+/**
+ * Registers the worker of a built app once the first screen is shown whole: its code and the
+ * downloads of its precache would share the network with that screen. The dev server has none.
+ */
 export async function registerServiceWorker(options: ServiceWorkerOptions): Promise<void> {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return
+  await firstScreenShown()
   const { registerSW } = await import('virtual:pwa-register')
   const update = registerSW({
     onNeedRefresh() {

@@ -44,8 +44,15 @@ function parseAgent(ua: string): { system: string; platform: string; brand: stri
   return { system: 'Web', platform: 'web', brand: 'web', model: chrome ? 'Chromium' : 'browser', osVersion: chrome?.[1] ?? '' }
 }
 
-/** Reads system information synchronously. */
-export function getSystemInfoSync(): SystemInfo {
+let known: SystemInfo | undefined
+
+// The answer holds until the window is resized or the system language changes: pages and every
+// signed request ask for it, and reading the agent, the storage and the window each time is waste.
+function forget(): void {
+  known = undefined
+}
+
+function readSystemInfo(): SystemInfo {
   const agent = parseAgent(window.navigator.userAgent)
   return {
     statusBarHeight: 0,
@@ -57,6 +64,17 @@ export function getSystemInfoSync(): SystemInfo {
     language: window.navigator.language || 'zh-CN',
     ...agent,
   }
+}
+
+/** Reads system information synchronously. */
+export function getSystemInfoSync(): SystemInfo {
+  if (!known) {
+    known = readSystemInfo()
+    window.addEventListener('resize', forget, { once: true })
+    window.addEventListener('languagechange', forget, { once: true })
+  }
+  // A copy: a caller that changes its answer does not change the next caller's.
+  return { ...known }
 }
 
 /** The platform locale: "en" for English systems, otherwise the system language as reported. */

@@ -483,6 +483,28 @@ describe('usage reports', () => {
     expect(requestMock.mock.calls.map((c) => (c[0].data as Record<string, unknown>).pagePath)).toEqual(['pages/home/home', ''])
   })
 
+  it('holds a report until the shell lets it go, with the page and time of its call', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2022, 4, 6, 9, 4, 3))
+    const held: (() => void)[] = []
+    provideRequestContext({ ...shellRequestContext(), whenReportMayLeave: (send) => held.push(send) })
+    requestMock.mockResolvedValue(reply({ status: 0, msg: '', data: null }))
+    pagesMock.mockReturnValue([{ route: 'pages/index/index', options: {} }])
+    reportRequest({ eventType: 'enterPage' })
+    pagesMock.mockReturnValue([{ route: 'pages/me/me', options: {} }])
+    vi.setSystemTime(new Date(2022, 4, 6, 9, 4, 9))
+    await flush()
+    expect(requestMock).not.toHaveBeenCalled()
+    held.forEach((send) => send())
+    await flush()
+    expect(requestMock).toHaveBeenCalledOnce()
+    expect(requestMock.mock.calls[0][0].data).toMatchObject({
+      eventType: 'enterPage',
+      pagePath: 'pages/index/index',
+      reportTime: new Date(2022, 4, 6, 9, 4, 3).getTime(),
+    })
+  })
+
   it('shows the message of an error reply to a report', async () => {
     requestMock.mockResolvedValue(reply({ status: 5, msg: '上报失败', data: null }))
     reportRequest({ eventType: 'enterPage' })

@@ -186,9 +186,13 @@ function reportRecord(fields: ReportFields): ReportRecord {
   }
 }
 
-/** Posts a usage report (page loads, clicks, shares). */
+/** Posts a usage report (page loads, clicks, shares); the record holds the values of the moment of the call. */
 export function reportRequest(fields: ReportFields): void {
-  httpRequest({ url: DATA_REPORT.add.path, method: DATA_REPORT.add.method, data: reportRecord(fields), success: () => undefined })
+  const data = reportRecord(fields)
+  const send = () => httpRequest({ url: DATA_REPORT.add.path, method: DATA_REPORT.add.method, data, success: () => undefined })
+  const hold = requestContext().whenReportMayLeave
+  if (hold) hold(send)
+  else send()
 }
 
 /** Posts a content-viewing report. */

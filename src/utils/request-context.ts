@@ -23,6 +23,8 @@ export interface RequestContext {
   sessionEnded(): void
   /** Opens the sign-in page with the top page as its return path; `settle` runs when the push succeeds or fails. */
   openSignIn(settle: () => void): void
+  /** Holds a usage report until it may leave (the shell: once the first screen is shown); at once without it. */
+  whenReportMayLeave?(send: () => void): void
 }
 
 let current: RequestContext | undefined
