@@ -39,6 +39,7 @@ function stubBrowser(fetch: typeof window.fetch): void {
     innerWidth: 375,
     innerHeight: 812,
     screen: { width: 375, height: 812 },
+    addEventListener: () => undefined,
   })
 }
 

@@ -277,12 +277,12 @@ describe('the journey tab pictures', () => {
     expect(cards.map((img) => img.attributes('loading') ?? 'eager')).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy', 'lazy'])
     // A 16:10 crop at each width; an address with a query of its own is fetched as it is.
     expect(cards[0].attributes('srcset')).toContain(
-      'https://site.test/static/files/l1.svg?x-oss-process=image/resize,m_fill,w_320,h_200 320w',
+      'https://site.test/static/files/l1.svg?x-oss-process=image/resize,m_fill,w_320,h_200/format,webp 320w',
     )
     expect(cards[5].attributes('srcset')).toBeUndefined()
     const cover = page.top().find('.journey__cover')
     expect(cover.attributes('loading')).toBe('lazy')
-    expect(cover.attributes('srcset')).toContain('tamiro-data/musics/wind.svg?x-oss-process=image/resize,m_fill,w_96,h_96 96w')
+    expect(cover.attributes('srcset')).toContain('tamiro-data/musics/wind.svg?x-oss-process=image/resize,m_fill,w_96,h_96/format,webp 96w')
   })
 })
 
