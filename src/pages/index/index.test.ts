@@ -59,9 +59,19 @@ const ANSWERS: AnswerTable = {
   'POST dataReport/add': ok({ id: 1 }),
 }
 
-const openHome = (answers: AnswerTable = {}, options: Parameters<typeof mountPage>[1] = {}) =>
-  mountPage(routes.home(), { ...options, answers: { ...ANSWERS, ...answers } })
-type Page = Awaited<ReturnType<typeof openHome>>
+type Page = Awaited<ReturnType<typeof mountPage>>
+
+/** Waits for the panel under the banner, whose code comes after the first banner. */
+async function panelDrawn(page: Page): Promise<void> {
+  await vi.waitFor(() => expect(page.top().find('.index__panel .portal-bar').exists()).toBe(true))
+  await page.settle()
+}
+
+async function openHome(answers: AnswerTable = {}, options: Parameters<typeof mountPage>[1] = {}): Promise<Page> {
+  const page = await mountPage(routes.home(), { ...options, answers: { ...ANSWERS, ...answers } })
+  if (page.top().find('.index__panel').exists()) await panelDrawn(page)
+  return page
+}
 const reports = (page: Page) => page.calls('POST dataReport/add').map((c) => c.body as Record<string, unknown>)
 const currentBanner = (page: Page) =>
   page
@@ -115,7 +125,7 @@ describe('home tab content', () => {
     expect(page.top().find('.no-data__reload').text()).toBe('重新加载')
     page.answer({ 'GET organizer/home': ok(HOME) })
     await page.top().find('.no-data__reload').trigger('click')
-    await page.settle()
+    await panelDrawn(page)
     expect(page.top().find('.no-data').exists()).toBe(false)
     expect(page.top().find('.index__motto-text').text()).toBe('慢下来。')
   })
