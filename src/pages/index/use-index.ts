@@ -34,13 +34,15 @@ export function useIndex() {
     banners.show(record.banners ?? [])
     if (!record.banners?.length) firstBanner.open()
     else setTimeout(firstBanner.open, FIRST_BANNER_AT_LATEST_MS)
-    firstBanner.whenOpen(prefetchAfterRender)
+    panelDrawn.whenOpen(prefetchAfterRender)
   })
   /** The panel under the banner keeps its place from the start and is drawn after the first banner. */
   const panelShown = ref(false)
   // After the banner's frame: drawing the panel is the page's longest task.
   firstBanner.whenOpen(() => whenIdle(() => (panelShown.value = true), PANEL_IDLE_MS))
-  const strip = useHomeTags(() => firstBanner.whenOpen(prefetchAfterRender))
+  // The pages a tap opens come after the panel that holds most of the entries, and its pictures.
+  const panelDrawn = createPaintGate()
+  const strip = useHomeTags(() => panelDrawn.whenOpen(prefetchAfterRender))
   /** Where the tag strip sticks: below the status bar and the home bar's row. */
   const stickyTop = ref(0)
   const signedIn = computed(() => !!user.value.id)
@@ -70,7 +72,7 @@ export function useIndex() {
     whenPicturesLoaded(() => whenIdle(() => void prefetchPages(homeCardPages(content.record(), strip.cards.value))))
   }
 
-  // After the render that adds the later banners, so that the wait for the screen's pictures sees them.
+  // After the render that adds the pictures, so that the wait for the screen's pictures sees them.
   function prefetchAfterRender(): void {
     void nextTick(prefetchOpenedPages)
   }
@@ -94,6 +96,7 @@ export function useIndex() {
     panelShown,
     firstBannerShown,
     onFirstBanner: firstBanner.open,
+    onPanelDrawn: panelDrawn.open,
     onReload,
     onLogin,
   }
