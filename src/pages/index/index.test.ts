@@ -61,7 +61,7 @@ const ANSWERS: AnswerTable = {
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 
-/** Waits for the panel under the banner, whose code comes after the first banner. */
+/** Waits for the panel under the banner, drawn after the first banner. */
 async function panelDrawn(page: Page): Promise<void> {
   await vi.waitFor(() => expect(page.top().find('.index__panel .portal-bar').exists()).toBe(true))
   await page.settle()

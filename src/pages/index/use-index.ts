@@ -39,9 +39,14 @@ export function useIndex() {
   /** The panel under the banner keeps its place from the start and is drawn after the first banner. */
   const panelShown = ref(false)
   // After the banner's frame: drawing the panel is the page's longest task.
-  firstBanner.whenOpen(() => whenIdle(() => (panelShown.value = true), PANEL_IDLE_MS))
   // The pages a tap opens come after the panel that holds most of the entries, and its pictures.
   const panelDrawn = createPaintGate()
+  firstBanner.whenOpen(() =>
+    whenIdle(() => {
+      panelShown.value = true
+      void nextTick(panelDrawn.open)
+    }, PANEL_IDLE_MS),
+  )
   const strip = useHomeTags(() => panelDrawn.whenOpen(prefetchAfterRender))
   /** Where the tag strip sticks: below the status bar and the home bar's row. */
   const stickyTop = ref(0)
@@ -96,7 +101,6 @@ export function useIndex() {
     panelShown,
     firstBannerShown,
     onFirstBanner: firstBanner.open,
-    onPanelDrawn: panelDrawn.open,
     onReload,
     onLogin,
   }
