@@ -38,9 +38,9 @@ export function useIndex() {
   })
   /** The panel under the banner keeps its place from the start and is drawn after the first banner. */
   const panelShown = ref(false)
-  // After the banner's frame: drawing the panel is the page's longest task.
   // The pages a tap opens come after the panel that holds most of the entries, and its pictures.
   const panelDrawn = createPaintGate()
+  // After the banner's frame, in an idle moment: drawing the panel is the page's longest task.
   firstBanner.whenOpen(() =>
     whenIdle(() => {
       panelShown.value = true
