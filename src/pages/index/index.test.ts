@@ -63,7 +63,7 @@ type Page = Awaited<ReturnType<typeof mountPage>>
 
 /** Waits for the panel under the banner, drawn after the first banner. */
 async function panelDrawn(page: Page): Promise<void> {
-  await vi.waitFor(() => expect(page.top().find('.index__panel .portal-bar').exists()).toBe(true))
+  await vi.waitFor(() => expect(page.top().find('.index__panel .index__tags').exists()).toBe(true))
   await page.settle()
 }
 

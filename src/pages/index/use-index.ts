@@ -36,15 +36,21 @@ export function useIndex() {
     else setTimeout(firstBanner.open, FIRST_BANNER_AT_LATEST_MS)
     panelDrawn.whenOpen(prefetchAfterRender)
   })
-  /** The panel under the banner keeps its place from the start and is drawn after the first banner. */
-  const panelShown = ref(false)
+  /** The panel under the banner keeps its place from the start and is drawn after the first banner: its sections, then the tag strip and the cards. */
+  const panelShown = ref<'none' | 'sections' | 'all'>('none')
   // The pages a tap opens come after the panel that holds most of the entries, and its pictures.
   const panelDrawn = createPaintGate()
-  // After the banner's frame, in an idle moment: drawing the panel is the page's longest task.
+  // After the banner's frame, each half in an idle moment: drawing the panel at once was the
+  // page's longest task.
   firstBanner.whenOpen(() =>
     whenIdle(() => {
-      panelShown.value = true
-      void nextTick(panelDrawn.open)
+      panelShown.value = 'sections'
+      void nextTick(() =>
+        whenIdle(() => {
+          panelShown.value = 'all'
+          void nextTick(panelDrawn.open)
+        }, PANEL_IDLE_MS),
+      )
     }, PANEL_IDLE_MS),
   )
   const strip = useHomeTags(() => panelDrawn.whenOpen(prefetchAfterRender))
