@@ -59,9 +59,19 @@ const ANSWERS: AnswerTable = {
   'POST dataReport/add': ok({ id: 1 }),
 }
 
-const openHome = (answers: AnswerTable = {}, options: Parameters<typeof mountPage>[1] = {}) =>
-  mountPage(routes.home(), { ...options, answers: { ...ANSWERS, ...answers } })
-type Page = Awaited<ReturnType<typeof openHome>>
+type Page = Awaited<ReturnType<typeof mountPage>>
+
+/** Waits for the panel under the banner, drawn after the first banner. */
+async function panelDrawn(page: Page): Promise<void> {
+  await vi.waitFor(() => expect(page.top().find('.index__panel .index__tags').exists()).toBe(true))
+  await page.settle()
+}
+
+async function openHome(answers: AnswerTable = {}, options: Parameters<typeof mountPage>[1] = {}): Promise<Page> {
+  const page = await mountPage(routes.home(), { ...options, answers: { ...ANSWERS, ...answers } })
+  if (page.top().find('.index__panel').exists()) await panelDrawn(page)
+  return page
+}
 const reports = (page: Page) => page.calls('POST dataReport/add').map((c) => c.body as Record<string, unknown>)
 const currentBanner = (page: Page) =>
   page
@@ -115,7 +125,7 @@ describe('home tab content', () => {
     expect(page.top().find('.no-data__reload').text()).toBe('重新加载')
     page.answer({ 'GET organizer/home': ok(HOME) })
     await page.top().find('.no-data__reload').trigger('click')
-    await page.settle()
+    await panelDrawn(page)
     expect(page.top().find('.no-data').exists()).toBe(false)
     expect(page.top().find('.index__motto-text').text()).toBe('慢下来。')
   })
@@ -179,6 +189,55 @@ describe('home tab banners and scrolling', () => {
     const later = [...rest, ...page.top().findAll('.index__preload img')]
     expect(later.length).toBeGreaterThan(0)
     expect(later.map((img) => img.attributes('fetchpriority'))).toEqual(later.map(() => 'low'))
+  })
+
+  describe('until the first banner is on screen', () => {
+    const fetched = (page: Page) =>
+      page
+        .top()
+        .findAll('.index__background img, .index__preload img')
+        .map((img) => img.attributes('src'))
+    const firstOnly = ['/b/1.svg?x-oss-process=image/quality,Q_80']
+    const everything = [
+      '/b/1.svg?x-oss-process=image/quality,Q_80',
+      '/b/2.svg?x-oss-process=image/quality,Q_80',
+      '/b/1.svg?x-oss-process=image/quality,Q_80',
+      '/b/1-f.svg?x-oss-process=image/quality,Q_60',
+      '/b/2.svg?x-oss-process=image/quality,Q_80',
+      '/b/2-f.svg?x-oss-process=image/quality,Q_60',
+    ]
+    /** Holds the first banner's decoding until the test lets it go. */
+    function holdDecoding(): () => void {
+      let done = (): void => undefined
+      const decoded = new Promise<void>((resolve) => (done = resolve))
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(decoded)
+      return done
+    }
+    afterEach(() => vi.restoreAllMocks())
+
+    it('fetches only that banner and draws no panel, then the rest once it is drawn', async () => {
+      const release = holdDecoding()
+      const page = await mountPage(routes.home(), { answers: ANSWERS })
+      expect(fetched(page)).toEqual(firstOnly)
+      expect(page.top().find('.index__panel').element.children).toHaveLength(0)
+      release()
+      await panelDrawn(page)
+      expect(fetched(page)).toEqual(everything)
+    })
+
+    it('draws the rest at the latest 1.5 s after the reply when the banner never comes', async () => {
+      holdDecoding()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const page = await mountPage(routes.home(), { answers: ANSWERS })
+      vi.advanceTimersByTime(1499)
+      await page.settle()
+      expect(fetched(page)).toEqual(firstOnly)
+      // The panel then waits for an idle moment, a timer here.
+      vi.advanceTimersByTime(101)
+      vi.useRealTimers()
+      await panelDrawn(page)
+      expect(fetched(page)).toEqual(everything)
+    })
   })
 
   it('opens the current banner from the key visual by pushing its page', async () => {

@@ -1,5 +1,5 @@
 /** The home tab: wires the lifecycle, the language and the page scroll to the banners, the content and the tag strip. */
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { globalData } from '../../app'
 import { APP_TITLE, routes } from '../../page-registry'
 import { onLoad, onPageScroll, onShareAppMessage, onShow } from '../../platform/lifecycle'
@@ -14,24 +14,46 @@ import { NAV_ROW_PX } from './home-rules'
 import { useHomeBanners } from './use-home-banners'
 import { useHomeContent } from './use-home-content'
 import { useHomeTags } from './use-home-tags'
+import { createPaintGate } from './first-paint'
 
-/** The panel waits no longer than this for the first banner. */
-const PANEL_AT_LATEST_MS = 1500
-/** Nor longer than this for an idle moment once the banner is in. */
+/** The rest of the screen waits no longer than this for the first banner. */
+const FIRST_BANNER_AT_LATEST_MS = 1500
+/** Nor longer than this for an idle moment once the banner is on screen. */
 const PANEL_IDLE_MS = 100
 
 export function useIndex() {
   const { lang, langMap, user } = useStore()
   const banners = useHomeBanners()
+  // The first banner is the screen's largest picture: the other banners, the panel under it and
+  // the pages its entries open come once it is on screen, so that nothing shares its frame or its
+  // network.
+  const firstBanner = createPaintGate()
+  const firstBannerShown = ref(false)
+  firstBanner.whenOpen(() => (firstBannerShown.value = true))
   const content = useHomeContent((record) => {
     banners.show(record.banners ?? [])
-    if (!record.banners?.length) showPanel()
-    else setTimeout(showPanel, PANEL_AT_LATEST_MS)
-    prefetchOpenedPages()
+    if (!record.banners?.length) firstBanner.open()
+    else setTimeout(firstBanner.open, FIRST_BANNER_AT_LATEST_MS)
+    panelDrawn.whenOpen(prefetchAfterRender)
   })
-  /** The panel under the banner is drawn once the first banner is in, so that picture paints first. */
-  const panelShown = ref(false)
-  const strip = useHomeTags(prefetchOpenedPages)
+  /** The panel under the banner keeps its place from the start and is drawn after the first banner: its sections, then the tag strip and the cards. */
+  const panelShown = ref<'none' | 'sections' | 'all'>('none')
+  // The pages a tap opens come after the panel that holds most of the entries, and its pictures.
+  const panelDrawn = createPaintGate()
+  // After the banner's frame, each half in an idle moment: drawing the panel at once was the
+  // page's longest task.
+  firstBanner.whenOpen(() =>
+    whenIdle(() => {
+      panelShown.value = 'sections'
+      void nextTick(() =>
+        whenIdle(() => {
+          panelShown.value = 'all'
+          void nextTick(panelDrawn.open)
+        }, PANEL_IDLE_MS),
+      )
+    }, PANEL_IDLE_MS),
+  )
+  const strip = useHomeTags(() => panelDrawn.whenOpen(prefetchAfterRender))
   /** Where the tag strip sticks: below the status bar and the home bar's row. */
   const stickyTop = ref(0)
   const signedIn = computed(() => !!user.value.id)
@@ -61,9 +83,9 @@ export function useIndex() {
     whenPicturesLoaded(() => whenIdle(() => void prefetchPages(homeCardPages(content.record(), strip.cards.value))))
   }
 
-  function showPanel(): void {
-    // After the banner's frame: drawing the panel is the page's longest task.
-    if (!panelShown.value) whenIdle(() => (panelShown.value = true), PANEL_IDLE_MS)
+  // After the render that adds the pictures, so that the wait for the screen's pictures sees them.
+  function prefetchAfterRender(): void {
+    void nextTick(prefetchOpenedPages)
   }
 
   function onReload(): void {
@@ -83,7 +105,8 @@ export function useIndex() {
     stickyTop,
     signedIn,
     panelShown,
-    onFirstBanner: showPanel,
+    firstBannerShown,
+    onFirstBanner: firstBanner.open,
     onReload,
     onLogin,
   }

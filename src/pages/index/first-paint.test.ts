@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterPainted, createPaintGate } from './first-paint'
+
+describe('work held until the first banner is on screen', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('runs what waited once, in order, at the first opening, and what comes later at once', () => {
+    const gate = createPaintGate()
+    const ran: string[] = []
+    gate.whenOpen(() => ran.push('panel'))
+    gate.whenOpen(() => ran.push('prefetch'))
+    expect(ran).toEqual([])
+    gate.open()
+    gate.open()
+    gate.whenOpen(() => ran.push('cards'))
+    expect(ran).toEqual(['panel', 'prefetch', 'cards'])
+    expect(gate.isOpen).toBe(true)
+  })
+
+  it.each([
+    ['decoded', () => Promise.resolve()],
+    ['that cannot be decoded', () => Promise.reject(new DOMException('broken', 'EncodingError'))],
+  ])('waits for a frame after a picture %s', async (_name, decode) => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    const img = document.createElement('img')
+    img.decode = decode
+    let painted = false
+    void afterPainted(img).then(() => (painted = true))
+    await vi.waitFor(() => expect(frames).toHaveLength(1))
+    expect(painted).toBe(false)
+    frames[0](0)
+    await vi.waitFor(() => expect(painted).toBe(true))
+  })
+})
