@@ -94,7 +94,7 @@ describe('a tab whose code does not arrive', () => {
     try {
       const page = await context.newPage()
       // The me tab's own script fails, as on a connection that dropped or a build replaced meanwhile.
-      const meScript = /\/assets\/me-[^/]*\.js$/
+      const meScript = /\/assets\/(?:pages-)?me-[^/]*\.js$/
       await page.route(meScript, (route) => route.abort('internetdisconnected'))
       await page.goto(`${env.server.url}/`)
       await topPage(page).waitFor()
