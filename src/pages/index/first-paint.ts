@@ -1,4 +1,5 @@
 /** Work held back until the home tab's first banner is on screen, so that it does not delay that picture. */
+import { afterNextPaint } from '../../platform/idle'
 
 /** Opens once; work asked for before runs then, in order, and work asked for after runs at once. */
 export interface PaintGate {
@@ -32,5 +33,5 @@ export function createPaintGate(): PaintGate {
 export async function afterPainted(img: HTMLImageElement): Promise<void> {
   // A picture that fails to decode is drawn as nothing; the frame after it still counts.
   await img.decode().catch(() => undefined)
-  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await new Promise<void>((done) => afterNextPaint(done))
 }
