@@ -8,12 +8,7 @@ export const WIDE_SIZES = '(min-width: 769px) 50vw, 100vw'
 /** The habits picture's box (its photograph is 600 x 340), so it keeps its place before it loads. */
 export const HABITS_RATIO = 340 / 600
 
-/** Music covers are small squares: 96 of the 750 design units. */
-const COVER_WIDTHS = [96, 160, 240]
-export const COVER_SIZES = '13vw'
-
 export const widePictureSrcset = (url: string | undefined, ratio?: number) => sizedSrcset(url, ratio, WIDE_WIDTHS)
-export const coverSrcset = (url: string | undefined) => sizedSrcset(url, 1, COVER_WIDTHS)
 
 /** The recommended lessons the first screen shows: two rows of two cards; the others load lazily. */
 export const EAGER_CARDS = 4
