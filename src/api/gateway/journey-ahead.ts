@@ -8,6 +8,7 @@ import { preloadPicture } from '../../platform/preload-picture'
 import { getStorageText } from '../../platform/storage'
 import { learningRecordLocation } from '../../util/learningRecord'
 import { coursesForEmail } from '../../util/courseAccess'
+import { buildLearningList, isProgramCode } from '../../pages/journey/journey-rules'
 import { courseAccessAddress, courseFileAddress, sendContentFileAhead } from '../../util/OnlineLearningCourseFiles'
 import { isGatewaySuccess, sendMemberReadsAhead } from './journey'
 import { sendCloudFileReadAhead } from './storage'
@@ -51,17 +52,16 @@ async function likelyCourse(
   access: Promise<HttpResult<unknown>>,
 ): Promise<{ email: string; code: string } | undefined> {
   const stored = getStorageText('courseCode')
-  const isCourse = (code: string) => code !== '' && Number.isNaN(Number(code))
   // A returning member's stored course is the likely one: the page checks the list before showing it.
   let email = getStorageText('email')
-  if (email && isCourse(stored)) return { email, code: stored }
+  if (email && !isProgramCode(stored)) return { email, code: stored }
   if (!email) {
     const body = await profile
     email = isGatewaySuccess(body) ? body.data.email : ''
   }
   const list = (await access).data
   if (!email || typeof list !== 'object' || list === null) return undefined
-  const courses = coursesForEmail(list as CourseAccessList, email)
-  const code = courses.some((c) => c.courseCode === stored) ? stored : courses.at(-1)?.courseCode
-  return code && isCourse(code) ? { email, code } : undefined
+  // The choice the learning list makes before the program order is in.
+  const { courseCode } = buildLearningList(coursesForEmail(list as CourseAccessList, email), stored, undefined)
+  return isProgramCode(courseCode) ? undefined : { email, code: courseCode }
 }
