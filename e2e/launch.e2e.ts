@@ -52,6 +52,36 @@ describe('first start', () => {
   })
 })
 
+describe('the first screen', () => {
+  it('draws the home tab with its content in its first render, its first banner fetched as soon as the record names it', async () => {
+    const context = await testContext(env.browser)
+    const page = await context.newPage()
+    // Whether a frame was drawn with the loading page in it, looked at every frame from before the first script.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __loadingShown: boolean }
+      w.__loadingShown = false
+      const look = (): void => {
+        if (document.querySelector('.loading-page')) w.__loadingShown = true
+        if (!document.querySelector('.index__background-image--current')) requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await page.goto(env.server.url)
+    const banner = page.locator('.platform-page--active .index__background-image--current')
+    await banner.waitFor()
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => (window as unknown as { __loadingShown: boolean }).__loadingShown)).toBe(false)
+    const src = await banner.getAttribute('src')
+    const fetched = await page.evaluate(
+      (address) => performance.getEntriesByType('resource').filter((e) => e.name === new URL(address, location.href).href),
+      src ?? '',
+    )
+    // One fetch, started by the preload link rather than by the page's picture.
+    expect(fetched.map((e) => (e as PerformanceResourceTiming).initiatorType)).toEqual(['link'])
+    await context.close()
+  })
+})
+
 describe('a stored session', () => {
   it('sends an in-room account to its screen', async () => {
     const login = await env.server.api<{ token: string }>('POST', 'passport/loginByPassword', {

@@ -9,12 +9,12 @@ import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
 import { ENTRY_PAGE, TABS, pagePath } from './page-registry'
 import { loadPages, pageDefinitions, prefetchPages } from './page-components'
-import { onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
+import { globalData, onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
 import { launchRoute, startRouter } from './platform/router'
 import { configureTabBar } from './platform/tabbar'
 import { installRpx } from './platform/viewport'
 import { getLaunchQuery, getLaunchScene, onAppShow } from './platform/launch'
-import { afterFirstScreen } from './platform/first-screen'
+import { afterFirstScreen, settledWithin } from './platform/first-screen'
 import { loadSettingsFile, pageBaseAddress } from './platform/settings-file'
 import { log } from './platform/log'
 import { configureShareAddress } from './platform/share'
@@ -34,21 +34,25 @@ import { sendElementReadAhead } from './api/elements'
 // without competing with the first screen.
 const AHEAD_PAGES = [...TABS.map((t) => pagePath(t.page)), pagePath('login')]
 // The first screen's reads leave as soon as the settings are read, while its page's code is still
-// on the way; the page's own calls take the replies in flight.
-const FIRST_READS = new Map<string, () => void>([
-  [pagePath('home'), sendHomeReadsAhead],
+// on the way; the page's own calls take the replies in flight. Those that resolve when their
+// replies are in let the shell wait for them before it mounts (below).
+const FIRST_READS = new Map<string, () => Promise<unknown> | void>([
+  [pagePath('home'), () => sendHomeReadsAhead(globalData.isPortrait)],
   [pagePath('journey'), sendJourneyReadsAhead],
   [pagePath('course'), sendCourseReadsAhead],
   [pagePath('spaceDetail'), sendPlaceReadAhead],
   [pagePath('projectDetail'), sendElementReadAhead],
 ])
 
+/** How long the mount waits for the first screen's replies before the page shows its loading state. */
+const FIRST_REPLIES_AT_MOST_MS = 800
+
 async function start(): Promise<void> {
   watchConnection()
   // The first page's code comes while the settings file does, and before the launch calls go out.
   const pages = pageDefinitions()
   const firstPage = launchRoute(pages, ENTRY_PAGE)
-  void loadPages([firstPage])
+  const firstCode = loadPages([firstPage])
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
@@ -72,8 +76,8 @@ async function start(): Promise<void> {
     TABS.map((t) => ({
       pagePath: pagePath(t.page),
       text: t.text,
-      iconPath: `${staticBase}static/tab/${t.icon}.svg`,
-      selectedIconPath: `${staticBase}static/tab/${t.icon}-1.svg`,
+      iconPath: `${staticBase}static/tab/${t.icon}.png`,
+      selectedIconPath: `${staticBase}static/tab/${t.icon}-1.png`,
     })),
   )
   configureShareAddress(shareCardAddress)
@@ -87,7 +91,12 @@ async function start(): Promise<void> {
     onAppShow(() => app.runWithContext(() => onForeground({})))
   })
   // After the launch has set the language and the request context: the reads carry what the page's would.
-  FIRST_READS.get(firstPage)?.()
+  const firstReplies = FIRST_READS.get(firstPage)?.()
+  // The shell mounts with the first page's code at hand and, unless they are slow, its first
+  // replies: its first render is then the page with its content, not an empty frame and a loading
+  // page laid out and painted before it. Until then the page's own splash shows.
+  await firstCode
+  await settledWithin(firstReplies, FIRST_REPLIES_AT_MOST_MS)
   app.mount('#app')
   void prefetchPages(AHEAD_PAGES)
   void registerServiceWorker({

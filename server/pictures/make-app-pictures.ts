@@ -1,5 +1,5 @@
 /** Writes the app's own pictures into public/static/: `npx tsx server/pictures/make-app-pictures.ts`. */
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { appPictures } from './catalogue'
@@ -13,4 +13,15 @@ for (const [path, draw] of pictures) {
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, await renderRaster(draw(), 'png'))
 }
-process.stdout.write(`app pictures written ${pictures.length}\n`)
+// The bars' and popups' icons are drawn as SVG and shown as PNG copies at their own (double) size:
+// the browser decodes a PNG off the main thread, where every SVG picture is a document parsed on
+// it, before the first screen's frame.
+const { default: sharp } = await import('sharp')
+const drawnIcons = readdirSync(TARGET, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.svg'))
+for (const name of drawnIcons) {
+  const png = await sharp(readFileSync(join(TARGET, name)))
+    .png({ compressionLevel: 9 })
+    .toBuffer()
+  writeFileSync(join(TARGET, name.replace(/\.svg$/, '.png')), png)
+}
+process.stdout.write(`app pictures written ${pictures.length}, icons ${drawnIcons.length}\n`)

@@ -12,9 +12,12 @@ export function send<R>(endpoint: ApiEndpoint, data: object | undefined, handler
   httpRequest<R>({ url: endpoint.path, method: endpoint.method, ...(data ? { data: { ...data } } : {}), ...handlers })
 }
 
-/** Sends a read of an endpoint ahead of the page that makes it with the same data; that call takes the reply. */
-export function sendAhead(endpoint: ApiEndpoint, data?: object): void {
-  sendEarly({ url: endpoint.path, method: endpoint.method, ...(data ? { data: { ...data } } : {}) })
+/**
+ * Sends a read of an endpoint ahead of the page that makes it with the same data; that call takes
+ * the reply. Resolves with the reply as it came once it is in (undefined when none came).
+ */
+export function sendAhead(endpoint: ApiEndpoint, data?: object): Promise<HttpResult | undefined> {
+  return sendEarly({ url: endpoint.path, method: endpoint.method, ...(data ? { data: { ...data } } : {}) })
 }
 
 /** A call that did not succeed: the raw result of an error, 401 or malformed reply, or the HTTP error. */

@@ -12,8 +12,8 @@ export function requestElementInfo(elementId: string): Promise<ResponseEnvelope<
 }
 
 /** The program detail's read of the element the launch address names, sent before its page has loaded. */
-export function sendElementReadAhead(query: Record<string, string | undefined> = getLaunchQuery()): void {
-  sendAhead(ELEMENTS.suggestionInfo, { elementId: sceneQueryId(query) })
+export function sendElementReadAhead(query: Record<string, string | undefined> = getLaunchQuery()): Promise<unknown> {
+  return sendAhead(ELEMENTS.suggestionInfo, { elementId: sceneQueryId(query) })
 }
 
 /** The activities of an event; `date` and `tagId` narrow them when given. */

@@ -4,6 +4,8 @@ import type { HomeRecord, SuggestionListReply } from '../types/home'
 import type { ResponseEnvelope } from '../types/api'
 import { call, send, sendAhead, type Handlers } from './call'
 import { ORGANIZER } from './paths'
+import { firstBannerPicture } from '../utils/banner-pictures'
+import { preloadPicture } from '../platform/preload-picture'
 
 /** The settings record in the request's language. */
 export function requestSettings(): Promise<ResponseEnvelope<SettingsRecord>> {
@@ -25,10 +27,17 @@ export function requestHome(handlers: Handlers<HomeRecord>): void {
   send(ORGANIZER.home, undefined, handlers)
 }
 
-/** Sends the two reads the home tab makes on load, with the same data, before its page has loaded. */
-export function sendHomeReadsAhead(): void {
-  sendAhead(ORGANIZER.home)
-  sendAhead(ORGANIZER.suggestionList)
+/**
+ * Sends the two reads the home tab makes on load, with the same data, before its page has loaded.
+ * The first banner, the screen's largest picture, is fetched as soon as the record names it rather
+ * than once the page has drawn it. Resolves once both replies are in.
+ */
+export function sendHomeReadsAhead(isPortrait: boolean): Promise<void> {
+  const home = sendAhead(ORGANIZER.home).then((raw) => {
+    const banner = firstBannerPicture(raw?.data, isPortrait)
+    if (banner) preloadPicture(banner)
+  })
+  return Promise.all([home, sendAhead(ORGANIZER.suggestionList)]).then(() => undefined)
 }
 
 /** The home tab's tags and the suggestions of a tag; without one, the server's own choice. */

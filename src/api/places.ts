@@ -17,6 +17,6 @@ export function requestPlaceInfo(placeId: string): Promise<ResponseEnvelope<Plac
 }
 
 /** The space detail's read of the space the launch address names, sent before its page has loaded. */
-export function sendPlaceReadAhead(query: Record<string, string | undefined> = getLaunchQuery()): void {
-  sendAhead(PLACES.placeInfo, { placeId: sceneQueryId(query) })
+export function sendPlaceReadAhead(query: Record<string, string | undefined> = getLaunchQuery()): Promise<unknown> {
+  return sendAhead(PLACES.placeInfo, { placeId: sceneQueryId(query) })
 }

@@ -55,9 +55,8 @@ export function requestSuggestionCourse(tagId: string): Promise<ResponseEnvelope
 }
 
 /** Sends the programs tab's two reads on load (its content and the suggestions of no tag yet) before its page has loaded. */
-export function sendCourseReadsAhead(): void {
-  sendAhead(TAMIRO.course)
-  sendAhead(TAMIRO.suggestionCourse)
+export function sendCourseReadsAhead(): Promise<void> {
+  return Promise.all([sendAhead(TAMIRO.course), sendAhead(TAMIRO.suggestionCourse)]).then(() => undefined)
 }
 
 /** The facilities of the site map, indexed by area number. */

@@ -161,3 +161,26 @@ describe('work that waits for the first screen', () => {
     expect(fn).toHaveBeenCalledOnce()
   })
 })
+
+describe('a wait that something slow must not hold for long', () => {
+  it.each([
+    ['work that settles in time', (resolve: () => void) => setTimeout(resolve, 100), 100],
+    ['work that fails in time', (_: () => void, reject: () => void) => setTimeout(reject, 100), 100],
+    ['work that never settles', () => undefined, 800],
+  ])('%s ends the wait after %i ms', async (_, run, after) => {
+    const work = new Promise<void>((resolve, reject) => run(resolve, reject))
+    let waited = false
+    void gate.settledWithin(work, 800).then(() => (waited = true))
+    await vi.advanceTimersByTimeAsync(after - 1)
+    expect(waited).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(waited).toBe(true)
+  })
+
+  it('ends at once without work', async () => {
+    let waited = false
+    void gate.settledWithin(undefined, 800).then(() => (waited = true))
+    await Promise.resolve()
+    expect(waited).toBe(true)
+  })
+})

@@ -95,6 +95,22 @@ export function afterFirstScreen(fn: () => void): void {
   watch()
 }
 
+/**
+ * Resolves once `work` has settled, or after `ms` if it is still going: a wait that something slow
+ * must not hold for long. Without work it resolves at once.
+ */
+export function settledWithin(work: Promise<unknown> | void, ms: number): Promise<void> {
+  if (!work) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(resolve, ms)
+    const done = (): void => {
+      window.clearTimeout(timer)
+      resolve()
+    }
+    work.then(done, done)
+  })
+}
+
 /** Resolves in an idle moment once the first screen is shown whole. */
 export function firstScreenShown(): Promise<void> {
   return new Promise((resolve) => afterFirstScreen(resolve))

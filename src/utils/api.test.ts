@@ -290,7 +290,7 @@ describe('reads sent early', () => {
   it('hands the reply in flight to the page call of the same read, which sorts it as its own', async () => {
     requestMock.mockResolvedValue(reply({ status: 401, msg: 'ended' }))
     setToken('t-1')
-    sendEarly({ url: 'organizer/home', method: 'get' })
+    void sendEarly({ url: 'organizer/home', method: 'get' })
     const calls = await send({ url: 'organizer/home' })
     expect(requestMock).toHaveBeenCalledTimes(1)
     // The session end of the early reply is sorted once the page claims it.
@@ -300,16 +300,27 @@ describe('reads sent early', () => {
 
   it('sends the page call afresh when its read differs from the early one', async () => {
     requestMock.mockResolvedValue(reply({ status: 0, data: 'x' }))
-    sendEarly({ url: 'organizer/home', method: 'get' })
+    void sendEarly({ url: 'organizer/home', method: 'get' })
     localStorage.setItem('lang', JSON.stringify('en'))
     await send({ url: 'organizer/home' })
     expect(requestMock).toHaveBeenCalledTimes(2)
     expect(requestMock.mock.calls[1][0].header?.lang).toBe('en')
   })
 
+  it('resolves with the early reply as it came, or with nothing when none came', async () => {
+    const body = { status: 1, msg: 'boom' }
+    requestMock.mockResolvedValueOnce(reply(body))
+    expect((await sendEarly({ url: 'organizer/home', method: 'get' }))?.data).toEqual(body)
+    requestMock.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    expect(await sendEarly({ url: 'organizer/suggestionList', method: 'get' })).toBeUndefined()
+    // The page that claims the failed read still hears of it.
+    const calls = await send({ url: 'organizer/suggestionList' })
+    expect(calls.map(([name]) => name)).toEqual(['fail', 'complete'])
+  })
+
   it('shows nothing for an early reply no page claims', async () => {
     requestMock.mockResolvedValue(reply({ status: 1, msg: 'boom' }))
-    sendEarly({ url: 'organizer/suggestionList', method: 'get' })
+    void sendEarly({ url: 'organizer/suggestionList', method: 'get' })
     await flush()
     expect(showToast).not.toHaveBeenCalled()
   })

@@ -120,10 +120,13 @@ function sortReply(desc: RequestDescription, raw: HttpResult): void {
 /**
  * Sends a read ahead of the page that will make it; the page's own `httpRequest` for the same read
  * takes this reply instead of sending another. Nothing is shown for a reply no page claims.
+ * Resolves with the reply as it came once it is in (undefined when none came): the page sorts it.
  */
-export function sendEarly(desc: Pick<RequestDescription, 'url' | 'method' | 'data'>): void {
+export function sendEarly(desc: Pick<RequestDescription, 'url' | 'method' | 'data'>): Promise<HttpResult | undefined> {
   const params = requestParams(desc)
-  earlyReplies.put(readKey(params), request<unknown>(params))
+  const reply = request<unknown>(params)
+  earlyReplies.put(readKey(params), reply)
+  return reply.catch(() => undefined)
 }
 
 /** Sends one signed request to the main API (or takes the same read sent early) and sorts the reply; never retries. */

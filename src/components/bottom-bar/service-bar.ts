@@ -31,7 +31,7 @@ export const serviceBarDefaults = {
 export function useServiceBar(props: ServiceBarProps) {
   const { langMap } = useStore()
   const sharePopup = useTemplateRef<SharePopupHandle>('sharePopup')
-  const icons = { service: staticUrl('bottom-bar/service.svg'), share: staticUrl('bottom-bar/share.svg') }
+  const icons = { service: staticUrl('bottom-bar/service.png'), share: staticUrl('bottom-bar/share.png') }
 
   const showInquiry = ref(false)
   const showQr = ref(false)

@@ -1,5 +1,6 @@
 /** The home tab's rules: banner pictures, the banner rotation, the scroll reaction and the tag strip's move. */
 import type { BannerEntry } from '../../types/home'
+import { bannerPictures } from '../../utils/banner-pictures'
 
 /** Milliseconds between two banners. */
 export const BANNER_ROTATION_MS = 6000
@@ -11,9 +12,6 @@ export const NAV_ROW_PX = 44
 /** Milliseconds between two slides of the habits and place carousels. */
 export const SECTION_CAROUSEL_MS = 10000
 
-const SHARP_SUFFIX = '?x-oss-process=image/quality,Q_80'
-const FUZZY_SUFFIX = '?x-oss-process=image/quality,Q_60'
-
 /** A banner as the page shows it: its pictures for this window, and whether it is current. */
 export interface ShownBanner extends BannerEntry {
   current: boolean
@@ -23,8 +21,7 @@ export interface ShownBanner extends BannerEntry {
 export function deriveBanners(list: readonly BannerEntry[], isPortrait: boolean): ShownBanner[] {
   return list.map((entry, index) => ({
     ...entry,
-    image: (isPortrait ? entry.padImage : entry.image) + SHARP_SUFFIX,
-    imageFuzzy: (isPortrait ? entry.padImageFuzzy : entry.imageFuzzy) + FUZZY_SUFFIX,
+    ...bannerPictures(entry, isPortrait),
     current: index === 0,
   }))
 }
