@@ -108,6 +108,17 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The library's index reaches every component: code that imports it counts all of them as its
+    // own when the build splits the app, and the start-up chunk took every component a page used.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vant', message: "Import a Vant component from its own module ('vant/es/<name>')." }] },
+      ],
+    },
+  },
   // Layout is the formatter's job; ESLint keeps to what code means.
   prettierOff,
 )

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vantToast = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({
-  showToast: vantToast,
-  closeToast: vi.fn(),
-  showDialog: vi.fn(),
-  showConfirmDialog: vi.fn(),
-  showLoadingToast: vi.fn(),
-}))
+vi.mock('vant/es/toast', () => ({ showToast: vantToast, closeToast: vi.fn(), showLoadingToast: vi.fn() }))
+vi.mock('vant/es/dialog', () => ({ showDialog: vi.fn(), showConfirmDialog: vi.fn() }))
 
 type Outcome = 'fresh' | 'cached' | 'none'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { closeToast } from 'vant'
+import { closeToast } from 'vant/es/toast'
 import { hideLoading, showLoading, showToast } from './ui'
 
 const settle = () => new Promise((r) => setTimeout(r, 0))

@@ -1,6 +1,9 @@
 /** Toast, modal dialog and loading indicator (Vant underneath). */
 import { nextTick } from 'vue'
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+// From the components' own modules: the library's index reaches every component, and the start-up
+// code would then count all of them as its own.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+import { showDialog, showConfirmDialog } from 'vant/es/dialog'
 // Styles of toast and dialog without Vant's icon font (a large inline font the app does not use):
 // the two toast icons are small pictures of our own instead.
 import 'vant/es/style/base.css'

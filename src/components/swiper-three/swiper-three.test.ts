@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
-import { Swipe } from 'vant'
+import { Swipe } from 'vant/es/swipe'
 import { describe, expect, it, vi } from 'vitest'
 import SwiperThree from './swiper-three.vue'
 
