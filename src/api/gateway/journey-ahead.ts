@@ -26,12 +26,12 @@ export function sendJourneyReadsAhead(): void {
     .then(async (likely) => {
       if (!likely) return
       const { email, code } = likely
-      // The course engine reads the member's learning record while the course file comes.
+      // The file first, as the course engine needs it first; it reads the learning record while the file comes.
+      const course = sendContentFileAhead(courseFileAddress(code))
       const record = learningRecordLocation(email, code)
       sendCloudFileReadAhead(record.path, record.fileName)
-      const course = await sendContentFileAhead(courseFileAddress(code))
+      const picture = headerPicture((await course).data)
       // The course's header picture is the tab's largest: it need not wait for the page to draw.
-      const picture = headerPicture(course.data)
       if (picture) preloadPicture(picture)
     })
     .catch((error: unknown) => log('journey ahead: no likely course', String(error)))
