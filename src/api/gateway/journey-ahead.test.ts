@@ -72,9 +72,21 @@ describe('the reads of the journey tab sent at launch', () => {
 })
 
 describe('the file of the course the journey tab will most likely show, sent at launch', () => {
-  /** Answers the profile with `email` (or ends the session), the access list with the sample list, and anything else with an empty record. */
-  function answer(profile: { email: string } | 'ended', access: 'answers' | 'hangs' = 'answers'): void {
+  /**
+   * Answers the profile with `email` (or ends the session), the access list with the sample list, the
+   * program order with `order` (or fails it), and anything else with an empty record.
+   */
+  function answer(
+    profile: { email: string } | 'ended',
+    access: 'answers' | 'hangs' = 'answers',
+    order: Record<string, unknown> | 'fails' = { code: 0, success: true, data: {} },
+  ): void {
     vi.mocked(request).mockImplementation((options) => {
+      if (options.url.endsWith('/bms/program/order/new')) {
+        return order === 'fails'
+          ? Promise.reject(new Error('no reply'))
+          : Promise.resolve({ statusCode: 200, header: {}, data: order as never })
+      }
       if (options.url.endsWith('courseAuthorization.json')) {
         return access === 'hangs'
           ? new Promise(() => undefined)
@@ -102,6 +114,22 @@ describe('the file of the course the journey tab will most likely show, sent at 
     setStorage('token', 'tok-1')
     if (storedCode) setStorage('courseCode', storedCode)
     answer({ email })
+    sendJourneyReadsAhead()
+    await settled()
+    expect(courseFilesSent()).toEqual(codes.map(courseFileAddress))
+  })
+
+  const booked = { code: 0, success: true, data: { id: 1001, displayName: 'Retreat' } }
+  it.each([
+    ['nothing when the stored code is the booked order, which the page shows', 'ana@example.test', '1001', booked, []],
+    ['nothing when the order is all the member has', 'carl@example.test', '', booked, []],
+    ['the newest course beside a booked order', 'ana@example.test', '', booked, ['BREATH']],
+    ["nothing when the order call is refused, which ends the page's run", 'ana@example.test', '', { code: 403 }, []],
+    ['the newest course when the order call fails, as the page goes on without it', 'ana@example.test', '1001', 'fails', ['BREATH']],
+  ] as const)('with the program order: sends %s', async (_name, email, storedCode, order, codes) => {
+    setStorage('token', 'tok-1')
+    if (storedCode) setStorage('courseCode', storedCode)
+    answer({ email }, 'answers', order)
     sendJourneyReadsAhead()
     await settled()
     expect(courseFilesSent()).toEqual(codes.map(courseFileAddress))

@@ -1,7 +1,7 @@
 /** The journey tab's first reads, sent at launch when it is the first screen of a signed-in member. */
 import type { CourseAccessList } from '../../types/course'
 import type { GatewayBody } from './journey'
-import type { MemberProfile } from '../contract/journey'
+import type { MemberProfile, ProgramOrder } from '../contract/journey'
 import type { HttpResult } from '../../platform/http'
 import { log } from '../../platform/log'
 import { preloadPicture } from '../../platform/preload-picture'
@@ -10,28 +10,28 @@ import { learningRecordLocation } from '../../util/learningRecord'
 import { coursesForEmail } from '../../util/courseAccess'
 import { buildLearningList, isProgramCode } from '../../pages/journey/journey-rules'
 import { courseAccessAddress, courseFileAddress, sendContentFileAhead } from '../../util/OnlineLearningCourseFiles'
-import { isGatewaySuccess, sendMemberReadsAhead } from './journey'
+import { isGatewaySuccess, programOrderOf, sendMemberReadsAhead } from './journey'
 import { sendCloudFileReadAhead } from './storage'
 
 /**
  * Profile, program order and course access list: none of them waits for another. The file of the
  * course the tab will most likely show goes out as soon as it can be named: at once for a
- * returning member's stored course, else once the e-mail and the access list are in.
+ * returning member's stored course, else once the e-mail, the access list and the program order are in.
  */
 export function sendJourneyReadsAhead(): void {
   if (!getStorageText('token')) return
-  const profile = sendMemberReadsAhead()
+  const { profile, order } = sendMemberReadsAhead()
   const access = sendContentFileAhead(courseAccessAddress())
-  likelyCourse(profile, access)
+  likelyCourse(profile, access, order)
     .then(async (likely) => {
       if (!likely) return
       const { email, code } = likely
-      // The course engine reads the member's learning record while the course file comes.
+      // The file first, as the course engine needs it first; it reads the learning record while the file comes.
+      const course = sendContentFileAhead(courseFileAddress(code))
       const record = learningRecordLocation(email, code)
       sendCloudFileReadAhead(record.path, record.fileName)
-      const course = await sendContentFileAhead(courseFileAddress(code))
+      const picture = headerPicture((await course).data)
       // The course's header picture is the tab's largest: it need not wait for the page to draw.
-      const picture = headerPicture(course.data)
       if (picture) preloadPicture(picture)
     })
     .catch((error: unknown) => log('journey ahead: no likely course', String(error)))
@@ -44,15 +44,16 @@ function headerPicture(course: unknown): string | undefined {
 }
 
 /**
- * The member and course a learning-list run would show unless the program order changes the choice: the
- * stored course when the member may follow it, else the access list's last course.
+ * The member and course a learning-list run will show: the stored course of a returning member
+ * (the page checks the list before showing it), else the learning list's own choice from the
+ * access list and the program order. None when that choice is a program order, or the run would end.
  */
 async function likelyCourse(
   profile: Promise<GatewayBody<MemberProfile> | undefined>,
   access: Promise<HttpResult<unknown>>,
+  orderReply: Promise<GatewayBody<ProgramOrder> | undefined>,
 ): Promise<{ email: string; code: string } | undefined> {
   const stored = getStorageText('courseCode')
-  // A returning member's stored course is the likely one: the page checks the list before showing it.
   let email = getStorageText('email')
   if (email && !isProgramCode(stored)) return { email, code: stored }
   if (!email) {
@@ -61,7 +62,9 @@ async function likelyCourse(
   }
   const list = (await access).data
   if (!email || typeof list !== 'object' || list === null) return undefined
-  // The choice the learning list makes before the program order is in.
-  const { courseCode } = buildLearningList(coursesForEmail(list as CourseAccessList, email), stored, undefined)
+  // A failed order call leaves the page's run without an order, as here.
+  const order = await programOrderOf(orderReply).catch(() => undefined)
+  if (order === 'refused') return undefined
+  const { courseCode } = buildLearningList(coursesForEmail(list as CourseAccessList, email), stored, order)
   return isProgramCode(courseCode) ? undefined : { email, code: courseCode }
 }

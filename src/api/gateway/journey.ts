@@ -67,12 +67,26 @@ export function requestProgramOrder(): Promise<GatewayBody<ProgramOrder> | undef
   return gatewayCall(GATEWAY.programOrder, {})
 }
 
-/** Sends the journey tab's two member reads, profile and program order, before its page has loaded; the profile's reply is also the sender's to read. */
-export function sendMemberReadsAhead(): Promise<GatewayBody<MemberProfile> | undefined> {
+/**
+ * What a program-order reply means for the learning list: "refused" ends the list's run, undefined
+ * is no usable order (none booked, another code, no reply), else the order itself.
+ */
+export async function programOrderOf(reply: Promise<GatewayBody<ProgramOrder> | undefined>): Promise<ProgramOrder | 'refused' | undefined> {
+  const body = await reply
+  if (body?.code === GATEWAY_CODE.refused) return 'refused'
+  return isGatewayCodeZero(body) ? body.data : undefined
+}
+
+/** Sends the journey tab's two member reads, profile and program order, before its page has loaded; both replies are also the sender's to read. */
+export function sendMemberReadsAhead(): {
+  profile: Promise<GatewayBody<MemberProfile> | undefined>
+  order: Promise<GatewayBody<ProgramOrder> | undefined>
+} {
   const profile = send<MemberProfile>(GATEWAY.clientInfo, {})
+  const order = send<ProgramOrder>(GATEWAY.programOrder, {})
   sentAhead.put(readIdentity(GATEWAY.clientInfo, {}), profile)
-  sentAhead.put(readIdentity(GATEWAY.programOrder, {}), send(GATEWAY.programOrder, {}))
-  return profile
+  sentAhead.put(readIdentity(GATEWAY.programOrder, {}), order)
+  return { profile, order }
 }
 
 /** The day-by-day schedule of a booked package. */

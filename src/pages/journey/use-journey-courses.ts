@@ -1,14 +1,14 @@
 /** The journey page's learning list: the member's courses and program order, and the one shown with its lesson tabs. */
 import type { CourseRecord, LessonFile, LoadedCourse } from '../../types/course'
 import type { JourneyContentParts } from '../../mixin/language-rules'
+import type { ProgramOrder } from '../../api/contract/journey'
 import type { LearningEntry, LessonTab } from './journey-rules'
 import type { JourneyMusic } from './use-journey-music'
 import { ref, shallowRef } from 'vue'
 import { log } from '../../platform/log'
 import { getStorageText, setStorage } from '../../platform/storage'
 import { hideLoading } from '../../platform/ui'
-import { GATEWAY_CODE } from '../../api/codes'
-import { isGatewayCodeZero, requestProgramOrder } from '../../api/gateway/journey'
+import { programOrderOf, requestProgramOrder } from '../../api/gateway/journey'
 import { OnlineLearningCourse, getCourseAccessList, isCourseLoaded } from '../../util/OnlineLearningCourse'
 import { coursesForEmail } from '../../util/courseAccess'
 import { buildLearningList, courseTabLabel, isProgramCode, withReplacement } from './journey-rules'
@@ -68,11 +68,11 @@ export function useJourneyCourses({ music, ensureProfile }: CoursesDeps) {
       log('journey: course access list failed', error)
       return
     }
-    let order
+    let order: ProgramOrder | undefined
     try {
-      const body = await orderReply
-      if (body?.code === GATEWAY_CODE.refused) return
-      order = isGatewayCodeZero(body) ? body.data : undefined
+      const answer = await programOrderOf(orderReply)
+      if (answer === 'refused') return
+      order = answer
     } catch (error) {
       log('journey: program order failed', error)
     }

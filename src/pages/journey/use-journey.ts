@@ -7,6 +7,7 @@ import { onLoad, onShow } from '../../platform/lifecycle'
 import { navigateTo } from '../../platform/router'
 import { setLanguageMixin } from '../../mixin/setLanguageMixin'
 import { reportRequest } from '../../utils/api'
+import { shownAfterFirstDraw } from './after-first-draw'
 import { useJourneyCourses } from './use-journey-courses'
 import { useJourneyDemo } from './use-journey-demo'
 import { useJourneyLessons } from './use-journey-lessons'
@@ -32,6 +33,10 @@ export function useJourney() {
   // After the language loader, as before: the gate's load step runs after the loader's.
   const privacy = useJourneyPrivacy()
   const lessons = useJourneyLessons({ courses, music, noUrlText: () => String(languageInfo.value.commonWords?.noUrl ?? '') })
+
+  // The first course's sections under its progress line (course tabs, categories) wait for the
+  // frame that shows the part above them, so that frame does not wait for them.
+  const lowerShown = shownAfterFirstDraw(courses.learning, (shown) => Boolean(shown.courseTabs || shown.courseCategories))
 
   onLoad(() => {
     signInCheck()
@@ -76,6 +81,7 @@ export function useJourney() {
     member: reactive(member),
     courses: reactive(courses),
     lessons: reactive(lessons),
+    lowerShown,
     music: reactive(music),
     privacy: reactive(privacy),
     schedule: reactive({ slot: demo.slot, reloadKey: demo.reloadKey }),
