@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('the reads of the journey tab sent at launch', () => {
   it('sends profile, program order and access list at once, and the page takes those replies without asking again', async () => {
     setStorage('token', 'tok-1')
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     expect(addresses()).toEqual([
       '/gateway/authorized/auth/client/info',
       '/gateway/api/authorized/auth/bms/program/order/new',
@@ -48,7 +48,7 @@ describe('the reads of the journey tab sent at launch', () => {
 
   it('hands each reply over once: a later read asks the servers anew', async () => {
     setStorage('token', 'tok-1')
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await requestMemberProfile()
     expect((await requestMemberProfile())?.data).toEqual({ sent: 4 })
   })
@@ -59,14 +59,14 @@ describe('the reads of the journey tab sent at launch', () => {
   ])('does not hand a reply to a call made under %s', async (_name, key, value, header) => {
     setStorage('token', 'tok-1')
     setStorage('lang', 'zh')
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     setStorage(key, value)
     expect((await requestMemberProfile())?.data).toEqual({ sent: 4 })
     expect(vi.mocked(request).mock.calls.at(-1)?.[0].header?.[header]).toBe(value)
   })
 
   it('sends nothing for a signed-out launch', () => {
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     expect(request).not.toHaveBeenCalled()
   })
 })
@@ -114,7 +114,7 @@ describe('the file of the course the journey tab will most likely show, sent at 
     setStorage('token', 'tok-1')
     if (storedCode) setStorage('courseCode', storedCode)
     answer({ email })
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await settled()
     expect(courseFilesSent()).toEqual(codes.map(courseFileAddress))
   })
@@ -130,7 +130,7 @@ describe('the file of the course the journey tab will most likely show, sent at 
     setStorage('token', 'tok-1')
     if (storedCode) setStorage('courseCode', storedCode)
     answer({ email }, 'answers', order)
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await settled()
     expect(courseFilesSent()).toEqual(codes.map(courseFileAddress))
   })
@@ -140,7 +140,7 @@ describe('the file of the course the journey tab will most likely show, sent at 
     setStorage('email', 'ben@example.test')
     setStorage('courseCode', 'SLEEP')
     answer({ email: 'ben@example.test' }, 'hangs')
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await settled()
     expect(courseFilesSent()).toEqual([courseFileAddress('SLEEP')])
   })
@@ -148,7 +148,7 @@ describe('the file of the course the journey tab will most likely show, sent at 
   it('sends no course file when the profile ends the session of a member without a stored e-mail', async () => {
     setStorage('token', 'tok-1')
     answer('ended')
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await settled()
     expect(courseFilesSent()).toEqual([])
   })
@@ -163,16 +163,30 @@ describe('the file of the course the journey tab will most likely show, sent at 
         ? Promise.resolve({ statusCode: 200, header: {}, data: { head: { backgroundImage: '/content/head.svg' } } as never })
         : (answered?.(options) as ReturnType<typeof request>),
     )
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await settled()
     const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
     expect([link?.getAttribute('href'), link?.getAttribute('fetchpriority')]).toEqual(['/content/head.svg', 'high'])
   })
 
+  it("resolves once the likely course's file and record have left, without waiting for their replies", async () => {
+    setStorage('token', 'tok-1')
+    answer({ email: 'ana@example.test' })
+    const file = courseFileAddress('BREATH')
+    const answered = vi.mocked(request).getMockImplementation()
+    vi.mocked(request).mockImplementation((options) =>
+      options.url === file ? new Promise(() => undefined) : (answered?.(options) as ReturnType<typeof request>),
+    )
+    await sendJourneyReadsAhead()
+    const record = learningRecordLocation('ana@example.test', 'BREATH')
+    expect(courseFilesSent()).toEqual([file])
+    expect(vi.mocked(request).mock.calls.some(([o]) => JSON.stringify(o.data ?? {}).includes(record.fileName))).toBe(true)
+  })
+
   it("hands the course file and the member's learning record to the course engine's reads, which do not ask again", async () => {
     setStorage('token', 'tok-1')
     answer({ email: 'ana@example.test' })
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await settled()
     const record = learningRecordLocation('ana@example.test', 'BREATH')
     expect(vi.mocked(request).mock.calls.some(([o]) => JSON.stringify(o.data ?? {}).includes(record.fileName))).toBe(true)
@@ -184,7 +198,7 @@ describe('the file of the course the journey tab will most likely show, sent at 
   it('does not hand over a learning record read from before a write of it', async () => {
     setStorage('token', 'tok-1')
     answer({ email: 'ana@example.test' })
-    sendJourneyReadsAhead()
+    void sendJourneyReadsAhead()
     await settled()
     const record = learningRecordLocation('ana@example.test', 'BREATH')
     await writeCloudFile(record.path, record.fileName, '[]')

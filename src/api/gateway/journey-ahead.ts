@@ -17,22 +17,29 @@ import { sendCloudFileReadAhead } from './storage'
  * Profile, program order and course access list: none of them waits for another. The file of the
  * course the tab will most likely show goes out as soon as it can be named: at once for a
  * returning member's stored course, else once the e-mail, the access list and the program order are in.
+ * Resolves once the likely course's reads have left (or there is none), before their replies.
  */
-export function sendJourneyReadsAhead(): void {
-  if (!getStorageText('token')) return
+export function sendJourneyReadsAhead(): Promise<void> | undefined {
+  if (!getStorageText('token')) return undefined
   const { profile, order } = sendMemberReadsAhead()
   const access = sendContentFileAhead(courseAccessAddress())
-  likelyCourse(profile, access, order)
-    .then(async (likely) => {
+  return likelyCourse(profile, access, order)
+    .then((likely) => {
       if (!likely) return
       const { email, code } = likely
       // The file first, as the course engine needs it first; it reads the learning record while the file comes.
       const course = sendContentFileAhead(courseFileAddress(code))
       const record = learningRecordLocation(email, code)
       sendCloudFileReadAhead(record.path, record.fileName)
-      const picture = headerPicture((await course).data)
       // The course's header picture is the tab's largest: it need not wait for the page to draw.
-      if (picture) preloadPicture(picture)
+      course.then(
+        (reply) => {
+          const picture = headerPicture(reply.data)
+          if (picture) preloadPicture(picture)
+        },
+        // The page's own read of the file hears of the failure.
+        () => undefined,
+      )
     })
     .catch((error: unknown) => log('journey ahead: no likely course', String(error)))
 }
