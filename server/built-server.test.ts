@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { isBuiltin } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -34,6 +35,17 @@ function packagesLoadedAtStart(file: string, seen = new Set<string>()): Set<stri
   return packages
 }
 
+/** The packages that loaded files belong to, by name, sorted. */
+function packagesOf(files: string[]): string[] {
+  const names = files.flatMap((file) => {
+    const inside = file.split('\\').join('/').split('/node_modules/')
+    if (inside.length < 2) return []
+    const parts = inside[inside.length - 1].split('/')
+    return [parts.slice(0, parts[0].startsWith('@') ? 2 : 1).join('/')]
+  })
+  return [...new Set(names)].sort()
+}
+
 describe('the launcher', () => {
   // A stand-in bundle beside it reports the pool size it was started with, or fails to load.
   const folder = mkdtempSync(join(tmpdir(), 'launcher-test-'))
@@ -66,13 +78,40 @@ describe('the launcher', () => {
 })
 
 describe('the built server', () => {
-  it('holds the schema library and loads the picture, PDF, QR code and schema compiler packages only on first use', () => {
-    const loaded = packagesLoadedAtStart(bundleBeside(BUILT))
-    expect(loaded).toContain('fastify')
-    expect(loaded).toContain('better-sqlite3')
-    for (const lazy of ['typebox', 'typebox/compile', 'typebox/value', 'sharp', 'pdf-lib', 'qrcode', '@fastify/ajv-compiler', 'ajv'])
-      expect(loaded, lazy).not.toContain(lazy)
+  it('holds the packages of its start and imports only the database driver before it runs', () => {
+    const loaded = [...packagesLoadedAtStart(bundleBeside(BUILT))].filter((name) => !isBuiltin(name))
+    expect(loaded).toEqual(['better-sqlite3'])
   })
+
+  it(
+    'is ready having loaded no package file but the database driver, and loads the PDF package on first use',
+    { timeout: 90000 },
+    async () => {
+      const probe = join(dir, 'loaded-probe.cjs')
+      const report = join(dir, 'loaded.json')
+      // On a signal, the process writes down every CommonJS file it has loaded so far.
+      writeFileSync(
+        probe,
+        `process.on('SIGUSR2', () => require('node:fs').writeFileSync(${JSON.stringify(report)}, JSON.stringify(Object.keys(require.cache))))`,
+      )
+      const server = await startChildServer({ DB_PATH: join(dir, 'loaded.sqlite') }, 60000, ['--require', probe, BUILT])
+      const loadedNow = async () => {
+        rmSync(report, { force: true })
+        server.child.kill('SIGUSR2')
+        await expect.poll(() => existsSync(report), { timeout: 10000 }).toBe(true)
+        return packagesOf(JSON.parse(readFileSync(report, 'utf8')) as string[])
+      }
+      try {
+        await expect.poll(async () => (await fetch(`${server.url}/readyz`)).status, { timeout: 60000 }).toBe(200)
+        expect(await loadedNow()).toEqual(['better-sqlite3', 'bindings', 'file-uri-to-path'])
+        expect((await fetch(`${server.url}/media/docs/handbook-zh.pdf`)).status).toBe(200)
+        expect(await loadedNow()).toContain('pdf-lib')
+      } finally {
+        server.child.kill('SIGTERM')
+      }
+      expect(await server.exited).toBe(0)
+    },
+  )
 
   it('serves what its modules find beside their sources, then stops gracefully', { timeout: 90000 }, async () => {
     const server = await startChildServer({ DB_PATH: join(dir, 'built.sqlite') }, 60000, [BUILT])
