@@ -118,6 +118,26 @@ function sourceAddresses(bundleFile: string): Plugin {
   }
 }
 
+/**
+ * A package's JSON file as a module that parses its text: V8 reads a JSON string far faster than
+ * the same data written as a literal, and the MIME type table loaded at start is a large one.
+ */
+export function jsonModuleSource(text: string): string {
+  return `module.exports = JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(text)))})\n`
+}
+
+function parsedPackageJson(): Plugin {
+  return {
+    name: 'parsed-package-json',
+    setup(builder) {
+      builder.onLoad({ filter: /[\\/]node_modules[\\/].*\.json$/ }, async (args) => ({
+        contents: jsonModuleSource(await readFile(args.path, 'utf8')),
+        loader: 'js',
+      }))
+    },
+  }
+}
+
 /** Builds the server's launcher into `outfile`, which must lie inside the repository (its packages resolve from there), and its bundle beside it. */
 export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
   const folder = dirname(outfile)
@@ -144,7 +164,7 @@ export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
     sourcesContent: false,
     logLevel: 'warning',
     banner: { js: REQUIRE_BANNER },
-    plugins: [externalPackages(), sourceAddresses(bundle)],
+    plugins: [externalPackages(), sourceAddresses(bundle), parsedPackageJson()],
   })
   mkdirSync(folder, { recursive: true })
   writeFileSync(join(folder, 'package.json'), `${JSON.stringify({ type: 'commonjs' })}\n`)

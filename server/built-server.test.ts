@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, bundleBeside, launcherSource } from '../scripts/build-server'
+import { buildServer, bundleBeside, jsonModuleSource, launcherSource } from '../scripts/build-server'
+import { runInNewContext } from 'node:vm'
 import { runChildServer, startChildServer } from './child-server'
 import { SAMPLE_DIR } from './sample/data'
 
@@ -74,6 +75,18 @@ describe('the launcher', () => {
     const result = run(bundle, env)
     expect(result.code).toBe(code)
     expect(result.output).toContain(output)
+  })
+})
+
+describe("a package's JSON file in the bundle", () => {
+  it.each([
+    { case: 'a table of types', text: '{"text/html":{"extensions":["html","htm"],"compressible":true}}' },
+    { case: 'quotes, backslashes, line separators and other scripts', text: '["it\'s", "a \\\"b\\\"", "\u2028\u2029", "中文", "`${x}`"]' },
+    { case: 'plain values', text: '[1, -2.5e3, null, false, ""]' },
+  ])('holds the same data as the file: $case', ({ text }) => {
+    const module = { exports: undefined as unknown }
+    runInNewContext(jsonModuleSource(text), { module, JSON })
+    expect(module.exports).toEqual(JSON.parse(text))
   })
 })
 
