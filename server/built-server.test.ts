@@ -9,6 +9,8 @@ import { buildServer, bundleBeside, jsonModuleSource, launcherSource } from '../
 import { runInNewContext } from 'node:vm'
 import { runChildServer, startChildServer } from './child-server'
 import { SAMPLE_DIR } from './sample/data'
+import { DEFAULT_SALT, loadSettings } from './settings'
+import { signData } from '../src/utils/signature'
 
 // Its own file beside the one `npm start` runs, so a server started from that one is left alone.
 const BUILT = fileURLToPath(new URL('../dist-server/check/main.js', import.meta.url))
@@ -139,6 +141,19 @@ describe('the built server', () => {
       ]) {
         expect((await fetch(server.url + path)).status, path).toBe(200)
       }
+      // A signed write with its body checked by the schema compiler, which the bundle loads from its package.
+      const signIn = async (data: Record<string, unknown>) => {
+        const res = await fetch(`${server.url}/api/passport/loginByPassword`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', appId: 'tamiro', platform: 'app' },
+          body: JSON.stringify({ ...data, sign: signData(data, DEFAULT_SALT) }),
+        })
+        return (await res.json()) as { status: number; data: { token?: string } | null }
+      }
+      const settings = loadSettings()
+      const member = await signIn({ account: settings.demoMemberPhone, password: settings.demoMemberPassword })
+      expect(member.status).toBe(0)
+      expect(member.data?.token).toEqual(expect.any(String))
     } finally {
       server.child.kill('SIGTERM')
     }
