@@ -83,7 +83,10 @@ describe('the launcher', () => {
 describe("a package's JSON file in the bundle", () => {
   it.each([
     { case: 'a table of types', text: '{"text/html":{"extensions":["html","htm"],"compressible":true}}' },
-    { case: 'quotes, backslashes, line separators and other scripts', text: '["it\'s", "a \\\"b\\\"", "\u2028\u2029", "中文", "`${x}`"]' },
+    {
+      case: 'quotes, backslashes, line separators and other scripts',
+      text: JSON.stringify(["it's", 'a "b" \\ c', '\u2028\u2029', '中文', '`x`', '</script>']),
+    },
     { case: 'plain values', text: '[1, -2.5e3, null, false, ""]' },
   ])('holds the same data as the file: $case', ({ text }) => {
     const module = { exports: undefined as unknown }
