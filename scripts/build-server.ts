@@ -1,9 +1,11 @@
 /**
  * Builds the reference server once into `dist-server/main.js`, so a production start runs plain
- * JavaScript instead of compiling TypeScript at every start. Packages stay outside the bundle
- * (native modules, their own files), except the schema library, whose hundreds of small modules
- * cost far more to load one by one than as part of the bundle. Modules the server imports on first
- * use become chunks of their own beside the entry, so their packages load only then. Each module
+ * JavaScript instead of compiling TypeScript at every start. The packages it needs to start are
+ * part of the bundle: loaded one file at a time, each costs a search through the package folders,
+ * a read of its package file and, for CommonJS, a scan for its exports, which together took more
+ * of the start than running them. Native modules and the packages used only on a first request
+ * stay outside, so they load only then; so do modules the server imports on first use, as chunks
+ * of their own beside the entry. Each module
  * keeps the address of its source file, so the folders a module names beside itself (content,
  * site, dist) resolve as from the source.
  *
@@ -53,8 +55,29 @@ export function withSourceAddress(source: string, sourceFile: string, bundleFile
   return source.replace(/\bimport\.meta\.url\b/g, `new URL(${JSON.stringify(path)}, import.meta.url).href`)
 }
 
-/** Packages bundled rather than loaded from their own files: plain JavaScript with no files of their own. */
-export const BUNDLED_PACKAGES = ['typebox']
+/**
+ * Packages loaded from their own files rather than bundled: native modules, and the packages the
+ * server loads on a first request (pictures, documents, QR codes, avatars, the schema compilers
+ * and Fastify's request injection), which bundled code would still parse at every start.
+ */
+export const EXTERNAL_PACKAGES = [
+  'better-sqlite3',
+  'sharp',
+  'pdf-lib',
+  'qrcode',
+  '@dicebear/core',
+  '@dicebear/notionists',
+  '@fastify/ajv-compiler',
+  '@fastify/fast-json-stringify-compiler',
+  'light-my-request',
+]
+
+/**
+ * Bundled CommonJS code calls `require` for Node's own modules and the outside packages; an ES
+ * module has none of its own, so each file of the bundle makes one that resolves from its folder.
+ */
+export const REQUIRE_BANNER =
+  "import { createRequire as createBundleRequire } from 'node:module'; const require = createBundleRequire(import.meta.url);"
 
 /** The package a bare import names ("typebox/compile" → "typebox", "@fastify/static" → "@fastify/static"). */
 export function packageOf(specifier: string): string {
@@ -64,13 +87,13 @@ export function packageOf(specifier: string): string {
     .join('/')
 }
 
-/** Bare imports stay imports of the installed package, except those of the bundled packages. */
+/** Imports of Node's own modules and of the outside packages stay imports; every other package is bundled. */
 function externalPackages(): Plugin {
   return {
     name: 'external-packages',
     setup(builder) {
       builder.onResolve({ filter: /^[^./]/ }, (args) =>
-        BUNDLED_PACKAGES.includes(packageOf(args.path)) ? undefined : { path: args.path, external: true },
+        args.path.startsWith('node:') || EXTERNAL_PACKAGES.includes(packageOf(args.path)) ? { path: args.path, external: true } : undefined,
       )
     },
   }
@@ -91,6 +114,26 @@ function sourceAddresses(bundleFile: string): Plugin {
         const source = await readFile(args.path, 'utf8')
         return { contents: withSourceAddress(source, args.path, bundleFile), loader: 'ts' }
       })
+    },
+  }
+}
+
+/**
+ * A package's JSON file as a module that parses its text: V8 reads a JSON string far faster than
+ * the same data written as a literal, and the MIME type table loaded at start is a large one.
+ */
+export function jsonModuleSource(text: string): string {
+  return `module.exports = JSON.parse(${JSON.stringify(JSON.stringify(JSON.parse(text)))})\n`
+}
+
+function parsedPackageJson(): Plugin {
+  return {
+    name: 'parsed-package-json',
+    setup(builder) {
+      builder.onLoad({ filter: /[\\/]node_modules[\\/].*\.json$/ }, async (args) => ({
+        contents: jsonModuleSource(await readFile(args.path, 'utf8')),
+        loader: 'js',
+      }))
     },
   }
 }
@@ -120,7 +163,8 @@ export async function buildServer(outfile = SERVER_ENTRY): Promise<void> {
     // Stack traces need only the mappings; the sources are in the repository.
     sourcesContent: false,
     logLevel: 'warning',
-    plugins: [externalPackages(), sourceAddresses(bundle)],
+    banner: { js: REQUIRE_BANNER },
+    plugins: [externalPackages(), sourceAddresses(bundle), parsedPackageJson()],
   })
   mkdirSync(folder, { recursive: true })
   writeFileSync(join(folder, 'package.json'), `${JSON.stringify({ type: 'commonjs' })}\n`)

@@ -1,12 +1,16 @@
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { isBuiltin } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, bundleBeside, launcherSource } from '../scripts/build-server'
+import { buildServer, bundleBeside, jsonModuleSource, launcherSource } from '../scripts/build-server'
+import { runInNewContext } from 'node:vm'
 import { runChildServer, startChildServer } from './child-server'
 import { SAMPLE_DIR } from './sample/data'
+import { DEFAULT_SALT, loadSettings } from './settings'
+import { signData } from '../src/utils/signature'
 
 // Its own file beside the one `npm start` runs, so a server started from that one is left alone.
 const BUILT = fileURLToPath(new URL('../dist-server/check/main.js', import.meta.url))
@@ -32,6 +36,17 @@ function packagesLoadedAtStart(file: string, seen = new Set<string>()): Set<stri
     else packages.add(specifier)
   }
   return packages
+}
+
+/** The packages that loaded files belong to, by name, sorted. */
+function packagesOf(files: string[]): string[] {
+  const names = files.flatMap((file) => {
+    const inside = file.split('\\').join('/').split('/node_modules/')
+    if (inside.length < 2) return []
+    const parts = inside[inside.length - 1].split('/')
+    return [parts.slice(0, parts[0].startsWith('@') ? 2 : 1).join('/')]
+  })
+  return [...new Set(names)].sort()
 }
 
 describe('the launcher', () => {
@@ -65,14 +80,56 @@ describe('the launcher', () => {
   })
 })
 
-describe('the built server', () => {
-  it('holds the schema library and loads the picture, PDF, QR code and schema compiler packages only on first use', () => {
-    const loaded = packagesLoadedAtStart(bundleBeside(BUILT))
-    expect(loaded).toContain('fastify')
-    expect(loaded).toContain('better-sqlite3')
-    for (const lazy of ['typebox', 'typebox/compile', 'typebox/value', 'sharp', 'pdf-lib', 'qrcode', '@fastify/ajv-compiler', 'ajv'])
-      expect(loaded, lazy).not.toContain(lazy)
+describe("a package's JSON file in the bundle", () => {
+  it.each([
+    { case: 'a table of types', text: '{"text/html":{"extensions":["html","htm"],"compressible":true}}' },
+    {
+      case: 'quotes, backslashes, line separators and other scripts',
+      text: JSON.stringify(["it's", 'a "b" \\ c', '\u2028\u2029', '中文', '`x`', '</script>']),
+    },
+    { case: 'plain values', text: '[1, -2.5e3, null, false, ""]' },
+  ])('holds the same data as the file: $case', ({ text }) => {
+    const module = { exports: undefined as unknown }
+    runInNewContext(jsonModuleSource(text), { module, JSON })
+    expect(module.exports).toEqual(JSON.parse(text))
   })
+})
+
+describe('the built server', () => {
+  it('holds the packages of its start and imports only the database driver before it runs', () => {
+    const loaded = [...packagesLoadedAtStart(bundleBeside(BUILT))].filter((name) => !isBuiltin(name))
+    expect(loaded).toEqual(['better-sqlite3'])
+  })
+
+  it(
+    'is ready having loaded no package file but the database driver, and loads the PDF package on first use',
+    { timeout: 90000 },
+    async () => {
+      const probe = join(dir, 'loaded-probe.cjs')
+      const report = join(dir, 'loaded.json')
+      // On a signal, the process writes down every CommonJS file it has loaded so far.
+      writeFileSync(
+        probe,
+        `process.on('SIGUSR2', () => require('node:fs').writeFileSync(${JSON.stringify(report)}, JSON.stringify(Object.keys(require.cache))))`,
+      )
+      const server = await startChildServer({ DB_PATH: join(dir, 'loaded.sqlite') }, 60000, ['--require', probe, BUILT])
+      const loadedNow = async () => {
+        rmSync(report, { force: true })
+        server.child.kill('SIGUSR2')
+        await expect.poll(() => existsSync(report), { timeout: 10000 }).toBe(true)
+        return packagesOf(JSON.parse(readFileSync(report, 'utf8')) as string[])
+      }
+      try {
+        await expect.poll(async () => (await fetch(`${server.url}/readyz`)).status, { timeout: 60000 }).toBe(200)
+        expect(await loadedNow()).toEqual(['better-sqlite3', 'bindings', 'file-uri-to-path'])
+        expect((await fetch(`${server.url}/media/docs/handbook-zh.pdf`)).status).toBe(200)
+        expect(await loadedNow()).toContain('pdf-lib')
+      } finally {
+        server.child.kill('SIGTERM')
+      }
+      expect(await server.exited).toBe(0)
+    },
+  )
 
   it('serves what its modules find beside their sources, then stops gracefully', { timeout: 90000 }, async () => {
     const server = await startChildServer({ DB_PATH: join(dir, 'built.sqlite') }, 60000, [BUILT])
@@ -87,6 +144,19 @@ describe('the built server', () => {
       ]) {
         expect((await fetch(server.url + path)).status, path).toBe(200)
       }
+      // A signed write with its body checked by the schema compiler, which the bundle loads from its package.
+      const signIn = async (data: Record<string, unknown>) => {
+        const res = await fetch(`${server.url}/api/passport/loginByPassword`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', appId: 'tamiro', platform: 'app' },
+          body: JSON.stringify({ ...data, sign: signData(data, DEFAULT_SALT) }),
+        })
+        return (await res.json()) as { status: number; data: { token?: string } | null }
+      }
+      const settings = loadSettings()
+      const member = await signIn({ account: settings.demoMemberPhone, password: settings.demoMemberPassword })
+      expect(member.status).toBe(0)
+      expect(member.data?.token).toEqual(expect.any(String))
     } finally {
       server.child.kill('SIGTERM')
     }
