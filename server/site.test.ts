@@ -66,9 +66,10 @@ describe('share site pictures', () => {
     // Drawn rasters are processed too.
     ['images/prod/login/me-card.png?x-oss-process=image/resize,w_345/format,webp', 'webp', 345, 150],
     ['images/prod/icons/tamiro/tamirologo.png?x-oss-process=image/resize,w_240', 'png', 240, 60],
-    // Drawn SVG pictures keep their own size and format.
-    ['static/mentors/mentor-2-banner-1.svg?x-oss-process=image/resize,m_fill,w_100,h_100', 'svg', 750, 500],
-    ['static/file.svg?x-oss-process=image/format,webp', 'svg', 48, 48],
+    // Drawn SVG pictures are drawn as rasters when a size or a format is asked: PNG unless one is named.
+    ['static/mentors/mentor-2-banner-1.svg?x-oss-process=image/resize,m_fill,w_100,h_100', 'png', 100, 100],
+    ['static/file.svg?x-oss-process=image/format,webp', 'webp', 48, 48],
+    ['static/file.svg', 'svg', 48, 48],
   ])('serves %s at the size and in the format its processing names', async (path, format, width, height) => {
     const res = await app.inject({ method: 'GET', url: `/site/${path}` })
     expect(res.statusCode).toBe(200)

@@ -50,6 +50,10 @@ describe('parseImageProcess', () => {
 describe('processedPicture', () => {
   const banner = { type: 'image/jpeg', body: photoBytes('forest-path-tall.jpg') }
   const card = { type: 'image/jpeg', body: photoBytes('autumn-leaf-card.jpg') }
+  const drawing = {
+    type: 'image/svg+xml',
+    body: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24"><rect width="48" height="24" fill="#3a6"/></svg>'),
+  }
 
   it('crops a photograph to the box a fill names, in fewer bytes', async () => {
     const made = await processedPicture(banner, 'image/resize,m_fill,h_368,w_280/quality,Q_60')
@@ -85,7 +89,7 @@ describe('processedPicture', () => {
     expect([made.type, meta.format, meta.hasAlpha]).toEqual(['image/webp', 'webp', true])
   })
 
-  it('never enlarges: a box larger than the file keeps the file size', async () => {
+  it('never enlarges a photograph: a box larger than the file keeps the file size', async () => {
     for (const value of ['image/resize,w_4000', 'image/resize,w_4000/format,webp']) {
       const meta = await sharp((await processedPicture(banner, value)).body).metadata()
       expect([meta.width, meta.height]).toEqual([720, 1560])
@@ -99,11 +103,23 @@ describe('processedPicture', () => {
     }
   })
 
-  it('leaves drawn pictures and unknown processing as they are', async () => {
-    const drawn = { type: 'image/svg+xml', body: Buffer.from('<svg/>') }
-    expect(await processedPicture(drawn, 'image/resize,w_10/format,webp')).toBe(drawn)
+  it('leaves unknown processing, and drawings asked for nothing or that cannot be read, as they are', async () => {
+    const unreadable = { type: 'image/svg+xml', body: Buffer.from('<svg/>') }
+    expect(await processedPicture(unreadable, 'image/resize,w_10/format,webp')).toBe(unreadable)
+    expect(await processedPicture(drawing, 'image/quality,Q_80')).toBe(drawing)
     expect(await processedPicture(banner, 'image/format,gif')).toBe(banner)
     expect(await processedPicture(banner, ['image/resize,w_10'])).toBe(banner)
+  })
+
+  it.each([
+    // A box larger than the drawing draws it larger, sharp rather than enlarged after.
+    ['image/resize,m_fill,w_160,h_100/format,webp', 'image/webp', 'webp', [160, 100]],
+    ['image/resize,w_24', 'image/png', 'png', [24, 12]],
+    ['image/format,jpg', 'image/jpeg', 'jpeg', [48, 24]],
+  ])('draws a drawing as a raster when %s is asked', async (value, type, format, size) => {
+    const made = await processedPicture(drawing, value)
+    const meta = await sharp(made.body).metadata()
+    expect([made.type, meta.format, [meta.width, meta.height]]).toEqual([type, format, size])
   })
 
   it('refuses a format the content host does not know, for drawn pictures too', async () => {

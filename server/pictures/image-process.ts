@@ -2,7 +2,8 @@
  * The content host's picture processing
  * (`?x-oss-process=image/resize,m_fill,w_280,h_368/quality,Q_60/format,webp`): the app names the
  * size each place shows and the format it reads, and a photograph goes out so instead of the full
- * committed file. Rasters (JPEG and PNG) are processed; drawn SVG pictures go out as they are.
+ * committed file. Rasters (JPEG and PNG) are processed; a drawn SVG picture is drawn as a raster
+ * when a size or a format is asked (PNG unless another is named), and goes out as it is otherwise.
  */
 import sharp from 'sharp'
 import { CopyCache } from './copy-cache'
@@ -79,16 +80,33 @@ function processKey(p: ImageProcess): string {
 /** Qualities when the request names none, near the content host's own defaults. */
 const DEFAULT_QUALITY = { jpeg: 80, webp: 75 } as const
 
-/** The rasters this server processes, by content type. */
-const RASTERS: Record<string, PictureFormat> = { 'image/jpeg': 'jpeg', 'image/png': 'png' }
+/** The pictures this server processes, by content type: rasters, and drawings it rasters first. */
+type SourceFormat = PictureFormat | 'svg'
+const SOURCES: Record<string, SourceFormat> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/svg+xml': 'svg' }
+
+/** The most a drawing is enlarged to give an asked box its pixels. */
+const MAX_DRAWING_SCALE = 8
+
+/** A drawing as a PNG, at a density that gives the asked box its pixels (the box is cut to size after). */
+async function rasterDrawing(body: Buffer, p: ImageProcess): Promise<Buffer> {
+  const { width, height } = await sharp(body).metadata()
+  const scale = Math.max(1, width && p.width ? p.width / width : 1, height && p.height ? p.height / height : 1)
+  return sharp(body, { density: 72 * Math.min(MAX_DRAWING_SCALE, scale) })
+    .png()
+    .toBuffer()
+}
+
+/** The format a processed copy of a `from` picture is written in. */
+const targetFormat = (from: SourceFormat, p: ImageProcess): PictureFormat => p.format ?? (from === 'svg' ? 'png' : from)
 
 /**
  * Applies the processing to a raster of format `from`; never enlarges, so a box larger than the
  * file keeps its size. In its own format it never sends more bytes than the committed file, which
  * is already compressed for its size; in another format it answers in the format asked.
  */
-export async function processRaster(body: Buffer, from: PictureFormat, p: ImageProcess): Promise<Buffer> {
-  const to = p.format ?? from
+export async function processRaster(source: Buffer, from: SourceFormat, p: ImageProcess): Promise<Buffer> {
+  const to = targetFormat(from, p)
+  const body = from === 'svg' ? await rasterDrawing(source, p) : source
   let image = sharp(body)
   if (p.width || p.height)
     image = image.resize({ width: p.width, height: p.height, fit: p.mode === 'fill' ? 'cover' : 'inside', withoutEnlargement: true })
@@ -99,6 +117,7 @@ export async function processRaster(body: Buffer, from: PictureFormat, p: ImageP
   const made = await image.toBuffer()
   return to === from && made.length >= body.length ? body : made
 }
+
 
 /** The default bounds of the processed copies: what the sample pictures' usual copies need, with room. */
 const COPY_LIMIT = 512
@@ -112,7 +131,7 @@ export function createProcessedPictures(
   limit = COPY_LIMIT,
   maxBytes = COPY_BYTES,
   make: typeof processRaster = processRaster,
-): (body: Buffer, from: PictureFormat, p: ImageProcess) => Promise<Buffer> {
+): (body: Buffer, from: SourceFormat, p: ImageProcess) => Promise<Buffer> {
   const copies = new CopyCache(limit, maxBytes)
   const sources = new WeakMap<Buffer, number>()
   let nextSource = 0
@@ -132,8 +151,15 @@ const processed = createProcessedPictures()
  */
 export async function processedPicture<P extends { type: string; body: Buffer }>(picture: P, processValue: unknown): Promise<P> {
   const p = parseImageProcess(typeof processValue === 'string' ? processValue : undefined)
-  const from = Object.hasOwn(RASTERS, picture.type) ? RASTERS[picture.type] : undefined
+  const from = Object.hasOwn(SOURCES, picture.type) ? SOURCES[picture.type] : undefined
   if (!p || !from) return picture
-  const body = await processed(picture.body, from, p)
-  return { ...picture, type: body === picture.body ? picture.type : PICTURE_TYPES[p.format ?? from], body }
+  let body: Buffer
+  try {
+    body = await processed(picture.body, from, p)
+  } catch (error) {
+    // A drawing the picture library cannot read still shows in a browser as it is.
+    if (from === 'svg') return picture
+    throw error
+  }
+  return { ...picture, type: body === picture.body ? picture.type : PICTURE_TYPES[targetFormat(from, p)], body }
 }
