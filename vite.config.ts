@@ -6,7 +6,7 @@ import { isKeptPicture, isKeptRead, markOfflineCopy } from './src/platform/offli
 import { precompress } from './scripts/precompress.ts'
 import { chunkPlanner, type ChunkingGraph } from './scripts/chunk-plan.ts'
 import { firstPagePreload } from './scripts/first-page-preload.ts'
-import { ENTRY_PAGE, PAGES, TABS, pagePath, type PageName, type RegisteredPage } from './src/page-registry.ts'
+import { ENTRY_PAGE, FIRST_SCREENS, PAGES, pagePath, type RegisteredPage } from './src/page-registry.ts'
 
 // Groups whose pages are opened one at a time (a detail from a card, an account form from the me
 // tab) get a chunk per page folder: opening one must not fetch its siblings. The staff and in-room
@@ -31,7 +31,6 @@ function pageChunk(page: RegisteredPage): string {
 }
 
 const moduleOf = (page: RegisteredPage) => `${SRC}${page.path}.vue`
-const FIRST_SCREENS: readonly PageName[] = [...TABS.map((t) => t.page), 'login', 'spaceDetail', 'projectDetail']
 const planned = chunkPlanner({
   entry: fileURLToPath(new URL('./index.html', import.meta.url)),
   pages: new Map(PAGES.map((p) => [moduleOf(p), pageChunk(p)])),

@@ -7,7 +7,7 @@ import App from './App.vue'
 import StatusBar from './components/status-bar/status-bar.vue'
 import JourneyNavBar from './components/journey-nav-bar/journey-nav-bar.vue'
 import { applyConfig, type AppConfig } from './config'
-import { ENTRY_PAGE, TABS, pagePath } from './page-registry'
+import { ENTRY_PAGE, FIRST_SCREENS, TABS, pagePath } from './page-registry'
 import { loadPages, pageDefinitions, prefetchPages } from './page-components'
 import { globalData, onForeground, onLaunch, registerRequestContext, watchLanguage } from './app'
 import { launchRoute, startRouter } from './platform/router'
@@ -49,10 +49,10 @@ const FIRST_REPLIES_AT_MOST_MS = 800
 
 async function start(): Promise<void> {
   watchConnection()
-  // The first page's code comes while the settings file does, and before the launch calls go out.
   const pages = pageDefinitions()
   const firstPage = launchRoute(pages, ENTRY_PAGE)
-  const firstCode = loadPages([firstPage])
+  // A page whose code the page's preload script does not name starts fetching it at once.
+  if (!FIRST_SCREENS.some((name) => pagePath(name) === firstPage)) void loadPages([firstPage])
   try {
     const { record, base } = await loadSettingsFile()
     applyConfig(record as Partial<AppConfig>, base)
@@ -92,6 +92,9 @@ async function start(): Promise<void> {
   })
   // After the launch has set the language and the request context: the reads carry what the page's would.
   const firstReplies = FIRST_READS.get(firstPage)?.()
+  // The first page's code is on its way since the page's preload script ran; it runs now, while the
+  // replies come, rather than before the settings file is read and the reads can leave.
+  const firstCode = loadPages([firstPage])
   // The shell mounts with the first page's code at hand and, unless they are slow, its first
   // replies: its first render is then the page with its content, not an empty frame and a loading
   // page laid out and painted before it. Until then the page's own splash shows.

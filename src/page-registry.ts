@@ -146,6 +146,9 @@ export const routes = buildRoutes()
 /** The entry page. */
 export const ENTRY_PAGE: PagePath = TABLE.home.path
 
+/** The pages a launch most often shows first: the build splits its chunks for them, and the page preloads their code. */
+export const FIRST_SCREENS: readonly PageName[] = [...TAB_NAMES, 'login', 'spaceDetail', 'projectDetail']
+
 /** The five tab roots' addresses, in tab order. */
 export const TAB_PATHS = TABS.map((t) => routes[t.page]()) as readonly TabPath[]
 
