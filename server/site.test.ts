@@ -87,12 +87,15 @@ describe('share site pictures', () => {
     },
   )
 
-  it('serves the map picture under its percent-encoded name, as vector so the page can zoom it sharply', async () => {
-    const res = await app.inject({ method: 'GET', url: '/site/images/prod/map/map%402x.jpg' })
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['content-type']).toBe('image/svg+xml')
-    expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format: 'svg' })
-  })
+  it.each(['', '?x-oss-process=image/resize,w_400/format,webp'])(
+    'serves the map picture under its percent-encoded name, as vector so the page can zoom it sharply, asked %s',
+    async (process) => {
+      const res = await app.inject({ method: 'GET', url: `/site/images/prod/map/map%402x.jpg${process}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/svg+xml')
+      expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format: 'svg' })
+    },
+  )
 
   it('makes every picture of the sample records, each of them valid markup or a raster of its size', async () => {
     for (const path of sitePicturePaths()) {

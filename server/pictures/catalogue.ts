@@ -34,6 +34,8 @@ import { momentRecords } from '../sample/moments'
 export interface Picture {
   type: string
   body: Buffer
+  /** A drawing the page zooms: it goes out as SVG whatever processing its address names. */
+  vector?: boolean
 }
 
 /**
@@ -266,7 +268,7 @@ async function make(recipe: Recipe, path: string, origin: string): Promise<Pictu
   if ('read' in recipe) return recipe.read()
   const drawing = recipe.draw(origin)
   const format = recipe.vector ? 'svg' : formatOf(path)
-  if (format === 'svg') return { type: MIME.svg, body: Buffer.from(svgDocument(drawing)) }
+  if (format === 'svg') return { type: MIME.svg, body: Buffer.from(svgDocument(drawing)), ...(recipe.vector ? { vector: true } : {}) }
   return { type: MIME[format], body: await renderRaster(drawing, format) }
 }
 

@@ -118,7 +118,6 @@ export async function processRaster(source: Buffer, from: SourceFormat, p: Image
   return to === from && made.length >= body.length ? body : made
 }
 
-
 /** The default bounds of the processed copies: what the sample pictures' usual copies need, with room. */
 const COPY_LIMIT = 512
 const COPY_BYTES = 64 * 1024 * 1024
@@ -149,10 +148,13 @@ const processed = createProcessedPictures()
  * named, any other picture (and any processing this server does not do) as it is. Throws
  * `PictureProcessError` for a format the content host does not know.
  */
-export async function processedPicture<P extends { type: string; body: Buffer }>(picture: P, processValue: unknown): Promise<P> {
+export async function processedPicture<P extends { type: string; body: Buffer; vector?: boolean }>(
+  picture: P,
+  processValue: unknown,
+): Promise<P> {
   const p = parseImageProcess(typeof processValue === 'string' ? processValue : undefined)
   const from = Object.hasOwn(SOURCES, picture.type) ? SOURCES[picture.type] : undefined
-  if (!p || !from) return picture
+  if (!p || !from || picture.vector) return picture
   let body: Buffer
   try {
     body = await processed(picture.body, from, p)

@@ -288,6 +288,34 @@ describe('what one member may store and how often', () => {
   })
 })
 
+describe("the course folders' pictures", () => {
+  const cover = '/content/e-learning/BREATH-BASICS-EN/images/cover-desk.svg'
+  it.each([
+    ['', 200, 'image/svg+xml'],
+    ['?x-oss-process=image/resize,m_fill,w_320,h_200/format,webp', 200, 'image/webp'],
+    ['?x-oss-process=image/resize,w_100', 200, 'image/png'],
+    ['?x-oss-process=image/format,exe', 400, 'text/plain; charset=utf-8'],
+  ])('answers %s as the content host does', async (process, status, type) => {
+    const reply = await app.inject({ method: 'GET', url: cover + process })
+    expect([reply.statusCode, reply.headers['content-type']]).toEqual([status, type])
+  })
+
+  it('gives a processed copy the asked size', async () => {
+    const { default: sharp } = await import('sharp')
+    const reply = await app.inject({ method: 'GET', url: `${cover}?x-oss-process=image/resize,m_fill,w_320,h_200/format,webp` })
+    expect(await sharp(reply.rawPayload).metadata()).toMatchObject({ format: 'webp', width: 320, height: 200 })
+  })
+
+  it.each([
+    '/content/e-learning/BREATH-BASICS-EN/images/none.svg',
+    '/content/e-learning/..%2f..%2fpictures%2fphotos%2fautumn-leaf-card.jpg',
+    '/content/e-learning/BREATH-BASICS-EN/BREATH-BASICS-EN.json',
+  ])('leaves %s, asked for processing, to the folder', async (path) => {
+    const reply = await app.inject({ method: 'GET', url: `${path}?x-oss-process=image/format,webp` })
+    expect(reply.headers['content-type'] ?? '').not.toMatch(/^image\//)
+  })
+})
+
 describe('the sample content host', () => {
   async function accessList(): Promise<CourseAccessList> {
     const reply = await app.inject({ method: 'GET', url: '/content/e-learning/courseAuthorization.json' })

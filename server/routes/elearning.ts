@@ -32,6 +32,7 @@ import { APP_SOURCE, GATEWAY_TOKEN_HEADER } from './gateway'
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../body-depth'
 import { pathOf } from '../logging'
 import { staticPagePolicy } from '../security-headers'
+import { coursePictureHook } from './course-pictures'
 import { createLearningFilesTable, readMemberFile, writeMemberFile } from '../store/learning-files'
 import type { MemberFolder } from '../store/learning-files'
 import { createPacer, waitTurn } from '../pace'
@@ -142,6 +143,8 @@ export async function elearningRoutes(app: FastifyInstance, options: ElearningRo
         reply.type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(datedText(text, Date.now())),
       )
     }
+    // Registered with the folder, so it runs before the folder's own route.
+    app.addHook('preHandler', coursePictureHook(contentRoot, '/content/e-learning/'))
     await app.register(fastifyStatic, {
       root: contentRoot,
       prefix: '/content/e-learning/',
