@@ -6,21 +6,13 @@
 import { afterFirstPage } from './metrics'
 import { requestsPending, whenRequestsSettled } from './http'
 import { afterNextPaint, inWindow, picturesLoading, whenIdle, whenLoaded, whenPicturesLoaded } from './idle'
+import { createOnceGate } from './once-gate'
 
 /** Longest wait from the first page's render: a request or a picture that hangs does not hold the work for ever. */
 export const FIRST_SCREEN_TIMEOUT_MS = 5000
 
-let shown = false
+const shown = createOnceGate()
 let watching = false
-let waiting: (() => void)[] = []
-
-function markShown(): void {
-  if (shown) return
-  shown = true
-  const run = waiting
-  waiting = []
-  for (const fn of run) whenIdle(fn)
-}
 
 /** A film's `readyState` once its current frame can be drawn. */
 const HAVE_CURRENT_DATA = 2
@@ -62,14 +54,14 @@ const busy = (): boolean => requestsPending() || picturesLoading() || startingFi
 const lookAgain = (): void => afterNextPaint(() => whenIdle(settle))
 
 function settle(): void {
-  if (shown) return
+  if (shown.isOpen) return
   if (busy()) {
     quietSince = undefined
     whenRequestsSettled(() => whenPicturesLoaded(() => whenFilmsStarted(lookAgain)))
     return
   }
   quietSince ??= Date.now()
-  if (Date.now() - quietSince >= QUIET_MS) markShown()
+  if (Date.now() - quietSince >= QUIET_MS) shown.open()
   else window.setTimeout(lookAgain, QUIET_LOOK_MS)
 }
 
@@ -77,7 +69,7 @@ function watch(): void {
   if (watching) return
   watching = true
   afterFirstPage(() => {
-    window.setTimeout(markShown, FIRST_SCREEN_TIMEOUT_MS)
+    window.setTimeout(shown.open, FIRST_SCREEN_TIMEOUT_MS)
     whenLoaded(lookAgain)
   })
 }
@@ -87,12 +79,8 @@ function watch(): void {
  * document loaded, and no request of the app or picture of the screen loading for `QUIET_MS`.
  */
 export function afterFirstScreen(fn: () => void): void {
-  if (shown) {
-    whenIdle(fn)
-    return
-  }
-  waiting.push(fn)
-  watch()
+  if (!shown.isOpen) watch()
+  shown.whenOpen(() => whenIdle(fn))
 }
 
 /**

@@ -1,22 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPainted, createPaintGate } from './first-paint'
+import { afterPainted } from './first-paint'
 
-describe('work held until the first banner is on screen', () => {
+describe('the first banner on screen', () => {
   afterEach(() => vi.restoreAllMocks())
-
-  it('runs what waited once, in order, at the first opening, and what comes later at once', () => {
-    const gate = createPaintGate()
-    const ran: string[] = []
-    gate.whenOpen(() => ran.push('panel'))
-    gate.whenOpen(() => ran.push('prefetch'))
-    expect(ran).toEqual([])
-    gate.open()
-    gate.open()
-    gate.whenOpen(() => ran.push('cards'))
-    expect(ran).toEqual(['panel', 'prefetch', 'cards'])
-    expect(gate.isOpen).toBe(true)
-  })
 
   it.each([
     ['decoded', () => Promise.resolve()],

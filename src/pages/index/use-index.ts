@@ -14,7 +14,7 @@ import { NAV_ROW_PX } from './home-rules'
 import { useHomeBanners } from './use-home-banners'
 import { useHomeContent } from './use-home-content'
 import { useHomeTags } from './use-home-tags'
-import { createPaintGate } from './first-paint'
+import { createOnceGate } from '../../platform/once-gate'
 
 /** The rest of the screen waits no longer than this for the first banner. */
 const FIRST_BANNER_AT_LATEST_MS = 1500
@@ -27,7 +27,7 @@ export function useIndex() {
   // The first banner is the screen's largest picture: the other banners, the panel under it and
   // the pages its entries open come once it is on screen, so that nothing shares its frame or its
   // network.
-  const firstBanner = createPaintGate()
+  const firstBanner = createOnceGate()
   const firstBannerShown = ref(false)
   firstBanner.whenOpen(() => (firstBannerShown.value = true))
   const content = useHomeContent((record) => {
@@ -39,7 +39,7 @@ export function useIndex() {
   /** The panel under the banner keeps its place from the start and is drawn after the first banner: its sections, then the tag strip and the cards. */
   const panelShown = ref<'none' | 'sections' | 'all'>('none')
   // The pages a tap opens come after the panel that holds most of the entries, and its pictures.
-  const panelDrawn = createPaintGate()
+  const panelDrawn = createOnceGate()
   // After the banner's frame, each half in an idle moment: drawing the panel at once was the
   // page's longest task.
   firstBanner.whenOpen(() =>
