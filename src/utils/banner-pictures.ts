@@ -1,5 +1,6 @@
 /** The home tab's banner pictures: which of an entry's pictures a window shows, at which quality. */
 import type { BannerEntry } from '../types/home'
+import { isEnvelope } from './api'
 
 const SHARP_SUFFIX = '?x-oss-process=image/quality,Q_80'
 const FUZZY_SUFFIX = '?x-oss-process=image/quality,Q_60'
@@ -14,9 +15,9 @@ export function bannerPictures(entry: BannerEntry, isPortrait: boolean): { image
 
 /** The sharp picture of the first banner of a home reply (the raw body), if it is a success that names one. */
 export function firstBannerPicture(body: unknown, isPortrait: boolean): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined
-  const { status, data } = body as { status?: unknown; data?: { banners?: unknown } | null }
-  if (status !== 0 || !Array.isArray(data?.banners)) return undefined
+  if (!isEnvelope(body) || body.status !== 0) return undefined
+  const data = body.data as { banners?: unknown } | null | undefined
+  if (!Array.isArray(data?.banners)) return undefined
   const first: unknown = data.banners[0]
   if (typeof first !== 'object' || first === null) return undefined
   const source = (first as Partial<BannerEntry>)[isPortrait ? 'padImage' : 'image']
