@@ -48,31 +48,22 @@ export const webAppRoutes: FastifyPluginAsync<{ distDir?: string }> = async (app
     globIgnore: ['**/*.br', '**/*.gz', `${ASSETS}/**`, `${STATIC}/**`],
     setHeaders: unhashedHeaders,
   })
-  // The pictures too are answered by one route below their folder: one route each (and its HEAD
-  // twin) cost the start more than all the app's own routes. No other host answers below it either.
-  if (existsSync(join(root, STATIC))) {
-    await app.register(fastifyStatic, {
-      root: join(root, STATIC),
-      prefix: `/${STATIC}/`,
+  // The hashed assets and the pictures are answered by one route below their folder rather than
+  // one route each (and its HEAD twin), which made the start slow. No other host answers below
+  // them, so a missing file gets the same not-found reply as before.
+  const serveFolder = (folder: string, setHeaders: (reply: FastifyReply, path: string) => void) =>
+    app.register(fastifyStatic, {
+      root: join(root, folder),
+      prefix: `/${folder}/`,
       decorateReply: false,
       preCompressed: true,
+      // The compressed copies are sent in place of their file, never asked for by name.
       allowedPath: (path) => !COMPRESSED_COPY.test(path),
-      setHeaders: unhashedHeaders,
+      setHeaders,
     })
-  }
-  // The hashed assets, most of the build, are answered by one route below their folder rather than
-  // one route each, which made the start slow. No other host answers below it, so a missing asset
-  // gets the same not-found reply as before.
-  await app.register(fastifyStatic, {
-    root: join(root, ASSETS),
-    prefix: `/${ASSETS}/`,
-    decorateReply: false,
-    preCompressed: true,
-    // The compressed copies are sent in place of their file, never asked for by name.
-    allowedPath: (path) => !COMPRESSED_COPY.test(path),
-    // Hashed assets never change; none is a page, so none takes a page policy.
-    setHeaders(reply) {
-      reply.header('cache-control', 'public, max-age=31536000, immutable')
-    },
+  if (existsSync(join(root, STATIC))) await serveFolder(STATIC, unhashedHeaders)
+  // Hashed assets never change; none is a page, so none takes a page policy.
+  await serveFolder(ASSETS, (reply) => {
+    reply.header('cache-control', 'public, max-age=31536000, immutable')
   })
 }
