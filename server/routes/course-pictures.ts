@@ -37,7 +37,7 @@ export function coursePictureFile(root: string, prefix: string, url: string): st
  */
 export function coursePictureHook(root: string, prefix: string) {
   const read = new BoundedMap<string, Promise<Picture>>(READ_LIMIT)
-  const pictureOf = (file: string): Promise<Picture> | undefined => {
+  const pictureOf = (file: string): Promise<Picture> => {
     let picture = read.get(file)
     if (!picture) {
       const type = PICTURE_TYPES[extname(file).toLowerCase()]

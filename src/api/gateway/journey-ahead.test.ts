@@ -102,6 +102,13 @@ describe('the file of the course the journey tab will most likely show, sent at 
 
   const courseFilesSent = () =>
     addresses().filter((url) => url.startsWith('/content/e-learning/') && !url.endsWith('courseAuthorization.json'))
+  /** Whether a storage read of this file went out. */
+  const recordRead = (fileName: string) => vi.mocked(request).mock.calls.some(([o]) => JSON.stringify(o.data ?? {}).includes(fileName))
+  /** Answers the file at `file` with `reply`, everything else as before. */
+  function answerFile(file: string, reply: ReturnType<typeof request>): void {
+    const answered = vi.mocked(request).getMockImplementation()
+    vi.mocked(request).mockImplementation((options) => (options.url === file ? reply : (answered?.(options) as ReturnType<typeof request>)))
+  }
   const settled = () => new Promise((done) => setTimeout(done, 0))
 
   it.each([
@@ -156,12 +163,9 @@ describe('the file of the course the journey tab will most likely show, sent at 
   it("preloads the course's still header picture once its file is in, at high priority", async () => {
     setStorage('token', 'tok-1')
     answer({ email: 'ana@example.test' })
-    const file = courseFileAddress('BREATH')
-    const answered = vi.mocked(request).getMockImplementation()
-    vi.mocked(request).mockImplementation((options) =>
-      options.url === file
-        ? Promise.resolve({ statusCode: 200, header: {}, data: { head: { backgroundImage: '/content/head.svg' } } as never })
-        : (answered?.(options) as ReturnType<typeof request>),
+    answerFile(
+      courseFileAddress('BREATH'),
+      Promise.resolve({ statusCode: 200, header: {}, data: { head: { backgroundImage: '/content/head.svg' } } as never }),
     )
     void sendJourneyReadsAhead()
     await settled()
@@ -173,14 +177,11 @@ describe('the file of the course the journey tab will most likely show, sent at 
     setStorage('token', 'tok-1')
     answer({ email: 'ana@example.test' })
     const file = courseFileAddress('BREATH')
-    const answered = vi.mocked(request).getMockImplementation()
-    vi.mocked(request).mockImplementation((options) =>
-      options.url === file ? new Promise(() => undefined) : (answered?.(options) as ReturnType<typeof request>),
-    )
+    answerFile(file, new Promise(() => undefined))
     await sendJourneyReadsAhead()
     const record = learningRecordLocation('ana@example.test', 'BREATH')
     expect(courseFilesSent()).toEqual([file])
-    expect(vi.mocked(request).mock.calls.some(([o]) => JSON.stringify(o.data ?? {}).includes(record.fileName))).toBe(true)
+    expect(recordRead(record.fileName)).toBe(true)
   })
 
   it("hands the course file and the member's learning record to the course engine's reads, which do not ask again", async () => {
@@ -189,7 +190,7 @@ describe('the file of the course the journey tab will most likely show, sent at 
     void sendJourneyReadsAhead()
     await settled()
     const record = learningRecordLocation('ana@example.test', 'BREATH')
-    expect(vi.mocked(request).mock.calls.some(([o]) => JSON.stringify(o.data ?? {}).includes(record.fileName))).toBe(true)
+    expect(recordRead(record.fileName)).toBe(true)
     const sent = vi.mocked(request).mock.calls.length
     await Promise.all([getContentFile(courseFileAddress('BREATH')), readCloudFile(record.path, record.fileName)])
     expect(request).toHaveBeenCalledTimes(sent)
